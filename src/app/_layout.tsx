@@ -1,5 +1,8 @@
-import { Slot } from 'expo-router';
+import { Root } from '@/core/Root';
+
+// errors raised while drawing a screen end on the router's default error screen
+export { ErrorBoundary } from 'expo-router';
 
 export default function RootLayout() {
-  return <Slot />;
+  return <Root />;
 }

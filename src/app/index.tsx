@@ -1,5 +1,5 @@
-import { Text } from 'react-native';
+import { Splash } from '@/core/Splash';
 
 export default function Index() {
-  return <Text>hello</Text>;
+  return <Splash />;
 }

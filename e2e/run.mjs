@@ -1,0 +1,90 @@
+// Runs the browser scenarios against the exported web build, in the system's Chromium.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { startServer } from '../scripts/serve-web.mjs';
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH, try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
+const root = resolve('dist');
+if (!existsSync(join(root, 'index.html'))) {
+  console.error('No web build found: run "npm run build:web" first.');
+  process.exit(1);
+}
+
+const only = process.argv[2];
+const dir = resolve('e2e/scenarios');
+const files = readdirSync(dir)
+  .filter((f) => f.endsWith('.mjs'))
+  .filter((f) => !only || f.includes(only))
+  .sort();
+
+const server = await startServer({ root, port: 0 });
+const baseURL = `http://127.0.0.1:${server.address().port}`;
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
+mkdirSync('e2e/artifacts', { recursive: true });
+
+let passed = 0;
+let failed = 0;
+for (const file of files) {
+  const { default: scenario } = await import(pathToFileURL(join(dir, file)).href);
+  // each scenario file starts from a fresh browser profile; its steps share it, in order
+  const context = await browser.newContext({ baseURL, viewport: { width: 420, height: 860 } });
+  const page = await context.newPage();
+  const logs = [];
+  page.on('console', (msg) => logs.push(`[${msg.type()}] ${msg.text()}`));
+  page.on('pageerror', (err) => logs.push(`[pageerror] ${err.message}`));
+  console.log(`\n${scenario.name}`);
+  let broken = false;
+  for (const step of scenario.steps) {
+    if (broken) {
+      console.log(`  - skipped: ${step.name}`);
+      failed += 1;
+      continue;
+    }
+    try {
+      await step.run({ page, context, baseURL });
+      console.log(`  ✓ ${step.name}`);
+      passed += 1;
+    } catch (error) {
+      failed += 1;
+      broken = true;
+      const shot = `e2e/artifacts/${file.replace(/\.mjs$/, '')}-${passed + failed}.png`;
+      await page.screenshot({ path: shot }).catch(() => undefined);
+      console.log(`  ✗ ${step.name}\n    ${String(error?.message ?? error).split('\n').join('\n    ')}`);
+      console.log(`    screenshot: ${shot}`);
+      console.log(`    browser log:\n      ${logs.slice(-15).join('\n      ')}`);
+    }
+  }
+  await context.close();
+}
+await browser.close();
+server.close();
+console.log(`\ne2e: ${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

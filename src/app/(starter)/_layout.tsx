@@ -1,0 +1,5 @@
+import { StarterLayout } from '@/screens/settings/StarterLayout';
+
+export default function Layout() {
+  return <StarterLayout />;
+}

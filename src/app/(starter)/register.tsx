@@ -1,0 +1,5 @@
+import { StarterScreen } from '@/screens/settings/StarterScreen';
+
+export default function Register() {
+  return <StarterScreen />;
+}

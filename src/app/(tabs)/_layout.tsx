@@ -1,0 +1,5 @@
+import { AppLayout } from '@/screens/sales/AppLayout';
+
+export default function TabsLayout() {
+  return <AppLayout />;
+}

@@ -1,0 +1,5 @@
+import { OrdersScreen } from '@/screens/sales/OrdersScreen';
+
+export default function Order() {
+  return <OrdersScreen />;
+}

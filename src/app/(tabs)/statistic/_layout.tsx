@@ -1,0 +1,5 @@
+import { TabStackLayout } from '@/screens/sales/TabStackLayout';
+
+export default function Layout() {
+  return <TabStackLayout />;
+}

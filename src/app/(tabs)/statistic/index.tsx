@@ -1,0 +1,5 @@
+import { StatisticScreen } from '@/screens/statistics/StatisticScreen';
+
+export default function Statistic() {
+  return <StatisticScreen />;
+}

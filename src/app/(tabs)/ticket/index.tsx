@@ -1,0 +1,5 @@
+import { TicketScreen } from '@/screens/sales/TicketScreen';
+
+export default function Ticket() {
+  return <TicketScreen />;
+}

@@ -1,0 +1,49 @@
+import { type ReactNode, useEffect } from 'react';
+import Toast from 'react-native-toast-message';
+
+import { clearMessage } from './alertSlice';
+import { useAppDispatch, useAppSelector } from './hooks';
+import { setIsSetup, setProfile } from './profileSlice';
+import { refreshProfile } from './refreshProfile';
+import { useBluetoothPermission } from './useBluetoothPermission';
+import { useProtectedRoute } from './useProtectedRoute';
+
+export const TOAST_VISIBILITY_MS = 5000;
+
+function useProfileLoad(): void {
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    refreshProfile().then(({ profile, isSetup }) => {
+      dispatch(setProfile({ profile }));
+      if (isSetup) dispatch(setIsSetup());
+    });
+  }, [dispatch]);
+}
+
+/** Shows each new message of the alert slice as a toast and clears the slice when it hides. */
+function useAlertWatch(): void {
+  const dispatch = useAppDispatch();
+  const { type, message } = useAppSelector((state) => state.alert);
+  useEffect(() => {
+    if (!type || !message) return;
+    Toast.show({
+      type,
+      text1: '',
+      text2: message,
+      position: 'top',
+      visibilityTime: TOAST_VISIBILITY_MS,
+      topOffset: 20,
+      bottomOffset: 40,
+      onHide: () => dispatch(clearMessage()),
+    });
+  }, [type, message, dispatch]);
+}
+
+/** Start-up guard: loads the profile, applies the route rule and asks for the printer permissions. */
+export function AuthProvider({ children }: { children: ReactNode }) {
+  useProfileLoad();
+  useAlertWatch();
+  useProtectedRoute();
+  useBluetoothPermission();
+  return <>{children}</>;
+}

@@ -1,0 +1,41 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import { type DatabaseStatus, getDatabaseStatus, onDatabaseStatus, openDatabase } from '@/db';
+import { $t } from '@/lib/i18n';
+
+import { useAppSelector } from './hooks';
+
+function useDatabaseStatus(): DatabaseStatus {
+  const [status, setStatus] = useState<DatabaseStatus>(getDatabaseStatus());
+  useEffect(() => {
+    const stop = onDatabaseStatus(setStatus);
+    // the failure itself is logged by the database layer; here it only decides what to show
+    openDatabase().catch(() => undefined);
+    return stop;
+  }, []);
+  return status;
+}
+
+/**
+ * Opens the database once at start-up. Without it every sale would be lost, so a failure
+ * replaces the whole app with a plain explanation instead of running on.
+ */
+export function DatabaseGate({ children }: { children: ReactNode }) {
+  const status = useDatabaseStatus();
+  useAppSelector((state) => state.lang.locale);
+  if (status.state !== 'failed') return <>{children}</>;
+  const locked = status.reason === 'locked' && Platform.OS === 'web';
+  return (
+    <View style={styles.page} testID="database-failed">
+      <Text style={styles.title}>{$t('database.title')}</Text>
+      <Text style={styles.message}>{$t(locked ? 'database.locked' : 'database.failed')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#f7fcf3' },
+  title: { fontSize: 22, fontWeight: 'bold', color: '#D22F27', marginBottom: 16, textAlign: 'center' },
+  message: { fontSize: 16, color: '#0A0808', textAlign: 'center', lineHeight: 24 },
+});

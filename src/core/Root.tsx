@@ -1,0 +1,37 @@
+import { Stack } from 'expo-router';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+
+import { toastConfig } from '@/components/toastConfig';
+import { AlertHost } from '@/platform/alert';
+
+import { AuthProvider } from './AuthProvider';
+import { DatabaseGate } from './DatabaseGate';
+import { store } from './store';
+
+export function Root() {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <DatabaseGate>
+            <AuthProvider>
+              <Stack screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="index" />
+                <Stack.Screen name="(starter)" />
+                <Stack.Screen name="(tabs)" />
+              </Stack>
+            </AuthProvider>
+          </DatabaseGate>
+          <AlertHost />
+        </Provider>
+        <Toast config={toastConfig} topOffset={20} bottomOffset={40} visibilityTime={5000} />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

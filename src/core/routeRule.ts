@@ -1,0 +1,17 @@
+export type RouteDecision = 'none' | 'register' | 'ticket';
+
+/** Where a set-up user may stay: the tabs, the settings stack and the payment stack. */
+const OPEN_SEGMENTS = ['(tabs)', 'setting', 'invoice'];
+
+/**
+ * The route rule: a device that is not set up only shows registration; a set-up one
+ * is moved off the splash and registration to the ticket tab.
+ */
+export function decideRoute(input: { ready: boolean; isSetup: boolean; firstSegment: string | undefined }): RouteDecision {
+  if (!input.ready) return 'none';
+  if (!input.isSetup) {
+    // already on registration: replacing it again would only churn the history
+    return input.firstSegment === '(starter)' ? 'none' : 'register';
+  }
+  return OPEN_SEGMENTS.includes(input.firstSegment ?? '') ? 'none' : 'ticket';
+}

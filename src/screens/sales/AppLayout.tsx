@@ -1,0 +1,31 @@
+import { Tabs } from 'expo-router/js-tabs';
+
+import { useTranslate } from '@/core/useTranslate';
+
+import { MyTabBar } from './MyTabBar';
+import { type TabNavigation, useUnsavedChanges } from './useUnsavedChanges';
+
+/** The three main screens; leaving the ticket tab through the bar is guarded. */
+export function AppLayout() {
+  const { $t } = useTranslate();
+  const { preventForLeavingScreen } = useUnsavedChanges();
+
+  const guarded = (name: string) => ({
+    listeners: ({ navigation }: { navigation: TabNavigation }) => ({
+      tabPress: (event: { preventDefault: () => void }) => {
+        event.preventDefault();
+        // pressing the tab that is already shown leaves nothing to guard
+        if (navigation.isFocused?.()) return;
+        preventForLeavingScreen(name, navigation);
+      },
+    }),
+  });
+
+  return (
+    <Tabs initialRouteName="ticket" tabBar={(props) => <MyTabBar {...props} />} screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="order" options={{ title: $t('order.title') }} {...guarded('order')} />
+      <Tabs.Screen name="ticket" options={{ title: $t('ticket.title') }} />
+      <Tabs.Screen name="statistic" options={{ title: $t('statistic.title') }} {...guarded('statistic')} />
+    </Tabs>
+  );
+}

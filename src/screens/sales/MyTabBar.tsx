@@ -1,0 +1,107 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { BottomTabBarProps } from 'expo-router/js-tabs';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/components/theme';
+import { useAppDispatch } from '@/core/hooks';
+import { setLastTabRoute } from '@/core/profileSlice';
+
+const ICONS: Record<string, keyof typeof MaterialCommunityIcons.glyphMap> = {
+  order: 'basket',
+  statistic: 'monitor-dashboard',
+};
+
+export function MyTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+  const dispatch = useAppDispatch();
+
+  return (
+    <View style={styles.bar} testID="tab-bar">
+      {state.routes.map((route, index) => {
+        const isFocused = state.index === index;
+        const { options } = descriptors[route.key];
+        const title = typeof options.title === 'string' ? options.title : route.name;
+
+        const onPress = () => {
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (!isFocused && !event.defaultPrevented) {
+            dispatch(setLastTabRoute({ path: '' }));
+            navigation.navigate(route.name, route.params);
+          }
+        };
+        const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+
+        if (route.name === 'ticket') {
+          return (
+            <View key={route.key} style={styles.centreSlot}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityState={isFocused ? { selected: true } : {}}
+                accessibilityLabel={title}
+                testID="tab-ticket"
+                onPress={onPress}
+                onLongPress={onLongPress}
+                style={styles.centreRing}
+              >
+                <View style={styles.centreButton}>
+                  <MaterialCommunityIcons name="clipboard-edit" size={25} color={theme.default.white} />
+                </View>
+              </Pressable>
+            </View>
+          );
+        }
+
+        const color = isFocused ? theme.default.primary : theme.default.gray;
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="button"
+            accessibilityState={isFocused ? { selected: true } : {}}
+            testID={`tab-${route.name}`}
+            onPress={onPress}
+            onLongPress={onLongPress}
+            style={styles.tab}
+          >
+            <View style={[styles.iconSquare, { backgroundColor: isFocused ? theme.default.white : 'transparent' }]}>
+              <MaterialCommunityIcons name={ICONS[route.name] ?? 'circle'} size={30} color={color} />
+            </View>
+            <Text style={[styles.title, { color }]}>{title}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: theme.default.white,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    height: 70,
+    alignItems: 'center',
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: -3 },
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    elevation: 10,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  iconSquare: { borderRadius: 8, padding: 2 },
+  title: { fontSize: 12 },
+  centreSlot: { flex: 1, alignItems: 'center' },
+  centreRing: {
+    marginTop: -40,
+    backgroundColor: theme.default.white,
+    borderRadius: 35,
+    padding: 6,
+  },
+  centreButton: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: theme.default.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

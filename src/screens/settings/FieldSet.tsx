@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/components/theme';
+
+/** An outlined group of fields with its caption set into the top border. */
+export function FieldSet({ caption, children }: { caption: string; children: ReactNode }) {
+  return (
+    <View style={styles.box}>
+      <View style={styles.captionWrap}>
+        <Text style={styles.caption}>{caption.toUpperCase()}</Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderWidth: 1,
+    borderColor: theme.default.gray,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingTop: 20,
+    paddingBottom: 4,
+    marginTop: 20,
+    marginBottom: 8,
+  },
+  captionWrap: {
+    position: 'absolute',
+    top: -10,
+    left: 12,
+    paddingHorizontal: 6,
+    backgroundColor: theme.default.background,
+  },
+  caption: { color: theme.default.gray, fontSize: 13, fontWeight: '600' },
+});

@@ -1,0 +1,29 @@
+import type { StoredProfile } from '@/core/refreshProfile';
+
+export type ProfileFormValues = {
+  firstname: string;
+  lastname: string;
+  shop: string;
+  address: string;
+  phone_code: string;
+  phone: string;
+  currency: number | string;
+};
+
+/**
+ * The telephone field reports the number with its dialling code in front; the profile keeps
+ * the code apart, so the number loses the code once, at its first occurrence.
+ */
+export function toProfile(values: ProfileFormValues): StoredProfile {
+  const code = values.phone_code ?? '';
+  const phone = code ? values.phone.replace(code, '') : values.phone;
+  return {
+    firstname: values.firstname,
+    lastname: values.lastname,
+    shop: values.shop,
+    address: values.address,
+    phone,
+    phone_code: values.phone_code,
+    currency: values.currency as number,
+  };
+}
