@@ -1,0 +1,36 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
+
+import { waitingImage } from './images';
+import { theme } from './theme';
+
+export type EmptyRessouceProps = {
+  /** Text under the picture; a blank line when absent. */
+  message?: string;
+  /** Picture (default the "waiting" illustration). */
+  image?: ImageSourcePropType;
+  /** Anything to show under the message, such as a button. */
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** Placeholder of an empty list. */
+export function EmptyRessouce({ message, image = waitingImage, children, style, testID = 'empty-ressource' }: EmptyRessouceProps) {
+  return (
+    <View testID={testID} style={[styles.container, style]}>
+      <Image source={image} style={styles.image} resizeMode="contain" />
+      <Text style={styles.message}>{message || ' '}</Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { alignItems: 'center', justifyContent: 'center', paddingTop: 40, paddingHorizontal: 20 },
+  image: { width: 180, height: 180 },
+  message: { marginTop: 12, fontSize: 18, fontWeight: 'bold', color: theme.default.gray, textAlign: 'center' },
+});
+
+export default EmptyRessouce;

@@ -1,0 +1,54 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
+
+import { Button } from './Button';
+import { waitingImage } from './images';
+import { theme } from './theme';
+
+export type EmptyWithPressableProps = {
+  /** Text under the picture; a blank when absent. */
+  message?: string;
+  /** Picture (default the "waiting" illustration). */
+  image?: ImageSourcePropType;
+  /** Text of the action button. */
+  btnText: string;
+  /** Action of the button. */
+  redirection: () => void;
+  style?: StyleProp<ViewStyle>;
+  /** Container testID (default "empty-pressable"); the button is `${testID}-button`. */
+  testID?: string;
+};
+
+/** Placeholder of an empty list that offers one action. */
+export function EmptyWithPressable({
+  message,
+  image = waitingImage,
+  btnText,
+  redirection,
+  style,
+  testID = 'empty-pressable',
+}: EmptyWithPressableProps) {
+  return (
+    <View testID={testID} style={[styles.container, style]}>
+      <Image source={image} style={styles.image} resizeMode="contain" />
+      <Text style={styles.message}>{message || ' '}</Text>
+      <Button
+        testID={`${testID}-button`}
+        title={btnText}
+        icon={{ family: 'MaterialIcons', name: 'add-box' }}
+        color={theme.default.secondary}
+        onPress={redirection}
+        style={styles.button}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { alignItems: 'center', justifyContent: 'center', paddingTop: 30, paddingHorizontal: 20 },
+  image: { width: 200, height: 200 },
+  message: { marginTop: 12, fontSize: 16, fontWeight: 'bold', color: theme.default.gray, textAlign: 'center' },
+  button: { alignSelf: 'center', marginTop: 16 },
+});
+
+export default EmptyWithPressable;

@@ -1,0 +1,50 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
+
+import type { MaterialCommunityIconName } from './Icon';
+import { theme } from './theme';
+
+type ToastLook = { background: string; icon: MaterialCommunityIconName };
+
+const looks = {
+  success: { background: theme.default.primary, icon: 'check-circle' },
+  error: { background: theme.default.error, icon: 'close-circle' },
+} satisfies Record<string, ToastLook>;
+
+export type ToastKind = keyof typeof looks;
+
+export type ToastRowProps = {
+  kind: ToastKind;
+  message?: string;
+};
+
+/** One toast: icon and message, no title line. */
+export function ToastRow({ kind, message }: ToastRowProps) {
+  const look = looks[kind];
+  return (
+    <View testID={`toast-${kind}`} style={[styles.row, { backgroundColor: look.background }]}>
+      <MaterialCommunityIcons name={look.icon} size={20} color={theme.default.white} />
+      <Text style={styles.message}>{message}</Text>
+    </View>
+  );
+}
+
+// the message travels as the second line; the first one is left empty
+export const toastConfig: ToastConfig = {
+  success: ({ text2 }: ToastConfigParams<unknown>) => <ToastRow kind="success" message={text2} />,
+  error: ({ text2 }: ToastConfigParams<unknown>) => <ToastRow kind="error" message={text2} />,
+};
+
+const styles = StyleSheet.create({
+  row: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 10,
+    marginTop: 25,
+  },
+  message: { flex: 1, marginLeft: 18, color: theme.default.white, fontWeight: 'bold' },
+});
+
+export default toastConfig;
