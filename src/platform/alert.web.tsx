@@ -1,0 +1,106 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/components/theme';
+
+import type { AlertButton } from './alert.types';
+
+export type { AlertButton, ShowAlert } from './alert.types';
+
+type Dialog = { id: number; title: string; message?: string; buttons: AlertButton[] };
+
+// React Native for Web's Alert does nothing: dialogs wait here until the host shows them
+let queue: Dialog[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: Dialog[]) {
+  queue = next;
+  listeners.forEach((listener) => listener());
+}
+
+// the cancelling button comes first, as on Android
+function orderButtons(buttons: AlertButton[] | undefined): AlertButton[] {
+  const given = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  return [...given.filter((b) => b.style === 'cancel'), ...given.filter((b) => b.style !== 'cancel')];
+}
+
+/** Queues an in-app dialog with the same title, message and buttons as the system one. */
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  publish([...queue, { id: nextId++, title, message, buttons: orderButtons(buttons) }]);
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function snapshot(): Dialog[] {
+  return queue;
+}
+
+function dismiss(id: number) {
+  publish(queue.filter((dialog) => dialog.id !== id));
+}
+
+/** Draws the first waiting dialog; mount it once near the root. */
+export function AlertHost() {
+  const dialogs = useSyncExternalStore(subscribe, snapshot, snapshot);
+
+  const dialog = dialogs[0];
+  if (!dialog) return null;
+
+  const press = (button: AlertButton) => {
+    dismiss(dialog.id);
+    button.onPress?.();
+  };
+  const cancel = dialog.buttons.find((b) => b.style === 'cancel');
+
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={() => cancel && press(cancel)}>
+      <View style={styles.backdrop}>
+        <View testID="alert-dialog" accessibilityRole="alert" style={styles.card}>
+          <Text style={styles.title}>{dialog.title}</Text>
+          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+          <View style={styles.buttons}>
+            {dialog.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                testID={`alert-button-${index}`}
+                accessibilityRole="button"
+                onPress={() => press(button)}
+                style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' ? styles.destructive : null]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)', padding: 24 },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: theme.default.white,
+    borderRadius: 8,
+    paddingTop: 20,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: theme.default.text, marginBottom: 10 },
+  message: { fontSize: 15, color: '#333', marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
+  button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 4, borderRadius: 4 },
+  pressed: { backgroundColor: theme.default.light },
+  buttonText: { fontWeight: 'bold', color: theme.default.primary },
+  destructive: { color: theme.default.danger },
+});
