@@ -1,0 +1,138 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+/** What callers hand over for a cart entry: a product row, an entry already in the cart, or one rebuilt from an invoice. */
+export type CartProduct = {
+  id: string;
+  name: string;
+  /** unit price, only for showing the total: a saved line takes the product's stored price */
+  price: number;
+  category_id: string;
+  image?: string | null;
+  enable?: boolean | number;
+};
+
+export type CartEntry = CartProduct & { quantity: number };
+
+/** product id -> cart entry */
+export type Cart = Record<string, CartEntry>;
+
+export type OrderState = {
+  cart: Cart;
+  /**
+   * Product ids in cart order. The record alone cannot keep it: an object lists keys that look
+   * like integers ("3", "12") first, in numeric order. Read the ordered entries with `cartEntries`.
+   */
+  cartOrder?: string[];
+  customer?: string;
+  note: string;
+  /** invoice being changed; absent while the order is new */
+  id?: string;
+  /** category id -> ids of the cart's products of that category, for the catalogue picker */
+  categoryWhichHaveProduct: Record<string, string[]>;
+};
+
+export type AddProductToCartPayload = {
+  id: string;
+  product: CartProduct;
+  quantity: number;
+  category: string | null | undefined;
+};
+
+export type InitialiseCartDataPayload = {
+  customer?: string;
+  note?: string;
+  cart: Cart;
+  categories: Record<string, string[]>;
+  id?: string;
+  /** product ids in line order, when the caller knows it better than the record's key order */
+  order?: string[];
+};
+
+const initialState: OrderState = {
+  cart: {},
+  cartOrder: [],
+  note: '',
+  categoryWhichHaveProduct: {},
+};
+
+const hasEntry = (cart: Cart, id: string) => Object.prototype.hasOwnProperty.call(cart, id);
+
+/** The ids of the cart's entries in cart order (the order the products were first put in). */
+export function cartIds(order: Pick<OrderState, 'cart' | 'cartOrder'>): string[] {
+  const seen = new Set<string>();
+  const ids: string[] = [];
+  // ids missing from cartOrder (a state built by hand) follow in the record's key order
+  for (const id of [...(order.cartOrder ?? []), ...Object.keys(order.cart)]) {
+    if (!seen.has(id) && hasEntry(order.cart, id)) {
+      seen.add(id);
+      ids.push(id);
+    }
+  }
+  return ids;
+}
+
+/** The cart's entries in cart order: list the cart and write the invoice lines in this order. */
+export function cartEntries(order: Pick<OrderState, 'cart' | 'cartOrder'>): CartEntry[] {
+  return cartIds(order).map((id) => order.cart[id]);
+}
+
+const unique = (ids: readonly string[]) => [...new Set(ids)];
+
+export const orderSlice = createSlice({
+  name: 'order',
+  initialState,
+  reducers: {
+    initialiseCategoriesWhichHaveProduct(state, action: PayloadAction<{ categoryIds: readonly string[] }>) {
+      state.categoryWhichHaveProduct = Object.fromEntries(action.payload.categoryIds.map((id) => [id, []]));
+    },
+    addProductToCart(state, action: PayloadAction<AddProductToCartPayload>) {
+      const { id, product, quantity, category } = action.payload;
+      const hasCategory = category !== null && category !== undefined;
+      const list = hasCategory ? [...(state.categoryWhichHaveProduct[category] ?? [])] : [];
+      if (quantity > 0) {
+        if (!hasEntry(state.cart, id)) state.cartOrder = [...cartIds(state), id];
+        state.cart[id] = { ...product, quantity };
+        list.push(id);
+      } else if (hasEntry(state.cart, id)) {
+        state.cartOrder = cartIds(state).filter((other) => other !== id);
+        delete state.cart[id];
+        const at = list.indexOf(id);
+        if (at >= 0) list.splice(at, 1);
+      }
+      if (hasCategory) state.categoryWhichHaveProduct[category] = unique(list);
+    },
+    resetCart(state) {
+      state.cart = {};
+      state.cartOrder = [];
+      for (const categoryId of Object.keys(state.categoryWhichHaveProduct)) {
+        state.categoryWhichHaveProduct[categoryId] = [];
+      }
+      state.customer = '';
+      state.note = '';
+      delete state.id;
+    },
+    setAdditionalData(state, action: PayloadAction<{ customer?: string; note?: string }>) {
+      state.customer = action.payload.customer;
+      state.note = action.payload.note ?? '';
+    },
+    initialiseCartData(state, action: PayloadAction<InitialiseCartDataPayload>) {
+      const { customer, note, cart, categories, id, order } = action.payload;
+      state.cart = cart;
+      state.cartOrder = cartIds({ cart, cartOrder: order });
+      state.categoryWhichHaveProduct = { ...state.categoryWhichHaveProduct, ...categories };
+      state.customer = customer;
+      state.note = note ?? '';
+      if (id === undefined) delete state.id;
+      else state.id = id;
+    },
+  },
+});
+
+export const {
+  initialiseCategoriesWhichHaveProduct,
+  addProductToCart,
+  resetCart,
+  setAdditionalData,
+  initialiseCartData,
+} = orderSlice.actions;
+export const orderReducer = orderSlice.reducer;

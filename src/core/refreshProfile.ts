@@ -1,0 +1,35 @@
+import { localStorage } from './localStorage';
+
+/** The shop profile as kept under "profile"; a field the shop never gave is left out. */
+export type StoredProfile = {
+  firstname?: string;
+  lastname?: string;
+  shop?: string;
+  address?: string;
+  /** without its dialling code */
+  phone?: string;
+  phone_code?: string;
+  /** position in the currency table, from 0 */
+  currency?: number | string;
+};
+
+export const PROFILE_KEY = 'profile';
+export const SETUP_KEY = 'setup';
+export const SETUP_MARK = '1';
+
+/** The stored profile; undefined when none is stored, the store fails or the text is no profile record. */
+export async function readStoredProfile(): Promise<StoredProfile | undefined> {
+  const stored = await localStorage.getItem<unknown>(PROFILE_KEY);
+  return isRecord(stored) ? (stored as StoredProfile) : undefined;
+}
+
+/** Reads the stored profile, then the set-up mark; both are absent on a fresh device or a failing store. */
+export async function refreshProfile(): Promise<{ profile?: StoredProfile; isSetup?: unknown }> {
+  const profile = await readStoredProfile();
+  const isSetup = await localStorage.getItem<unknown>(SETUP_KEY);
+  return { profile, isSetup };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

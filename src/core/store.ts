@@ -1,0 +1,38 @@
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+
+import { setTranslatorLocale } from '@/lib/i18n';
+
+import { alertReducer } from './alertSlice';
+import { langReducer, translatorLocaleMiddleware } from './langSlice';
+import { orderReducer } from './orderSlice';
+import { printerReducer } from './printerSlice';
+import { productReducer } from './productSlice';
+import { profileReducer } from './profileSlice';
+
+const rootReducer = combineReducers({
+  profile: profileReducer,
+  alert: alertReducer,
+  lang: langReducer,
+  product: productReducer,
+  order: orderReducer,
+  printer: printerReducer,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+/** A fresh store; tests make their own, the app keeps the one `store`. */
+export function makeStore(preloadedState?: Partial<RootState>) {
+  const made = configureStore({
+    reducer: rootReducer,
+    preloadedState,
+    middleware: (getDefaultMiddleware) => getDefaultMiddleware().prepend(translatorLocaleMiddleware),
+  });
+  // the translator always speaks the language the store holds
+  setTranslatorLocale(made.getState().lang.locale);
+  return made;
+}
+
+export type AppStore = ReturnType<typeof makeStore>;
+export type AppDispatch = AppStore['dispatch'];
+
+export const store = makeStore();
