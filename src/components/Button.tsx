@@ -58,7 +58,7 @@ export function Button({
       ]}
     >
       <View style={styles.content}>
-        {loading ? <ActivityIndicator size="small" color={fore} style={styles.leading} /> : null}
+        {loading ? <ActivityIndicator testID={testID ? `${testID}-spinner` : undefined} size="small" color={fore} style={styles.leading} /> : null}
         {icon ? (
           <View style={styles.leading}>
             <Icon icon={icon} size={20} color={fore} />

@@ -50,7 +50,7 @@ export function OutlineButton({
     >
       <View style={styles.content}>
         {loading ? (
-          <ActivityIndicator size="small" color={color} style={styles.leading} />
+          <ActivityIndicator testID={testID ? `${testID}-spinner` : undefined} size="small" color={color} style={styles.leading} />
         ) : icon ? (
           <View style={styles.leading}>
             <Icon icon={icon} size={20} color={color} />
