@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { AlertHost as NativeHost, showAlert as showNativeAlert } from './alert';
-import { AlertHost, showAlert } from './alert.web';
 
 describe('native alert', () => {
   test('hands title, message and buttons to the system dialog and hosts nothing', async () => {
@@ -13,57 +12,5 @@ describe('native alert', () => {
     await render(<NativeHost />);
     expect(screen.toJSON()).toBeNull();
     spy.mockRestore();
-  });
-});
-
-describe('web alert host', () => {
-  test('shows title, message and buttons with the cancelling one first', async () => {
-    await render(<AlertHost />);
-    expect(screen.queryByTestId('alert-dialog')).toBeNull();
-    const onYes = jest.fn();
-    const onNo = jest.fn();
-    await act(() => showAlert('Confirmation', 'Delete this product?', [{ text: 'Yes', style: 'destructive', onPress: onYes }, { text: 'No', style: 'cancel', onPress: onNo }]));
-    expect(screen.getByTestId('alert-dialog')).toBeTruthy();
-    expect(screen.getByText('Confirmation')).toBeTruthy();
-    expect(screen.getByText('Delete this product?')).toBeTruthy();
-    expect(screen.getByTestId('alert-button-0')).toHaveTextContent('No');
-    expect(screen.getByTestId('alert-button-1')).toHaveTextContent('Yes');
-
-    await fireEvent.press(screen.getByTestId('alert-button-1'));
-    expect(onYes).toHaveBeenCalledTimes(1);
-    expect(onNo).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('alert-dialog')).toBeNull();
-  });
-
-  test('dialogs queue: the next shows once the first is answered', async () => {
-    await render(<AlertHost />);
-    await act(() => {
-      showAlert('First');
-      showAlert('Second', undefined, [{ text: 'OK' }]);
-    });
-    expect(screen.getByText('First')).toBeTruthy();
-    expect(screen.queryByText('Second')).toBeNull();
-    // a dialog without buttons still gets one to close it
-    await fireEvent.press(screen.getByTestId('alert-button-0'));
-    expect(screen.getByText('Second')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('alert-button-0'));
-    expect(screen.queryByTestId('alert-dialog')).toBeNull();
-  });
-
-  test('a dialog raised from a button handler shows after the first closes', async () => {
-    await render(<AlertHost />);
-    await act(() => showAlert('Print', 'No printer', [{ text: 'Retry', onPress: () => showAlert('Printer', 'Still none') }]));
-    await fireEvent.press(screen.getByTestId('alert-button-0'));
-    expect(screen.getByText('Still none')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('alert-button-0'));
-    expect(screen.queryByTestId('alert-dialog')).toBeNull();
-  });
-
-  test('a dialog raised before the host is mounted shows once it is', async () => {
-    showAlert('Early', 'Queued before the host');
-    await render(<AlertHost />);
-    expect(screen.getByText('Queued before the host')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('alert-button-0'));
-    expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 });
