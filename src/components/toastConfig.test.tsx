@@ -2,6 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { render, screen } from '@testing-library/react-native';
 import type { ToastConfigParams } from 'react-native-toast-message';
 
+import type { MaterialCommunityIconName } from './Icon';
+
 import { theme } from './theme';
 import { toastConfig } from './toastConfig';
 
@@ -20,13 +22,13 @@ function params(type: string, text1: string, text2: string): ToastConfigParams<u
   };
 }
 
-const glyph = (name: string) => String.fromCodePoint(MaterialCommunityIcons.getRawGlyphMap()[name]);
+const glyph = (name: MaterialCommunityIconName) => String.fromCodePoint(Number(MaterialCommunityIcons.getRawGlyphMap()[name]));
 
 describe('toastConfig', () => {
   test.each([
     ['success', theme.default.primary, 'check-circle'],
     ['error', theme.default.error, 'close-circle'],
-  ])('%s toast: its colour, its icon and only the message', async (type, background, icon) => {
+  ] as const)('%s toast: its colour, its icon and only the message', async (type, background, icon) => {
     await render(<>{toastConfig[type](params(type, 'A title', 'Cart saved successfully!'))}</>);
     expect(screen.getByTestId(`toast-${type}`)).toHaveStyle({ backgroundColor: background });
     expect(screen.getByText('Cart saved successfully!')).toBeTruthy();
