@@ -1,0 +1,46 @@
+import { zorvixDB } from '../database';
+import type { Category } from '../models/Category';
+import type { Database } from '../store/Database';
+import { Q } from '../store/query';
+
+export function makeCategoryDAO(db: Database) {
+  return {
+    createCategory: ({ name }: { name: string }): Promise<Category> =>
+      db.write((writer) => writer.get('categories').create({ name })),
+
+    /** Renames a category; fails when no category has that id. */
+    updateCategory: ({ id, name }: { id: string; name: string }): Promise<Category> =>
+      db.write(async (writer) => {
+        const category = await writer.get('categories').find(id);
+        return category.update({ name });
+      }),
+
+    getCategory: ({ category_id }: { category_id: string }): Promise<Category> =>
+      db.get('categories').find(category_id),
+
+    /** Categories whose name is exactly this text (letter case and blanks count). */
+    findCategory: (name: string): Promise<Category[]> =>
+      db.get('categories').query(Q.where('name', name)).fetch(),
+
+    /** Deletes the category only; its products are the caller's concern. */
+    deleteCategory: ({ category_id }: { category_id: string }): Promise<true> =>
+      db.write(async (writer) => {
+        const category = await writer.get('categories').find(category_id);
+        await category.destroyPermanently();
+        return true as const;
+      }),
+
+    getAllCategories: (): Promise<Category[]> => db.get('categories').query().fetch(),
+
+    /** The categories at least one product belongs to. */
+    getCategoriesWithProducts: (): Promise<Category[]> =>
+      db.get('categories').query(Q.on('products')).fetch(),
+
+    countProductsOf: (categoryId: string): Promise<number> =>
+      db.get('products').query(Q.where('category_id', categoryId)).fetchCount(),
+  };
+}
+
+export type CategoryService = ReturnType<typeof makeCategoryDAO>;
+
+export const CategoryDAO: CategoryService = makeCategoryDAO(zorvixDB);

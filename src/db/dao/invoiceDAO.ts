@@ -1,0 +1,132 @@
+import { localNow } from '../clock';
+import { zorvixDB } from '../database';
+import { makeInvoiceNumber } from '../invoiceNumber';
+import type { Invoice } from '../models/Invoice';
+import { DRAFT } from '../models/invoiceStatus';
+import type { Database, Writer } from '../store/Database';
+import { Q } from '../store/query';
+import {
+  type CategoryStatisticsFilter,
+  filteredInvoiceTurnovers,
+  filteredMostTurnoverCategories,
+  filteredProductsMostSale,
+  type StatisticsFilter,
+} from './statistics';
+
+/** One cart entry of an order: which product, how many. */
+export type OrderItem = { product_id: string; quantity: number };
+
+export type NewInvoice = {
+  customer?: string | null;
+  note?: string | null;
+  items: readonly OrderItem[];
+  currency: string;
+  user: string;
+};
+
+export type InvoiceUpdate = NewInvoice & { invoice_id: string };
+
+type PricedLine = { product_id: string; name: string; quantity: number; price: number };
+
+/**
+ * Prices the items with the products as stored now (never the cart's prices); items whose
+ * product is gone are skipped. The amount is summed in item order, from 0.
+ */
+async function priceItems(writer: Writer, items: readonly OrderItem[]) {
+  for (const item of items) {
+    if (typeof item.quantity !== 'number' || !Number.isFinite(item.quantity)) {
+      throw new TypeError(`The quantity of product ${item.product_id} is not a number: ${String(item.quantity)}`);
+    }
+  }
+  const ids = [...new Set(items.map((item) => item.product_id))];
+  const products = ids.length ? await writer.get('products').query(Q.where('id', Q.oneOf(ids))).fetch() : [];
+  const byId = new Map(products.map((product) => [product.id, product]));
+  let amount = 0;
+  const lines: PricedLine[] = [];
+  for (const item of items) {
+    const product = byId.get(item.product_id);
+    if (!product) continue;
+    amount += item.quantity * product.price;
+    lines.push({ product_id: item.product_id, name: product.name, quantity: item.quantity, price: product.price });
+  }
+  return { amount, lines };
+}
+
+async function addLines(invoice: Invoice, lines: readonly PricedLine[]): Promise<void> {
+  for (const line of lines) await invoice.addProduct(line);
+}
+
+export function makeInvoiceDAO(db: Database) {
+  const invoices = (status: 'waiting' | 'other') =>
+    db
+      .get('invoices')
+      .query(Q.where('status', status === 'waiting' ? DRAFT : Q.notEq(DRAFT)), Q.sortBy('updated_at', 'desc'));
+
+  return {
+    /** Waiting orders ("DRAFT"), latest change first, live. */
+    observeInvoices: () => invoices('waiting').observe(),
+
+    /** Every invoice that is not waiting, latest change first, live. */
+    observeRemainingInvoices: () => invoices('other').observe(),
+
+    /** The invoice with this id; fails when there is none. */
+    getInvoice: (id: string): Promise<Invoice> => db.get('invoices').find(id),
+
+    /** Saves an order as a new waiting invoice, in one transaction. */
+    createInvoice: ({ customer, note, items, currency, user }: NewInvoice): Promise<Invoice> =>
+      db.write(async (writer) => {
+        const { amount, lines } = await priceItems(writer, items);
+        const invoice = await writer.get('invoices').create({
+          number: makeInvoiceNumber(user, localNow()),
+          currency,
+          note: note ?? '',
+          status: DRAFT,
+          amount,
+          user,
+          customer: customer ?? null,
+        });
+        await addLines(invoice, lines);
+        return invoice;
+      }),
+
+    /**
+     * Saves a reopened waiting order again: new lines at today's prices; number, status and
+     * creation time stay. A paid invoice is a closed sale and is never rewritten.
+     */
+    updateInvoice: ({ invoice_id, customer, note, items, currency, user }: InvoiceUpdate): Promise<Invoice> =>
+      db.write(async (writer) => {
+        const invoice = await writer.get('invoices').find(invoice_id);
+        if (invoice.status !== DRAFT) throw new Error(`Invoice ${invoice_id} is paid and can no longer change`);
+        await invoice.invoiceProducts.destroyAllPermanently();
+        const { amount, lines } = await priceItems(writer, items);
+        await addLines(invoice, lines);
+        await invoice.makeInvoiceUpdated({ amount, currency, note: note ?? '', customer: customer ?? null, user });
+        return invoice;
+      }),
+
+    markInvoiceAsPaid: ({ id, numberTransaction }: { id: string; numberTransaction?: string | null }): Promise<void> =>
+      db.write(async (writer) => {
+        const invoice = await writer.get('invoices').find(id);
+        await invoice.markAsPaid({ numberTransaction });
+      }),
+
+    /** Removes a waiting order and its lines. A paid sale is kept: it is part of the history. */
+    deleteInvoice: (id: string): Promise<true> =>
+      db.write(async (writer) => {
+        const invoice = await writer.get('invoices').find(id);
+        if (invoice.status !== DRAFT) throw new Error(`Invoice ${id} is paid and cannot be deleted`);
+        await invoice.invoiceProducts.destroyAllPermanently();
+        await invoice.destroyPermanently();
+        return true as const;
+      }),
+
+    filteredInvoiceTurnovers: (filter: StatisticsFilter) => filteredInvoiceTurnovers(db, filter),
+    filteredProductsMostSale: (filter: StatisticsFilter) => filteredProductsMostSale(db, filter),
+    filteredMostTurnoverCategories: (filter: CategoryStatisticsFilter) => filteredMostTurnoverCategories(db, filter),
+  };
+}
+
+export type InvoiceService = ReturnType<typeof makeInvoiceDAO>;
+
+/** The invoice service over the app's database. */
+export const InvoiceDAO: InvoiceService = makeInvoiceDAO(zorvixDB);

@@ -1,0 +1,94 @@
+import { zorvixDB } from '../database';
+import type { Product } from '../models/Product';
+import type { Database } from '../store/Database';
+import { type Clause, nameMatchPattern, Q } from '../store/query';
+
+export type NewProduct = { name: string; price: number; category_id: string; image?: string | null };
+export type ProductUpdate = NewProduct & { id: string };
+export type ProductListing = { categoryId?: string | null; search?: string | null };
+
+/** A price that is not a finite number would be stored as NULL or Infinity: refuse it. */
+function checkPrice(price: unknown): number {
+  if (typeof price !== 'number' || !Number.isFinite(price)) {
+    throw new TypeError(`The price must be a finite number, got ${String(price)}`);
+  }
+  return price;
+}
+
+function listingClauses({ categoryId, search }: ProductListing): Clause[] {
+  const clauses: Clause[] = [];
+  if (categoryId) clauses.push(Q.where('category_id', categoryId));
+  if (search) clauses.push(Q.where('name', Q.like(nameMatchPattern(search))));
+  return clauses;
+}
+
+export function makeProductDAO(db: Database) {
+  return {
+    /** Every product, latest change first, live. */
+    observeProducts: () => db.get('products').query(Q.sortBy('updated_at', 'desc')).observe(),
+
+    createProduct: ({ name, price, category_id, image }: NewProduct): Promise<Product> => {
+      const checked = checkPrice(price);
+      return db.write((writer) =>
+        writer.get('products').create({ name, price: checked, categoryId: category_id, image: image ?? '', enable: true }),
+      );
+    },
+
+    /** An empty or absent picture keeps the stored one. */
+    updateProduct: ({ id, name, price, category_id, image }: ProductUpdate): Promise<Product> => {
+      const checked = checkPrice(price);
+      return db.write(async (writer) => {
+        const product = await writer.get('products').find(id);
+        return product.update({
+          name,
+          price: checked,
+          categoryId: category_id,
+          image: image ? image : product.image,
+          enable: true,
+        });
+      });
+    },
+
+    getProduct: (id: string): Promise<Product> => db.get('products').find(id),
+
+    /** Products whose name is exactly this text (letter case and blanks count). */
+    findProduct: (name: string): Promise<Product[]> => db.get('products').query(Q.where('name', name)).fetch(),
+
+    /**
+     * Deletes the product, every line of it, and every invoice (waiting or paid) that this
+     * leaves without lines; other invoices keep their amount. Fails, changing nothing, when
+     * there is no such product.
+     */
+    deleteProduct: (id: string): Promise<void> =>
+      db.write(async (writer) => {
+        const product = await writer.get('products').find(id);
+        await writer.execute(
+          `DELETE FROM invoices
+           WHERE id IN (SELECT invoice_id FROM invoice_products WHERE product_id = ?)
+             AND NOT EXISTS (SELECT 1 FROM invoice_products AS other
+                             WHERE other.invoice_id = invoices.id AND other.product_id IS NOT ?)`,
+          [id, id],
+          ['invoices'],
+        );
+        await writer.get('invoice_products').query(Q.where('product_id', id)).destroyAllPermanently();
+        await product.destroyPermanently();
+      }),
+
+    /** How many products are in the category (all when empty) and match the search text. */
+    countProducts: (listing: ProductListing): Promise<number> =>
+      db.get('products').query(...listingClauses(listing)).fetchCount(),
+
+    /** One page of that listing, in the store's order. */
+    fetchProducts: (listing: ProductListing & { skip: number; take: number }): Promise<Product[]> =>
+      db
+        .get('products')
+        .query(...listingClauses(listing), Q.skip(listing.skip), Q.take(listing.take))
+        .fetch(),
+
+    getAllProducts: (): Promise<Product[]> => db.get('products').query().fetch(),
+  };
+}
+
+export type ProductService = ReturnType<typeof makeProductDAO>;
+
+export const ProductDAO: ProductService = makeProductDAO(zorvixDB);

@@ -1,0 +1,57 @@
+import { openDatabaseAsync, type SQLiteBindValue } from 'expo-sqlite';
+import { Platform } from 'react-native';
+
+import { claimDatabase } from './databaseLock';
+import type { SqlDriver, SqlValue } from './types';
+
+export const DATABASE_NAME = 'zorvix.db';
+
+/** The database is held by another tab (web) and cannot be opened here. */
+export class DatabaseLockedError extends Error {
+  readonly reason = 'locked';
+  constructor(message = 'The database is already open in another tab', options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'DatabaseLockedError';
+  }
+}
+
+/** What the browser says when another page holds the OPFS access handles of the database. */
+export function isOpfsLockFailure(error: unknown): boolean {
+  const text =
+    error instanceof Error ? `${error.name} ${error.message}` : typeof error === 'string' ? error : '';
+  return /NoModificationAllowedError|createSyncAccessHandle|Access Handles? cannot be created|another open Access Handle/i.test(
+    text,
+  );
+}
+
+const bind = (params?: readonly SqlValue[]): SQLiteBindValue[] => (params ? [...params] : []);
+
+/** The app's driver over expo-sqlite's async API (Android, and the browser through its wasm build). */
+export async function createExpoDriver(name: string = DATABASE_NAME): Promise<SqlDriver> {
+  if (!(await claimDatabase(name))) throw new DatabaseLockedError();
+  let db;
+  try {
+    db = await openDatabaseAsync(name);
+  } catch (error) {
+    if (isOpfsLockFailure(error)) throw new DatabaseLockedError(undefined, { cause: error });
+    throw error;
+  }
+  if (Platform.OS !== 'web') {
+    // the browser's pool file system has no WAL; on the device WAL + FULL keeps commits durable
+    await db.execAsync('PRAGMA journal_mode = WAL; PRAGMA synchronous = FULL;');
+  }
+  const opened = db;
+  return {
+    async run(sql, params) {
+      const { changes, lastInsertRowId } = await opened.runAsync(sql, bind(params));
+      return { changes, lastInsertRowId };
+    },
+    all: <T>(sql: string, params?: readonly SqlValue[]) => opened.getAllAsync<T>(sql, bind(params)),
+    async get<T>(sql: string, params?: readonly SqlValue[]) {
+      const row = await opened.getFirstAsync<T>(sql, bind(params));
+      return row ?? undefined;
+    },
+    exec: (sql) => opened.execAsync(sql),
+    close: () => opened.closeAsync(),
+  };
+}

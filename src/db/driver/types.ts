@@ -1,0 +1,18 @@
+/** A value SQLite can bind: numbers, text and NULL (booleans are stored as 0/1 by the record store). */
+export type SqlValue = string | number | null;
+
+export type RunResult = { changes: number; lastInsertRowId: number };
+
+/**
+ * The one seam between our SQL and an SQLite engine. Values only ever travel as bound
+ * parameters. Transactions are not part of it: the record store issues BEGIN/COMMIT itself
+ * from its single queue, so no engine-specific transaction helper can interleave work.
+ */
+export interface SqlDriver {
+  run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
+  all<T>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
+  get<T>(sql: string, params?: readonly SqlValue[]): Promise<T | undefined>;
+  /** Runs one or more statements without parameters (schema, pragmas, BEGIN/COMMIT). */
+  exec(sql: string): Promise<void>;
+  close(): Promise<void>;
+}

@@ -1,0 +1,43 @@
+export { localNow, newRecordId, newUuid, now, setClock, setUuidSource, type Clock } from './clock';
+export {
+  type DatabaseStatus,
+  getDatabase,
+  getDatabaseStatus,
+  onDatabaseStatus,
+  openDatabase,
+  zorvixDB,
+} from './database';
+export type { RunResult, SqlDriver, SqlValue } from './driver/types';
+export { CategoryDAO, type CategoryService, makeCategoryDAO } from './dao/categoryDAO';
+export {
+  InvoiceDAO,
+  type InvoiceService,
+  type InvoiceUpdate,
+  makeInvoiceDAO,
+  type NewInvoice,
+  type OrderItem,
+} from './dao/invoiceDAO';
+export {
+  makeProductDAO,
+  type NewProduct,
+  ProductDAO,
+  type ProductListing,
+  type ProductService,
+  type ProductUpdate,
+} from './dao/productDAO';
+export {
+  type CategoryStatisticsFilter,
+  type CategoryTurnover,
+  type DateInput,
+  periodBounds,
+  type ProductSales,
+  type StatisticsFilter,
+} from './dao/statistics';
+export { makeInvoiceNumber } from './invoiceNumber';
+export * from './models';
+export { SCHEMA_VERSION, type TableName } from './schema';
+export type { Collection, Query } from './store/Collection';
+export { Database, type Reader, type Writer } from './store/Database';
+export { NotInWriteBlockError, RecordNotFoundError } from './store/errors';
+export { nameMatchPattern, Q } from './store/query';
+export type { Observable, Unsubscribe } from './store/session';

@@ -1,0 +1,49 @@
+import type { TableName } from '../schema';
+import { Model } from '../store/Model';
+import type { Category } from './Category';
+
+export type ProductFields = {
+  name: string;
+  image: string | null;
+  price: number;
+  enable: boolean;
+  categoryId: string;
+};
+
+export class Product extends Model<ProductFields> {
+  static readonly table: TableName = 'products';
+  static readonly columns = {
+    name: 'name',
+    image: 'image',
+    price: 'price',
+    enable: 'enable',
+    categoryId: 'category_id',
+  };
+
+  get name(): string {
+    return this.textOf('name');
+  }
+
+  /** Location of the picture file; null or "" for none. */
+  get image(): string | null {
+    return this.optionalTextOf('image');
+  }
+
+  get price(): number {
+    return this.numberOf('price');
+  }
+
+  get enable(): boolean {
+    return this.flagOf('enable');
+  }
+
+  get categoryId(): string {
+    return this.textOf('category_id');
+  }
+
+  /** The product's category; `fetch` fails when it no longer exists. */
+  get category(): { id: string; fetch(): Promise<Category> } {
+    const id = this.categoryId;
+    return { id, fetch: () => this.collection<Category>('categories').find(id) };
+  }
+}
