@@ -1,0 +1,90 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { findCurrency } from '@/lib/currencies';
+
+import { useAppDispatch } from './hooks';
+import { localStorage } from './localStorage';
+import { setIsSetup, setProfile } from './profileSlice';
+import { PROFILE_KEY, readStoredProfile, SETUP_KEY, SETUP_MARK, type StoredProfile } from './refreshProfile';
+
+/** The stored profile as screens show it: `currency` is the currency symbol, `currency_id` the stored position. */
+export type ProfileData = Omit<StoredProfile, 'currency'> & {
+  currency_id?: number | string;
+  currency?: string;
+};
+
+export type SetupResult = { success: boolean };
+
+// the stored text keeps this field order
+const STORED_FIELDS = ['firstname', 'lastname', 'shop', 'address', 'phone', 'phone_code', 'currency'] as const;
+
+function toStoredProfile(values: StoredProfile): StoredProfile {
+  const profile: Record<string, unknown> = {};
+  for (const field of STORED_FIELDS) {
+    if (values[field] !== undefined) profile[field] = values[field];
+  }
+  return profile as StoredProfile;
+}
+
+function toProfileData(stored: StoredProfile): ProfileData {
+  const { currency: position, ...rest } = stored;
+  const data: ProfileData = { ...rest, currency_id: position };
+  const symbol = findCurrency(position)?.currency_symbol;
+  if (symbol !== undefined) data.currency = symbol;
+  return data;
+}
+
+/**
+ * The screens' access to the shop profile. Each user reads its own copy when first shown
+ * (and again when `reload` changes); a later save updates the store at once, not this copy.
+ */
+export function useProfile(reload = false) {
+  const dispatch = useAppDispatch();
+  const [profileData, setProfileData] = useState<ProfileData>({});
+  const [isLoading, setIsLoading] = useState(true);
+  const [isProcess, setIsProcess] = useState(false);
+  const [readFor, setReadFor] = useState(reload);
+
+  if (readFor !== reload) {
+    // a new read starts with this render
+    setReadFor(reload);
+    setIsLoading(true);
+  }
+
+  useEffect(() => {
+    let current = true;
+    readStoredProfile().then((stored) => {
+      // an earlier read that answers late must not overwrite a later one
+      if (!current) return;
+      if (stored) setProfileData(toProfileData(stored));
+      setIsLoading(false);
+    });
+    return () => {
+      current = false;
+    };
+  }, [reload]);
+
+  const setupProfile = useCallback(
+    async (values: StoredProfile): Promise<SetupResult> => {
+      setIsProcess(true);
+      try {
+        const profile = toStoredProfile(values);
+        if (!(await localStorage.setItem(PROFILE_KEY, JSON.stringify(profile)))) return { success: false };
+        // the slice mirrors what storage holds from here on
+        const marked = await localStorage.setItem(SETUP_KEY, SETUP_MARK);
+        // without the mark the next start sends the shop back to registration: not set up
+        if (marked) dispatch(setIsSetup());
+        dispatch(setProfile({ profile }));
+        return { success: marked };
+      } catch (error) {
+        console.warn('setupProfile failed', error);
+        return { success: false };
+      } finally {
+        setIsProcess(false);
+      }
+    },
+    [dispatch],
+  );
+
+  return { profileData, isLoading, isProcess, setupProfile };
+}
