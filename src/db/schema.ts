@@ -91,6 +91,7 @@ const INDEXES: readonly string[] = [
   'CREATE INDEX IF NOT EXISTS products_updated_at ON products (updated_at);',
   'CREATE INDEX IF NOT EXISTS invoices_user ON invoices (user);',
   'CREATE INDEX IF NOT EXISTS invoices_status_updated_at ON invoices (status, updated_at);',
+  'CREATE INDEX IF NOT EXISTS invoices_updated_at ON invoices (updated_at);',
   'CREATE INDEX IF NOT EXISTS invoices_status_created_at ON invoices (status, created_at);',
   'CREATE INDEX IF NOT EXISTS invoices_id_status ON invoices (id, status);',
   'CREATE INDEX IF NOT EXISTS invoice_products_invoice_id ON invoice_products (invoice_id, product_id, quantity, price);',

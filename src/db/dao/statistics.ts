@@ -67,6 +67,18 @@ function inCategories(built: Built, categoryIds: readonly string[] | undefined):
   built.params.push(...categoryIds);
 }
 
+/**
+ * Sales per product over the counted lines: the period's lines (read from one covering index,
+ * so only the period is walked) of paid invoices. Products and categories are joined after, once
+ * per product rather than once per line.
+ */
+const soldSql = (built: Built) =>
+  `SELECT ip.product_id AS product_id, SUM(ip.quantity) AS countSales, SUM(ip.quantity * ip.price) AS totalSales
+   FROM invoice_products AS ip INDEXED BY invoice_products_created_at
+   CROSS JOIN invoices AS i ON i.id = ip.invoice_id
+   WHERE ${built.conditions.join(' AND ')}
+   GROUP BY ip.product_id`;
+
 /** Turnover of the paid invoices created in the period: sum of their counted lines; null when none. */
 export async function filteredInvoiceTurnovers(
   db: Database,
@@ -75,10 +87,11 @@ export async function filteredInvoiceTurnovers(
   const built = paidAndPeriod('i.created_at', startDate, endDate);
   inCategories(built, categoryId);
   const rows = await db.rawQuery<{ turnover: number | null }>(
+    // the period's paid invoices drive the join, whatever the size of the whole history
     `SELECT SUM(ip.quantity * ip.price) AS turnover
-     FROM invoices AS i
-     JOIN invoice_products AS ip ON ip.invoice_id = i.id
-     JOIN products AS p ON p.id = ip.product_id
+     FROM invoices AS i INDEXED BY invoices_status_created_at
+     CROSS JOIN invoice_products AS ip ON ip.invoice_id = i.id
+     CROSS JOIN products AS p ON p.id = ip.product_id
      WHERE ${built.conditions.join(' AND ')}`,
     built.params,
   );
@@ -91,18 +104,17 @@ export function filteredProductsMostSale(
   { categoryId, startDate, endDate }: StatisticsFilter,
 ): Promise<ProductSales[]> {
   const built = paidAndPeriod('ip.created_at', startDate, endDate);
-  inCategories(built, categoryId);
+  const products: Built = { conditions: [], params: [] };
+  inCategories(products, categoryId);
   return db.rawQuery<ProductSales>(
     `SELECT p.id AS id, p.name AS name, p.category_id AS category_id,
-            SUM(ip.quantity) AS countSales, SUM(ip.quantity * ip.price) AS totalSales
-     FROM invoice_products AS ip
-     JOIN invoices AS i ON i.id = ip.invoice_id
-     JOIN products AS p ON p.id = ip.product_id
-     WHERE ${built.conditions.join(' AND ')}
-     GROUP BY ip.product_id
-     ORDER BY totalSales DESC
+            s.countSales AS countSales, s.totalSales AS totalSales
+     FROM (${soldSql(built)}) AS s
+     CROSS JOIN products AS p ON p.id = s.product_id
+     ${products.conditions.length ? `WHERE ${products.conditions.join(' AND ')}` : ''}
+     ORDER BY s.totalSales DESC
      LIMIT 5`,
-    built.params,
+    [...built.params, ...products.params],
   );
 }
 
@@ -127,16 +139,12 @@ export async function filteredMostTurnoverCategories(
 ): Promise<CategoryTurnover[]> {
   const built = paidAndPeriod('ip.created_at', startDate, endDate);
   const rows = await db.rawQuery<ProductCategoryRow>(
-    `SELECT p.id AS id, p.category_id AS category_id, p.name AS name,
-            SUM(ip.quantity * ip.price) AS totalSales,
+    `SELECT p.id AS id, p.category_id AS category_id, p.name AS name, s.totalSales AS totalSales,
             c.name AS category_name, c.rowid AS category_order
-     FROM invoice_products AS ip
-     JOIN invoices AS i ON i.id = ip.invoice_id
-     JOIN products AS p ON p.id = ip.product_id
+     FROM (${soldSql(built)}) AS s
+     CROSS JOIN products AS p ON p.id = s.product_id
      LEFT JOIN categories AS c ON c.id = p.category_id
-     WHERE ${built.conditions.join(' AND ')}
-     GROUP BY ip.product_id
-     ORDER BY ip.product_id`,
+     ORDER BY s.product_id`,
     built.params,
   );
 
