@@ -1,4 +1,4 @@
-import { $t, EN, FR } from '@/lib/i18n';
+import { $t, EN, FR, type Locale } from '@/lib/i18n';
 
 import { setLocale } from './langSlice';
 import { makeStore } from './store';
@@ -6,7 +6,7 @@ import { makeStore } from './store';
 describe('lang slice', () => {
   afterEach(() => makeStore());
 
-  test.each([
+  test.each<[Locale, string, string]>([
     [EN, 'Save', 'Orders'],
     [FR, 'Enregistrer', 'Commandes'],
   ])('setLocale(%s) moves the slice and the translator together', (locale, save, orders) => {

@@ -248,6 +248,11 @@ export const en: Translations = {
       dim: 'Sun',
     },
   },
+  database: {
+    title: 'Database unavailable',
+    failed: "The shop's data could not be opened. Please restart the application.",
+    locked: 'Zorvix is already open in another tab. Close the other tab, then reload this page.',
+  },
   login: 'Sign in',
   save: 'Save',
   send: 'Send',

@@ -246,6 +246,11 @@ export const fr = {
       dim: 'Dim',
     },
   },
+  database: {
+    title: 'Base de données indisponible',
+    failed: "Les données de la boutique n'ont pas pu être ouvertes. Veuillez redémarrer l'application.",
+    locked: "Zorvix est déjà ouvert dans un autre onglet. Fermez l'autre onglet puis rechargez cette page.",
+  },
   login: 'Se connecter',
   save: 'Enregistrer',
   send: 'Envoyer',

@@ -25,6 +25,9 @@ const MENDED_KEYS = [
   'validation.notFound',
 ];
 
+// shown when the database cannot be opened at start-up
+const APP_KEYS = ['database.title', 'database.failed', 'database.locked'];
+
 afterEach(() => setTranslatorLocale(FR));
 
 describe('dictionaries', () => {
@@ -35,10 +38,11 @@ describe('dictionaries', () => {
     expect([...enKeys].sort()).toEqual([...frKeys].sort());
   });
 
-  test('251 keys plus the twelve looked-up ones, 61 of them at the top level', () => {
-    expect(frKeys).toHaveLength(251 + MENDED_KEYS.length);
-    expect(frKeys.filter((key) => !key.includes('.'))).toHaveLength(61);
-    expect(Object.values(fr).filter((value) => typeof value !== 'string')).toHaveLength(19);
+  test('251 keys plus the looked-up ones, 61 of them at the top level in 19 namespaces', () => {
+    const base = frKeys.filter((key) => !MENDED_KEYS.includes(key) && !APP_KEYS.includes(key));
+    expect(base).toHaveLength(251);
+    expect(base.filter((key) => !key.includes('.'))).toHaveLength(61);
+    expect(new Set(base.filter((key) => key.includes('.')).map((key) => key.split('.')[0])).size).toBe(19);
   });
 
   test('every text is a non-empty string in both languages', () => {
@@ -48,7 +52,7 @@ describe('dictionaries', () => {
     }
   });
 
-  test.each(MENDED_KEYS)('%s has a real text in both languages', (key) => {
+  test.each([...MENDED_KEYS, ...APP_KEYS])('%s has a real text in both languages', (key) => {
     for (const locale of [FR, EN] as const) {
       const text = translate(locale, key);
       expect(text).not.toBe(key);

@@ -1,0 +1,47 @@
+import { act, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { $t, EN, FR, i18n } from '@/lib/i18n';
+import { renderWithProviders } from '@/test-utils/renderWithProviders';
+
+import { setLocale } from './langSlice';
+import { makeStore } from './store';
+import { useTranslate } from './useTranslate';
+
+function Caption() {
+  const { $t: translateHere } = useTranslate();
+  // the plain translator is read in the same draw: it must speak the same language
+  return (
+    <Text testID="caption">
+      {translateHere('save')}|{$t('order.title')}
+    </Text>
+  );
+}
+
+afterEach(() => {
+  makeStore();
+});
+
+describe('useTranslate', () => {
+  test('speaks French at start', async () => {
+    await renderWithProviders(<Caption />);
+    expect(screen.getByTestId('caption')).toHaveTextContent('Enregistrer|Commandes');
+  });
+
+  test('redraws in English after setLocale, the plain $t too', async () => {
+    const { store } = await renderWithProviders(<Caption />);
+    await act(async () => {
+      store.dispatch(setLocale(EN));
+    });
+    expect(screen.getByTestId('caption')).toHaveTextContent('Save|Orders');
+    expect(i18n.locale).toBe(EN);
+  });
+
+  test('follows the slice, not the translator, and brings the translator back to it', async () => {
+    const store = makeStore({ lang: { locale: EN } });
+    i18n.locale = FR;
+    await renderWithProviders(<Caption />, { store });
+    expect(screen.getByTestId('caption')).toHaveTextContent(/^Save\|/);
+    expect(i18n.locale).toBe(EN);
+  });
+});
