@@ -1,0 +1,207 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { getLocales } from 'expo-localization';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { TextInput as NativeTextInput, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { CountryCode } from 'libphonenumber-js';
+import type { TextInputProps as NativeTextInputProps } from 'react-native';
+
+import { useAppSelector } from '@/core/hooks';
+
+import { FALLBACK_COUNTRY, callingCodeOf, countryForCallingCode, isCountryCode, listCountries, normaliseCallingCode } from './countries';
+import { SelectSheet } from './Select';
+import type { SelectId } from './Select';
+import { RenderCaption } from './TextInput';
+import { theme } from './theme';
+
+/** What a chosen country is reported as: `{ callingCode: '+229', cca2: 'BJ' }`. */
+export type TelCountry = { callingCode: string; cca2: string };
+
+export type TelInputProps = Omit<NativeTextInputProps, 'value' | 'onChangeText' | 'defaultValue'> & {
+  /** Bold text above the field. */
+  label?: string;
+  /** Help text under the field when there is no error (in the danger colour). */
+  description?: string;
+  /** Error message under the field. */
+  errorText?: string;
+  /** The number text, as last reported (with or without its leading dialling code). */
+  value?: string;
+  /** Receives the number text beginning with the dialling code, "+229 97 00 00 00"; "" when emptied. */
+  onChangePhoneNumber?: (text: string) => void;
+  /** Receives the chosen country; also called once on mount with the initial one. */
+  onChangeSelectedCountry?: (country: TelCountry) => void;
+  /** ISO code of the first country, instead of the device's region. */
+  defaultCountry?: string;
+  /** Dialling code ("+229") of the country to show. */
+  selectedCountryCode?: string;
+};
+
+function deviceRegion(): CountryCode | undefined {
+  try {
+    const region = getLocales()[0]?.regionCode?.toUpperCase();
+    return isCountryCode(region) ? region : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// the number field shows the national part; the dialling code sits on the country button
+function withoutCode(text: string, code: string): string {
+  const trimmed = text.trimStart();
+  return trimmed.startsWith(code) ? trimmed.slice(code.length).trimStart() : text;
+}
+
+function numberText(national: string, code: string): string {
+  return national.trim() ? `${code} ${national}` : '';
+}
+
+export function TelInput({
+  label,
+  description,
+  errorText,
+  value,
+  onChangePhoneNumber,
+  onChangeSelectedCountry,
+  defaultCountry,
+  selectedCountryCode,
+  testID,
+  style,
+  placeholder,
+  ...rest
+}: TelInputProps) {
+  const locale = useAppSelector((state) => state.lang.locale);
+  const countries = useMemo(() => listCountries(locale), [locale]);
+  const items = useMemo(
+    () => countries.map((c) => ({ id: c.cca2, name: `${c.flag} ${c.name} (${c.callingCode})` })),
+    [countries],
+  );
+
+  const preferred = useMemo(() => {
+    const given = defaultCountry?.toUpperCase();
+    return [isCountryCode(given) ? given : undefined, deviceRegion()];
+  }, [defaultCountry]);
+
+  const [cca2, setCca2] = useState<CountryCode>(
+    () => countryForCallingCode(selectedCountryCode, preferred) ?? preferred[0] ?? preferred[1] ?? FALLBACK_COUNTRY,
+  );
+  const [open, setOpen] = useState(false);
+
+  // follow the screen when it sets another dialling code (a profile loaded later, a reset form)
+  const [shownCode, setShownCode] = useState(selectedCountryCode);
+  if (shownCode !== selectedCountryCode) {
+    setShownCode(selectedCountryCode);
+    const wanted = normaliseCallingCode(selectedCountryCode);
+    if (wanted && wanted !== callingCodeOf(cca2)) {
+      const next = countryForCallingCode(wanted, [cca2, ...preferred]);
+      if (next) setCca2(next);
+    }
+  }
+
+  const code = callingCodeOf(cca2);
+  const national = withoutCode(value ?? '', code);
+
+  const reportCountry = useEffectEvent((country: CountryCode) => {
+    onChangeSelectedCountry?.({ callingCode: callingCodeOf(country), cca2: country });
+  });
+
+  // the form never starts with an empty dialling code: report the first country on mount,
+  // and again whenever the screen clears its dialling code
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current && selectedCountryCode !== '') return;
+    started.current = true;
+    reportCountry(cca2);
+  }, [selectedCountryCode, cca2]);
+
+  const chooseCountry = (id: SelectId) => {
+    const next = String(id);
+    if (!isCountryCode(next)) return;
+    setCca2(next);
+    onChangeSelectedCountry?.({ callingCode: callingCodeOf(next), cca2: next });
+    // keep the number's prefix in step with the country
+    if (national.trim()) onChangePhoneNumber?.(numberText(national, callingCodeOf(next)));
+  };
+
+  const changeText = (text: string) => {
+    onChangePhoneNumber?.(numberText(withoutCode(text, code), code));
+  };
+
+  const country = countries.find((c) => c.cca2 === cca2);
+  const inputID = testID ?? 'tel-input';
+  const countryID = testID ? `${testID}-country` : 'tel-country';
+
+  return (
+    <View style={styles.container}>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
+      <View style={styles.row}>
+        <Pressable
+          testID={countryID}
+          accessibilityRole="button"
+          accessibilityLabel={country?.name ?? cca2}
+          onPress={() => setOpen(true)}
+          style={[styles.country, errorText ? styles.errorBorder : null]}
+        >
+          <Text testID={`${countryID}-value`} style={styles.countryText}>
+            {`${country?.flag ?? ''} ${code}`}
+          </Text>
+          <MaterialCommunityIcons name="chevron-down" size={20} color={theme.default.primary} />
+        </Pressable>
+        <NativeTextInput
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+          placeholderTextColor={theme.default.gray}
+          cursorColor={theme.default.primary}
+          selectionColor={theme.default.primary}
+          {...rest}
+          placeholder={placeholder ?? label}
+          testID={inputID}
+          value={national}
+          onChangeText={changeText}
+          style={[styles.input, errorText ? styles.errorBorder : null, style]}
+        />
+      </View>
+      <RenderCaption errorText={errorText} description={description} descriptionColor={theme.default.danger} />
+      <SelectSheet
+        visible={open}
+        onClose={() => setOpen(false)}
+        title={label}
+        data={items}
+        selectedItem={cca2}
+        onSelect={chooseCountry}
+        testID={countryID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%', marginVertical: 6 },
+  label: { fontWeight: 'bold', marginBottom: 6, color: theme.default.text },
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  country: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 50,
+    paddingHorizontal: 10,
+    marginRight: 8,
+    backgroundColor: theme.default.white,
+    borderWidth: 1,
+    borderColor: theme.default.gray,
+    borderRadius: 8,
+  },
+  countryText: { fontSize: 15, color: theme.default.text, marginRight: 4 },
+  input: {
+    flex: 1,
+    minHeight: 50,
+    paddingHorizontal: 12,
+    fontSize: 15,
+    color: theme.default.text,
+    backgroundColor: theme.default.white,
+    borderWidth: 1,
+    borderColor: theme.default.gray,
+    borderRadius: 8,
+  },
+  errorBorder: { borderColor: theme.default.danger },
+});
+
+export default TelInput;
