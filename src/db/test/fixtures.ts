@@ -1,0 +1,61 @@
+import { setClock } from '../clock';
+import { createBetterSqliteDriver } from '../driver/betterSqliteDriver';
+import type { SqlDriver } from '../driver/types';
+import { prepareDriver } from '../database';
+import { Database } from '../store/Database';
+import { createTestDatabase, type TestDatabase } from '../testing';
+
+/** A clock the test moves by hand. */
+export function manualClock(start: Date | number) {
+  let time = typeof start === 'number' ? start : start.getTime();
+  setClock({ now: () => time });
+  return {
+    set: (moment: Date | number) => {
+      time = typeof moment === 'number' ? moment : moment.getTime();
+    },
+    advance: (ms: number) => {
+      time += ms;
+    },
+    get now() {
+      return time;
+    },
+  };
+}
+
+/** A driver over real SQLite that records every statement and can be told to fail some. */
+export function recordingDriver(inner: SqlDriver = createBetterSqliteDriver()) {
+  const log: string[] = [];
+  let failWhen: ((sql: string) => boolean) | undefined;
+  const check = (sql: string) => {
+    log.push(sql.replace(/\s+/g, ' ').trim());
+    if (failWhen?.(sql)) throw new Error(`injected failure: ${sql}`);
+  };
+  const driver: SqlDriver = {
+    run: async (sql, params) => (check(sql), inner.run(sql, params)),
+    all: async (sql, params) => (check(sql), inner.all(sql, params)),
+    get: async (sql, params) => (check(sql), inner.get(sql, params)),
+    exec: async (sql) => (check(sql), inner.exec(sql)),
+    close: () => inner.close(),
+  };
+  return {
+    driver,
+    log,
+    failWhen: (predicate: ((sql: string) => boolean) | undefined) => {
+      failWhen = predicate;
+    },
+  };
+}
+
+export function databaseOver(driver: SqlDriver): Database {
+  return new Database(prepareDriver(driver));
+}
+
+/** A fresh database with one category and a few products, prices as given. */
+export async function shopWith(prices: Record<string, number>, base: TestDatabase = createTestDatabase()) {
+  const category = await base.CategoryDAO.createCategory({ name: 'Drinks' });
+  const products: Record<string, string> = {};
+  for (const [name, price] of Object.entries(prices)) {
+    products[name] = (await base.ProductDAO.createProduct({ name, price, category_id: category.id })).id;
+  }
+  return { ...base, category, products };
+}
