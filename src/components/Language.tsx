@@ -1,0 +1,128 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '@/core/hooks';
+import { setLocale } from '@/core/langSlice';
+import { EN, FR } from '@/lib/i18n';
+import type { Locale } from '@/lib/i18n';
+
+import { theme } from './theme';
+
+const OPTIONS: readonly { label: string; locale: Locale }[] = [
+  { label: 'FR', locale: FR },
+  { label: 'EN', locale: EN },
+];
+
+const HEIGHT = 30;
+
+type Anchor = { x: number; y: number; width: number; height: number };
+
+export type LanguageProps = {
+  /** Placement of the control (default: at the right end of its row). */
+  style?: StyleProp<ViewStyle>;
+  /** Button testID (default "language"); rows `${testID}-item-0` (FR) and `${testID}-item-1` (EN). */
+  testID?: string;
+};
+
+/** The language drop-down: "FR" or "EN", switching the whole interface at once. */
+export function Language({ style, testID = 'language' }: LanguageProps) {
+  const locale = useAppSelector((state) => state.lang.locale);
+  const dispatch = useAppDispatch();
+  const { width: windowWidth } = useWindowDimensions();
+  const [open, setOpen] = useState(false);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const button = useRef<View>(null);
+
+  const width = windowWidth / 6;
+  const current = Math.max(
+    0,
+    OPTIONS.findIndex((option) => option.locale === locale),
+  );
+
+  const openMenu = () => {
+    button.current?.measureInWindow((x, y, w, h) => setAnchor({ x, y, width: w, height: h }));
+    setOpen(true);
+  };
+
+  const choose = (index: number) => {
+    setOpen(false);
+    dispatch(setLocale(OPTIONS[index].locale));
+  };
+
+  // until the button has been measured the menu opens in the top right-hand corner
+  const menuPlace: ViewStyle = anchor
+    ? { top: anchor.y + anchor.height, left: anchor.x, width: anchor.width }
+    : { top: 40, right: 10, width };
+
+  return (
+    <View style={[styles.corner, style]}>
+      <Pressable
+        ref={button}
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={OPTIONS[current].label}
+        onPress={openMenu}
+        style={[styles.button, { width, height: HEIGHT }]}
+      >
+        <Text style={styles.buttonText}>{OPTIONS[current].label}</Text>
+        <MaterialCommunityIcons name={open ? 'chevron-up' : 'chevron-down'} size={16} color={theme.default.primary} />
+      </Pressable>
+      <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
+        <Pressable testID={`${testID}-backdrop`} accessibilityLabel="close" style={styles.backdrop} onPress={() => setOpen(false)} />
+        <View style={[styles.menu, menuPlace]}>
+          {OPTIONS.map((option, index) => (
+            <Pressable
+              key={option.locale}
+              testID={`${testID}-item-${index}`}
+              accessibilityRole="menuitem"
+              accessibilityState={{ selected: index === current }}
+              onPress={() => choose(index)}
+              style={[styles.row, index === current ? styles.rowSelected : null]}
+            >
+              <Text style={[styles.rowText, index === current ? styles.rowTextSelected : null]}>{option.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  corner: { alignSelf: 'flex-end' },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minWidth: 56,
+    paddingHorizontal: 8,
+    backgroundColor: theme.default.white,
+    borderWidth: 1,
+    borderColor: theme.default.gray,
+    borderRadius: 6,
+  },
+  buttonText: { fontWeight: 'bold', color: theme.default.text },
+  backdrop: { ...StyleSheet.absoluteFill },
+  menu: {
+    position: 'absolute',
+    minWidth: 56,
+    backgroundColor: theme.default.white,
+    borderWidth: 1,
+    borderColor: theme.default.gray,
+    borderRadius: 6,
+    overflow: 'hidden',
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  row: { height: 34, justifyContent: 'center', paddingHorizontal: 10 },
+  rowSelected: { backgroundColor: theme.default.light },
+  rowText: { color: theme.default.text },
+  rowTextSelected: { color: theme.default.primary, fontWeight: 'bold' },
+});
+
+export default Language;
