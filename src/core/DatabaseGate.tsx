@@ -5,6 +5,7 @@ import { type DatabaseStatus, getDatabaseStatus, onDatabaseStatus, openDatabase 
 import { $t } from '@/lib/i18n';
 
 import { useAppSelector } from './hooks';
+import { Splash } from './Splash';
 
 function useDatabaseStatus(): DatabaseStatus {
   const [status, setStatus] = useState<DatabaseStatus>(getDatabaseStatus());
@@ -18,13 +19,14 @@ function useDatabaseStatus(): DatabaseStatus {
 }
 
 /**
- * Opens the database once at start-up. Without it every sale would be lost, so a failure
- * replaces the whole app with a plain explanation instead of running on.
+ * Opens the database once at start-up, showing the splash meanwhile. Without it every sale
+ * would be lost, so a failure replaces the whole app with a plain explanation instead of running on.
  */
 export function DatabaseGate({ children }: { children: ReactNode }) {
   const status = useDatabaseStatus();
   useAppSelector((state) => state.lang.locale);
-  if (status.state !== 'failed') return <>{children}</>;
+  if (status.state === 'ready') return <>{children}</>;
+  if (status.state === 'opening') return <Splash />;
   const locked = status.reason === 'locked' && Platform.OS === 'web';
   return (
     <View style={styles.page} testID="database-failed">

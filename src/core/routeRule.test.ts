@@ -10,7 +10,7 @@ describe('route rule', () => {
     ['fresh device trying the settings', true, false, 'setting', 'register'],
     ['fresh device already on registration', true, false, '(starter)', 'none'],
     ['set up, on the splash', true, true, undefined, 'ticket'],
-    ['set up, on registration', true, true, '(starter)', 'ticket'],
+    ['set up, on registration: it leaves by itself', true, true, '(starter)', 'none'],
     ['set up, in the tabs', true, true, '(tabs)', 'none'],
     ['set up, on a settings screen', true, true, 'setting', 'none'],
     ['set up, on the payment screen', true, true, 'invoice', 'none'],

@@ -13,5 +13,8 @@ export function decideRoute(input: { ready: boolean; isSetup: boolean; firstSegm
     // already on registration: replacing it again would only churn the history
     return input.firstSegment === '(starter)' ? 'none' : 'register';
   }
+  // registration replaces itself with the ticket tab once set up; a push on top of that
+  // replacement would put the ticket screen in the history twice
+  if (input.firstSegment === '(starter)') return 'none';
   return OPEN_SEGMENTS.includes(input.firstSegment ?? '') ? 'none' : 'ticket';
 }

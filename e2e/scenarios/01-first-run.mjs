@@ -1,0 +1,92 @@
+import { assert, expectPath, expectText, recordTestIds, seenTestIds } from '../helpers.mjs';
+
+const MESSAGES_EN = [
+  'Phone number required',
+  'Lastname required',
+  'Firstname required',
+  'Address required',
+  'The store name field cannot be empty',
+];
+
+export default {
+  name: 'First run: registration, then the till',
+  steps: [
+    {
+      name: 'a fresh profile goes from the splash to registration, in French',
+      run: async ({ page, context }) => {
+        await recordTestIds(context);
+        await page.goto('/');
+        await expectPath(page, '/register');
+        await expectText(page, 'Bienvenue');
+        await expectText(page, 'Configuration de votre boutique');
+        await expectText(page, 'ENREGISTRER');
+        assert.ok((await seenTestIds(page)).includes('splash'), 'the splash was never shown');
+      },
+    },
+    {
+      name: 'the language switches to English at once',
+      run: async ({ page }) => {
+        await page.getByTestId('language').click();
+        await page.getByTestId('language-item-1').click();
+        await expectText(page, 'Welcome');
+        await expectText(page, 'Store name');
+        await expectText(page, 'SAVE');
+      },
+    },
+    {
+      name: 'an empty save shows every message at once',
+      run: async ({ page }) => {
+        await page.getByTestId('register-save').click();
+        for (const message of MESSAGES_EN) await expectText(page, message);
+        await expectText(page, 'Currency required');
+        await expectPath(page, '/register');
+      },
+    },
+    {
+      name: 'a filled save says "Information saved successfully!" and lands on the ticket tab',
+      run: async ({ page }) => {
+        await page.getByTestId('register-shop').fill('Boutique Awa');
+        await page.getByTestId('register-address').fill('Rue 12, Cotonou');
+        await page.getByTestId('tel-input').fill('97000000');
+        await page.getByTestId('register-currency').click();
+        await page.getByTestId('register-currency-search').fill('benin');
+        await page.getByTestId('register-currency-item-24').click();
+        await page.getByTestId('register-firstname').fill('Diallo');
+        await page.getByTestId('register-lastname').fill('Awa');
+        await page.getByTestId('register-save').click();
+        await expectText(page, 'Information saved successfully!');
+        await expectPath(page, '/ticket');
+        await expectText(page, 'New order');
+      },
+    },
+    {
+      name: 'a reload lands on the ticket tab again, in French',
+      run: async ({ page }) => {
+        await page.reload();
+        await expectPath(page, '/ticket');
+        await expectText(page, 'Nouvelle commande');
+      },
+    },
+    {
+      name: '"/register" on a set-up device goes to the ticket tab',
+      run: async ({ page }) => {
+        await page.goto('/register');
+        await expectPath(page, '/ticket');
+        await expectText(page, 'Nouvelle commande');
+      },
+    },
+    {
+      name: 'the tab bar switches between the three tabs',
+      run: async ({ page }) => {
+        await page.getByTestId('tab-order').click();
+        await expectPath(page, '/order');
+        await expectText(page, 'Commandes');
+        await page.getByTestId('tab-statistic').click();
+        await expectPath(page, '/statistic');
+        await expectText(page, 'Statistique');
+        await page.getByTestId('tab-ticket').click();
+        await expectPath(page, '/ticket');
+      },
+    },
+  ],
+};

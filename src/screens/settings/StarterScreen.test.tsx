@@ -1,0 +1,132 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { setLocale } from '@/core/langSlice';
+import { setProfile } from '@/core/profileSlice';
+import { EN, FR, setTranslatorLocale } from '@/lib/i18n';
+import { renderWithProviders } from '@/test-utils/renderWithProviders';
+
+import { StarterScreen } from './StarterScreen';
+
+const mockReplace = jest.fn();
+jest.mock('expo-router', () => ({
+  router: { replace: (path: string) => mockReplace(path), push: jest.fn() },
+}));
+jest.mock('expo-localization', () => ({
+  getLocales: () => [{ languageTag: 'fr-BJ', languageCode: 'fr', regionCode: 'BJ' }],
+}));
+
+const FRENCH_MESSAGES = [
+  'Téléphone requis',
+  'Nom requis',
+  'Prenoms requis',
+  'Adresse est requis',
+  'Le champ nom de la boutique ne peut pas être vide',
+  'Devise requise',
+];
+
+async function renderLoaded() {
+  const result = await renderWithProviders(<StarterScreen />);
+  // start-up has looked for a profile and found none
+  await act(async () => {
+    result.store.dispatch(setProfile({ profile: undefined }));
+  });
+  return result;
+}
+
+async function fillForm(currencyId: number, search = '') {
+  await fireEvent.changeText(screen.getByTestId('register-shop'), 'Boutique Awa');
+  await fireEvent.changeText(screen.getByTestId('register-address'), 'Rue 12, Cotonou');
+  await fireEvent.changeText(screen.getByTestId('tel-input'), '97 00 00 00');
+  await fireEvent.press(screen.getByTestId('register-currency'));
+  // the sheet's list draws its first rows only: narrow it down like a user would
+  if (search) await fireEvent.changeText(screen.getByTestId('register-currency-search'), search);
+  await fireEvent.press(screen.getByTestId(`register-currency-item-${currencyId}`));
+  await fireEvent.changeText(screen.getByTestId('register-firstname'), 'Diallo');
+  await fireEvent.changeText(screen.getByTestId('register-lastname'), 'Awa');
+}
+
+beforeEach(async () => {
+  mockReplace.mockClear();
+  setTranslatorLocale(FR);
+  await AsyncStorage.clear();
+});
+
+describe('registration', () => {
+  test('shows only a spinner while the stored profile is looked for', async () => {
+    await renderWithProviders(<StarterScreen />);
+    expect(screen.getByTestId('register-loading')).toBeTruthy();
+    expect(screen.queryByTestId('register-save')).toBeNull();
+  });
+
+  test('an empty save shows every message at once and stores nothing', async () => {
+    const { store } = await renderLoaded();
+    await fireEvent.press(screen.getByTestId('register-save'));
+    for (const message of FRENCH_MESSAGES) expect(await screen.findByText(message)).toBeTruthy();
+    expect(await AsyncStorage.getItem('profile')).toBeNull();
+    expect(store.getState().profile.isSetup).toBe(false);
+  });
+
+  test('in English the labels read Firstname/Lastname and their messages are swapped', async () => {
+    const { store } = await renderLoaded();
+    await act(async () => {
+      store.dispatch(setLocale(EN));
+    });
+    expect(screen.getByText('Firstname')).toBeTruthy();
+    expect(screen.getByText('Lastname')).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('register-lastname'), 'Awa');
+    await fireEvent.press(screen.getByTestId('register-save'));
+    // the field labelled "Firstname" is empty and says so with the other name
+    expect(await screen.findByText('Lastname required')).toBeTruthy();
+    expect(screen.queryByText('Firstname required')).toBeNull();
+  });
+
+  test('a message stays in its language until the next save', async () => {
+    const { store } = await renderLoaded();
+    await fireEvent.press(screen.getByTestId('register-save'));
+    expect(await screen.findByText('Adresse est requis')).toBeTruthy();
+    await act(async () => {
+      store.dispatch(setLocale(EN));
+    });
+    await fireEvent.changeText(screen.getByTestId('register-address'), 'Rue 12');
+    expect(screen.getByText('Store address')).toBeTruthy();
+    expect(screen.getByText('Adresse est requis')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('register-save'));
+    await waitFor(() => expect(screen.queryByText('Adresse est requis')).toBeNull());
+    expect(screen.getByText('Phone number required')).toBeTruthy();
+  });
+
+  test('a filled save stores the profile with the code taken out of the number once, and moves on', async () => {
+    const { store } = await renderLoaded();
+    // the first currency of the list (id 0) is a choice like any other
+    await fillForm(0);
+    await fireEvent.press(screen.getByTestId('register-save'));
+    await waitFor(() => expect(store.getState().profile.isSetup).toBe(true));
+
+    const stored = JSON.parse((await AsyncStorage.getItem('profile')) ?? 'null');
+    expect(stored).toEqual({
+      firstname: 'Diallo',
+      lastname: 'Awa',
+      shop: 'Boutique Awa',
+      address: 'Rue 12, Cotonou',
+      phone: ' 97 00 00 00',
+      phone_code: '+229',
+      currency: 0,
+    });
+    expect(await AsyncStorage.getItem('setup')).toBe('1');
+    expect(store.getState().alert).toEqual({ type: 'success', message: 'Information enregistrée avec succès !' });
+    await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('/ticket/'));
+  });
+
+  test('a save that does not reach storage shows nothing and stays on the form', async () => {
+    const { store } = await renderLoaded();
+    await fillForm(24, 'benin');
+    const spy = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disk full'));
+    await fireEvent.press(screen.getByTestId('register-save'));
+    await waitFor(() => expect(spy).toHaveBeenCalled());
+    spy.mockRestore();
+    expect(store.getState().profile.isSetup).toBe(false);
+    expect(store.getState().alert.message).toBe('');
+    expect(screen.getByTestId('register-save')).toBeTruthy();
+  });
+});
