@@ -20,7 +20,7 @@ export type EmptyRessouceProps = {
 export function EmptyRessouce({ message, image = waitingImage, children, style, testID = 'empty-ressource' }: EmptyRessouceProps) {
   return (
     <View testID={testID} style={[styles.container, style]}>
-      <Image source={image} style={styles.image} resizeMode="contain" />
+      <Image testID={`${testID}-image`} source={image} style={styles.image} resizeMode="contain" />
       <Text style={styles.message}>{message || ' '}</Text>
       {children}
     </View>

@@ -30,7 +30,7 @@ export function EmptyWithPressable({
 }: EmptyWithPressableProps) {
   return (
     <View testID={testID} style={[styles.container, style]}>
-      <Image source={image} style={styles.image} resizeMode="contain" />
+      <Image testID={`${testID}-image`} source={image} style={styles.image} resizeMode="contain" />
       <Text style={styles.message}>{message || ' '}</Text>
       <Button
         testID={`${testID}-button`}

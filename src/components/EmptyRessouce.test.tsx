@@ -1,0 +1,38 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { EmptyRessouce } from './EmptyRessouce';
+import { EmptyWithPressable } from './EmptyWithPressable';
+import { validatedImage, waitingImage } from './images';
+
+const imageSource = (testID = 'empty-ressource') => screen.getByTestId(`${testID}-image`).props.source;
+
+describe('EmptyRessouce', () => {
+  test('without message: the waiting picture and a blank line', async () => {
+    await render(<EmptyRessouce />);
+    expect(imageSource()).toBe(waitingImage);
+    expect(screen.getByText(' ', { normalizer: (text) => text })).toBeTruthy();
+  });
+
+  test('shows another picture, the message and what the screen adds', async () => {
+    await render(
+      <EmptyRessouce image={validatedImage} message="No order">
+        <Text>Add one</Text>
+      </EmptyRessouce>,
+    );
+    expect(imageSource()).toBe(validatedImage);
+    expect(screen.getByText('No order')).toBeTruthy();
+    expect(screen.getByText('Add one')).toBeTruthy();
+  });
+});
+
+describe('EmptyWithPressable', () => {
+  test('its button calls redirection', async () => {
+    const redirection = jest.fn();
+    await render(<EmptyWithPressable message="No product" btnText="Create product" redirection={redirection} />);
+    expect(imageSource('empty-pressable')).toBe(waitingImage);
+    expect(screen.getByText('No product')).toBeTruthy();
+    await fireEvent.press(screen.getByText('CREATE PRODUCT'));
+    expect(redirection).toHaveBeenCalledTimes(1);
+  });
+});
