@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { type DatabaseStatus, getDatabaseStatus, onDatabaseStatus, openDatabase } from '@/db';
 import { $t } from '@/lib/i18n';
@@ -27,7 +27,12 @@ export function DatabaseGate({ children }: { children: ReactNode }) {
   useAppSelector((state) => state.lang.locale);
   if (status.state === 'ready') return <>{children}</>;
   if (status.state === 'opening') return <Splash />;
-  const locked = status.reason === 'locked' && Platform.OS === 'web';
+  return <DatabaseFailure reason={status.reason} />;
+}
+
+export function DatabaseFailure({ reason }: { reason?: DatabaseStatus['reason'] }) {
+  // only the browser build reports a lock: another tab holds the database
+  const locked = reason === 'locked';
   return (
     <View style={styles.page} testID="database-failed">
       <Text style={styles.title}>{$t('database.title')}</Text>

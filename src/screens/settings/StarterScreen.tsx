@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useEffect, useMemo } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { Controller, useForm, useWatch } from 'react-hook-form';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -41,14 +41,14 @@ export function StarterScreen() {
   const { setupProfile, isProcess } = useProfile();
   const currencies = useMemo(() => getCurrencies(), []);
   const resolver = useMemo(() => rulesResolver(profileRules), []);
-  const { control, handleSubmit, setValue, watch } = useForm<ProfileFormValues>({
+  const { control, handleSubmit, setValue } = useForm<ProfileFormValues>({
     defaultValues: EMPTY_FORM,
     resolver,
     // messages stay under their fields until the next press of "Save"
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
   });
-  const phoneCode = watch('phone_code');
+  const phoneCode = useWatch({ control, name: 'phone_code' });
 
   useEffect(() => {
     if (isSetup) router.replace('/ticket/');
