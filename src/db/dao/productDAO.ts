@@ -27,7 +27,8 @@ export function makeProductDAO(db: Database) {
     /** Every product, latest change first, live. */
     observeProducts: () => db.get('products').query(Q.sortBy('updated_at', 'desc')).observe(),
 
-    createProduct: ({ name, price, category_id, image }: NewProduct): Promise<Product> => {
+    // async so a refused price rejects like every other failure (the write is still queued at once)
+    createProduct: async ({ name, price, category_id, image }: NewProduct): Promise<Product> => {
       const checked = checkPrice(price);
       return db.write((writer) =>
         writer.get('products').create({ name, price: checked, categoryId: category_id, image: image ?? '', enable: true }),
@@ -35,7 +36,7 @@ export function makeProductDAO(db: Database) {
     },
 
     /** An empty or absent picture keeps the stored one. */
-    updateProduct: ({ id, name, price, category_id, image }: ProductUpdate): Promise<Product> => {
+    updateProduct: async ({ id, name, price, category_id, image }: ProductUpdate): Promise<Product> => {
       const checked = checkPrice(price);
       return db.write(async (writer) => {
         const product = await writer.get('products').find(id);

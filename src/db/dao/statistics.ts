@@ -99,7 +99,7 @@ export async function filteredInvoiceTurnovers(
 }
 
 /** The five products with the largest sales over the period's lines of paid invoices. */
-export function filteredProductsMostSale(
+export async function filteredProductsMostSale(
   db: Database,
   { categoryId, startDate, endDate }: StatisticsFilter,
 ): Promise<ProductSales[]> {

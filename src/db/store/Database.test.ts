@@ -230,7 +230,7 @@ describe('raw SQL and read blocks', () => {
     const { db } = createTestDatabase();
     await db.write((writer) => writer.get('categories').create({ name: 'A' }));
     expect(await db.rawQuery('SELECT name FROM categories WHERE name = ?', ['A'])).toEqual([{ name: 'A' }]);
-    expect(() => db.rawQuery('DELETE FROM categories')).toThrow('SELECT');
+    await expect(db.rawQuery('DELETE FROM categories')).rejects.toThrow('SELECT');
   });
 
   test('a read block sees no write in between its reads', async () => {

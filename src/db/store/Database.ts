@@ -72,7 +72,7 @@ export class Reader {
   }
 
   /** A SELECT over the tables, giving plain rows of column values. */
-  rawQuery<T>(sql: string, params: readonly SqlValue[] = []): Promise<T[]> {
+  async rawQuery<T>(sql: string, params: readonly SqlValue[] = []): Promise<T[]> {
     assertReadOnlySql(sql);
     return this.session.runRead((driver) => driver.all<T>(sql, params));
   }
@@ -147,7 +147,7 @@ export class Database implements RootSession {
   }
 
   /** A SELECT over the tables, giving plain rows of column values. */
-  rawQuery<T>(sql: string, params: readonly SqlValue[] = []): Promise<T[]> {
+  async rawQuery<T>(sql: string, params: readonly SqlValue[] = []): Promise<T[]> {
     assertReadOnlySql(sql);
     return this.enqueue((driver) => driver.all<T>(sql, params));
   }

@@ -1,0 +1,154 @@
+import { setClock } from '../clock';
+import { manualClock, shopWith } from '../test/fixtures';
+import { createTestDatabase } from '../testing';
+
+afterEach(() => setClock(null));
+
+describe('CategoryDAO', () => {
+  test('findCategory compares names exactly: Drinks is not drinks nor "Drinks "', async () => {
+    const { CategoryDAO } = createTestDatabase();
+    const drinks = await CategoryDAO.createCategory({ name: 'Drinks' });
+    expect((await CategoryDAO.findCategory('Drinks')).map((c) => c.id)).toEqual([drinks.id]);
+    expect(await CategoryDAO.findCategory('drinks')).toEqual([]);
+    expect(await CategoryDAO.findCategory('Drinks ')).toEqual([]);
+  });
+
+  test('update renames; get, update and delete fail for an unknown id', async () => {
+    const { CategoryDAO } = createTestDatabase();
+    const category = await CategoryDAO.createCategory({ name: 'Drinks' });
+    expect((await CategoryDAO.updateCategory({ id: category.id, name: 'Boissons' })).name).toBe('Boissons');
+    expect((await CategoryDAO.getCategory({ category_id: category.id })).name).toBe('Boissons');
+    await expect(CategoryDAO.getCategory({ category_id: 'nope' })).rejects.toThrow('No record');
+    await expect(CategoryDAO.updateCategory({ id: 'nope', name: 'x' })).rejects.toThrow('No record');
+    await expect(CategoryDAO.deleteCategory({ category_id: 'nope' })).rejects.toThrow('No record');
+  });
+
+  test('deleting a category leaves its products in place', async () => {
+    const { CategoryDAO, ProductDAO, category, products } = await shopWith({ Cola: 150 });
+    await expect(CategoryDAO.deleteCategory({ category_id: category.id })).resolves.toBe(true);
+    expect((await ProductDAO.getProduct(products.Cola)).categoryId).toBe(category.id);
+    expect(await CategoryDAO.getCategoriesWithProducts()).toEqual([]);
+  });
+
+  test('the categories with products, in the store order', async () => {
+    const { CategoryDAO, ProductDAO } = createTestDatabase();
+    const [a, b, c] = await Promise.all(['A', 'B', 'C'].map((name) => CategoryDAO.createCategory({ name })));
+    await ProductDAO.createProduct({ name: 'x', price: 1, category_id: c.id });
+    await ProductDAO.createProduct({ name: 'y', price: 1, category_id: a.id });
+    await ProductDAO.createProduct({ name: 'z', price: 1, category_id: a.id });
+    expect((await CategoryDAO.getCategoriesWithProducts()).map((x) => x.name)).toEqual(['A', 'C']);
+    expect(await CategoryDAO.countProductsOf(a.id)).toBe(2);
+    expect(await CategoryDAO.countProductsOf(b.id)).toBe(0);
+  });
+});
+
+describe('ProductDAO', () => {
+  test('create stores the values with enable true; findProduct is exact', async () => {
+    const { ProductDAO, category } = await shopWith({});
+    const product = await ProductDAO.createProduct({ name: 'Cola', price: 150, category_id: category.id, image: 'a.png' });
+    expect([product.name, product.price, product.categoryId, product.image, product.enable]).toEqual([
+      'Cola',
+      150,
+      category.id,
+      'a.png',
+      true,
+    ]);
+    expect(await ProductDAO.findProduct('cola')).toEqual([]);
+    expect((await ProductDAO.findProduct('Cola')).map((p) => p.id)).toEqual([product.id]);
+  });
+
+  test.each([
+    ['NaN', Number.NaN],
+    ['Infinity', Number.POSITIVE_INFINITY],
+    ['-Infinity', Number.NEGATIVE_INFINITY],
+    ['a text', '12' as unknown as number],
+  ])('a price of %s is refused by create and update, and nothing is stored', async (_label, price) => {
+    const { db, ProductDAO, category, products } = await shopWith({ Cola: 150 });
+    await expect(ProductDAO.createProduct({ name: 'Bad', price, category_id: category.id })).rejects.toThrow(
+      'The price must be a finite number',
+    );
+    await expect(ProductDAO.updateProduct({ id: products.Cola, name: 'Cola', price, category_id: category.id })).rejects.toThrow(
+      'The price must be a finite number',
+    );
+    expect(await db.rawQuery('SELECT name, price FROM products')).toEqual([{ name: 'Cola', price: 150 }]);
+  });
+
+  test('update without a new picture keeps the stored one and moves the product to the head of the list', async () => {
+    const clock = manualClock(1_000);
+    const { ProductDAO, category } = await shopWith({});
+    const cola = await ProductDAO.createProduct({ name: 'Cola', price: 150, category_id: category.id, image: 'cola.png' });
+    clock.advance(1);
+    await ProductDAO.createProduct({ name: 'Water', price: 25, category_id: category.id });
+    const lists: string[][] = [];
+    ProductDAO.observeProducts().subscribe((rows) => lists.push(rows.map((p) => p.name)));
+    clock.advance(1);
+    for (const image of ['', undefined, null]) {
+      const updated = await ProductDAO.updateProduct({ id: cola.id, name: 'Cola', price: 175, category_id: category.id, image });
+      expect(updated.image).toBe('cola.png');
+    }
+    expect((await ProductDAO.updateProduct({ id: cola.id, name: 'Cola', price: 175, category_id: category.id, image: 'new.png' })).image).toBe('new.png');
+    expect(lists[0]).toEqual(['Water', 'Cola']);
+    expect(lists.at(-1)).toEqual(['Cola', 'Water']);
+    await expect(ProductDAO.updateProduct({ id: 'nope', name: 'x', price: 1, category_id: category.id })).rejects.toThrow('No record');
+  });
+});
+
+describe('deleteProduct', () => {
+  async function soldShop() {
+    const shop = await shopWith({ Cola: 150, Water: 25 });
+    const { InvoiceDAO, products } = shop;
+    const sale = (items: [string, number][]) =>
+      InvoiceDAO.createInvoice({
+        items: items.map(([name, quantity]) => ({ product_id: products[name], quantity })),
+        currency: 'CFA',
+        user: 'Shop',
+      });
+    const both = await sale([['Cola', 1], ['Water', 2]]);
+    await InvoiceDAO.markInvoiceAsPaid({ id: both.id, numberTransaction: '' });
+    const onlyWater = await sale([['Water', 3]]);
+    const onlyCola = await sale([['Cola', 1]]);
+    return { ...shop, both, onlyWater, onlyCola };
+  }
+
+  test('removes the lines and the invoices left empty; other invoices keep their amount', async () => {
+    const { db, ProductDAO, InvoiceDAO, products, both, onlyWater, onlyCola } = await soldShop();
+    const waiting: string[][] = [];
+    InvoiceDAO.observeInvoices().subscribe((rows) => waiting.push(rows.map((row) => row.id).sort()));
+    await db.idle();
+
+    await ProductDAO.deleteProduct(products.Water);
+
+    await expect(ProductDAO.getProduct(products.Water)).rejects.toThrow();
+    await expect(InvoiceDAO.getInvoice(onlyWater.id)).rejects.toThrow();
+    const kept = await InvoiceDAO.getInvoice(both.id);
+    expect(kept.amount).toBe(200);
+    expect((await kept.invoiceProducts.fetch()).map((line) => line.name)).toEqual(['Cola']);
+    expect((await InvoiceDAO.getInvoice(onlyCola.id)).amount).toBe(150);
+    expect(await db.rawQuery('SELECT COUNT(*) AS n FROM invoice_products WHERE product_id = ?', [products.Water])).toEqual([{ n: 0 }]);
+    // the waiting order made of water left the orders list in one delivery
+    expect(waiting).toEqual([[onlyCola.id, onlyWater.id].sort(), [onlyCola.id]]);
+  });
+
+  test('an unknown product fails and nothing is deleted', async () => {
+    const { db, ProductDAO } = await soldShop();
+    const before = await db.rawQuery('SELECT (SELECT COUNT(*) FROM invoices) AS i, (SELECT COUNT(*) FROM invoice_products) AS l');
+    await expect(ProductDAO.deleteProduct('nope')).rejects.toThrow('No record');
+    expect(await db.rawQuery('SELECT (SELECT COUNT(*) FROM invoices) AS i, (SELECT COUNT(*) FROM invoice_products) AS l')).toEqual(before);
+  });
+});
+
+describe('product listing', () => {
+  test('counts and pages by category and search text', async () => {
+    const { ProductDAO, CategoryDAO } = createTestDatabase();
+    const food = await CategoryDAO.createCategory({ name: 'Food' });
+    const other = await CategoryDAO.createCategory({ name: 'Other' });
+    for (let i = 1; i <= 13; i++) await ProductDAO.createProduct({ name: `Rice ${i}`, price: i, category_id: food.id });
+    await ProductDAO.createProduct({ name: 'Rice cooker', price: 1, category_id: other.id });
+    expect(await ProductDAO.countProducts({ categoryId: food.id })).toBe(13);
+    expect(await ProductDAO.countProducts({ categoryId: food.id, search: 'rice 1' })).toBe(5);
+    expect(await ProductDAO.countProducts({ search: 'COOKER' })).toBe(1);
+    expect(await ProductDAO.countProducts({})).toBe(14);
+    const second = await ProductDAO.fetchProducts({ categoryId: food.id, skip: 12, take: 12 });
+    expect(second.map((p) => p.name)).toEqual(['Rice 13']);
+  });
+});
