@@ -15,7 +15,7 @@ export const theme = {
     s_icon: '#C4C4C4',
     error: '#D22F27',
   },
-} as const;
+};
 
 export type Palette = typeof theme.default;
 export type ColorName = keyof Palette;
