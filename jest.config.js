@@ -1,5 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
+  // the first render of a suite compiles a lot on a cold cache
+  testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
