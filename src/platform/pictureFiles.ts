@@ -1,0 +1,41 @@
+import { documentDirectory, EncodingType, getInfoAsync, makeDirectoryAsync, writeAsStringAsync } from 'expo-file-system/legacy';
+
+/** Where product pictures live, under the app's private documents folder. */
+export const PICTURE_DIRECTORY = 'products/images/';
+
+/** A bare file name: no folder parts, so a picture never lands outside its folder. */
+export function checkPictureName(fileName: string): string {
+  if (!fileName || /[\\/]|^\.\.?$/.test(fileName)) throw new Error(`Not a picture file name: ${fileName}`);
+  return fileName;
+}
+
+/** The base64 payload, also when it comes as a data: URL. */
+export function base64Payload(text: string): string {
+  const comma = text.startsWith('data:') ? text.indexOf(',') : -1;
+  return comma >= 0 ? text.slice(comma + 1) : text;
+}
+
+/**
+ * Decodes the picture and writes it to the picture folder (created with its parents when
+ * missing); gives the file's full location, which product tiles show as it is. Asynchronous,
+ * so a large picture never blocks the screen.
+ */
+export async function writePictureFile(fileName: string, base64: string): Promise<string> {
+  if (!documentDirectory) throw new Error('This device has no documents folder');
+  const directory = `${documentDirectory}${PICTURE_DIRECTORY}`;
+  const uri = `${directory}${checkPictureName(fileName)}`;
+  const info = await getInfoAsync(directory);
+  if (!info.exists) await makeDirectoryAsync(directory, { intermediates: true });
+  await writeAsStringAsync(uri, base64Payload(base64), { encoding: EncodingType.Base64 });
+  return uri;
+}
+
+/** What an Image can show for a stored location (on the device: the location itself). */
+export async function resolvePictureUri(location: string): Promise<string> {
+  return location;
+}
+
+/** The showable uri of a stored picture location (undefined for none). */
+export function usePictureUri(location: string | null | undefined): string | undefined {
+  return location || undefined;
+}

@@ -1,0 +1,110 @@
+import { useEffect, useState } from 'react';
+
+/** Where product pictures live (here: in the origin-private file system). */
+export const PICTURE_DIRECTORY = 'products/images/';
+
+/** A bare file name: no folder parts, so a picture never lands outside its folder. */
+export function checkPictureName(fileName: string): string {
+  if (!fileName || /[\\/]|^\.\.?$/.test(fileName)) throw new Error(`Not a picture file name: ${fileName}`);
+  return fileName;
+}
+
+/** The base64 payload, also when it comes as a data: URL (the picker's web output). */
+export function base64Payload(text: string): string {
+  const comma = text.startsWith('data:') ? text.indexOf(',') : -1;
+  return comma >= 0 ? text.slice(comma + 1) : text;
+}
+
+/**
+ * The browser has no documents folder: pictures go to the origin-private file system, which
+ * survives reloads. A stored location reads `opfs:products/images/<name>`; an Image shows it
+ * through `resolvePictureUri`, which turns it into an object URL of the file.
+ */
+const SCHEME = 'opfs:';
+const objectUrls = new Map<string, string>();
+
+type Directory = FileSystemDirectoryHandle;
+
+/** Whether this page can write files of its own (secure context, main-thread writable files). */
+function canWriteFiles(): boolean {
+  return (
+    typeof navigator !== 'undefined' &&
+    typeof navigator.storage?.getDirectory === 'function' &&
+    typeof FileSystemFileHandle !== 'undefined' &&
+    typeof FileSystemFileHandle.prototype.createWritable === 'function'
+  );
+}
+
+async function pictureDirectory(): Promise<Directory> {
+  let directory = await navigator.storage.getDirectory();
+  for (const part of PICTURE_DIRECTORY.split('/').filter(Boolean)) {
+    directory = await directory.getDirectoryHandle(part, { create: true });
+  }
+  return directory;
+}
+
+function decode(base64: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(base64Payload(base64));
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+export async function writePictureFile(fileName: string, base64: string): Promise<string> {
+  const name = checkPictureName(fileName);
+  const bytes = decode(base64);
+  if (!canWriteFiles()) {
+    // no file system for this page: the picture travels in its location, so it is not lost
+    return `data:image/png;base64,${base64Payload(base64)}`;
+  }
+  const directory = await pictureDirectory();
+  const handle = await directory.getFileHandle(name, { create: true });
+  const writable = await handle.createWritable();
+  try {
+    await writable.write(bytes);
+  } finally {
+    await writable.close();
+  }
+  const location = `${SCHEME}${PICTURE_DIRECTORY}${name}`;
+  const previous = objectUrls.get(location);
+  if (previous) URL.revokeObjectURL(previous);
+  objectUrls.set(location, URL.createObjectURL(new Blob([bytes], { type: 'image/png' })));
+  return location;
+}
+
+/** An object URL for an `opfs:` location; any other location (http, data, blob) as it is. */
+export async function resolvePictureUri(location: string): Promise<string> {
+  if (!location.startsWith(SCHEME)) return location;
+  const cached = objectUrls.get(location);
+  if (cached) return cached;
+  const path = location.slice(SCHEME.length).split('/').filter(Boolean);
+  const name = path.pop();
+  if (!name) throw new Error(`Not a picture location: ${location}`);
+  let directory = await navigator.storage.getDirectory();
+  for (const part of path) directory = await directory.getDirectoryHandle(part);
+  const file = await (await directory.getFileHandle(name)).getFile();
+  const url = URL.createObjectURL(file);
+  objectUrls.set(location, url);
+  return url;
+}
+
+/** The showable uri of a stored picture location; undefined while it loads, when none or when gone. */
+export function usePictureUri(location: string | null | undefined): string | undefined {
+  const direct = location && !location.startsWith(SCHEME) ? location : undefined;
+  const [resolved, setResolved] = useState<{ location: string; uri: string } | undefined>(() =>
+    location && objectUrls.has(location) ? { location, uri: objectUrls.get(location) as string } : undefined,
+  );
+  useEffect(() => {
+    if (!location || !location.startsWith(SCHEME)) return undefined;
+    let current = true;
+    resolvePictureUri(location).then(
+      (uri) => current && setResolved({ location, uri }),
+      (error: unknown) => console.error('A product picture could not be read', location, error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [location]);
+  if (direct) return direct;
+  return resolved && resolved.location === location ? resolved.uri : undefined;
+}
