@@ -9,7 +9,6 @@ import { KeyboardAvoidingWrapper } from '@/components/KeyboardAvoidingWrapper';
 import { Language } from '@/components/Language';
 import { Select } from '@/components/Select';
 import { TelInput } from '@/components/TelInput';
-import { TextInput } from '@/components/TextInput';
 import { theme } from '@/components/theme';
 import { setMessage } from '@/core/alertSlice';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
@@ -19,6 +18,7 @@ import { getCurrencies } from '@/lib/currencies';
 import { profileRules, rulesResolver } from '@/lib/validation';
 
 import { FieldSet } from './FieldSet';
+import { ProfileTextField } from './ProfileTextField';
 import { type ProfileFormValues, toProfile } from './profileForm';
 
 export const APP_VERSION_TEXT = ' v0.0.1';
@@ -84,32 +84,8 @@ export function StarterScreen() {
 
         <View style={styles.form}>
           <FieldSet caption={$t('connexion.societyInfo')}>
-            <Controller
-              control={control}
-              name="shop"
-              render={({ field, fieldState }) => (
-                <TextInput
-                  testID="register-shop"
-                  label={$t('connexion.shop')}
-                  value={field.value}
-                  onChangeText={field.onChange}
-                  errorText={fieldState.error?.message}
-                />
-              )}
-            />
-            <Controller
-              control={control}
-              name="address"
-              render={({ field, fieldState }) => (
-                <TextInput
-                  testID="register-address"
-                  label={$t('connexion.address')}
-                  value={field.value}
-                  onChangeText={field.onChange}
-                  errorText={fieldState.error?.message}
-                />
-              )}
-            />
+            <ProfileTextField control={control} name="shop" label={$t('connexion.shop')} testID="register-shop" />
+            <ProfileTextField control={control} name="address" label={$t('connexion.address')} testID="register-address" />
             <Controller
               control={control}
               name="phone"
@@ -142,32 +118,8 @@ export function StarterScreen() {
           </FieldSet>
 
           <FieldSet caption={$t('connexion.userInfo')}>
-            <Controller
-              control={control}
-              name="firstname"
-              render={({ field, fieldState }) => (
-                <TextInput
-                  testID="register-firstname"
-                  label={$t('connexion.firstname')}
-                  value={field.value}
-                  onChangeText={field.onChange}
-                  errorText={fieldState.error?.message}
-                />
-              )}
-            />
-            <Controller
-              control={control}
-              name="lastname"
-              render={({ field, fieldState }) => (
-                <TextInput
-                  testID="register-lastname"
-                  label={$t('connexion.lastname')}
-                  value={field.value}
-                  onChangeText={field.onChange}
-                  errorText={fieldState.error?.message}
-                />
-              )}
-            />
+            <ProfileTextField control={control} name="firstname" label={$t('connexion.firstname')} testID="register-firstname" />
+            <ProfileTextField control={control} name="lastname" label={$t('connexion.lastname')} testID="register-lastname" />
           </FieldSet>
 
           <Button testID="register-save" title={$t('save')} onPress={onSave} loading={isProcess} />
