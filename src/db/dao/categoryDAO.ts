@@ -30,6 +30,19 @@ export function makeCategoryDAO(db: Database) {
         return true as const;
       }),
 
+    /**
+     * Deletes the category when it exists and no product belongs to it, checked and done in
+     * one block so no product can join it in between; true when deleted.
+     */
+    deleteEmptyCategory: ({ category_id }: { category_id: string }): Promise<boolean> =>
+      db.write(async (writer) => {
+        const category = await writer.get('categories').find(category_id);
+        const products = await writer.get('products').query(Q.where('category_id', category_id)).fetchCount();
+        if (products > 0) return false;
+        await category.destroyPermanently();
+        return true;
+      }),
+
     getAllCategories: (): Promise<Category[]> => db.get('categories').query().fetch(),
 
     /** The categories at least one product belongs to. */
