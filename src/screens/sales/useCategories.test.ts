@@ -1,0 +1,110 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { addProductToCart } from '@/core/orderSlice';
+import { setSelectedCategoryId } from '@/core/productSlice';
+import { makeStore } from '@/core/store';
+import { openTestAppDatabase } from '@/db/testing';
+import { $t } from '@/lib/i18n';
+import { providersWrapper } from '@/test-utils/renderWithProviders';
+
+import { useCategories } from './useCategories';
+
+let errors: jest.SpyInstance;
+beforeEach(() => {
+  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => errors.mockRestore());
+
+/** Categories Drinks (with Cola), Food (with Rice) and Empty (no product), in that order. */
+async function setUp(store = makeStore()) {
+  const services = await openTestAppDatabase();
+  const ids: Record<string, string> = {};
+  for (const name of ['Drinks', 'Food', 'Empty']) ids[name] = (await services.CategoryDAO.createCategory({ name })).id;
+  await services.ProductDAO.createProduct({ name: 'Rice', price: 40, category_id: ids.Food });
+  await services.ProductDAO.createProduct({ name: 'Cola', price: 150, category_id: ids.Drinks });
+  const hook = await renderHook(() => useCategories(false), { wrapper: providersWrapper(store) });
+  await waitFor(() => expect(hook.result.current.allCategories).toHaveLength(3));
+  await waitFor(() => expect(hook.result.current.loading).toBe(false));
+  return { ...services, ...hook, store, ids };
+}
+
+describe('loading', () => {
+  test('lists the categories that have products, all categories, and selects the first', async () => {
+    const { result, store, ids } = await setUp();
+    expect(result.current.categories).toEqual([
+      { id: ids.Drinks, name: 'Drinks' },
+      { id: ids.Food, name: 'Food' },
+    ]);
+    expect(result.current.allCategories.map((c) => c.name)).toEqual(['Drinks', 'Food', 'Empty']);
+    expect(store.getState().product.selectedCategory).toBe(ids.Drinks);
+  });
+
+  test('keeps the selection the store already has and empties the cart category markers', async () => {
+    const store = makeStore();
+    store.dispatch(setSelectedCategoryId({ id: 'chosen-before' }));
+    store.dispatch(addProductToCart({ id: 'p', product: { id: 'p', name: 'x', price: 1, category_id: 'c' }, quantity: 1, category: 'c' }));
+    const { ids } = await setUp(store);
+    expect(store.getState().product.selectedCategory).toBe('chosen-before');
+    expect(store.getState().order.categoryWhichHaveProduct).toEqual({ [ids.Drinks]: [], [ids.Food]: [] });
+    expect(Object.keys(store.getState().order.cart)).toEqual(['p']);
+  });
+
+  test('with no product anywhere, the store keeps its selection and markers', async () => {
+    await openTestAppDatabase();
+    const store = makeStore();
+    store.dispatch(addProductToCart({ id: 'p', product: { id: 'p', name: 'x', price: 1, category_id: 'c' }, quantity: 1, category: 'c' }));
+    const { result } = await renderHook(() => useCategories(), { wrapper: providersWrapper(store) });
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.categories).toEqual([]);
+    expect(store.getState().product.selectedCategory).toBeUndefined();
+    expect(store.getState().order.categoryWhichHaveProduct).toEqual({ c: ['p'] });
+  });
+});
+
+describe('saving and renaming', () => {
+  test.each([
+    ['Drinks', { success: false, message: $t('category.alwaysExists') }],
+    ['', { success: false, message: $t('category.requiredName') }],
+    ['drinks', { success: true, category: { id: expect.any(String), name: 'drinks' } }],
+  ])('saveCategory(%p)', async (name, expected) => {
+    const { result } = await setUp();
+    let outcome;
+    await act(async () => {
+      outcome = await result.current.saveCategory({ name });
+    });
+    expect(outcome).toEqual(expected);
+    expect(result.current.isSaving).toBe(false);
+  });
+
+  test.each([
+    ['its own name', 'Drinks', 'Drinks', { success: true, category: { id: 'Drinks', name: 'Drinks' } }],
+    ['a free name', 'Drinks', 'Boissons', { success: true, category: { id: 'Drinks', name: 'Boissons' } }],
+    ["another's name", 'Drinks', 'Food', { success: false, message: $t('category.alwaysExists') }],
+    ['an unknown category', 'gone', 'New', { success: false, message: $t('category.notFound') }],
+    ['an empty name', 'Drinks', '', { success: false, message: $t('category.requiredName') }],
+  ])('updateCategory to %s', async (_label, which, name, expected) => {
+    const { result, ids } = await setUp();
+    let outcome;
+    await act(async () => {
+      outcome = await result.current.updateCategory({ id: ids[which] ?? which, name });
+    });
+    const resolved = 'category' in expected ? { ...expected, category: { ...expected.category, id: ids[which] } } : expected;
+    expect(outcome).toEqual(resolved);
+    expect(result.current.isSaving).toBe(false);
+  });
+});
+
+describe('deleting', () => {
+  test('a category that still holds a product stays; an empty one goes', async () => {
+    const { result, ids, CategoryDAO } = await setUp();
+    const outcomes: unknown[] = [];
+    await act(async () => {
+      outcomes.push(await result.current.deleteCategory(ids.Drinks));
+      outcomes.push(await result.current.deleteCategory(ids.Empty));
+      outcomes.push(await result.current.deleteCategory('gone'));
+    });
+    expect(outcomes).toEqual([{ success: false }, { success: true }, { success: false }]);
+    expect((await CategoryDAO.getAllCategories()).map((c) => c.name)).toEqual(['Drinks', 'Food']);
+    expect(result.current.isSaving).toBe(false);
+  });
+});

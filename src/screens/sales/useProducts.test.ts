@@ -1,0 +1,159 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { setClock } from '@/db';
+import { manualClock } from '@/db/test/fixtures';
+import { openTestAppDatabase } from '@/db/testing';
+import { writePictureFile } from '@/platform/pictureFiles';
+
+import { type ProductListingOptions, useProducts } from './useProducts';
+
+jest.mock('@/platform/pictureFiles', () => ({
+  writePictureFile: jest.fn(async (name: string) => `file:///docs/products/images/${name}`),
+}));
+
+let errors: jest.SpyInstance;
+beforeEach(() => {
+  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.mocked(writePictureFile).mockClear();
+});
+afterEach(() => {
+  errors.mockRestore();
+  setClock(null);
+});
+
+async function catalogue(names: Record<string, string[]>) {
+  const services = await openTestAppDatabase();
+  const categories: Record<string, string> = {};
+  const products: Record<string, string> = {};
+  for (const [category, productNames] of Object.entries(names)) {
+    categories[category] = (await services.CategoryDAO.createCategory({ name: category })).id;
+    for (const name of productNames) {
+      products[name] = (await services.ProductDAO.createProduct({ name, price: 10, category_id: categories[category] })).id;
+    }
+  }
+  return { ...services, categories, products };
+}
+
+async function listing(options: ProductListingOptions) {
+  const hook = await renderHook((props: ProductListingOptions) => useProducts(props), { initialProps: options });
+  await waitFor(() => expect(hook.result.current.loading).toBe(false));
+  return hook;
+}
+
+const numbered = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => `${prefix} ${i + 1}`);
+
+describe('listing', () => {
+  test('13 products give 2 pages; page 1 lists 12, page 2 appends the thirteenth', async () => {
+    const { categories } = await catalogue({ Food: numbered('Rice', 13), Other: ['Soap'] });
+    const hook = await listing({ category: categories.Food, search: '', page: 1 });
+    await waitFor(() => expect(hook.result.current.pages).toBe(2));
+    expect(hook.result.current.products).toHaveLength(12);
+    await act(async () => hook.rerender({ category: categories.Food, search: '', page: 2 }));
+    await waitFor(() => expect(hook.result.current.products).toHaveLength(13));
+    expect(hook.result.current.products.at(-1)).toMatchObject({ name: 'Rice 13', category_id: categories.Food, enable: true, image: '' });
+  });
+
+  test('a search matching 5 of the 30 products of a category gives 1 page of those 5', async () => {
+    const { categories } = await catalogue({ Food: [...numbered('Rice', 5), ...numbered('Beans', 25)] });
+    const hook = await listing({ category: categories.Food, search: 'rice', page: 1 });
+    await waitFor(() => expect(hook.result.current.pages).toBe(1));
+    expect(hook.result.current.products.map((p) => p.name)).toEqual(numbered('Rice', 5));
+  });
+
+  test('the search a%b matches a-b, axb and A%B, not ab', async () => {
+    const { categories } = await catalogue({ Food: ['a-b', 'axb', 'A%B', 'ab'] });
+    const hook = await listing({ category: categories.Food, search: 'a%b', page: 1 });
+    expect(hook.result.current.products.map((p) => p.name)).toEqual(['a-b', 'axb', 'A%B']);
+  });
+
+  test('the products already in the cart come first', async () => {
+    const { categories, products } = await catalogue({ Food: ['Rice', 'Beans', 'Corn'] });
+    const hook = await listing({ category: categories.Food, page: 1, selectedProducts: [products.Corn] });
+    expect(hook.result.current.products.map((p) => p.name)).toEqual(['Corn', 'Rice', 'Beans']);
+  });
+
+  test('a search that matches nothing empties the list and leaves no page', async () => {
+    const { categories } = await catalogue({ Food: numbered('Rice', 13) });
+    const hook = await listing({ category: categories.Food, page: 1 });
+    await waitFor(() => expect(hook.result.current.pages).toBe(2));
+    await act(async () => hook.rerender({ category: categories.Food, search: 'zzz', page: 1 }));
+    await waitFor(() => expect(hook.result.current.pages).toBe(0));
+    expect(hook.result.current.products).toEqual([]);
+  });
+
+  test('callers without listing arguments get the operations only', async () => {
+    await catalogue({ Food: ['Rice'] });
+    const { result } = await renderHook(() => useProducts());
+    await act(async () => undefined);
+    expect([result.current.products, result.current.pages, result.current.loading]).toEqual([[], 0, false]);
+  });
+});
+
+describe('operations', () => {
+  test('saveProduct refuses an empty or taken name; a new one is created without picture', async () => {
+    const { categories, ProductDAO } = await catalogue({ Food: ['Rice'] });
+    const { result } = await renderHook(() => useProducts());
+    const outcomes: unknown[] = [];
+    await act(async () => {
+      for (const name of ['', 'Rice', 'rice']) {
+        outcomes.push((await result.current.saveProduct({ name, price: 5, category_id: categories.Food })).success);
+      }
+    });
+    expect(outcomes).toEqual([false, false, true]);
+    expect(result.current.isSaving).toBe(false);
+    expect((await ProductDAO.findProduct('rice'))[0].image).toBe('');
+  });
+
+  test('a picture is written under the time in milliseconds; two saves make two files', async () => {
+    const clock = manualClock(1_700_000_000_000);
+    const { categories, ProductDAO } = await catalogue({ Food: [] });
+    const { result } = await renderHook(() => useProducts());
+    await act(async () => {
+      await result.current.saveProduct({ name: 'Rice', price: 5, category_id: categories.Food, image: 'AAAA' });
+      clock.advance(1);
+      await result.current.saveProduct({ name: 'Beans', price: 5, category_id: categories.Food, image: 'BBBB' });
+    });
+    expect(jest.mocked(writePictureFile).mock.calls).toEqual([
+      ['1700000000000.png', 'AAAA'],
+      ['1700000000001.png', 'BBBB'],
+    ]);
+    expect((await ProductDAO.findProduct('Rice'))[0].image).toBe('file:///docs/products/images/1700000000000.png');
+  });
+
+  test("updateProduct refuses another product's name; without a new picture the old one stays", async () => {
+    const { categories, products, ProductDAO } = await catalogue({ Food: ['Rice', 'Beans'] });
+    await ProductDAO.updateProduct({ id: products.Rice, name: 'Rice', price: 10, category_id: categories.Food, image: 'rice.png' });
+    const { result } = await renderHook(() => useProducts());
+    const outcomes: boolean[] = [];
+    await act(async () => {
+      outcomes.push((await result.current.updateProduct({ id: products.Rice, name: 'Beans', price: 1, category_id: categories.Food })).success);
+      outcomes.push((await result.current.updateProduct({ id: products.Rice, name: 'Rice', price: 12, category_id: categories.Food, image: null })).success);
+      outcomes.push((await result.current.updateProduct({ id: products.Rice, name: 'Rice', price: Number.NaN, category_id: categories.Food })).success);
+    });
+    expect(outcomes).toEqual([false, true, false]);
+    expect(result.current.isSaving).toBe(false);
+    const rice = await ProductDAO.getProduct(products.Rice);
+    expect([rice.price, rice.image]).toEqual([12, 'rice.png']);
+    expect(writePictureFile).not.toHaveBeenCalled();
+  });
+
+  test('getProduct and deleteProduct report success or failure', async () => {
+    const { products, ProductDAO } = await catalogue({ Food: ['Rice'] });
+    const { result } = await renderHook(() => useProducts());
+    const outcomes: unknown[] = [];
+    await act(async () => {
+      outcomes.push(await result.current.getProduct(products.Rice));
+      outcomes.push(await result.current.getProduct('gone'));
+      outcomes.push(await result.current.deleteProduct('gone'));
+      outcomes.push(await result.current.deleteProduct(products.Rice));
+    });
+    expect(outcomes).toEqual([
+      { success: true, data: expect.objectContaining({ id: products.Rice, name: 'Rice', price: 10 }) },
+      { success: false },
+      { success: false },
+      { success: true },
+    ]);
+    expect([result.current.isDeleting, result.current.loading]).toEqual([false, false]);
+    await expect(ProductDAO.getProduct(products.Rice)).rejects.toThrow();
+  });
+});
