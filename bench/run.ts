@@ -14,6 +14,7 @@ import { periodBounds } from '../src/db/dao/statistics';
 import { prepareDriver } from '../src/db/database';
 import { createBetterSqliteDriver } from '../src/db/driver/betterSqliteDriver';
 import type { SqlDriver, SqlValue } from '../src/db/driver/types';
+import { WAL_PRAGMAS } from '../src/db/driver/walSettings';
 import { SCHEMA_SQL } from '../src/db/schema';
 import { Database } from '../src/db/store/Database';
 import { createBounds, type NewLine, type Period } from './bounds';
@@ -72,7 +73,7 @@ async function measureShop(shop: SeededShop, mismatches: string[]): Promise<Row[
   const invoices = makeInvoiceDAO(db);
   const products = makeProductDAO(db);
   const raw = new Sqlite(shop.filename);
-  raw.pragma('synchronous = FULL'); // the app's durability, for the write bounds
+  raw.exec(WAL_PRAGMAS); // the app's settings, for the write bounds
   const bounds = createBounds(raw);
   const random = createRandom(SEED + lines);
   const rows: Row[] = [];

@@ -1,5 +1,6 @@
 import Sqlite from 'better-sqlite3';
 
+import { WAL_PRAGMAS } from './walSettings';
 import type { RunResult, SqlDriver, SqlValue } from './types';
 
 /**
@@ -9,9 +10,7 @@ import type { RunResult, SqlDriver, SqlValue } from './types';
 export function createBetterSqliteDriver(filename = ':memory:'): SqlDriver {
   const db = new Sqlite(filename);
   if (filename !== ':memory:' && filename !== '') {
-    db.pragma('journal_mode = WAL');
-    // a committed sale must survive a power cut, not only a crash of the process
-    db.pragma('synchronous = FULL');
+    db.exec(WAL_PRAGMAS);
   }
   const cache = new Map<string, Sqlite.Statement>();
   const prepare = (sql: string) => {
@@ -53,6 +52,9 @@ export function createBetterSqliteDriver(filename = ':memory:'): SqlDriver {
     },
     async exec(sql) {
       db.exec(sql);
+    },
+    async checkpoint() {
+      if (!closed) db.pragma('wal_checkpoint(PASSIVE)');
     },
     async close() {
       if (closed) return;

@@ -1,6 +1,7 @@
 import { openDatabaseAsync, type SQLiteBindValue } from 'expo-sqlite';
 import { Platform } from 'react-native';
 
+import { WAL_PRAGMAS } from './walSettings';
 import { claimDatabase } from './databaseLock';
 import type { SqlDriver, SqlValue } from './types';
 
@@ -37,10 +38,11 @@ export async function createExpoDriver(name: string = DATABASE_NAME): Promise<Sq
     throw error;
   }
   if (Platform.OS !== 'web') {
-    // the browser's pool file system has no WAL; on the device WAL + FULL keeps commits durable
-    await db.execAsync('PRAGMA journal_mode = WAL; PRAGMA synchronous = FULL;');
+    // the browser's pool file system has no WAL
+    await db.execAsync(WAL_PRAGMAS);
   }
   const opened = db;
+  const usesWal = Platform.OS !== 'web';
   return {
     async run(sql, params) {
       const { changes, lastInsertRowId } = await opened.runAsync(sql, bind(params));
@@ -53,5 +55,6 @@ export async function createExpoDriver(name: string = DATABASE_NAME): Promise<Sq
     },
     exec: (sql) => opened.execAsync(sql),
     close: () => opened.closeAsync(),
+    checkpoint: usesWal ? () => opened.execAsync('PRAGMA wal_checkpoint(PASSIVE);') : undefined,
   };
 }

@@ -15,4 +15,9 @@ export interface SqlDriver {
   /** Runs one or more statements without parameters (schema, pragmas, BEGIN/COMMIT). */
   exec(sql: string): Promise<void>;
   close(): Promise<void>;
+  /**
+   * Folds the write-ahead log back into the database file. The record store calls it once the
+   * app has been quiet for a moment, so that commits do not pay for it while a sale is saved.
+   */
+  checkpoint?(): Promise<void>;
 }

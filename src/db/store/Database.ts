@@ -1,4 +1,5 @@
 import type { RunResult, SqlDriver, SqlValue } from '../driver/types';
+import { CHECKPOINT_IDLE_MS } from '../driver/walSettings';
 import type { TableName } from '../schema';
 import { type Collection, collectionOf } from './Collection';
 import { NotInWriteBlockError } from './errors';
@@ -102,6 +103,7 @@ export class Database implements RootSession {
   private resolveDriver: (driver: Promise<SqlDriver>) => void = noop;
   private attached = false;
   private readonly observers = new Set<ObserverEntry>();
+  private checkpointTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** Without a driver, operations wait until `attach` gives one. */
   constructor(driver?: SqlDriver | Promise<SqlDriver>) {
@@ -186,6 +188,7 @@ export class Database implements RootSession {
         throw error;
       }
       await this.notify(driver, session.touched);
+      if (session.touched.size > 0) this.scheduleCheckpoint();
       return result;
     });
   }
@@ -228,12 +231,27 @@ export class Database implements RootSession {
     };
   }
 
+  /** After the last write of a busy spell, fold the log back into the file in a turn of its own. */
+  private scheduleCheckpoint(): void {
+    if (this.checkpointTimer) clearTimeout(this.checkpointTimer);
+    this.checkpointTimer = setTimeout(() => {
+      this.checkpointTimer = undefined;
+      this.enqueue((driver) => driver.checkpoint?.() ?? Promise.resolve()).catch((error: unknown) =>
+        console.error('Checkpoint failed', error),
+      );
+    }, CHECKPOINT_IDLE_MS);
+    // a pending checkpoint must not keep a Node process (tests, bench) alive
+    (this.checkpointTimer as { unref?: () => void }).unref?.();
+  }
+
   /** Resolves once every operation requested so far has ended. */
   idle(): Promise<void> {
     return this.enqueue(async () => undefined).catch(noop);
   }
 
   close(): Promise<void> {
+    if (this.checkpointTimer) clearTimeout(this.checkpointTimer);
+    this.checkpointTimer = undefined;
     return this.enqueue((driver) => driver.close());
   }
 }
