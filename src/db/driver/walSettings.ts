@@ -15,11 +15,15 @@ export const WAL_AUTOCHECKPOINT_PAGES = 10000;
 /** Page cache of the one connection: a period's statistics over years of sales stay in memory. */
 export const CACHE_SIZE_KIB = 16384;
 
+/** Reads of pages beyond the cache come straight from the system's file cache, without a copy. */
+export const MMAP_SIZE_BYTES = 256 * 1024 * 1024;
+
 export const WAL_PRAGMAS = [
   'PRAGMA journal_mode = WAL',
   'PRAGMA synchronous = NORMAL',
   `PRAGMA wal_autocheckpoint = ${WAL_AUTOCHECKPOINT_PAGES}`,
   `PRAGMA cache_size = -${CACHE_SIZE_KIB}`,
+  `PRAGMA mmap_size = ${MMAP_SIZE_BYTES}`,
 ].join('; ');
 
 /** How long the write queue must stay quiet before the log is checkpointed. */
