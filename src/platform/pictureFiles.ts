@@ -1,19 +1,9 @@
 import { documentDirectory, EncodingType, getInfoAsync, makeDirectoryAsync, writeAsStringAsync } from 'expo-file-system/legacy';
 
-/** Where product pictures live, under the app's private documents folder. */
-export const PICTURE_DIRECTORY = 'products/images/';
+import { base64Payload, checkPictureName, PICTURE_DIRECTORY } from './pictureNames';
 
-/** A bare file name: no folder parts, so a picture never lands outside its folder. */
-export function checkPictureName(fileName: string): string {
-  if (!fileName || /[\\/]|^\.\.?$/.test(fileName)) throw new Error(`Not a picture file name: ${fileName}`);
-  return fileName;
-}
+export { base64Payload, checkPictureName, PICTURE_DIRECTORY } from './pictureNames';
 
-/** The base64 payload, also when it comes as a data: URL. */
-export function base64Payload(text: string): string {
-  const comma = text.startsWith('data:') ? text.indexOf(',') : -1;
-  return comma >= 0 ? text.slice(comma + 1) : text;
-}
 
 /**
  * Decodes the picture and writes it to the picture folder (created with its parents when

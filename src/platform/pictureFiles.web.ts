@@ -1,19 +1,9 @@
 import { useEffect, useState } from 'react';
 
-/** Where product pictures live (here: in the origin-private file system). */
-export const PICTURE_DIRECTORY = 'products/images/';
+import { base64Payload, checkPictureName, PICTURE_DIRECTORY } from './pictureNames';
 
-/** A bare file name: no folder parts, so a picture never lands outside its folder. */
-export function checkPictureName(fileName: string): string {
-  if (!fileName || /[\\/]|^\.\.?$/.test(fileName)) throw new Error(`Not a picture file name: ${fileName}`);
-  return fileName;
-}
+export { base64Payload, checkPictureName, PICTURE_DIRECTORY } from './pictureNames';
 
-/** The base64 payload, also when it comes as a data: URL (the picker's web output). */
-export function base64Payload(text: string): string {
-  const comma = text.startsWith('data:') ? text.indexOf(',') : -1;
-  return comma >= 0 ? text.slice(comma + 1) : text;
-}
 
 /**
  * The browser has no documents folder: pictures go to the origin-private file system, which
