@@ -4,7 +4,6 @@ import { base64Payload, checkPictureName, PICTURE_DIRECTORY } from './pictureNam
 
 export { base64Payload, checkPictureName, PICTURE_DIRECTORY } from './pictureNames';
 
-
 /**
  * Decodes the picture and writes it to the picture folder (created with its parents when
  * missing); gives the file's full location, which product tiles show as it is. Asynchronous,

@@ -4,7 +4,6 @@ import { base64Payload, checkPictureName, PICTURE_DIRECTORY } from './pictureNam
 
 export { base64Payload, checkPictureName, PICTURE_DIRECTORY } from './pictureNames';
 
-
 /**
  * The browser has no documents folder: pictures go to the origin-private file system, which
  * survives reloads. A stored location reads `opfs:products/images/<name>`; an Image shows it
