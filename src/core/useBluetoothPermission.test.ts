@@ -1,56 +1,83 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { PermissionsAndroid, Platform, type PermissionStatus } from 'react-native';
 
-import { requestPermissions } from '@/platform/permissions';
+import { requestNeededPermissionsForPrinter, useBluetoothPermission } from './useBluetoothPermission';
 
-import { useBluetoothPermission } from './useBluetoothPermission';
-
-jest.mock('@/platform/permissions', () => ({
-  ...jest.requireActual('@/platform/permissions'),
-  requestPermissions: jest.fn(),
-}));
-const request = requestPermissions as jest.MockedFunction<typeof requestPermissions>;
-
-const ALL = [
+const BLUETOOTH = [
   'android.permission.BLUETOOTH_CONNECT',
   'android.permission.BLUETOOTH_ADVERTISE',
   'android.permission.BLUETOOTH_SCAN',
-  'android.permission.ACCESS_FINE_LOCATION',
-  'android.permission.ACCESS_COARSE_LOCATION',
 ];
+const LOCATION = ['android.permission.ACCESS_FINE_LOCATION', 'android.permission.ACCESS_COARSE_LOCATION'];
+const ALL = [...BLUETOOTH, ...LOCATION];
 
-describe('printer permissions', () => {
-  test('asks for the five permissions in one request, in order', async () => {
-    request.mockResolvedValue(Object.fromEntries(ALL.map((name) => [name, 'granted' as const])));
-    const { result } = await renderHook(() => useBluetoothPermission());
-    await waitFor(() => expect(result.current.granted).toBe(true));
-    expect(request).toHaveBeenCalledTimes(1);
-    expect(request.mock.calls[0][0]).toEqual(ALL);
-  });
+type Answers = Record<string, PermissionStatus>;
+// RN types the answer as a record of every permission it knows
+type SystemRequest = (names: readonly string[]) => Promise<Answers>;
 
-  test.each([
-    ['one refusal', 'denied'],
-    ['a refusal for good', 'never_ask_again'],
-  ] as const)('%s leaves it not granted', async (_case, answer) => {
-    request.mockResolvedValue({ ...Object.fromEntries(ALL.map((name) => [name, 'granted' as const])), [ALL[2]]: answer });
-    const { result } = await renderHook(() => useBluetoothPermission());
-    await waitFor(() => expect(request).toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(result.current.granted).toBe(false);
-  });
+// Android below 12 does not know the Bluetooth runtime permissions and answers "never_ask_again" for them.
+function systemAnswers(apiLevel: number, names: readonly string[], answer: (name: string) => PermissionStatus): Answers {
+  return Object.fromEntries(
+    names.map((name) => [name, apiLevel < 31 && BLUETOOTH.includes(name) ? 'never_ask_again' : answer(name)]),
+  );
+}
+
+function androidAt(apiLevel: number) {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  jest.spyOn(Platform as { Version: number }, 'Version', 'get').mockReturnValue(apiLevel);
+  return jest.spyOn(PermissionsAndroid, 'requestMultiple') as unknown as jest.SpiedFunction<SystemRequest>;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+const LEVELS = [
+  [28, LOCATION],
+  [30, LOCATION],
+  [31, ALL],
+  [34, ALL],
+] as const;
+const ANSWERS = [
+  ['granted', true],
+  ['denied', false],
+  ['never_ask_again', false],
+] as const;
+
+describe('printer permissions on Android', () => {
+  test.each(LEVELS.flatMap(([level, asked]) => ANSWERS.map(([answer, granted]) => [level, answer, asked, granted] as const)))(
+    'API %i, answered "%s": asks once for the permissions the system has',
+    async (level, answer, asked, granted) => {
+      const request = androidAt(level).mockImplementation(async (names) => systemAnswers(level, names, () => answer));
+      await expect(requestNeededPermissionsForPrinter()).resolves.toBe(granted);
+      expect(request).toHaveBeenCalledTimes(1);
+      expect(request.mock.calls[0][0]).toEqual(asked);
+    },
+  );
+
+  test.each(LEVELS.flatMap(([level, asked]) => asked.map((refused) => [level, refused] as const)))(
+    'API %i: refusing only %s leaves it not granted',
+    async (level, refused) => {
+      androidAt(level).mockImplementation(async (names) =>
+        systemAnswers(level, names, (name) => (name === refused ? 'denied' : 'granted')),
+      );
+      await expect(requestNeededPermissionsForPrinter()).resolves.toBe(false);
+    },
+  );
 
   test('a failing request counts as not granted and does not throw', async () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    request.mockRejectedValue(new Error('no activity'));
-    const { result } = await renderHook(() => useBluetoothPermission());
-    await waitFor(() => expect(log).toHaveBeenCalled());
-    expect(result.current.granted).toBe(false);
-    log.mockRestore();
+    androidAt(34).mockRejectedValue(new Error('no activity'));
+    await expect(requestNeededPermissionsForPrinter()).resolves.toBe(false);
+    expect(log).toHaveBeenCalled();
   });
 });
 
-describe('permission layer outside Android', () => {
-  test('answers "granted" for everything', async () => {
-    const actual = jest.requireActual<typeof import('@/platform/permissions.web')>('@/platform/permissions.web');
-    expect(await actual.requestPermissions(ALL)).toEqual(Object.fromEntries(ALL.map((name) => [name, 'granted'])));
+describe('useBluetoothPermission', () => {
+  test('is not granted until the answer comes, then granted', async () => {
+    let answer: (answers: Answers) => void = () => undefined;
+    const request = androidAt(30).mockReturnValue(new Promise<Answers>((resolve) => (answer = resolve)));
+    const { result } = await renderHook(() => useBluetoothPermission());
+    expect(result.current.granted).toBe(false);
+    await act(async () => answer(systemAnswers(30, request.mock.calls[0][0], () => 'granted')));
+    await waitFor(() => expect(result.current.granted).toBe(true));
   });
 });

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 
-import { PRINTER_PERMISSIONS, requestPermissions } from '@/platform/permissions';
+import { printerPermissions, requestPermissions } from '@/platform/permissions';
 
 export async function requestNeededPermissionsForPrinter(): Promise<boolean> {
   try {
-    const answers = await requestPermissions(PRINTER_PERMISSIONS);
+    const needed = printerPermissions();
+    const answers = await requestPermissions(needed);
     // "never ask again" is a refusal too, only a quieter one
-    return !Object.values(answers).some((answer) => answer === 'denied' || answer === 'never_ask_again');
+    return needed.every((name) => answers[name] === 'granted');
   } catch (error) {
     console.error('Permission request failed', error);
     return false;
