@@ -1,16 +1,108 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Who may import what. Each file gets exactly one `no-restricted-imports` setting (a later
+// block replaces an earlier one), so every block lists the common bans with its own.
+const rawRedux = {
+  name: 'react-redux',
+  importNames: ['useSelector', 'useDispatch'],
+  message: 'Use the typed useAppSelector/useAppDispatch of @/core/hooks.',
+};
+const sqlite = { name: 'expo-sqlite', message: 'Only src/db talks to SQLite.' };
+const reactNative = { name: 'react-native', message: 'Pure code: no react-native here.' };
+const router = { name: 'expo-router', message: 'Pure code: no router here; navigation lives in @/core/navigation.' };
+const dbTesting = {
+  group: ['@/db/testing', '@/db/test/*', '**/db/testing', '**/db/test/*'],
+  message: 'Database test support is for tests only.',
+};
+// An ignore-style pattern list: everything of ours is banned, then each allowed folder
+// ("@/lib") or single module ("@/core/useTranslate") is let in again. A folder left banned
+// cannot have a file inside it let in, hence the re-ban of its other files.
+const outsideOf = (allowed) => {
+  const group = ['@/*'];
+  for (const path of allowed) {
+    const parts = path.split('/');
+    if (parts.length === 2) {
+      group.push(`!${path}`);
+    } else {
+      const folder = parts.slice(0, -1).join('/');
+      group.push(`!${folder}`, `${folder}/*`, `!${path}`);
+    }
+  }
+  return { group, message: `Of our own code, only ${allowed.join(', ')} may be imported here.` };
+};
+const restrict = (...entries) => {
+  const paths = entries.filter((entry) => entry.name);
+  const patterns = entries.filter((entry) => entry.group);
+  return ['error', { paths, patterns }];
+};
+const AREAS = ['sales', 'receipts', 'statistics', 'catalogue', 'settings'];
+
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test-utils/**', 'src/db/test/**', 'src/db/testing.ts'];
+// the one place in the database code that may ask which platform it runs on
+const DB_PLATFORM_TWINS = ['src/db/driver/platformSettings*.ts'];
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', 'node_modules/*', '.expo/*', 'bench/results.json'],
+    ignores: ['dist/*', 'dist-android/*', 'node_modules/*', '.expo/*', 'bench/results.json', 'bench/web-results.json'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/db/**'],
+    rules: { 'no-restricted-imports': restrict(rawRedux, sqlite, dbTesting) },
+  },
+  {
+    files: ['src/lib/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restrict(rawRedux, sqlite, reactNative, router, dbTesting, outsideOf(['@/lib'])) },
+  },
+  {
+    files: ['src/db/**/*.{ts,tsx}'],
+    ignores: DB_PLATFORM_TWINS,
     rules: {
-      'no-restricted-imports': ['error', { paths: [{ name: 'expo-sqlite', message: 'Only src/db talks to SQLite.' }] }],
+      'no-restricted-imports': restrict(rawRedux, reactNative, router, dbTesting, outsideOf(['@/lib', '@/db'])),
     },
+  },
+  {
+    files: DB_PLATFORM_TWINS,
+    rules: { 'no-restricted-imports': restrict(rawRedux, router, dbTesting, outsideOf(['@/lib', '@/db'])) },
+  },
+  {
+    files: ['src/components/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': restrict(
+        rawRedux,
+        sqlite,
+        dbTesting,
+        outsideOf(['@/theme', '@/lib', '@/core/useTranslate']),
+      ),
+    },
+  },
+  ...AREAS.map((area) => ({
+    files: [`src/screens/${area}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': restrict(rawRedux, sqlite, dbTesting, {
+        group: [
+          '@/screens/*',
+          `!@/screens/${area}`,
+          ...AREAS.filter((other) => other !== area).flatMap((other) => [
+            `!@/screens/${other}`,
+            `@/screens/${other}/*`,
+            `!@/screens/${other}/use*`,
+          ]),
+        ],
+        message: 'Another area is reached only through its use… accessors.',
+      }, {
+        group: ['../../**'],
+        message: 'Reach another folder through @/, so the area rules can see it.',
+      }),
+    },
+  })),
+  {
+    files: TESTS,
+    rules: { 'no-restricted-imports': restrict(rawRedux) },
+  },
+  {
+    files: ['src/core/hooks.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);

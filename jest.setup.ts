@@ -1,3 +1,13 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// a device in Benin, speaking French; a test may give other locales through jest.mocked(getLocales)
+jest.mock('expo-localization', () => ({
+  getLocales: jest.fn(() => [{ languageTag: 'fr-BJ', languageCode: 'fr', regionCode: 'BJ' }]),
+}));
+
+// the router's test renderer switches to fake timers; no test should inherit them
+afterEach(() => {
+  jest.useRealTimers();
+});

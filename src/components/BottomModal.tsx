@@ -3,7 +3,7 @@ import { Animated, Dimensions, KeyboardAvoidingView, Modal, Platform, Pressable,
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { theme } from './theme';
+import { theme } from '@/theme/theme';
 
 // measured once, so the sheet does not jump when the keyboard resizes the window
 const MAX_HEIGHT = Math.round(Dimensions.get('window').height * 0.7);
@@ -56,4 +56,3 @@ const styles = StyleSheet.create({
   },
 });
 
-export default BottomModal;

@@ -3,7 +3,7 @@ import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
 
 import { Icon } from './Icon';
 import type { IconSpec } from './Icon';
-import { theme } from './theme';
+import { theme } from '@/theme/theme';
 
 export type ButtonProps = {
   /** Text of the button, shown in capitals. */
@@ -85,4 +85,3 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', fontSize: 15, letterSpacing: 0.5 },
 });
 
-export default Button;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { theme } from './theme';
+import { theme } from '@/theme/theme';
 
 export type DividerProps = {
   style?: StyleProp<ViewStyle>;
@@ -16,4 +16,3 @@ const styles = StyleSheet.create({
   line: { width: '100%', height: 0.7, backgroundColor: theme.default.gray },
 });
 
-export default Divider;

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { EmptyRessouce } from './EmptyRessouce';
 import { EmptyWithPressable } from './EmptyWithPressable';
-import { validatedImage, waitingImage } from './images';
+import { validatedImage, waitingImage } from '@/theme/images';
 
 const imageSource = (testID = 'empty-ressource') => screen.getByTestId(`${testID}-image`).props.source;
 

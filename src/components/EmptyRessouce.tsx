@@ -2,8 +2,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ReactNode } from 'react';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
-import { waitingImage } from './images';
-import { theme } from './theme';
+import { waitingImage } from '@/theme/images';
+import { theme } from '@/theme/theme';
 
 export type EmptyRessouceProps = {
   /** Text under the picture; a blank line when absent. */
@@ -33,4 +33,3 @@ const styles = StyleSheet.create({
   message: { marginTop: 12, fontSize: 18, fontWeight: 'bold', color: theme.default.gray, textAlign: 'center' },
 });
 
-export default EmptyRessouce;

@@ -2,8 +2,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
 import { Button } from './Button';
-import { waitingImage } from './images';
-import { theme } from './theme';
+import { waitingImage } from '@/theme/images';
+import { theme } from '@/theme/theme';
 
 export type EmptyWithPressableProps = {
   /** Text under the picture; a blank when absent. */
@@ -51,4 +51,3 @@ const styles = StyleSheet.create({
   button: { alignSelf: 'center', marginTop: 16 },
 });
 
-export default EmptyWithPressable;

@@ -43,4 +43,3 @@ const styles = StyleSheet.create({
   inner: { flexGrow: 1, justifyContent: 'space-between' },
 });
 
-export default KeyboardAvoidingWrapper;

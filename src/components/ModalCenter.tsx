@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { theme } from './theme';
+import { theme } from '@/theme/theme';
 
 export type ModalCenterProps = {
   visible: boolean;
@@ -52,4 +52,3 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
 });
 
-export default ModalCenter;

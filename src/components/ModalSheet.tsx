@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ReactNode } from 'react';
 
-import { theme } from './theme';
+import { theme } from '@/theme/theme';
 
 export type ModalSheetProps = {
   visible: boolean;
@@ -45,4 +45,3 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
 });
 
-export default ModalSheet;

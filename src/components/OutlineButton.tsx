@@ -3,7 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Icon } from './Icon';
 import type { IconSpec } from './Icon';
-import { theme } from './theme';
+import { theme } from '@/theme/theme';
 
 export type OutlineButtonProps = {
   /** Text of the button, shown in capitals. */
@@ -78,4 +78,3 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', fontSize: 14, letterSpacing: 0.5 },
 });
 
-export default OutlineButton;

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { TextInput as NativeTextInput, StyleSheet, View } from 'react-native';
 import type { TextInputProps, StyleProp, ViewStyle } from 'react-native';
 
-import { theme } from './theme';
+import { theme } from '@/theme/theme';
 
 export type SearchBarProps = TextInputProps & {
   /** Style of the outer row. */
@@ -39,4 +39,3 @@ const styles = StyleSheet.create({
   input: { flex: 1, height: '100%', marginLeft: 6, fontSize: 15, color: theme.default.text },
 });
 
-export default SearchBar;

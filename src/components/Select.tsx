@@ -1,5 +1,6 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useId, useRef, useState } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -11,15 +12,17 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import type { TextInput as NativeTextInput, StyleProp, ViewStyle } from 'react-native';
 
 import { useTranslate } from '@/core/useTranslate';
+import { matchesSearch } from '@/lib/searchText';
 
 import { Divider } from './Divider';
 import { EmptyRessouce } from './EmptyRessouce';
 import { SearchBar } from './SearchBar';
 import { RenderCaption } from './TextInput';
-import { theme } from './theme';
+import { theme } from '@/theme/theme';
 
 export type SelectId = string | number;
 
@@ -28,11 +31,10 @@ export type SelectOption = { id: SelectId; name?: string | null };
 
 type Filterable = { id?: SelectId; name?: string | null };
 
-/** Items whose name contains `search`, ignoring case, in their order; all items for an empty search. */
+/** Items whose name contains `search`, accents, case and blanks aside, in their order; all items for an empty search. */
 export function filterItems<T extends Filterable>(data: readonly T[], search: string): T[] {
-  if (!search) return [...data];
-  const needle = search.toLowerCase();
-  return data.filter((item) => typeof item.name === 'string' && item.name.toLowerCase().includes(needle));
+  if (!search.trim()) return [...data];
+  return data.filter((item) => matchesSearch(item.name, search));
 }
 
 // a list rebuilt with the same rows (an inline `map` in the caller) is not new data
@@ -316,4 +318,3 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, fontSize: 15, color: theme.default.text, marginRight: 8 },
 });
 
-export default Select;

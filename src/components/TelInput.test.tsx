@@ -5,9 +5,8 @@ import { renderWithProviders } from '@/test-utils/renderWithProviders';
 
 import { TelInput } from './TelInput';
 import type { TelInputProps } from './TelInput';
-import { theme } from './theme';
+import { theme } from '@/theme/theme';
 
-jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
 const mockedLocales = jest.mocked(getLocales);
 
@@ -20,6 +19,7 @@ async function renderTel(props: Partial<TelInputProps> = {}) {
   const onChangeSelectedCountry = jest.fn();
   const utils = await renderWithProviders(
     <TelInput
+      locale="fr-FR"
       label="Phone number"
       onChangePhoneNumber={onChangePhoneNumber}
       onChangeSelectedCountry={onChangeSelectedCountry}
@@ -116,14 +116,14 @@ describe('TelInput country chooser', () => {
   test('a dialling code set later by the screen shows its country without a new report', async () => {
     const { onChangeSelectedCountry, rerender } = await renderTel({ selectedCountryCode: '' });
     expect(onChangeSelectedCountry).toHaveBeenCalledTimes(1);
-    await rerender(<TelInput label="Phone number" onChangeSelectedCountry={onChangeSelectedCountry} selectedCountryCode="+33" />);
+    await rerender(<TelInput locale="fr-FR" label="Phone number" onChangeSelectedCountry={onChangeSelectedCountry} selectedCountryCode="+33" />);
     expect(screen.getByTestId('tel-country-value')).toHaveTextContent('🇫🇷 +33');
     expect(onChangeSelectedCountry).toHaveBeenCalledTimes(1);
   });
 
   test('a screen that clears its dialling code gets the shown one again', async () => {
     const { onChangeSelectedCountry, rerender } = await renderTel({ selectedCountryCode: '+33' });
-    await rerender(<TelInput label="Phone number" onChangeSelectedCountry={onChangeSelectedCountry} selectedCountryCode="" />);
+    await rerender(<TelInput locale="fr-FR" label="Phone number" onChangeSelectedCountry={onChangeSelectedCountry} selectedCountryCode="" />);
     expect(onChangeSelectedCountry).toHaveBeenLastCalledWith({ callingCode: '+33', cca2: 'FR' });
   });
 });

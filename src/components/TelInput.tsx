@@ -1,17 +1,17 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { getLocales } from 'expo-localization';
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { TextInput as NativeTextInput, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CountryCode } from 'libphonenumber-js';
 import type { TextInputProps as NativeTextInputProps } from 'react-native';
 
-import { useAppSelector } from '@/core/hooks';
+import type { Locale } from '@/lib/i18n';
 
-import { FALLBACK_COUNTRY, callingCodeOf, countryForCallingCode, isCountryCode, listCountries, normaliseCallingCode } from './countries';
+import { FALLBACK_COUNTRY, callingCodeOf, countryForCallingCode, isCountryCode, listCountries, normaliseCallingCode } from '@/lib/countries';
 import { SelectSheet } from './Select';
 import type { SelectId } from './Select';
 import { RenderCaption } from './TextInput';
-import { theme } from './theme';
+import { theme } from '@/theme/theme';
 
 /** What a chosen country is reported as: `{ callingCode: '+229', cca2: 'BJ' }`. */
 export type TelCountry = { callingCode: string; cca2: string };
@@ -33,6 +33,8 @@ export type TelInputProps = Omit<NativeTextInputProps, 'value' | 'onChangeText' 
   defaultCountry?: string;
   /** Dialling code ("+229") of the country to show. */
   selectedCountryCode?: string;
+  /** Language of the country names. */
+  locale: Locale;
 };
 
 function deviceRegion(): CountryCode | undefined {
@@ -66,9 +68,9 @@ export function TelInput({
   testID,
   style,
   placeholder,
+  locale,
   ...rest
 }: TelInputProps) {
-  const locale = useAppSelector((state) => state.lang.locale);
   const countries = useMemo(() => listCountries(locale), [locale]);
   const items = useMemo(
     () => countries.map((c) => ({ id: c.cca2, name: `${c.flag} ${c.name} (${c.callingCode})` })),
@@ -204,4 +206,3 @@ const styles = StyleSheet.create({
   errorBorder: { borderColor: theme.default.danger },
 });
 
-export default TelInput;

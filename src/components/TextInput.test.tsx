@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TextInput } from './TextInput';
-import { theme } from './theme';
+import { theme } from '@/theme/theme';
 
 describe('TextInput caption', () => {
   test.each([

@@ -1,9 +1,9 @@
-import { Entypo } from '@expo/vector-icons';
+import Entypo from '@expo/vector-icons/Entypo';
 import { useState } from 'react';
 import { Pressable, TextInput as NativeTextInput, StyleSheet, Text, View } from 'react-native';
 import type { TextInputProps as NativeTextInputProps } from 'react-native';
 
-import { theme } from './theme';
+import { theme } from '@/theme/theme';
 
 export type CaptionProps = {
   /** Error message; shown instead of the description when present. */
@@ -108,4 +108,3 @@ const styles = StyleSheet.create({
   caption: { fontSize: 13, marginTop: 4, marginBottom: 10 },
 });
 
-export default TextInput;

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { theme } from './theme';
+import { theme } from '@/theme/theme';
 
 export type WrapperProps = {
   children?: ReactNode;
@@ -23,4 +23,3 @@ const styles = StyleSheet.create({
   wrapper: { flex: 1, backgroundColor: theme.default.background },
 });
 
-export default Wrapper;

@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
 import type { MaterialCommunityIconName } from './Icon';
-import { theme } from './theme';
+import { theme } from '@/theme/theme';
 
 type ToastLook = { background: string; icon: MaterialCommunityIconName };
 
@@ -47,4 +47,3 @@ const styles = StyleSheet.create({
   message: { flex: 1, marginLeft: 18, color: theme.default.white, fontWeight: 'bold' },
 });
 
-export default toastConfig;

@@ -1,73 +1,113 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Slot } from 'expo-router';
 import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
 
-import { renderWithProviders } from '@/test-utils/renderWithProviders';
+import { namedPage, openRouter } from '@/test-utils/routerTesting';
 
 import { setMessage } from './alertSlice';
 import { AuthProvider } from './AuthProvider';
+import { ROUTES } from './navigation';
+import { type AppStore, makeStore } from './store';
 
-const mockRouter = { replace: jest.fn(), push: jest.fn() };
-let mockSegments: string[] = [];
-jest.mock('expo-router', () => ({
-  router: { replace: (path: string) => mockRouter.replace(path), push: (path: string) => mockRouter.push(path) },
-  useSegments: () => mockSegments,
-  useRootNavigationState: () => ({ key: 'root' }),
-}));
+const ROUTE_FILES = {
+  index: namedPage('splash'),
+  '(starter)/register': namedPage('registration'),
+  '(tabs)/ticket/index': namedPage('ticket'),
+  '(tabs)/order/index': namedPage('orders'),
+  '(tabs)/statistic/index': namedPage('statistics'),
+  'setting/index': namedPage('settings'),
+  'setting/printer': namedPage('printer'),
+  'invoice/index': namedPage('payment'),
+};
 
-async function start(segments: string[]) {
-  mockSegments = segments;
-  const result = await renderWithProviders(
-    <AuthProvider>
-      <Text>screen</Text>
-    </AuthProvider>,
-  );
-  await waitFor(() => expect(result.store.getState().profile.appLoading).toBe(false));
-  return result;
+/** The app's root over stand-in screens, opened at `url` as a reload would open it. */
+async function start(url: string) {
+  const store = makeStore();
+  function RootLayout() {
+    return (
+      <Provider store={store}>
+        <AuthProvider>
+          <Slot />
+        </AuthProvider>
+      </Provider>
+    );
+  }
+  const router = await openRouter({ _layout: RootLayout, ...ROUTE_FILES }, url);
+  await waitFor(() => expect(store.getState().profile.appLoading).toBe(false));
+  return { store, router };
+}
+
+async function setUpDevice(profile: object = { shop: 'Boutique Awa', currency: 24 }) {
+  await AsyncStorage.setItem('profile', JSON.stringify(profile));
+  await AsyncStorage.setItem('setup', '1');
+}
+
+async function settled(store: AppStore) {
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  return store.getState();
 }
 
 beforeEach(async () => {
-  mockRouter.replace.mockClear();
-  mockRouter.push.mockClear();
   await AsyncStorage.clear();
 });
 
 describe('start-up guard', () => {
   test('a fresh device is sent to registration and stays not set up', async () => {
-    const { store } = await start([]);
-    expect(mockRouter.replace).toHaveBeenCalledWith('/register');
-    expect(store.getState().profile.isSetup).toBe(false);
-    expect(store.getState().profile.shop).toBeUndefined();
+    const { store, router } = await start(ROUTES.splash);
+    await waitFor(() => expect(router.getPathname()).toBe(ROUTES.register));
+    const state = await settled(store);
+    expect(state.profile.isSetup).toBe(false);
+    expect(state.profile.shop).toBeUndefined();
   });
+
+  test.each([ROUTES.ticket, ROUTES.setting, ROUTES.printer, ROUTES.invoice])(
+    'a fresh device that opens %s lands on registration',
+    async (url) => {
+      const { router } = await start(url);
+      await waitFor(() => expect(router.getPathname()).toBe(ROUTES.register));
+    },
+  );
 
   test('a set-up device loads its profile and leaves the splash for the ticket tab', async () => {
-    await AsyncStorage.setItem('profile', JSON.stringify({ shop: 'Boutique Awa', currency: 24 }));
-    await AsyncStorage.setItem('setup', '1');
-    const { store } = await start([]);
+    await setUpDevice();
+    const { store, router } = await start(ROUTES.splash);
     await waitFor(() => expect(store.getState().profile.isSetup).toBe(true));
     expect(store.getState().profile.shop).toBe('Boutique Awa');
-    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith('/ticket/'));
+    await waitFor(() => expect(router.getPathname()).toBe(ROUTES.ticket));
   });
 
-  test('a set-up user on a settings screen stays there', async () => {
-    await AsyncStorage.setItem('setup', '1');
-    const { store } = await start(['setting', 'printer']);
+  // the profile is read after the navigator is ready: nobody may move before that
+  test.each([ROUTES.order, ROUTES.statistic, ROUTES.ticket, ROUTES.setting, ROUTES.printer, ROUTES.invoice])(
+    'a set-up device reloaded on %s stays there',
+    async (url) => {
+      await setUpDevice();
+      const { store, router } = await start(url);
+      await waitFor(() => expect(store.getState().profile.isSetup).toBe(true));
+      await settled(store);
+      expect(router.getPathname()).toBe(url);
+    },
+  );
+
+  test('a set-up user on a settings screen stays there when a toast or the profile changes', async () => {
+    await setUpDevice();
+    const { store, router } = await start(ROUTES.printer);
     await waitFor(() => expect(store.getState().profile.isSetup).toBe(true));
-    mockRouter.replace.mockClear();
-    // a new toast redraws the guard; the route must not move
     await act(async () => {
       store.dispatch(setMessage({ type: 'success', message: 'ok' }));
     });
-    expect(mockRouter.replace).not.toHaveBeenCalled();
-    expect(mockRouter.push).not.toHaveBeenCalled();
+    await settled(store);
+    expect(router.getPathname()).toBe(ROUTES.printer);
   });
 });
 
 describe('toasts', () => {
   test('a message shows once, and clears the alert slice when the toast hides', async () => {
     const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-    const { store } = await start(['(tabs)', 'ticket']);
+    const { store } = await start(ROUTES.register);
     await act(async () => {
       store.dispatch(setMessage({ type: 'error', message: 'Suppression échouée !' }));
       store.dispatch(setMessage({ type: 'error', message: 'Suppression échouée !' }));

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { clearMessage } from './alertSlice';
+import { clearMessage, selectAlert } from './alertSlice';
 import { useAppDispatch, useAppSelector } from './hooks';
 import { setIsSetup, setProfile } from './profileSlice';
 import { refreshProfile } from './refreshProfile';
@@ -23,7 +23,7 @@ function useProfileLoad(): void {
 /** Shows each new message of the alert slice as a toast and clears the slice when it hides. */
 function useAlertWatch(): void {
   const dispatch = useAppDispatch();
-  const { type, message } = useAppSelector((state) => state.alert);
+  const { type, message } = useAppSelector(selectAlert);
   useEffect(() => {
     if (!type || !message) return;
     Toast.show({

@@ -2,10 +2,9 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type DatabaseStatus, getDatabaseStatus, onDatabaseStatus, openDatabase } from '@/db';
-import { $t } from '@/lib/i18n';
 
-import { useAppSelector } from './hooks';
 import { Splash } from './Splash';
+import { useTranslate } from './useTranslate';
 
 function useDatabaseStatus(): DatabaseStatus {
   const [status, setStatus] = useState<DatabaseStatus>(getDatabaseStatus());
@@ -24,13 +23,13 @@ function useDatabaseStatus(): DatabaseStatus {
  */
 export function DatabaseGate({ children }: { children: ReactNode }) {
   const status = useDatabaseStatus();
-  useAppSelector((state) => state.lang.locale);
   if (status.state === 'ready') return <>{children}</>;
   if (status.state === 'opening') return <Splash />;
   return <DatabaseFailure reason={status.reason} />;
 }
 
 export function DatabaseFailure({ reason }: { reason?: DatabaseStatus['reason'] }) {
+  const { $t } = useTranslate();
   // only the browser build reports a lock: another tab holds the database
   const locked = reason === 'locked';
   return (

@@ -1,6 +1,4 @@
 import { Stack } from 'expo-router';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
@@ -10,11 +8,12 @@ import { AlertHost } from '@/platform/alert';
 
 import { AuthProvider } from './AuthProvider';
 import { DatabaseGate } from './DatabaseGate';
+import { GestureRoot } from './GestureRoot';
 import { store } from './store';
 
 export function Root() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <Provider store={store}>
           <DatabaseGate>
@@ -30,8 +29,6 @@ export function Root() {
         </Provider>
         <Toast config={toastConfig} topOffset={20} bottomOffset={40} visibilityTime={5000} />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

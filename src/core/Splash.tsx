@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { theme } from '@/components/theme';
+import { theme } from '@/theme/theme';
 
 /** The screen at "/": it decides nothing, the route rule moves the user on. */
 export function Splash() {

@@ -27,3 +27,5 @@ export const alertSlice = createSlice({
 
 export const { setMessage, clearMessage } = alertSlice.actions;
 export const alertReducer = alertSlice.reducer;
+
+export const selectAlert = (state: { alert: AlertState }): AlertState => state.alert;

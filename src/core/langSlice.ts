@@ -19,12 +19,17 @@ export const langSlice = createSlice({
 export const { setLocale } = langSlice.actions;
 export const langReducer = langSlice.reducer;
 
+export const selectLocale = (state: { lang: LangState }): Locale => state.lang.locale;
+
 /**
- * Moves the translator to the new locale before the reducers run: subscribers may redraw
- * synchronously while the dispatch is still going, and their plain `$t` must already answer
- * in the new language.
+ * The one place that moves the plain translator: to the store's locale when the store is made,
+ * then to each new locale before the reducers run, since subscribers may redraw synchronously
+ * while the dispatch is still going and their plain `$t` must already answer in the new language.
  */
-export const translatorLocaleMiddleware: Middleware = () => (next) => (action) => {
-  if (setLocale.match(action)) setTranslatorLocale(action.payload);
-  return next(action);
+export const translatorLocaleMiddleware: Middleware = (api) => {
+  setTranslatorLocale(selectLocale(api.getState()));
+  return (next) => (action) => {
+    if (setLocale.match(action)) setTranslatorLocale(action.payload);
+    return next(action);
+  };
 };

@@ -1,4 +1,8 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import { price } from '@/lib/money';
+
+import type { RootState } from './store';
 
 /** What callers hand over for a cart entry: a product row, an entry already in the cart, or one rebuilt from an invoice. */
 export type CartProduct = {
@@ -136,3 +140,44 @@ export const {
   initialiseCartData,
 } = orderSlice.actions;
 export const orderReducer = orderSlice.reducer;
+
+/** The order together with the shop profile, as the ticket screen and the tab bar read it. */
+export type OrderView = {
+  id?: string;
+  company?: string;
+  /** the profile's currency as stored; "xof" when the profile has none */
+  currency: number | string;
+  user: string;
+  cart: Cart;
+  /** the cart's entries in cart order */
+  cartEntries: CartEntry[];
+  customer?: string;
+  note: string;
+  totalAmount: number;
+};
+
+export const selectOrder = (state: { order: OrderState }): OrderState => state.order;
+const selectProfileOf = (state: RootState) => state.profile;
+
+// Each view keeps its own memo, so readers of one never recompute the other.
+const makeOrderView = () =>
+  createSelector([selectProfileOf, selectOrder], (profile, order): OrderView => {
+    const entries = cartEntries(order);
+    return {
+      id: order.id,
+      company: profile.shop,
+      currency: profile.currency ?? 'xof',
+      user: `${profile.firstname ?? ''} ${profile.lastname ?? ''}`,
+      cart: order.cart,
+      cartEntries: entries,
+      customer: order.customer,
+      note: order.note,
+      totalAmount: price(entries),
+    };
+  });
+
+export const invoiceStateData = makeOrderView();
+export const unsavedUnchangeData = makeOrderView();
+
+export const selectCart = (state: { order: OrderState }): Cart => state.order.cart;
+export const selectCartIsEmpty = (state: { order: OrderState }): boolean => Object.keys(state.order.cart).length === 0;

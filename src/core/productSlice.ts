@@ -19,3 +19,6 @@ export const productSlice = createSlice({
 
 export const { setSelectedCategoryId } = productSlice.actions;
 export const productReducer = productSlice.reducer;
+
+export const selectSelectedCategory = (state: { product: ProductState }): string | undefined =>
+  state.product.selectedCategory;

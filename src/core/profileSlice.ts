@@ -1,5 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { findCurrency } from '@/lib/currencies';
+
 import type { StoredProfile } from './refreshProfile';
 
 export type ProfileState = {
@@ -59,3 +61,14 @@ export const profileSlice = createSlice({
 
 export const { setProfile, setIsSetup, setLastTabRoute } = profileSlice.actions;
 export const profileReducer = profileSlice.reducer;
+
+type WithProfile = { profile: ProfileState };
+
+export const selectProfile = (state: WithProfile): ProfileState => state.profile;
+export const selectIsSetup = (state: WithProfile): boolean => state.profile.isSetup;
+export const selectAppLoading = (state: WithProfile): boolean => state.profile.appLoading;
+export const selectLastTabRoute = (state: WithProfile): string => state.profile.lastTabRoute;
+export const selectShopName = (state: WithProfile): string | undefined => state.profile.shop;
+/** The symbol of the profile's currency; "" while the profile has none. */
+export const selectCurrencySymbol = (state: WithProfile): string =>
+  findCurrency(state.profile.currency)?.currency_symbol ?? '';

@@ -16,6 +16,16 @@ describe('route rule', () => {
     ['set up, on the payment screen', true, true, 'invoice', 'none'],
     ['set up, on an unknown route', true, true, 'elsewhere', 'ticket'],
   ] as const)('%s', (_case, ready, isSetup, firstSegment, decision) => {
-    expect(decideRoute({ ready, isSetup, firstSegment })).toBe(decision);
+    expect(decideRoute({ ready, loading: false, isSetup, firstSegment })).toBe(decision);
+  });
+
+  // a reload on any route reads the profile first; until then nobody is moved
+  test.each([
+    ['the orders tab', '(tabs)'],
+    ['a settings screen', 'setting'],
+    ['the splash', undefined],
+    ['registration', '(starter)'],
+  ] as const)('while the profile is read, a reload on %s stays', (_case, firstSegment) => {
+    expect(decideRoute({ ready: true, loading: true, isSetup: false, firstSegment })).toBe('none');
   });
 });

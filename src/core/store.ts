@@ -1,7 +1,5 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
-import { setTranslatorLocale } from '@/lib/i18n';
-
 import { alertReducer } from './alertSlice';
 import { langReducer, translatorLocaleMiddleware } from './langSlice';
 import { orderReducer } from './orderSlice';
@@ -22,14 +20,11 @@ export type RootState = ReturnType<typeof rootReducer>;
 
 /** A fresh store; tests make their own, the app keeps the one `store`. */
 export function makeStore(preloadedState?: Partial<RootState>) {
-  const made = configureStore({
+  return configureStore({
     reducer: rootReducer,
     preloadedState,
     middleware: (getDefaultMiddleware) => getDefaultMiddleware().prepend(translatorLocaleMiddleware),
   });
-  // the translator always speaks the language the store holds
-  setTranslatorLocale(made.getState().lang.locale);
-  return made;
 }
 
 export type AppStore = ReturnType<typeof makeStore>;

@@ -37,11 +37,12 @@ describe('useTranslate', () => {
     expect(i18n.locale).toBe(EN);
   });
 
-  test('follows the slice, not the translator, and brings the translator back to it', async () => {
+  test('a store made in English speaks English from its first draw, the plain $t too', async () => {
+    makeStore({ lang: { locale: FR } });
+    expect(i18n.locale).toBe(FR);
     const store = makeStore({ lang: { locale: EN } });
-    i18n.locale = FR;
-    await renderWithProviders(<Caption />, { store });
-    expect(screen.getByTestId('caption')).toHaveTextContent(/^Save\|/);
     expect(i18n.locale).toBe(EN);
+    await renderWithProviders(<Caption />, { store });
+    expect(screen.getByTestId('caption')).toHaveTextContent('Save|Orders');
   });
 });

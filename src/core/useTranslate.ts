@@ -1,17 +1,13 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
-import { setTranslatorLocale, translate } from '@/lib/i18n';
+import { translate } from '@/lib/i18n';
 
 import { useAppSelector } from './hooks';
+import { selectLocale } from './langSlice';
 
 /** `$t` bound to the store's locale: the caller redraws whenever the language changes. */
 export function useTranslate() {
-  const locale = useAppSelector((state) => state.lang.locale);
-
-  useEffect(() => {
-    // plain `$t` (dialogs, toasts, validation) follows the same language
-    setTranslatorLocale(locale);
-  }, [locale]);
+  const locale = useAppSelector(selectLocale);
 
   const $t = useCallback((key: string) => translate(locale, key), [locale]);
   return useMemo(() => ({ $t }), [$t]);

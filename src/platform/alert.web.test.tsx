@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 // Jest resolves the native files: the web host is imported by its own name
-import { theme } from '@/components/theme';
+import { theme } from '@/theme/theme';
 
 import { AlertHost, showAlert } from './alert.web';
 

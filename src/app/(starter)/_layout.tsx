@@ -1,4 +1,4 @@
-import { StarterLayout } from '@/screens/settings/StarterLayout';
+import { StarterLayout } from '@/screens/layouts/StarterLayout';
 
 export default function Layout() {
   return <StarterLayout />;

@@ -1,4 +1,4 @@
-import { AppLayout } from '@/screens/sales/AppLayout';
+import { AppLayout } from '@/screens/sales/tabs/AppLayout';
 
 export default function TabsLayout() {
   return <AppLayout />;

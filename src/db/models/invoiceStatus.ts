@@ -1,7 +1,5 @@
-import type { InvoiceStatus } from '@/lib/helpers';
+import { INVOICE_STATUS, type InvoiceStatus } from '@/lib/invoiceStatus';
 
-// The same values as INVOICE_STATUS; not imported from there because that module pulls in the
-// router, and the database code must also load in plain Node (tests, benchmarks).
-export const DRAFT = 'DRAFT' satisfies InvoiceStatus;
-export const PAID = 'PAID' satisfies InvoiceStatus;
+export const DRAFT = INVOICE_STATUS.DRAFT;
+export const PAID = INVOICE_STATUS.PAID;
 export type { InvoiceStatus };

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/components/theme';
+import { theme } from '@/theme/theme';
 
 /** An outlined group of fields with its caption set into the top border. */
 export function FieldSet({ caption, children }: { caption: string; children: ReactNode }) {

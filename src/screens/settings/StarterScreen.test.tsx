@@ -2,19 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setLocale } from '@/core/langSlice';
+import { ROUTES } from '@/core/navigation';
 import { setProfile } from '@/core/profileSlice';
+import { makeStore } from '@/core/store';
 import { EN, FR, setTranslatorLocale } from '@/lib/i18n';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
+import { namedPage, openRouter } from '@/test-utils/routerTesting';
 
 import { StarterScreen } from './StarterScreen';
 
-const mockReplace = jest.fn();
-jest.mock('expo-router', () => ({
-  router: { replace: (path: string) => mockReplace(path), push: jest.fn() },
-}));
-jest.mock('expo-localization', () => ({
-  getLocales: () => [{ languageTag: 'fr-BJ', languageCode: 'fr', regionCode: 'BJ' }],
-}));
 
 const FRENCH_MESSAGES = [
   'Téléphone requis',
@@ -34,6 +30,18 @@ async function renderLoaded() {
   return result;
 }
 
+/** Registration inside the real router, with the ticket tab to move on to. */
+async function renderRouted() {
+  const store = makeStore();
+  store.dispatch(setProfile({ profile: undefined }));
+  const router = await openRouter(
+    { '(starter)/register': StarterScreen, '(tabs)/ticket/index': namedPage('ticket') },
+    ROUTES.register,
+    store,
+  );
+  return { store, router };
+}
+
 async function fillForm(currencyId: number, search = '') {
   await fireEvent.changeText(screen.getByTestId('register-shop'), 'Boutique Awa');
   await fireEvent.changeText(screen.getByTestId('register-address'), 'Rue 12, Cotonou');
@@ -47,7 +55,6 @@ async function fillForm(currencyId: number, search = '') {
 }
 
 beforeEach(async () => {
-  mockReplace.mockClear();
   setTranslatorLocale(FR);
   await AsyncStorage.clear();
 });
@@ -97,7 +104,7 @@ describe('registration', () => {
   });
 
   test('a filled save stores the profile with the code taken out of the number once, and moves on', async () => {
-    const { store } = await renderLoaded();
+    const { store, router } = await renderRouted();
     // the first currency of the list (id 0) is a choice like any other
     await fillForm(0);
     await fireEvent.press(screen.getByTestId('register-save'));
@@ -115,7 +122,8 @@ describe('registration', () => {
     });
     expect(await AsyncStorage.getItem('setup')).toBe('1');
     expect(store.getState().alert).toEqual({ type: 'success', message: 'Information enregistrée avec succès !' });
-    await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('/ticket/'));
+    await waitFor(() => expect(router.getPathname()).toBe(ROUTES.ticket));
+    expect(screen.getByText('ticket')).toBeTruthy();
   });
 
   test('a save that does not reach storage shows nothing and stays on the form', async () => {

@@ -4,15 +4,18 @@ import { Controller, useForm, useWatch } from 'react-hook-form';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { images } from '@/components/images';
+import { images } from '@/theme/images';
 import { KeyboardAvoidingWrapper } from '@/components/KeyboardAvoidingWrapper';
-import { Language } from '@/components/Language';
+import { Language } from '@/screens/settings/Language';
 import { Select } from '@/components/Select';
 import { TelInput } from '@/components/TelInput';
-import { theme } from '@/components/theme';
+import { theme } from '@/theme/theme';
 import { setMessage } from '@/core/alertSlice';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
+import { selectLocale } from '@/core/langSlice';
+import { selectAppLoading, selectIsSetup } from '@/core/profileSlice';
 import { useProfile } from '@/core/useProfile';
+import { ROUTES } from '@/core/navigation';
 import { useTranslate } from '@/core/useTranslate';
 import { getCurrencies } from '@/lib/currencies';
 import { profileRules, rulesResolver } from '@/lib/validation';
@@ -36,8 +39,9 @@ const EMPTY_FORM: ProfileFormValues = {
 export function StarterScreen() {
   const { $t } = useTranslate();
   const dispatch = useAppDispatch();
-  const appLoading = useAppSelector((state) => state.profile.appLoading);
-  const isSetup = useAppSelector((state) => state.profile.isSetup);
+  const appLoading = useAppSelector(selectAppLoading);
+  const isSetup = useAppSelector(selectIsSetup);
+  const locale = useAppSelector(selectLocale);
   const { setupProfile, isProcess } = useProfile();
   const currencies = useMemo(() => getCurrencies(), []);
   const resolver = useMemo(() => rulesResolver(profileRules), []);
@@ -51,7 +55,7 @@ export function StarterScreen() {
   const phoneCode = useWatch({ control, name: 'phone_code' });
 
   useEffect(() => {
-    if (isSetup) router.replace('/ticket/');
+    if (isSetup) router.replace(ROUTES.ticket);
   }, [isSetup]);
 
   const onSave = handleSubmit(async (values) => {
@@ -91,6 +95,7 @@ export function StarterScreen() {
               name="phone"
               render={({ field, fieldState }) => (
                 <TelInput
+                  locale={locale}
                   label={$t('connexion.phone')}
                   value={field.value}
                   selectedCountryCode={phoneCode}

@@ -1,4 +1,4 @@
-import { TabStackLayout } from '@/screens/sales/TabStackLayout';
+import { TabStackLayout } from '@/screens/layouts/TabStackLayout';
 
 // opened directly by its path, the orders list still lies beneath
 export const unstable_settings = { initialRouteName: 'index' };

@@ -1,4 +1,4 @@
-import { TabStackLayout } from '@/screens/sales/TabStackLayout';
+import { TabStackLayout } from '@/screens/layouts/TabStackLayout';
 
 export default function Layout() {
   return <TabStackLayout />;

@@ -1,8 +1,7 @@
 import { useCallback } from 'react';
 
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
-import { resetCart } from '@/core/orderSlice';
-import { unsavedUnchangeData } from '@/core/cartSelectors';
+import { resetCart, unsavedUnchangeData } from '@/core/orderSlice';
 import { $t } from '@/lib/i18n';
 import { showAlert } from '@/platform/alert';
 

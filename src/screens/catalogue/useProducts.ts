@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { now, type Product, ProductDAO } from '@/db';
-import { reOrderProductArray } from '@/lib/helpers';
+import { reOrderProductArray } from '@/lib/lists';
 
 import { saveImageToDevice } from './saveImageToDevice';
 

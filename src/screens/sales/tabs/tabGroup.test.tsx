@@ -8,8 +8,6 @@ import { providersWrapper, renderWithProviders } from '@/test-utils/renderWithPr
 import { MyTabBar } from './MyTabBar';
 import { useUnsavedChanges } from './useUnsavedChanges';
 
-jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
-
 const product = { id: 'p1', name: 'Bissap', price: 500, category_id: 'c1', image: '', enable: true };
 
 function storeWithCart(filled: boolean) {

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/components/theme';
+import { theme } from '@/theme/theme';
 import { useAppDispatch } from '@/core/hooks';
 import { setLastTabRoute } from '@/core/profileSlice';
 

@@ -1,10 +1,3 @@
-import { router } from 'expo-router';
-
-export const INVOICE_STATUS = { DRAFT: 'DRAFT', PAID: 'PAID' } as const;
-export type InvoiceStatus = (typeof INVOICE_STATUS)[keyof typeof INVOICE_STATUS];
-
-export const DEFAULT_BACK_ROUTE = '/ticket';
-
 export type NumberFormatOptions = {
   /** Number of decimals. */
   significantDigits?: number;
@@ -135,57 +128,4 @@ export function price(lines: readonly { price: number; quantity: number }[]): nu
   let total = 0;
   for (const line of lines) total += line.price * line.quantity;
   return total;
-}
-
-export function getProductQuantity(
-  cart: Record<string, { quantity?: number } | undefined> | undefined | null,
-  id: string,
-): number {
-  if (!cart || !Object.prototype.hasOwnProperty.call(cart, id)) return 0;
-  return cart[id]?.quantity || 0;
-}
-
-/** Selected products first; both groups keep the order of `products`. */
-export function reOrderProductArray<T extends { id: string }>(selected: readonly string[] | undefined, products: readonly T[]): T[] {
-  if (!selected || selected.length === 0) return [...products];
-  const chosen = new Set(selected.map(String));
-  const first: T[] = [];
-  const rest: T[] = [];
-  for (const product of products) (chosen.has(String(product.id)) ? first : rest).push(product);
-  return first.concat(rest);
-}
-
-export function extractItemKey(row: { id?: string } | undefined | null, index: number): string {
-  if (row && row.id !== undefined && row.id !== null && row.id !== '') return String(row.id);
-  return String(index);
-}
-
-export function pluck<K extends string>(field: K) {
-  return <T extends { [P in K]?: unknown }>(record: T): T[K] => record[field];
-}
-
-const DATE_ONLY = /^(\d{4,})-(\d{2})-(\d{2})$/;
-
-function toDate(d: Date | string): Date {
-  if (d instanceof Date) return d;
-  // A bare calendar date is a local day; the Date parser would read it as UTC midnight
-  // and show the previous day west of Greenwich.
-  const match = DATE_ONLY.exec(d);
-  if (match) return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return new Date(d);
-}
-
-/** dd/mm/yyyy in local time; the empty text for a date that cannot be read. */
-export function formatDate(d: Date | string): string {
-  if (d === undefined || d === null) return '';
-  const date = toDate(d);
-  if (Number.isNaN(date.getTime())) return '';
-  const day = String(date.getDate()).padStart(2, '0');
-  const month = String(date.getMonth() + 1).padStart(2, '0');
-  return `${day}/${month}/${date.getFullYear()}`;
-}
-
-/** Replaces the current screen, so the screen that calls it leaves the history. */
-export function goBack(path: string): void {
-  router.replace(path || DEFAULT_BACK_ROUTE);
 }

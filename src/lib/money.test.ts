@@ -1,21 +1,6 @@
-import { router } from 'expo-router';
 import * as fc from 'fast-check';
 
-import {
-  DEFAULT_BACK_ROUTE,
-  extractItemKey,
-  formatDate,
-  formatMoney,
-  getProductQuantity,
-  goBack,
-  INVOICE_STATUS,
-  numberFormatter,
-  pluck,
-  price,
-  reOrderProductArray,
-} from './helpers';
-
-jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
+import { formatMoney, numberFormatter, price } from './money';
 
 describe('numberFormatter', () => {
   test.each<[string, unknown, string | 0]>([
@@ -102,99 +87,6 @@ describe('price', () => {
         { price: 99.5, quantity: 2 },
       ]),
     ).toBe(949);
-  });
-});
-
-describe('getProductQuantity', () => {
-  const cart = { a: { quantity: 4 }, b: { quantity: 0 }, c: {} };
-
-  test.each([
-    ['a', 4],
-    ['b', 0],
-    ['c', 0],
-    ['missing', 0],
-    ['constructor', 0],
-  ])('%s -> %d', (id, expected) => {
-    expect(getProductQuantity(cart, id)).toBe(expected);
-  });
-});
-
-describe('reOrderProductArray', () => {
-  const products = ['a', 'b', 'c', 'd'].map((id) => ({ id }));
-  const ids = (list: { id: string }[]) => list.map((p) => p.id);
-
-  test('selected first, both groups in product order', () => {
-    expect(ids(reOrderProductArray(['c', 'a'], products))).toEqual(['a', 'c', 'b', 'd']);
-  });
-
-  test.each([[undefined], [[]]])('no selection (%p) keeps the list', (selected) => {
-    const result = reOrderProductArray(selected, products);
-    expect(ids(result)).toEqual(['a', 'b', 'c', 'd']);
-    expect(result).not.toBe(products);
-  });
-
-  test('unknown selected ids are ignored', () => {
-    expect(ids(reOrderProductArray(['z', 'd'], products))).toEqual(['d', 'a', 'b', 'c']);
-  });
-});
-
-describe('extractItemKey', () => {
-  test.each<[{ id?: string } | null | undefined, number, string]>([
-    [{}, 7, '7'],
-    [{ id: '' }, 3, '3'],
-    [undefined, 2, '2'],
-    [null, 0, '0'],
-    [{ id: 'x1' }, 5, 'x1'],
-  ])('%p at %d -> %s', (row, index, expected) => {
-    expect(extractItemKey(row, index)).toBe(expected);
-  });
-});
-
-describe('pluck', () => {
-  test('turns records into a list of one field', () => {
-    const rows = [
-      { id: 'a', name: 'A' },
-      { id: 'b', name: 'B' },
-    ];
-    expect(rows.map(pluck('id'))).toEqual(['a', 'b']);
-  });
-});
-
-describe('formatDate', () => {
-  test.each<[Date | string, string]>([
-    [new Date(2024, 2, 5), '05/03/2024'],
-    [new Date(2023, 11, 31, 23, 59, 59), '31/12/2023'],
-    ['2024-03-05', '05/03/2024'],
-    [new Date(2024, 0, 9).toISOString(), '09/01/2024'],
-  ])('%p -> %s', (input, expected) => {
-    expect(formatDate(input)).toBe(expected);
-  });
-
-  test('an unreadable date gives the empty text', () => {
-    expect(formatDate('not a date')).toBe('');
-  });
-});
-
-describe('constants', () => {
-  test('invoice status values and default back route', () => {
-    expect(INVOICE_STATUS).toEqual({ DRAFT: 'DRAFT', PAID: 'PAID' });
-    expect(DEFAULT_BACK_ROUTE).toBe('/ticket');
-  });
-});
-
-describe('goBack', () => {
-  const replace = router.replace as jest.Mock;
-
-  beforeEach(() => replace.mockClear());
-
-  test.each([
-    ['', '/ticket'],
-    ['/order', '/order'],
-  ])('%p replaces the screen with %s', (path, expected) => {
-    goBack(path);
-    expect(replace).toHaveBeenCalledTimes(1);
-    expect(replace).toHaveBeenCalledWith(expected);
-    expect(router.push).not.toHaveBeenCalled();
   });
 });
 

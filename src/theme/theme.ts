@@ -20,4 +20,3 @@ export const theme = {
 export type Palette = typeof theme.default;
 export type ColorName = keyof Palette;
 
-export default theme;

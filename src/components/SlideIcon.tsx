@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { theme } from './theme';
+import { theme } from '@/theme/theme';
 
 export type SlideIconProps = {
   color?: string;
@@ -27,4 +27,3 @@ export function SlideIcon({ color = theme.default.danger, testID }: SlideIconPro
 /** Same component under the module's name, for `icon={slideIcon}`-style props. */
 export const slideIcon = SlideIcon;
 
-export default SlideIcon;

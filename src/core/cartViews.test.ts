@@ -1,11 +1,7 @@
 import { setMessage } from './alertSlice';
-import { invoiceStateData, unsavedUnchangeData } from './cartSelectors';
-import { addProductToCart, type CartProduct, resetCart, setAdditionalData } from './orderSlice';
+import { addProductToCart, type CartProduct, invoiceStateData, resetCart, setAdditionalData, unsavedUnchangeData } from './orderSlice';
 import { setProfile } from './profileSlice';
 import { makeStore } from './store';
-
-// the money helpers live next to the router helper; no navigation happens here
-jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
 
 const product = (id: string, price: number): CartProduct => ({ id, name: id, price, category_id: 'c1' });
 const add = (id: string, price: number, quantity: number) =>

@@ -22,4 +22,3 @@ export const images = {
 
 export type ImageName = keyof typeof images;
 
-export default images;

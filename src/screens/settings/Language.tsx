@@ -1,14 +1,14 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
-import { setLocale } from '@/core/langSlice';
+import { selectLocale, setLocale } from '@/core/langSlice';
 import { EN, FR } from '@/lib/i18n';
 import type { Locale } from '@/lib/i18n';
 
-import { theme } from './theme';
+import { theme } from '@/theme/theme';
 
 const OPTIONS: readonly { label: string; locale: Locale }[] = [
   { label: 'FR', locale: FR },
@@ -28,7 +28,7 @@ export type LanguageProps = {
 
 /** The language drop-down: "FR" or "EN", switching the whole interface at once. */
 export function Language({ style, testID = 'language' }: LanguageProps) {
-  const locale = useAppSelector((state) => state.lang.locale);
+  const locale = useAppSelector(selectLocale);
   const dispatch = useAppDispatch();
   const { width: windowWidth } = useWindowDimensions();
   const [open, setOpen] = useState(false);
@@ -125,4 +125,3 @@ const styles = StyleSheet.create({
   rowTextSelected: { color: theme.default.primary, fontWeight: 'bold' },
 });
 
-export default Language;

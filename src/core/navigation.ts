@@ -1,0 +1,58 @@
+import { router } from 'expo-router';
+
+/** Every screen's path. Screens, hooks and tests name a route only through this table. */
+export const ROUTES = {
+  splash: '/',
+  register: '/register',
+  ticket: '/ticket',
+  order: '/order',
+  statistic: '/statistic',
+  /** payment screen of one invoice: `id`, `number` */
+  invoice: '/invoice',
+  setting: '/setting',
+  about: '/setting/about',
+  category: '/setting/category',
+  /** product editor: `id` when an existing product is edited */
+  detailProduct: '/setting/detailProduct',
+  historic: '/setting/historic',
+  /** receipt of one past invoice: `id`, `number` */
+  pastInvoice: '/setting/invoice',
+  printer: '/setting/printer',
+  product: '/setting/product',
+  profile: '/setting/profile',
+} as const;
+
+export type RoutePath = (typeof ROUTES)[keyof typeof ROUTES];
+
+/** The parameters each route takes; absent routes take none. */
+export type RouteParams = {
+  [ROUTES.invoice]: { id: string; number: string };
+  [ROUTES.pastInvoice]: { id: string; number: string };
+  [ROUTES.detailProduct]: { id?: string };
+};
+
+export type Href = { pathname: RoutePath; params?: Record<string, string> };
+
+/** A route with its parameters, in the form the router takes. */
+export function href<P extends keyof RouteParams>(pathname: P, params: RouteParams[P]): Href {
+  const given: Record<string, string> = {};
+  for (const [key, value] of Object.entries(params)) if (value !== undefined) given[key] = String(value);
+  return { pathname, params: given };
+}
+
+export const DEFAULT_BACK_ROUTE: RoutePath = ROUTES.ticket;
+
+/** "/ticket/" and "/ticket" are one route: compare paths only through this. */
+export function normalisePath(path: string): string {
+  const trimmed = path.replace(/\/+$/, '');
+  return trimmed === '' ? '/' : trimmed;
+}
+
+export function samePath(a: string, b: string): boolean {
+  return normalisePath(a) === normalisePath(b);
+}
+
+/** Replaces the current screen, so the screen that calls it leaves the history. */
+export function goBack(path: string): void {
+  router.replace(path ? normalisePath(path) : DEFAULT_BACK_ROUTE);
+}

@@ -1,0 +1,50 @@
+import { $t } from './i18n';
+
+/** Why an operation failed; the accessors branch on it and map it to a message. */
+export type FailureKind =
+  | 'not_found'
+  | 'name_taken'
+  | 'category_not_empty'
+  | 'paid_invoice'
+  /** the input was refused before anything was stored (an empty name) */
+  | 'invalid'
+  | 'storage_failed';
+
+export type Success<P extends object = object> = { success: true; message?: string } & P;
+export type Failure = { success: false; message?: string; kind: FailureKind };
+
+/**
+ * What every accessor operation answers: never a thrown error. The payload sits under the
+ * field the screens read (`category`, `data`, `id`).
+ */
+export type Result<P extends object = object> = Success<P> | Failure;
+
+export function ok<P extends object>(payload: P = {} as P): Success<P> {
+  return { success: true, ...payload };
+}
+
+export type MessageSubject = 'category' | 'product' | 'order' | 'profile';
+
+/**
+ * The one table from failure kinds to message keys. A subject without a key for a kind
+ * answers without a message, as the screens that show nothing for it expect.
+ */
+export const FAILURE_MESSAGE_KEYS: Record<MessageSubject, Partial<Record<FailureKind, string>>> = {
+  category: {
+    invalid: 'category.requiredName',
+    not_found: 'category.notFound',
+    name_taken: 'category.alwaysExists',
+    storage_failed: 'category.notCreated',
+  },
+  product: {
+    name_taken: 'validation.alwaysExists',
+  },
+  order: {},
+  profile: {},
+};
+
+/** A failure of `kind`, with its translated message when the table has one for `subject`. */
+export function fail(kind: FailureKind, subject?: MessageSubject): Failure {
+  const key = subject ? FAILURE_MESSAGE_KEYS[subject][kind] : undefined;
+  return key ? { success: false, kind, message: $t(key) } : { success: false, kind };
+}

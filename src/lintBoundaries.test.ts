@@ -1,0 +1,51 @@
+/**
+ * @jest-environment node
+ */
+import { ESLint } from 'eslint';
+
+// The import rules of eslint.config.js, tried on small made-up files at the places they guard.
+// The config is handed over as it is: ESLint's own loader needs dynamic import, which Jest lacks.
+const eslint = new ESLint({
+  cwd: process.cwd(),
+  overrideConfigFile: true,
+  overrideConfig: require('../eslint.config.js'),
+});
+
+async function importErrors(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages.filter((message) => message.ruleId === 'no-restricted-imports').map((m) => m.message);
+}
+
+describe('import boundaries', () => {
+  test.each([
+    ['pure helpers using react-native', 'src/lib/sample.ts', "import { Platform } from 'react-native';"],
+    ['pure helpers using the router', 'src/lib/sample.ts', "import { router } from 'expo-router';"],
+    ['pure helpers using the store', 'src/lib/sample.ts', "import { store } from '@/core/store';"],
+    ['the database using react-native', 'src/db/dao/sample.ts', "import { Platform } from 'react-native';"],
+    ['the database using the store', 'src/db/dao/sample.ts', "import { store } from '@/core/store';"],
+    ['the database using a screen accessor', 'src/db/sample.ts', "import { useProducts } from '@/screens/catalogue/useProducts';"],
+    ['a shared control reading the store', 'src/components/Sample.tsx', "import { useAppSelector } from '@/core/hooks';"],
+    ['a shared control using a slice', 'src/components/Sample.tsx', "import { setLocale } from '@/core/langSlice';"],
+    ['a shared control using the database', 'src/components/Sample.tsx', "import { ProductDAO } from '@/db';"],
+    ['a screen reaching into another area', 'src/screens/sales/Sample.tsx', "import { profileRules } from '@/screens/settings/profileForm';"],
+    ['a screen reaching into another area by a relative path', 'src/screens/sales/tabs/Sample.tsx', "import { x } from '../../settings/profileForm';"],
+    ['a raw redux selector', 'src/screens/sales/Sample.tsx', "import { useSelector } from 'react-redux';"],
+    ['a raw redux dispatch in the core', 'src/core/sample.ts', "import { useDispatch } from 'react-redux';"],
+    ['SQLite outside the database', 'src/screens/sales/Sample.tsx', "import { openDatabaseAsync } from 'expo-sqlite';"],
+    ['database test support in app code', 'src/screens/sales/Sample.tsx', "import { createTestDatabase } from '@/db/testing';"],
+  ])('refuses %s', async (_case, filePath, code) => {
+    expect(await importErrors(filePath, code)).toHaveLength(1);
+  });
+
+  test.each([
+    ['pure helpers using each other', 'src/lib/sample.ts', "import { $t } from '@/lib/i18n';"],
+    ['the database using the helpers', 'src/db/dao/sample.ts', "import { toLocalDate } from '@/lib/dates';"],
+    ['a shared control using the theme and texts', 'src/components/Sample.tsx', "import { theme } from '@/theme/theme';\nimport { useTranslate } from '@/core/useTranslate';"],
+    ['a screen using another area accessor', 'src/screens/sales/Sample.tsx', "import { useProducts } from '@/screens/catalogue/useProducts';"],
+    ['a screen using its own area', 'src/screens/sales/tabs/Sample.tsx', "import { useOrders } from '@/screens/sales/useOrders';"],
+    ['a screen using the typed hooks', 'src/screens/sales/Sample.tsx', "import { useAppSelector } from '@/core/hooks';\nimport { Provider } from 'react-redux';"],
+    ['a test using database test support', 'src/screens/sales/Sample.test.tsx', "import { createTestDatabase } from '@/db/testing';"],
+  ])('allows %s', async (_case, filePath, code) => {
+    expect(await importErrors(filePath, code)).toEqual([]);
+  });
+});

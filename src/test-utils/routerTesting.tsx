@@ -1,0 +1,24 @@
+import { renderRouter, type MockContextConfig } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import type { AppStore } from '@/core/store';
+
+import { providersWrapper } from './renderWithProviders';
+
+/**
+ * Renders the real router over `routes` starting at `initialUrl`, and waits for the first
+ * draw, inside `store` when one is given. The router's helpers (the current path and segments) sit on the unawaited result.
+ */
+export async function openRouter(routes: MockContextConfig, initialUrl: string, store?: AppStore) {
+  const rendered = renderRouter(routes, { initialUrl, ...(store ? { wrapper: providersWrapper(store) } : {}) });
+  const { getPathname, getSegments, getSearchParams } = rendered;
+  await rendered;
+  return { getPathname, getSegments, getSearchParams };
+}
+
+/** A route that only shows its name. */
+export function namedPage(name: string) {
+  return function NamedPage() {
+    return <Text>{name}</Text>;
+  };
+}
