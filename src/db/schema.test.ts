@@ -1,9 +1,12 @@
+import Sqlite from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { createBetterSqliteDriver } from './driver/betterSqliteDriver';
 import { SCHEMA_VERSION, TABLE_NAMES } from './schema';
+import type { Database } from './store/Database';
+import { databaseOver, recordingDriver } from './test/fixtures';
 import { createTestDatabase } from './testing';
 
 describe('schema', () => {
@@ -35,5 +38,90 @@ describe('schema', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('a version 1 file made by an earlier build', () => {
+  // only the tables and the indexes on the four indexed columns, as the first builds made them
+  const EARLIER_SCHEMA = `
+    CREATE TABLE products (id TEXT PRIMARY KEY NOT NULL, name TEXT NOT NULL, image TEXT, price REAL NOT NULL,
+      enable INTEGER NOT NULL, category_id TEXT NOT NULL, created_at INTEGER NOT NULL, updated_at INTEGER NOT NULL);
+    CREATE INDEX products_category_id ON products (category_id);
+    CREATE TABLE categories (id TEXT PRIMARY KEY NOT NULL, name TEXT NOT NULL,
+      created_at INTEGER NOT NULL, updated_at INTEGER NOT NULL);
+    CREATE TABLE invoices (id TEXT PRIMARY KEY NOT NULL, number TEXT NOT NULL, currency TEXT NOT NULL, note TEXT,
+      status TEXT NOT NULL, amount REAL NOT NULL, user TEXT NOT NULL, customer TEXT, number_transaction TEXT,
+      created_at INTEGER NOT NULL, updated_at INTEGER NOT NULL);
+    CREATE INDEX invoices_user ON invoices (user);
+    CREATE TABLE invoice_products (id TEXT PRIMARY KEY NOT NULL, name TEXT NOT NULL, quantity REAL NOT NULL,
+      price REAL NOT NULL, invoice_id TEXT NOT NULL, product_id TEXT NOT NULL,
+      created_at INTEGER NOT NULL, updated_at INTEGER NOT NULL);
+    CREATE INDEX invoice_products_invoice_id ON invoice_products (invoice_id);
+    CREATE INDEX invoice_products_product_id ON invoice_products (product_id);
+    PRAGMA user_version = 1;`;
+
+  const day = new Date(2024, 4, 15);
+  const at = (hours: number) => new Date(2024, 4, 15, hours).getTime();
+
+  function writeEarlierFile(file: string): void {
+    const raw = new Sqlite(file);
+    raw.exec(EARLIER_SCHEMA);
+    const t = at(8);
+    raw.exec(`
+      INSERT INTO categories VALUES ('c1', 'Drinks', ${t}, ${t}), ('c2', 'Food', ${t + 1}, ${t + 1});
+      INSERT INTO products VALUES ('p1', 'Cola', '', 150, 1, 'c1', ${t}, ${t}), ('p2', 'Bread', '', 100, 1, 'c2', ${t}, ${t});
+      INSERT INTO invoices VALUES
+        ('i1', 'FACT-SHO-1', 'CFA', '', 'PAID', 400, 'Shop', NULL, NULL, ${at(10)}, ${at(10)}),
+        ('i2', 'FACT-SHO-2', 'CFA', '', 'DRAFT', 750, 'Shop', NULL, NULL, ${at(11)}, ${at(11)});
+      INSERT INTO invoice_products VALUES
+        ('l1', 'Cola', 2, 150, 'i1', 'p1', ${at(10)}, ${at(10)}),
+        ('l2', 'Bread', 1, 100, 'i1', 'p2', ${at(10)}, ${at(10)}),
+        ('l3', 'Cola', 5, 150, 'i2', 'p1', ${at(11)}, ${at(11)});`);
+    raw.close();
+  }
+
+  /** Every index by name with its columns in order. */
+  const indexShapes = (db: Database) =>
+    db.rawQuery<{ name: string; columns: string }>(
+      `SELECT m.name AS name, (SELECT group_concat(name, ',') FROM (SELECT name FROM pragma_index_info(m.name) ORDER BY seqno)) AS columns
+       FROM sqlite_master AS m WHERE m.type = 'index' AND m.sql IS NOT NULL ORDER BY m.name`,
+    );
+
+  let dir: string;
+  let file: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'zorvix-'));
+    file = join(dir, 'shop.db');
+    writeEarlierFile(file);
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  test('opens with every index of a fresh file, and the statistics answer', async () => {
+    const { db, InvoiceDAO } = createTestDatabase(file);
+    const period = { startDate: day, endDate: day };
+    expect(await InvoiceDAO.filteredInvoiceTurnovers({ categoryId: [], ...period })).toBe(400);
+    expect(await InvoiceDAO.filteredProductsMostSale({ categoryId: [], ...period })).toEqual([
+      { id: 'p1', name: 'Cola', category_id: 'c1', countSales: 2, totalSales: 300 },
+      { id: 'p2', name: 'Bread', category_id: 'c2', countSales: 1, totalSales: 100 },
+    ]);
+    expect(await InvoiceDAO.filteredMostTurnoverCategories({ categories: [], ...period })).toEqual([
+      { id: 'c1', name: 'Drinks', turnovers: 300, product_max_name: 'Cola', product_totalSales: 300 },
+      { id: 'c2', name: 'Food', turnovers: 100, product_max_name: 'Bread', product_totalSales: 100 },
+    ]);
+    expect(await InvoiceDAO.filteredInvoiceTurnovers({ categoryId: ['c2'], ...period })).toBe(100);
+
+    const fresh = createTestDatabase();
+    expect(await indexShapes(db)).toEqual(await indexShapes(fresh.db));
+    await db.close();
+    await fresh.db.close();
+  });
+
+  test('the indexes are built once: a later opening changes nothing', async () => {
+    await createTestDatabase(file).db.close();
+    const { driver, log } = recordingDriver(createBetterSqliteDriver(file));
+    const db = databaseOver(driver);
+    expect(await db.get('invoices').query().fetchCount()).toBe(2);
+    expect(log.filter((sql) => /\b(CREATE|DROP|BEGIN)\b/i.test(sql))).toEqual([]);
+    await db.close();
   });
 });

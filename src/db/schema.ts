@@ -81,43 +81,94 @@ function createTable(table: TableSchema): string {
   return `CREATE TABLE IF NOT EXISTS "${table.name}" (${columns.join(', ')});`;
 }
 
+type IndexSchema = { name: string; table: TableName; columns: readonly string[] };
+
 /**
  * The indexed columns of the tables, and the indexes that keep a period's statistics and the
  * observed lists independent of the size of the whole history: each statistics statement walks
  * only the period's lines and reads every column it needs from an index.
  */
-const INDEXES: readonly string[] = [
-  'CREATE INDEX IF NOT EXISTS products_category_id ON products (category_id);',
-  'CREATE INDEX IF NOT EXISTS products_updated_at ON products (updated_at);',
-  'CREATE INDEX IF NOT EXISTS invoices_user ON invoices (user);',
-  'CREATE INDEX IF NOT EXISTS invoices_status_updated_at ON invoices (status, updated_at);',
-  'CREATE INDEX IF NOT EXISTS invoices_updated_at ON invoices (updated_at);',
-  'CREATE INDEX IF NOT EXISTS invoices_status_created_at ON invoices (status, created_at);',
-  'CREATE INDEX IF NOT EXISTS invoices_id_status ON invoices (id, status);',
-  'CREATE INDEX IF NOT EXISTS invoice_products_invoice_id ON invoice_products (invoice_id, product_id, quantity, price);',
-  'CREATE INDEX IF NOT EXISTS invoice_products_product_id ON invoice_products (product_id);',
-  'CREATE INDEX IF NOT EXISTS invoice_products_created_at ON invoice_products (created_at, invoice_id, product_id, quantity, price);',
+const INDEXES: readonly IndexSchema[] = [
+  { name: 'products_category_id', table: 'products', columns: ['category_id'] },
+  { name: 'products_updated_at', table: 'products', columns: ['updated_at'] },
+  { name: 'invoices_user', table: 'invoices', columns: ['user'] },
+  { name: 'invoices_status_updated_at', table: 'invoices', columns: ['status', 'updated_at'] },
+  { name: 'invoices_updated_at', table: 'invoices', columns: ['updated_at'] },
+  { name: 'invoices_status_created_at', table: 'invoices', columns: ['status', 'created_at'] },
+  { name: 'invoices_id_status', table: 'invoices', columns: ['id', 'status'] },
+  {
+    name: 'invoice_products_invoice_id',
+    table: 'invoice_products',
+    columns: ['invoice_id', 'product_id', 'quantity', 'price'],
+  },
+  { name: 'invoice_products_product_id', table: 'invoice_products', columns: ['product_id'] },
+  {
+    name: 'invoice_products_created_at',
+    table: 'invoice_products',
+    columns: ['created_at', 'invoice_id', 'product_id', 'quantity', 'price'],
+  },
 ];
 
-export const SCHEMA_SQL = [...TABLE_NAMES.map((name) => createTable(TABLES[name])), ...INDEXES].join('\n');
+const createIndex = ({ name, table, columns }: IndexSchema) =>
+  `CREATE INDEX IF NOT EXISTS ${name} ON ${table} (${columns.join(', ')});`;
+
+export const SCHEMA_SQL = [
+  ...TABLE_NAMES.map((name) => createTable(TABLES[name])),
+  ...INDEXES.map(createIndex),
+].join('\n');
 
 /**
- * Brings a database to schema version 1. There are no migrations yet: a database already at
- * version 1 is used as it is, a newer one is refused rather than misread.
+ * The indexes that are missing or, under the same name, cover other columns: a version 1 file
+ * of an earlier build has only the plain indexes of the indexed columns.
  */
-export async function setUpSchema(driver: SqlDriver): Promise<void> {
-  const row = await driver.get<{ user_version: number }>('PRAGMA user_version');
-  const version = row?.user_version ?? 0;
-  if (version === SCHEMA_VERSION) return;
-  if (version > SCHEMA_VERSION) {
-    throw new Error(`The database has schema version ${version}; this app knows version ${SCHEMA_VERSION}`);
+async function indexesToBuild(driver: SqlDriver): Promise<IndexSchema[]> {
+  const rows = await driver.all<{ index_name: string; column_name: string }>(
+    `SELECT m.name AS index_name, i.name AS column_name
+     FROM sqlite_master AS m, pragma_index_info(m.name) AS i
+     WHERE m.type = 'index'
+     ORDER BY m.name, i.seqno`,
+  );
+  const stored = new Map<string, string[]>();
+  for (const row of rows) {
+    const columns = stored.get(row.index_name) ?? [];
+    columns.push(row.column_name);
+    stored.set(row.index_name, columns);
   }
+  return INDEXES.filter((index) => stored.get(index.name)?.join(',') !== index.columns.join(','));
+}
+
+async function inTransaction(driver: SqlDriver, sql: string): Promise<void> {
   await driver.exec('BEGIN IMMEDIATE');
   try {
-    await driver.exec(`${SCHEMA_SQL}\nPRAGMA user_version = ${SCHEMA_VERSION};`);
+    await driver.exec(sql);
     await driver.exec('COMMIT');
   } catch (error) {
     await driver.exec('ROLLBACK').catch(() => undefined);
     throw error;
   }
+}
+
+/**
+ * Brings a database to schema version 1. There are no migrations yet: a database already at
+ * version 1 keeps its tables and rows, and only gets the indexes it lacks (the statistics force
+ * their plans with INDEXED BY, so they cannot run without them). A newer one is refused rather
+ * than misread.
+ */
+export async function setUpSchema(driver: SqlDriver): Promise<void> {
+  const row = await driver.get<{ user_version: number }>('PRAGMA user_version');
+  const version = row?.user_version ?? 0;
+  if (version > SCHEMA_VERSION) {
+    throw new Error(`The database has schema version ${version}; this app knows version ${SCHEMA_VERSION}`);
+  }
+  if (version < SCHEMA_VERSION) {
+    await inTransaction(driver, `${SCHEMA_SQL}\nPRAGMA user_version = ${SCHEMA_VERSION};`);
+    return;
+  }
+  // the usual opening: one read of the schema, nothing to build
+  const build = await indexesToBuild(driver);
+  if (build.length === 0) return;
+  await inTransaction(
+    driver,
+    build.map((index) => `DROP INDEX IF EXISTS ${index.name};\n${createIndex(index)}`).join('\n'),
+  );
 }
