@@ -1,7 +1,13 @@
-import { openDatabaseAsync } from 'expo-sqlite';
+import Sqlite from 'better-sqlite3';
+import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
+import { prepareDriver } from '../database';
+import { Database } from '../store/Database';
 import { claimDatabase } from './databaseLock';
 import { createExpoDriver, DatabaseLockedError, isOpfsLockFailure } from './expoDriver';
+import { platformSettings } from './platformSettings';
+import type { SqlValue } from './types';
+import { WAL_PRAGMAS } from './walSettings';
 
 jest.mock('./databaseLock', () => ({ claimDatabase: jest.fn(async () => true) }));
 jest.mock('expo-sqlite', () => ({ openDatabaseAsync: jest.fn() }));
@@ -46,5 +52,102 @@ describe('createExpoDriver', () => {
     const cause = new Error('disk full');
     open.mockRejectedValueOnce(cause);
     await expect(createExpoDriver()).rejects.toBe(cause);
+  });
+});
+
+/**
+ * expo-sqlite's async API over better-sqlite3. Like expo-sqlite, the reading calls run any
+ * statement they are given, writing ones included.
+ */
+function expoStandIn() {
+  const engine = new Sqlite(':memory:');
+  const statements: string[] = [];
+  const step = (sql: string, params: SqlValue[] = []) => {
+    statements.push(sql);
+    const statement = engine.prepare(sql);
+    if (statement.reader) return statement.all(...params);
+    statement.run(...params);
+    return [];
+  };
+  const standIn = {
+    execAsync: async (sql: string) => {
+      statements.push(sql);
+      engine.exec(sql);
+    },
+    runAsync: async (sql: string, params: SqlValue[] = []) => {
+      statements.push(sql);
+      const statement = engine.prepare(sql);
+      if (statement.reader) {
+        statement.all(...params);
+        return { changes: 0, lastInsertRowId: 0 };
+      }
+      const { changes, lastInsertRowid } = statement.run(...params);
+      return { changes, lastInsertRowId: Number(lastInsertRowid) };
+    },
+    getAllAsync: async (sql: string, params?: SqlValue[]) => step(sql, params),
+    getFirstAsync: async (sql: string, params?: SqlValue[]) => step(sql, params)[0] ?? null,
+    closeAsync: async () => {
+      engine.close();
+    },
+  };
+  return { standIn: standIn as unknown as SQLiteDatabase, statements };
+}
+
+describe('the record store over the expo driver', () => {
+  async function openOverStandIn() {
+    const { standIn, statements } = expoStandIn();
+    open.mockResolvedValueOnce(standIn);
+    const db = new Database(prepareDriver(createExpoDriver()));
+    await db.write((writer) => writer.get('categories').create({ name: 'A' }));
+    return { db, statements };
+  }
+
+  test('a raw query that writes is refused and changes nothing, outside and inside a write block', async () => {
+    const { db } = await openOverStandIn();
+    const sql = 'WITH x AS (SELECT 1) DELETE FROM categories';
+    await expect(db.rawQuery(sql)).rejects.toThrow(/readonly/i);
+    const inBlock = await db.write(async (writer) => {
+      const failure = await writer.rawQuery(sql).then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+      await writer.get('categories').create({ name: 'B' });
+      return failure;
+    });
+    expect(String(inBlock)).toMatch(/readonly/i);
+    expect(await db.rawQuery('SELECT name FROM categories ORDER BY name')).toEqual([{ name: 'A' }, { name: 'B' }]);
+    await db.close();
+  });
+});
+
+describe('platform settings', () => {
+  test('the twins: WAL on the device, none in the browser', () => {
+    const webSettings = jest.requireActual<typeof import('./platformSettings.web')>('./platformSettings.web').platformSettings;
+    expect(platformSettings).toEqual({ platform: 'native', usesWal: true });
+    expect(webSettings).toEqual({ platform: 'web', usesWal: false });
+  });
+
+  test('on the device the file is put in WAL mode and checkpointed', async () => {
+    const { standIn, statements } = expoStandIn();
+    open.mockResolvedValueOnce(standIn);
+    const driver = await createExpoDriver();
+    expect(statements).toContain(WAL_PRAGMAS);
+    expect(driver.checkpoint).toBeInstanceOf(Function);
+    await driver.close();
+  });
+
+  test('in the browser neither', async () => {
+    const { standIn, statements } = expoStandIn();
+    let driver: Promise<Awaited<ReturnType<typeof createExpoDriver>>> | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('./platformSettings', () => jest.requireActual('./platformSettings.web'));
+      const sqlite = jest.requireMock<{ openDatabaseAsync: jest.Mock }>('expo-sqlite');
+      sqlite.openDatabaseAsync.mockResolvedValueOnce(standIn);
+      driver = jest.requireActual<typeof import('./expoDriver')>('./expoDriver').createExpoDriver();
+    });
+    const opened = await (driver as NonNullable<typeof driver>);
+    expect(statements.filter((sql) => /journal_mode|wal/i.test(sql))).toEqual([]);
+    expect(opened.checkpoint).toBeUndefined();
+    await opened.close();
   });
 });

@@ -1,8 +1,8 @@
 import { openDatabaseAsync, type SQLiteBindValue } from 'expo-sqlite';
-import { Platform } from 'react-native';
 
-import { WAL_PRAGMAS } from './walSettings';
 import { claimDatabase } from './databaseLock';
+import { platformSettings } from './platformSettings';
+import { WAL_PRAGMAS } from './walSettings';
 import type { SqlDriver, SqlValue } from './types';
 
 export const DATABASE_NAME = 'zorvix.db';
@@ -37,12 +37,9 @@ export async function createExpoDriver(name: string = DATABASE_NAME): Promise<Sq
     if (isOpfsLockFailure(error)) throw new DatabaseLockedError(undefined, { cause: error });
     throw error;
   }
-  if (Platform.OS !== 'web') {
-    // the browser's pool file system has no WAL
-    await db.execAsync(WAL_PRAGMAS);
-  }
+  const { usesWal } = platformSettings;
+  if (usesWal) await db.execAsync(WAL_PRAGMAS);
   const opened = db;
-  const usesWal = Platform.OS !== 'web';
   return {
     async run(sql, params) {
       const { changes, lastInsertRowId } = await opened.runAsync(sql, bind(params));

@@ -233,6 +233,37 @@ describe('raw SQL and read blocks', () => {
     await expect(db.rawQuery('DELETE FROM categories')).rejects.toThrow('SELECT');
   });
 
+  const sneaky = [
+    ['a CTE before DELETE', 'WITH x AS (SELECT 1) DELETE FROM categories'],
+    ['a CTE before UPDATE', "WITH x AS (SELECT 1) UPDATE categories SET name = 'gone'"],
+    ['a CTE before INSERT', "WITH x AS (SELECT 1) INSERT INTO categories SELECT 'id2', 'B', 0, 0 FROM x"],
+  ];
+
+  test.each(sneaky)('a raw query is refused when it writes: %s', async (_label, sql) => {
+    const { db } = createTestDatabase();
+    await db.write((writer) => writer.get('categories').create({ name: 'A' }));
+    await expect(db.rawQuery(sql)).rejects.toThrow(/readonly/i);
+    expect(await db.rawQuery('SELECT name FROM categories')).toEqual([{ name: 'A' }]);
+    // the connection writes again afterwards
+    await db.write((writer) => writer.get('categories').create({ name: 'C' }));
+    expect(await db.get('categories').query().fetchCount()).toBe(2);
+  });
+
+  test.each(sneaky)('inside a write block too, and the block still writes after it: %s', async (_label, sql) => {
+    const { db } = createTestDatabase();
+    await db.write((writer) => writer.get('categories').create({ name: 'A' }));
+    const refused = await db.write(async (writer) => {
+      const failure = await writer.rawQuery(sql).then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+      await writer.get('categories').create({ name: 'C' });
+      return failure;
+    });
+    expect(String(refused)).toMatch(/readonly/i);
+    expect(names(await db.get('categories').query(Q.sortBy('name')).fetch())).toEqual(['A', 'C']);
+  });
+
   test('a read block sees no write in between its reads', async () => {
     const { db } = createTestDatabase();
     const pending: Promise<unknown>[] = [];

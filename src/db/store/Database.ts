@@ -12,6 +12,22 @@ function assertReadOnlySql(sql: string): void {
   if (!/^\s*(SELECT|WITH)\b/i.test(sql)) throw new Error('Raw queries are SELECT statements only');
 }
 
+/**
+ * Runs a raw query with the connection read-only. The text check alone lets through a WITH
+ * that ends in DELETE or UPDATE, and expo-sqlite has no read-only flag per statement; the
+ * previous state comes back afterwards, as a write block may be open around the query.
+ */
+async function readOnlyQuery<T>(driver: SqlDriver, sql: string, params: readonly SqlValue[]): Promise<T[]> {
+  const state = await driver.get<{ query_only: number }>('PRAGMA query_only');
+  if (state?.query_only) return driver.all<T>(sql, params);
+  await driver.exec('PRAGMA query_only = ON');
+  try {
+    return await driver.all<T>(sql, params);
+  } finally {
+    await driver.exec('PRAGMA query_only = OFF');
+  }
+}
+
 type ObserverEntry = {
   tables: readonly TableName[];
   load: (driver: SqlDriver, session: Session) => Promise<unknown>;
@@ -75,7 +91,7 @@ export class Reader {
   /** A SELECT over the tables, giving plain rows of column values. */
   async rawQuery<T>(sql: string, params: readonly SqlValue[] = []): Promise<T[]> {
     assertReadOnlySql(sql);
-    return this.session.runRead((driver) => driver.all<T>(sql, params));
+    return this.session.runRead((driver) => readOnlyQuery<T>(driver, sql, params));
   }
 }
 
@@ -151,7 +167,7 @@ export class Database implements RootSession {
   /** A SELECT over the tables, giving plain rows of column values. */
   async rawQuery<T>(sql: string, params: readonly SqlValue[] = []): Promise<T[]> {
     assertReadOnlySql(sql);
-    return this.enqueue((driver) => driver.all<T>(sql, params));
+    return this.enqueue((driver) => readOnlyQuery<T>(driver, sql, params));
   }
 
   /** Runs work that only reads, as one turn: no write lands between its reads. */
