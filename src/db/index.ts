@@ -38,6 +38,13 @@ export * from './models';
 export { SCHEMA_VERSION, type TableName } from './schema';
 export type { Collection, Query } from './store/Collection';
 export { Database, type Reader, type Writer } from './store/Database';
-export { NotInWriteBlockError, RecordNotFoundError } from './store/errors';
+export {
+  type FailureKind,
+  failureKind,
+  NotInWriteBlockError,
+  OperationRefusedError,
+  RecordNotFoundError,
+  type RefusalKind,
+} from './store/errors';
 export { nameMatchPattern, Q } from './store/query';
 export type { Observable, Unsubscribe } from './store/session';

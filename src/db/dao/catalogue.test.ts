@@ -1,4 +1,5 @@
 import { setClock } from '../clock';
+import { failureKind } from '../store/errors';
 import { manualClock, shopWith } from '../test/fixtures';
 import { createTestDatabase } from '../testing';
 
@@ -150,5 +151,116 @@ describe('product listing', () => {
     expect(await ProductDAO.countProducts({})).toBe(14);
     const second = await ProductDAO.fetchProducts({ categoryId: food.id, skip: 12, take: 12 });
     expect(second.map((p) => p.name)).toEqual(['Rice 13']);
+  });
+});
+
+describe('saving a name that must not be taken', () => {
+  const kindOf = (outcome: PromiseSettledResult<unknown>) =>
+    outcome.status === 'fulfilled' ? 'saved' : failureKind(outcome.reason);
+
+  /** The two saves are started together, each with the name 'Drinks' or 'Cola'. */
+  const races = {
+    'two new categories': async () => {
+      const { db, CategoryDAO } = createTestDatabase();
+      const outcomes = await Promise.allSettled([
+        CategoryDAO.createUniqueCategory({ name: 'Drinks' }),
+        CategoryDAO.createUniqueCategory({ name: 'Drinks' }),
+      ]);
+      return { outcomes, bearers: (await CategoryDAO.findCategory('Drinks')).length, db };
+    },
+    'two renamed categories': async () => {
+      const { db, CategoryDAO } = createTestDatabase();
+      const [a, b] = [await CategoryDAO.createCategory({ name: 'A' }), await CategoryDAO.createCategory({ name: 'B' })];
+      const outcomes = await Promise.allSettled([
+        CategoryDAO.renameCategory({ id: a.id, name: 'Drinks' }),
+        CategoryDAO.renameCategory({ id: b.id, name: 'Drinks' }),
+      ]);
+      return { outcomes, bearers: (await CategoryDAO.findCategory('Drinks')).length, db };
+    },
+    'a new and a renamed category': async () => {
+      const { db, CategoryDAO } = createTestDatabase();
+      const a = await CategoryDAO.createCategory({ name: 'A' });
+      const outcomes = await Promise.allSettled([
+        CategoryDAO.createUniqueCategory({ name: 'Drinks' }),
+        CategoryDAO.renameCategory({ id: a.id, name: 'Drinks' }),
+      ]);
+      return { outcomes, bearers: (await CategoryDAO.findCategory('Drinks')).length, db };
+    },
+    'two new products': async () => {
+      const { db, ProductDAO, category } = await shopWith({});
+      const outcomes = await Promise.allSettled([
+        ProductDAO.createUniqueProduct({ name: 'Cola', price: 150, category_id: category.id }),
+        ProductDAO.createUniqueProduct({ name: 'Cola', price: 175, category_id: category.id }),
+      ]);
+      return { outcomes, bearers: (await ProductDAO.findProduct('Cola')).length, db };
+    },
+    'two edited products': async () => {
+      const { db, ProductDAO, category, products } = await shopWith({ Water: 25, Juice: 300 });
+      const outcomes = await Promise.allSettled([
+        ProductDAO.updateUniqueProduct({ id: products.Water, name: 'Cola', price: 150, category_id: category.id }),
+        ProductDAO.updateUniqueProduct({ id: products.Juice, name: 'Cola', price: 175, category_id: category.id }),
+      ]);
+      return { outcomes, bearers: (await ProductDAO.findProduct('Cola')).length, db };
+    },
+  };
+
+  test.each(Object.keys(races) as (keyof typeof races)[])(
+    '%s started together: the first is saved, the second refused as name_taken',
+    async (race) => {
+      const { outcomes, bearers, db } = await races[race]();
+      expect(outcomes.map(kindOf)).toEqual(['saved', 'name_taken']);
+      expect(bearers).toBe(1);
+      await db.close();
+    },
+  );
+
+  test('renameCategory keeps its own name, refuses another one, and fails for an unknown id', async () => {
+    const { CategoryDAO } = createTestDatabase();
+    const drinks = await CategoryDAO.createCategory({ name: 'Drinks' });
+    const food = await CategoryDAO.createCategory({ name: 'Food' });
+    expect((await CategoryDAO.renameCategory({ id: drinks.id, name: 'Drinks' })).name).toBe('Drinks');
+    const refused = await CategoryDAO.renameCategory({ id: food.id, name: 'Drinks' }).catch((error: unknown) => error);
+    expect(failureKind(refused)).toBe('name_taken');
+    expect((await CategoryDAO.getCategory({ category_id: food.id })).name).toBe('Food');
+    // names are compared as exact text
+    expect((await CategoryDAO.renameCategory({ id: food.id, name: 'drinks' })).name).toBe('drinks');
+    const missing = await CategoryDAO.renameCategory({ id: 'nope', name: 'New' }).catch((error: unknown) => error);
+    expect(failureKind(missing)).toBe('not_found');
+  });
+
+  test('createUniqueCategory refuses a taken name and stores nothing', async () => {
+    const { CategoryDAO } = createTestDatabase();
+    await CategoryDAO.createUniqueCategory({ name: 'Drinks' });
+    const refused = await CategoryDAO.createUniqueCategory({ name: 'Drinks' }).catch((error: unknown) => error);
+    expect(failureKind(refused)).toBe('name_taken');
+    expect((await CategoryDAO.createUniqueCategory({ name: 'Drinks ' })).name).toBe('Drinks ');
+    expect((await CategoryDAO.getAllCategories()).map((c) => c.name).sort()).toEqual(['Drinks', 'Drinks ']);
+  });
+
+  test('the product operations keep their rules: own name, picture, enable, unknown id, price', async () => {
+    const { db, ProductDAO, category, products } = await shopWith({ Cola: 150, Water: 25 });
+    const created = await ProductDAO.createUniqueProduct({ name: 'Juice', price: 300, category_id: category.id, image: 'j.png' });
+    expect([created.name, created.price, created.categoryId, created.image, created.enable]).toEqual([
+      'Juice',
+      300,
+      category.id,
+      'j.png',
+      true,
+    ]);
+    const kept = await ProductDAO.updateUniqueProduct({ id: created.id, name: 'Juice', price: 350, category_id: category.id });
+    expect([kept.price, kept.image]).toEqual([350, 'j.png']);
+    const taken = await ProductDAO.updateUniqueProduct({ id: products.Water, name: 'Cola', price: 1, category_id: category.id }).catch(
+      (error: unknown) => error,
+    );
+    expect(failureKind(taken)).toBe('name_taken');
+    expect((await ProductDAO.getProduct(products.Water)).name).toBe('Water');
+    const missing = await ProductDAO.updateUniqueProduct({ id: 'nope', name: 'New', price: 1, category_id: category.id }).catch(
+      (error: unknown) => error,
+    );
+    expect(failureKind(missing)).toBe('not_found');
+    await expect(ProductDAO.createUniqueProduct({ name: 'Bad', price: Number.NaN, category_id: category.id })).rejects.toThrow(
+      'The price must be a finite number',
+    );
+    expect(await db.rawQuery('SELECT COUNT(*) AS n FROM products')).toEqual([{ n: 3 }]);
   });
 });

@@ -2,6 +2,7 @@ import { zorvixDB } from '../database';
 import type { Category } from '../models/Category';
 import type { Database } from '../store/Database';
 import { Q } from '../store/query';
+import { refuseTakenName } from './uniqueName';
 
 export function makeCategoryDAO(db: Database) {
   return {
@@ -12,6 +13,24 @@ export function makeCategoryDAO(db: Database) {
     updateCategory: ({ id, name }: { id: string; name: string }): Promise<Category> =>
       db.write(async (writer) => {
         const category = await writer.get('categories').find(id);
+        return category.update({ name });
+      }),
+
+    /** Creates the category unless another one bears the name, checked in the same block. */
+    createUniqueCategory: ({ name }: { name: string }): Promise<Category> =>
+      db.write(async (writer) => {
+        await refuseTakenName(writer, 'categories', name);
+        return writer.get('categories').create({ name });
+      }),
+
+    /**
+     * Renames the category unless another one bears the name (its own is fine), checked in the
+     * same block; fails when no category has that id.
+     */
+    renameCategory: ({ id, name }: { id: string; name: string }): Promise<Category> =>
+      db.write(async (writer) => {
+        const category = await writer.get('categories').find(id);
+        await refuseTakenName(writer, 'categories', name, id);
         return category.update({ name });
       }),
 

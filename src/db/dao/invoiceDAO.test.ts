@@ -1,5 +1,7 @@
 import { setClock } from '../clock';
+import { makeInvoiceNumber } from '../invoiceNumber';
 import type { Invoice } from '../models/Invoice';
+import { failureKind } from '../store/errors';
 import { manualClock, shopWith } from '../test/fixtures';
 
 afterEach(() => setClock(null));
@@ -24,6 +26,21 @@ describe('createInvoice', () => {
     ]);
     expect(invoice).toMatchObject({ status: 'DRAFT', note: '', currency: 'CFA', user: 'Boutique Awa' });
     expect(invoice.number).toBe('FACT-BOU-09051404022024');
+  });
+
+  test('a sale at the last millisecond of a day is numbered and dated on that day, lines included', async () => {
+    const { InvoiceDAO, products } = await shopWith({ Cola: 150, Water: 25 });
+    // every read of the clock moves it on: two reads would straddle midnight
+    const lastMoment = new Date(2024, 2, 7, 23, 59, 59, 999).getTime();
+    let time = lastMoment;
+    setClock({ now: () => time++ });
+    const invoice = await InvoiceDAO.createInvoice(order(products, [['Cola', 2], ['Water', 1]]));
+    const stored = await InvoiceDAO.getInvoice(invoice.id);
+    const lines = await stored.invoiceProducts.fetch();
+    expect(stored.number).toBe('FACT-BOU-59592304022024');
+    expect(stored.createdAt.getTime()).toBe(lastMoment);
+    expect(stored.number).toBe(makeInvoiceNumber('Boutique Awa', stored.createdAt));
+    expect(lines.map((line) => line.createdAt.getTime())).toEqual([lastMoment, lastMoment]);
   });
 
   test('an item whose product no longer exists is skipped', async () => {
@@ -118,6 +135,37 @@ describe('paying and deleting', () => {
     expect((await InvoiceDAO.getInvoice(invoice.id)).status).toBe('PAID');
   });
 
+  test.each(['markInvoiceAsPaid', 'updateInvoice', 'deleteInvoice'] as const)(
+    '%s of a paid invoice is refused as paid_invoice and changes nothing',
+    async (operation) => {
+      const clock = manualClock(new Date(2024, 2, 7, 14, 5, 9));
+      const { db, InvoiceDAO, products } = await shopWith({ Cola: 150, Water: 25 });
+      const invoice = await InvoiceDAO.createInvoice(order(products, [['Cola', 2]]));
+      await InvoiceDAO.markInvoiceAsPaid({ id: invoice.id, numberTransaction: 'T-1' });
+      const snapshot = async () => ({
+        invoice: (await InvoiceDAO.getInvoice(invoice.id))._raw,
+        lines: await db.rawQuery('SELECT * FROM invoice_products ORDER BY id'),
+      });
+      const before = await snapshot();
+
+      clock.advance(60_000);
+      const run =
+        operation === 'markInvoiceAsPaid'
+          ? InvoiceDAO.markInvoiceAsPaid({ id: invoice.id, numberTransaction: '' })
+          : operation === 'updateInvoice'
+            ? InvoiceDAO.updateInvoice({ invoice_id: invoice.id, ...order(products, [['Water', 1]]) })
+            : InvoiceDAO.deleteInvoice(invoice.id);
+      const failure = await run.then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+      expect(failureKind(failure)).toBe('paid_invoice');
+      expect(String(failure)).toContain('paid');
+      expect(await snapshot()).toEqual(before);
+      expect(before.invoice).toMatchObject({ status: 'PAID', number_transaction: 'T-1' });
+    },
+  );
+
   test.each(['markInvoiceAsPaid', 'deleteInvoice'] as const)('%s of an unknown invoice fails', async (operation) => {
     const { InvoiceDAO } = await shopWith({});
     const run =
@@ -125,6 +173,7 @@ describe('paying and deleting', () => {
         ? InvoiceDAO.deleteInvoice('nope')
         : InvoiceDAO.markInvoiceAsPaid({ id: 'nope', numberTransaction: '' });
     await expect(run).rejects.toThrow('No record');
+    expect(failureKind(await run.catch((error: unknown) => error))).toBe('not_found');
   });
 });
 

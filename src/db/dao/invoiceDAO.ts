@@ -1,8 +1,9 @@
-import { localNow } from '../clock';
+import { now } from '../clock';
 import { zorvixDB } from '../database';
 import { makeInvoiceNumber } from '../invoiceNumber';
 import type { Invoice } from '../models/Invoice';
 import { DRAFT } from '../models/invoiceStatus';
+import { OperationRefusedError } from '../store/errors';
 import type { Database, Writer } from '../store/Database';
 import { Q } from '../store/query';
 import {
@@ -52,8 +53,15 @@ async function priceItems(writer: Writer, items: readonly OrderItem[]) {
   return { amount, lines };
 }
 
-async function addLines(invoice: Invoice, lines: readonly PricedLine[]): Promise<void> {
-  for (const line of lines) await invoice.addProduct(line);
+async function addLines(invoice: Invoice, lines: readonly PricedLine[], at: number): Promise<void> {
+  for (const line of lines) await invoice.addProduct(line, at);
+}
+
+/** A paid invoice is a closed sale: it is shown and printed, never changed again. */
+function refuseIfPaid(invoice: Invoice, what: string): void {
+  if (invoice.status !== DRAFT) {
+    throw new OperationRefusedError('paid_invoice', `Invoice ${invoice.id} is paid and ${what}`);
+  }
 }
 
 export function makeInvoiceDAO(db: Database) {
@@ -76,16 +84,21 @@ export function makeInvoiceDAO(db: Database) {
     createInvoice: ({ customer, note, items, currency, user }: NewInvoice): Promise<Invoice> =>
       db.write(async (writer) => {
         const { amount, lines } = await priceItems(writer, items);
-        const invoice = await writer.get('invoices').create({
-          number: makeInvoiceNumber(user, localNow()),
-          currency,
-          note: note ?? '',
-          status: DRAFT,
-          amount,
-          user,
-          customer: customer ?? null,
-        });
-        await addLines(invoice, lines);
+        // one reading of the clock: a sale at midnight is numbered and dated on the same day
+        const moment = now();
+        const invoice = await writer.get('invoices').create(
+          {
+            number: makeInvoiceNumber(user, new Date(moment)),
+            currency,
+            note: note ?? '',
+            status: DRAFT,
+            amount,
+            user,
+            customer: customer ?? null,
+          },
+          moment,
+        );
+        await addLines(invoice, lines, moment);
         return invoice;
       }),
 
@@ -96,17 +109,20 @@ export function makeInvoiceDAO(db: Database) {
     updateInvoice: ({ invoice_id, customer, note, items, currency, user }: InvoiceUpdate): Promise<Invoice> =>
       db.write(async (writer) => {
         const invoice = await writer.get('invoices').find(invoice_id);
-        if (invoice.status !== DRAFT) throw new Error(`Invoice ${invoice_id} is paid and can no longer change`);
+        refuseIfPaid(invoice, 'can no longer change');
         await invoice.invoiceProducts.destroyAllPermanently();
         const { amount, lines } = await priceItems(writer, items);
-        await addLines(invoice, lines);
+        // the lines of one save share its day in the statistics
+        await addLines(invoice, lines, now());
         await invoice.makeInvoiceUpdated({ amount, currency, note: note ?? '', customer: customer ?? null, user });
         return invoice;
       }),
 
+    /** Closes a waiting order; paying it again would drop its transaction number. */
     markInvoiceAsPaid: ({ id, numberTransaction }: { id: string; numberTransaction?: string | null }): Promise<void> =>
       db.write(async (writer) => {
         const invoice = await writer.get('invoices').find(id);
+        refuseIfPaid(invoice, 'is already paid');
         await invoice.markAsPaid({ numberTransaction });
       }),
 
@@ -114,7 +130,7 @@ export function makeInvoiceDAO(db: Database) {
     deleteInvoice: (id: string): Promise<true> =>
       db.write(async (writer) => {
         const invoice = await writer.get('invoices').find(id);
-        if (invoice.status !== DRAFT) throw new Error(`Invoice ${id} is paid and cannot be deleted`);
+        refuseIfPaid(invoice, 'cannot be deleted');
         await invoice.invoiceProducts.destroyAllPermanently();
         await invoice.destroyPermanently();
         return true as const;

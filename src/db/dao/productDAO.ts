@@ -1,7 +1,8 @@
 import { zorvixDB } from '../database';
 import type { Product } from '../models/Product';
-import type { Database } from '../store/Database';
+import type { Database, Writer } from '../store/Database';
 import { type Clause, nameMatchPattern, Q } from '../store/query';
+import { refuseTakenName } from './uniqueName';
 
 export type NewProduct = { name: string; price: number; category_id: string; image?: string | null };
 export type ProductUpdate = NewProduct & { id: string };
@@ -22,31 +23,51 @@ function listingClauses({ categoryId, search }: ProductListing): Clause[] {
   return clauses;
 }
 
+function createIn(writer: Writer, { name, category_id, image }: NewProduct, price: number): Promise<Product> {
+  return writer.get('products').create({ name, price, categoryId: category_id, image: image ?? '', enable: true });
+}
+
+/** An empty or absent picture keeps the stored one. */
+function applyUpdate(product: Product, { name, category_id, image }: ProductUpdate, price: number): Promise<Product> {
+  return product.update({ name, price, categoryId: category_id, image: image ? image : product.image, enable: true });
+}
+
 export function makeProductDAO(db: Database) {
   return {
     /** Every product, latest change first, live. */
     observeProducts: () => db.get('products').query(Q.sortBy('updated_at', 'desc')).observe(),
 
     // async so a refused price rejects like every other failure (the write is still queued at once)
-    createProduct: async ({ name, price, category_id, image }: NewProduct): Promise<Product> => {
-      const checked = checkPrice(price);
-      return db.write((writer) =>
-        writer.get('products').create({ name, price: checked, categoryId: category_id, image: image ?? '', enable: true }),
-      );
+    createProduct: async (product: NewProduct): Promise<Product> => {
+      const price = checkPrice(product.price);
+      return db.write((writer) => createIn(writer, product, price));
+    },
+
+    /** Creates the product unless another one bears the name, checked in the same block. */
+    createUniqueProduct: async (product: NewProduct): Promise<Product> => {
+      const price = checkPrice(product.price);
+      return db.write(async (writer) => {
+        await refuseTakenName(writer, 'products', product.name);
+        return createIn(writer, product, price);
+      });
     },
 
     /** An empty or absent picture keeps the stored one. */
-    updateProduct: async ({ id, name, price, category_id, image }: ProductUpdate): Promise<Product> => {
-      const checked = checkPrice(price);
+    updateProduct: async (product: ProductUpdate): Promise<Product> => {
+      const price = checkPrice(product.price);
+      return db.write(async (writer) => applyUpdate(await writer.get('products').find(product.id), product, price));
+    },
+
+    /**
+     * `updateProduct` unless another product bears the name (its own is fine), checked in the
+     * same block; fails when no product has that id.
+     */
+    updateUniqueProduct: async (product: ProductUpdate): Promise<Product> => {
+      const price = checkPrice(product.price);
       return db.write(async (writer) => {
-        const product = await writer.get('products').find(id);
-        return product.update({
-          name,
-          price: checked,
-          categoryId: category_id,
-          image: image ? image : product.image,
-          enable: true,
-        });
+        const stored = await writer.get('products').find(product.id);
+        await refuseTakenName(writer, 'products', product.name, stored.id);
+        return applyUpdate(stored, product, price);
       });
     },
 

@@ -112,14 +112,18 @@ export class Invoice extends Model<InvoiceFields> {
     return this.update({ amount });
   }
 
-  addProduct({ product_id, name, quantity, price }: NewLine): Promise<InvoiceProduct> {
-    return this.collection<InvoiceProduct>('invoice_products').create({
-      invoiceId: this.id,
-      productId: product_id,
-      name,
-      quantity,
-      price,
-    });
+  /** `at`: the moment of the save the line belongs to (now when absent). */
+  addProduct({ product_id, name, quantity, price }: NewLine, at?: number): Promise<InvoiceProduct> {
+    return this.collection<InvoiceProduct>('invoice_products').create(
+      {
+        invoiceId: this.id,
+        productId: product_id,
+        name,
+        quantity,
+        price,
+      },
+      at,
+    );
   }
 
   /** Rewrites the saved order's fields; number, status, transaction and creation stay. */

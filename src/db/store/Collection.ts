@@ -54,14 +54,17 @@ export class Collection<M extends Model> {
     return new Query<M>(this, clauses);
   }
 
-  /** A new record with `created_at` and `updated_at` set to now (write blocks only). */
-  async create(values: CreateValues<M>): Promise<M> {
+  /**
+   * A new record with `created_at` and `updated_at` set to now (write blocks only), or to `at`
+   * when the caller has read the clock already and its other uses must agree with the record.
+   */
+  async create(values: CreateValues<M>, at?: number): Promise<M> {
     const { id, ...fields } = values;
     const row: RawRow = {
       id: id ?? (UUID_TABLES.includes(this.table) ? newUuid() : newRecordId()),
       ...encodeFields(this.modelClass, fields),
     };
-    const time = now();
+    const time = at ?? now();
     row.created_at = time;
     row.updated_at = time;
     const columns = Object.keys(row);

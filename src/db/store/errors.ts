@@ -2,6 +2,7 @@ import type { TableName } from '../schema';
 
 /** Finding a record by an id that no record has. */
 export class RecordNotFoundError extends Error {
+  readonly kind = 'not_found';
   constructor(
     readonly table: TableName,
     readonly id: string,
@@ -17,4 +18,27 @@ export class NotInWriteBlockError extends Error {
     super(`${what} changes records: call it inside a write block, on a record fetched through that block`);
     this.name = 'NotInWriteBlockError';
   }
+}
+
+/** Why an operation was refused although the database works. */
+export type RefusalKind = 'name_taken' | 'category_not_empty' | 'paid_invoice';
+
+/** An operation refused by a rule of the shop: nothing was changed. */
+export class OperationRefusedError extends Error {
+  constructor(
+    readonly kind: RefusalKind,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'OperationRefusedError';
+  }
+}
+
+/** What callers tell the user: the rule that refused, or that storage itself failed. */
+export type FailureKind = 'not_found' | RefusalKind | 'storage_failed';
+
+export function failureKind(error: unknown): FailureKind {
+  if (error instanceof RecordNotFoundError) return 'not_found';
+  if (error instanceof OperationRefusedError) return error.kind;
+  return 'storage_failed';
 }
