@@ -1,3 +1,5 @@
+import { toLocalDate } from '@/lib/dates';
+
 import type { SqlValue } from '../driver/types';
 import { PAID } from '../models/invoiceStatus';
 import type { Database } from '../store/Database';
@@ -29,7 +31,8 @@ export type CategoryTurnover = {
 
 function toDate(value: DateInput, what: string): Date | undefined {
   if (value === null || value === undefined || value === '') return undefined;
-  const date = value instanceof Date ? value : new Date(value);
+  // a text of a date alone is that local day (the Date parser would take UTC midnight)
+  const date = typeof value === 'number' ? new Date(value) : toLocalDate(value);
   if (Number.isNaN(date.getTime())) throw new TypeError(`${what} is not a valid date: ${String(value)}`);
   return date;
 }
