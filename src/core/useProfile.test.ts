@@ -127,7 +127,7 @@ describe('setupProfile', () => {
     await act(async () => {
       outcome = await result.current.setupProfile(VALUES);
     });
-    expect(outcome).toEqual({ success: false });
+    expect(outcome).toEqual({ success: false, kind: 'storage_failed' });
     // no mark ahead of the profile it stands for
     await expect(AsyncStorage.getItem('setup')).resolves.toBeNull();
     expect(store.getState().profile.isSetup).toBe(false);
@@ -144,7 +144,7 @@ describe('setupProfile', () => {
     await act(async () => {
       outcome = await result.current.setupProfile(VALUES);
     });
-    expect(outcome).toEqual({ success: false });
+    expect(outcome).toEqual({ success: false, kind: 'storage_failed' });
     await expect(AsyncStorage.getItem('setup')).resolves.toBeNull();
     expect(store.getState().profile.isSetup).toBe(false);
     // the profile itself did reach storage: the slice shows what is stored

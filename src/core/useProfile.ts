@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { findCurrency } from '@/lib/currencies';
+import { fail, ok, type Result } from '@/lib/result';
 
 import { useAppDispatch } from './hooks';
 import { localStorage } from './localStorage';
@@ -13,7 +14,7 @@ export type ProfileData = Omit<StoredProfile, 'currency'> & {
   currency?: string;
 };
 
-export type SetupResult = { success: boolean };
+export type SetupResult = Result;
 
 // the stored text keeps this field order
 const STORED_FIELDS = ['firstname', 'lastname', 'shop', 'address', 'phone', 'phone_code', 'currency'] as const;
@@ -69,16 +70,16 @@ export function useProfile(reload = false) {
       setIsProcess(true);
       try {
         const profile = toStoredProfile(values);
-        if (!(await localStorage.setItem(PROFILE_KEY, JSON.stringify(profile)))) return { success: false };
+        if (!(await localStorage.setItem(PROFILE_KEY, JSON.stringify(profile)))) return fail('storage_failed', 'profile');
         // the slice mirrors what storage holds from here on
         const marked = await localStorage.setItem(SETUP_KEY, SETUP_MARK);
         // without the mark the next start sends the shop back to registration: not set up
         if (marked) dispatch(setIsSetup());
         dispatch(setProfile({ profile }));
-        return { success: marked };
+        return marked ? ok() : fail('storage_failed', 'profile');
       } catch (error) {
         console.warn('setupProfile failed', error);
-        return { success: false };
+        return fail('storage_failed', 'profile');
       } finally {
         setIsProcess(false);
       }

@@ -63,8 +63,8 @@ describe('loading', () => {
 
 describe('saving and renaming', () => {
   test.each([
-    ['Drinks', { success: false, message: $t('category.alwaysExists') }],
-    ['', { success: false, message: $t('category.requiredName') }],
+    ['Drinks', { success: false, kind: 'name_taken', message: $t('category.alwaysExists') }],
+    ['', { success: false, kind: 'invalid', message: $t('category.requiredName') }],
     ['drinks', { success: true, category: { id: expect.any(String), name: 'drinks' } }],
   ])('saveCategory(%p)', async (name, expected) => {
     const { result } = await setUp();
@@ -79,9 +79,9 @@ describe('saving and renaming', () => {
   test.each([
     ['its own name', 'Drinks', 'Drinks', { success: true, category: { id: 'Drinks', name: 'Drinks' } }],
     ['a free name', 'Drinks', 'Boissons', { success: true, category: { id: 'Drinks', name: 'Boissons' } }],
-    ["another's name", 'Drinks', 'Food', { success: false, message: $t('category.alwaysExists') }],
-    ['an unknown category', 'gone', 'New', { success: false, message: $t('category.notFound') }],
-    ['an empty name', 'Drinks', '', { success: false, message: $t('category.requiredName') }],
+    ["another's name", 'Drinks', 'Food', { success: false, kind: 'name_taken', message: $t('category.alwaysExists') }],
+    ['an unknown category', 'gone', 'New', { success: false, kind: 'not_found', message: $t('category.notFound') }],
+    ['an empty name', 'Drinks', '', { success: false, kind: 'invalid', message: $t('category.requiredName') }],
   ])('updateCategory to %s', async (_label, which, name, expected) => {
     const { result, ids } = await setUp();
     let outcome;
@@ -94,6 +94,47 @@ describe('saving and renaming', () => {
   });
 });
 
+describe('one name, one category', () => {
+  test('two saves of the same new name started together: one category, the other told the name is taken', async () => {
+    const { result, CategoryDAO } = await setUp();
+    let outcomes: { success: boolean; message?: string }[] = [];
+    await act(async () => {
+      outcomes = await Promise.all([result.current.saveCategory({ name: 'Snacks' }), result.current.saveCategory({ name: 'Snacks' })]);
+    });
+    expect(outcomes.map((o) => o.success).sort()).toEqual([false, true]);
+    expect(outcomes.find((o) => !o.success)?.message).toBe($t('category.alwaysExists'));
+    expect((await CategoryDAO.findCategory('Snacks')).length).toBe(1);
+  });
+
+  test('two renames to the same free name started together: only one gets it', async () => {
+    const { result, ids, CategoryDAO } = await setUp();
+    let outcomes: { success: boolean }[] = [];
+    await act(async () => {
+      outcomes = await Promise.all([
+        result.current.updateCategory({ id: ids.Food, name: 'Snacks' }),
+        result.current.updateCategory({ id: ids.Empty, name: 'Snacks' }),
+      ]);
+    });
+    expect(outcomes.map((o) => o.success).sort()).toEqual([false, true]);
+    expect((await CategoryDAO.findCategory('Snacks')).length).toBe(1);
+  });
+
+  test('a rename whose lookup the storage fails is reported as not renamed, not as a missing category', async () => {
+    const { result, ids, db } = await setUp();
+    // every read of the table now fails, as on a damaged file
+    await db.write((writer) => writer.execute('ALTER TABLE categories RENAME TO categories_away', [], ['categories']));
+    let outcome;
+    try {
+      await act(async () => {
+        outcome = await result.current.updateCategory({ id: ids.Food, name: 'Meals' });
+      });
+    } finally {
+      await db.write((writer) => writer.execute('ALTER TABLE categories_away RENAME TO categories', [], ['categories']));
+    }
+    expect(outcome).toEqual({ success: false, kind: 'storage_failed', message: $t('category.notCreated') });
+  });
+});
+
 describe('deleting', () => {
   test('a category that still holds a product stays; an empty one goes', async () => {
     const { result, ids, CategoryDAO } = await setUp();
@@ -103,7 +144,11 @@ describe('deleting', () => {
       outcomes.push(await result.current.deleteCategory(ids.Empty));
       outcomes.push(await result.current.deleteCategory('gone'));
     });
-    expect(outcomes).toEqual([{ success: false }, { success: true }, { success: false }]);
+    expect(outcomes).toEqual([
+      { success: false, kind: 'category_not_empty' },
+      { success: true },
+      { success: false, kind: 'not_found' },
+    ]);
     expect((await CategoryDAO.getAllCategories()).map((c) => c.name)).toEqual(['Drinks', 'Food']);
     expect(result.current.isSaving).toBe(false);
   });

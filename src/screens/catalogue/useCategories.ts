@@ -1,38 +1,19 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useAppDispatch } from '@/core/hooks';
+import { useBusy } from '@/core/useBusy';
 import { initialiseCategoriesWhichHaveProduct } from '@/core/orderSlice';
 import { setSelectedCategoryId } from '@/core/productSlice';
 import type { AppDispatch, RootState } from '@/core/store';
-import { type Category, CategoryDAO } from '@/db';
-import { $t } from '@/lib/i18n';
+import { type Category, CategoryDAO, failureKind } from '@/db';
+import { fail, ok, type Result } from '@/lib/result';
 
 export type CategoryRow = { id: string; name: string };
 
-export type CategoryResult =
-  | { success: true; category: CategoryRow }
-  | { success: false; message?: string };
-
-export type DeleteCategoryResult = { success: boolean };
+export type CategoryResult = Result<{ category: CategoryRow }>;
+export type DeleteCategoryResult = Result;
 
 const toRow = (category: Category): CategoryRow => ({ id: category.id, name: category.name });
-
-/** Counts the loads under way, so `loading` stays up until the last one ends. */
-function useLoading() {
-  const running = useRef(0);
-  const [loading, setLoading] = useState(false);
-  const track = useCallback(async <T>(work: () => Promise<T>): Promise<T> => {
-    running.current += 1;
-    setLoading(true);
-    try {
-      return await work();
-    } finally {
-      running.current -= 1;
-      if (running.current === 0) setLoading(false);
-    }
-  }, []);
-  return [loading, track] as const;
-}
 
 /**
  * The catalogue screens' access to categories: the categories that have products (kept in
@@ -42,7 +23,7 @@ function useLoading() {
 export function useCategories(reload: boolean | { reload?: boolean } = false) {
   const reloadFlag = typeof reload === 'boolean' ? reload : Boolean(reload?.reload);
   const dispatch = useAppDispatch();
-  const [loading, track] = useLoading();
+  const [loading, track] = useBusy();
   const [isSaving, setIsSaving] = useState(false);
   const [categories, setCategories] = useState<CategoryRow[]>([]);
   const [allCategories, setAllCategories] = useState<CategoryRow[]>([]);
@@ -87,19 +68,12 @@ export function useCategories(reload: boolean | { reload?: boolean } = false) {
   const saveCategory = useCallback(async ({ name }: { name: string }): Promise<CategoryResult> => {
     setIsSaving(true);
     try {
-      if (!name) return { success: false, message: $t('category.requiredName') };
-      if ((await CategoryDAO.findCategory(name)).length > 0) {
-        return { success: false, message: $t('category.alwaysExists') };
-      }
-      try {
-        return { success: true, category: toRow(await CategoryDAO.createCategory({ name })) };
-      } catch (error) {
-        console.error('The category could not be created', error);
-        return { success: false, message: $t('category.notCreated') };
-      }
+      if (!name) return fail('invalid', 'category');
+      // the name check and the creation share one write block
+      return ok({ category: toRow(await CategoryDAO.createUniqueCategory({ name })) });
     } catch (error) {
-      console.error('The category could not be saved', error);
-      return { success: false, message: $t('category.notCreated') };
+      console.error('The category could not be created', error);
+      return fail(failureKind(error), 'category');
     } finally {
       setIsSaving(false);
     }
@@ -108,20 +82,11 @@ export function useCategories(reload: boolean | { reload?: boolean } = false) {
   const updateCategory = useCallback(async ({ id, name }: { id: string; name: string }): Promise<CategoryResult> => {
     setIsSaving(true);
     try {
-      if (!name) return { success: false, message: $t('category.requiredName') };
-      try {
-        await CategoryDAO.getCategory({ category_id: id });
-      } catch {
-        return { success: false, message: $t('category.notFound') };
-      }
-      const sameName = await CategoryDAO.findCategory(name);
-      if (sameName.some((category) => category.id !== id)) {
-        return { success: false, message: $t('category.alwaysExists') };
-      }
-      return { success: true, category: toRow(await CategoryDAO.updateCategory({ id, name })) };
+      if (!name) return fail('invalid', 'category');
+      return ok({ category: toRow(await CategoryDAO.renameCategory({ id, name })) });
     } catch (error) {
       console.error('The category could not be renamed', error);
-      return { success: false, message: $t('category.notCreated') };
+      return fail(failureKind(error), 'category');
     } finally {
       setIsSaving(false);
     }
@@ -131,10 +96,11 @@ export function useCategories(reload: boolean | { reload?: boolean } = false) {
   const deleteCategory = useCallback(async (categoryId: string): Promise<DeleteCategoryResult> => {
     setIsSaving(true);
     try {
-      return { success: await CategoryDAO.deleteEmptyCategory({ category_id: categoryId }) };
+      const deleted = await CategoryDAO.deleteEmptyCategory({ category_id: categoryId });
+      return deleted ? ok() : fail('category_not_empty');
     } catch (error) {
       console.error('The category could not be deleted', error);
-      return { success: false };
+      return fail(failureKind(error));
     } finally {
       setIsSaving(false);
     }

@@ -72,6 +72,29 @@ describe('listing', () => {
     expect(hook.result.current.products.map((p) => p.name)).toEqual(['Corn', 'Rice', 'Beans']);
   });
 
+  test('the cart products come first again when the selection changes on a later page', async () => {
+    const { categories, products } = await catalogue({ Food: numbered('Rice', 13) });
+    const hook = await listing({ category: categories.Food, page: 1, selectedProducts: [] });
+    await act(async () => hook.rerender({ category: categories.Food, page: 2, selectedProducts: [] }));
+    await waitFor(() => expect(hook.result.current.products).toHaveLength(13));
+    await act(async () => hook.rerender({ category: categories.Food, page: 2, selectedProducts: [products['Rice 13']] }));
+    await waitFor(() => expect(hook.result.current.products[0].name).toBe('Rice 13'));
+    expect(hook.result.current.products).toHaveLength(13);
+  });
+
+  test('two saves of the same new name started together make one product', async () => {
+    const { categories, ProductDAO } = await catalogue({ Food: [] });
+    const { result } = await renderHook(() => useProducts());
+    let outcomes: { success: boolean; message?: string }[] = [];
+    await act(async () => {
+      const save = () => result.current.saveProduct({ name: 'Mango', price: 5, category_id: categories.Food });
+      outcomes = await Promise.all([save(), save()]);
+    });
+    expect(outcomes.map((o) => o.success).sort()).toEqual([false, true]);
+    expect(outcomes.find((o) => !o.success)).toMatchObject({ kind: 'name_taken', message: 'Ce nom existe déjà' });
+    expect(await ProductDAO.findProduct('Mango')).toHaveLength(1);
+  });
+
   test('a search that matches nothing empties the list and leaves no page', async () => {
     const { categories } = await catalogue({ Food: numbered('Rice', 13) });
     const hook = await listing({ category: categories.Food, page: 1 });
@@ -149,8 +172,8 @@ describe('operations', () => {
     });
     expect(outcomes).toEqual([
       { success: true, data: expect.objectContaining({ id: products.Rice, name: 'Rice', price: 10 }) },
-      { success: false },
-      { success: false },
+      { success: false, kind: 'not_found' },
+      { success: false, kind: 'not_found' },
       { success: true },
     ]);
     expect([result.current.isDeleting, result.current.loading]).toEqual([false, false]);

@@ -1,7 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { now, type Product, ProductDAO } from '@/db';
+import { useBusy } from '@/core/useBusy';
+
+import { failureKind, now, type Product, ProductDAO } from '@/db';
 import { reOrderProductArray } from '@/lib/lists';
+import { fail, ok, type Result } from '@/lib/result';
 
 import { saveImageToDevice } from './saveImageToDevice';
 
@@ -33,7 +36,7 @@ export type ProductListingOptions = {
 /** A product to save; `image` is the picked picture as base64, absent when none was picked. */
 export type ProductInput = { name: string; price: number; category_id: string; image?: string | null };
 
-export type ProductResult = { success: true; data?: ProductRow } | { success: false };
+export type ProductResult = Result<{ data?: ProductRow }>;
 
 export const toProductRow = (product: Product): ProductRow => ({
   id: product.id,
@@ -47,41 +50,24 @@ export const toProductRow = (product: Product): ProductRow => ({
 // ids are store-made base-36 texts: this separator never occurs in them
 const SEPARATOR = '\u0001';
 
-/** Counts the work under way, so a flag stays up until the last piece ends. */
-function useBusy() {
-  const running = useRef(0);
-  const [busy, setBusy] = useState(false);
-  const track = useCallback(async <T>(work: () => Promise<T>): Promise<T> => {
-    running.current += 1;
-    setBusy(true);
-    try {
-      return await work();
-    } finally {
-      running.current -= 1;
-      if (running.current === 0) setBusy(false);
-    }
-  }, []);
-  return [busy, track] as const;
-}
-
 /** Writes a picked picture under the current time in milliseconds; no picture gives "". */
 async function storePicture(base64: string | null | undefined): Promise<string> {
   return base64 ? saveImageToDevice(`${now()}.png`, base64) : '';
 }
 
+/** A price that would be stored as NULL or Infinity is refused before any picture is written. */
+const isStorablePrice = (price: unknown): price is number => typeof price === 'number' && Number.isFinite(price);
+
 /**
- * The catalogue picker's paged product listing (12 a page, by category and name search) and
- * the product operations of the catalogue screens. Every outcome is `{ success }`; failures are
- * logged and lower the busy flags, nothing is thrown at the screen.
+ * The picker's paged product listing: 12 a page, by category and name search, the products
+ * in `selectedProducts` first. Without a page it lists nothing.
  */
-export function useProducts(options: ProductListingOptions = {}) {
+export function useProductListing(options: ProductListingOptions = {}) {
   const { category, search, page, selectedProducts, reload = false } = options;
   const listing = page !== undefined;
   const [loading, track] = useBusy();
-  const [isSaving, setIsSaving] = useState(false);
-  const [isDeleting, setIsDeleting] = useState(false);
   const [pages, setPages] = useState(0);
-  const [products, setProducts] = useState<ProductRow[]>([]);
+  const [rows, setRows] = useState<ProductRow[]>([]);
 
   // callers may pass a new array with the same ids on every render: compare by content
   const selectedKey = selectedProducts ? selectedProducts.join(SEPARATOR) : undefined;
@@ -107,7 +93,7 @@ export function useProducts(options: ProductListingOptions = {}) {
     const pageNumber = Math.max(1, page ?? 1);
     void track(async () => {
       try {
-        const rows = (
+        const fetched = (
           await ProductDAO.fetchProducts({
             categoryId: category,
             search,
@@ -117,28 +103,39 @@ export function useProducts(options: ProductListingOptions = {}) {
         ).map(toProductRow);
         // an answer for a category or search the caller has left is dropped
         if (listed.current !== key) return;
-        setProducts((previous) => {
-          if (pageNumber === 1) return reOrderProductArray(selected, rows);
+        setRows((previous) => {
+          if (pageNumber === 1) return fetched;
           const known = new Set(previous.map((row) => row.id));
-          const added = rows.filter((row) => !known.has(row.id));
-          return added.length ? reOrderProductArray(selected, [...previous, ...added]) : previous;
+          const added = fetched.filter((row) => !known.has(row.id));
+          return added.length ? [...previous, ...added] : previous;
         });
       } catch (error) {
         console.error('The products could not be read', error);
       }
     });
-  }, [listing, category, search, page, selected, reload, track]);
+  }, [listing, category, search, page, reload, track]);
 
-  const resetProduct = useCallback(() => setProducts([]), []);
+  // the cart's products come first on every page, also when only the selection changed
+  const products = useMemo(() => reOrderProductArray(selected, rows), [selected, rows]);
+  const resetProduct = useCallback(() => setRows([]), []);
+
+  return { loading, pages, products, resetProduct };
+}
+
+/** The catalogue screens' product operations; every outcome is a result, never a thrown error. */
+export function useProductOperations() {
+  const [loading, track] = useBusy();
+  const [isSaving, setIsSaving] = useState(false);
+  const [isDeleting, setIsDeleting] = useState(false);
 
   const getProduct = useCallback(
     (id: string): Promise<ProductResult> =>
       track(async () => {
         try {
-          return { success: true, data: toProductRow(await ProductDAO.getProduct(id)) };
+          return ok({ data: toProductRow(await ProductDAO.getProduct(id)) });
         } catch (error) {
           console.error('The product could not be read', error);
-          return { success: false };
+          return fail(failureKind(error), 'product');
         }
       }),
     [track],
@@ -147,16 +144,15 @@ export function useProducts(options: ProductListingOptions = {}) {
   const saveProduct = useCallback(async ({ name, image, price, category_id }: ProductInput): Promise<ProductResult> => {
     setIsSaving(true);
     try {
-      if (!name) return { success: false };
-      if ((await ProductDAO.findProduct(name)).length > 0) return { success: false };
-      // refused before a picture file is written for nothing
-      if (!Number.isFinite(price)) throw new TypeError(`The price must be a finite number, got ${String(price)}`);
+      if (!name || !isStorablePrice(price)) return fail('invalid', 'product');
+      // a quick look first, so a taken name writes no picture; the save itself checks again
+      if ((await ProductDAO.findProduct(name)).length > 0) return fail('name_taken', 'product');
       const location = await storePicture(image);
-      const product = await ProductDAO.createProduct({ name, price, category_id, image: location });
-      return { success: true, data: toProductRow(product) };
+      const product = await ProductDAO.createUniqueProduct({ name, price, category_id, image: location });
+      return ok({ data: toProductRow(product) });
     } catch (error) {
       console.error('The product could not be saved', error);
-      return { success: false };
+      return fail(failureKind(error), 'product');
     } finally {
       setIsSaving(false);
     }
@@ -166,16 +162,15 @@ export function useProducts(options: ProductListingOptions = {}) {
     async ({ id, name, image, price, category_id }: ProductInput & { id: string }): Promise<ProductResult> => {
       setIsSaving(true);
       try {
-        if (!name) return { success: false };
-        if ((await ProductDAO.findProduct(name)).some((product) => product.id !== id)) return { success: false };
-        if (!Number.isFinite(price)) throw new TypeError(`The price must be a finite number, got ${String(price)}`);
+        if (!name || !isStorablePrice(price)) return fail('invalid', 'product');
+        if ((await ProductDAO.findProduct(name)).some((product) => product.id !== id)) return fail('name_taken', 'product');
         // "" keeps the stored picture
         const location = await storePicture(image);
-        const product = await ProductDAO.updateProduct({ id, name, price, category_id, image: location });
-        return { success: true, data: toProductRow(product) };
+        const product = await ProductDAO.updateUniqueProduct({ id, name, price, category_id, image: location });
+        return ok({ data: toProductRow(product) });
       } catch (error) {
         console.error('The product could not be updated', error);
-        return { success: false };
+        return fail(failureKind(error), 'product');
       } finally {
         setIsSaving(false);
       }
@@ -187,27 +182,29 @@ export function useProducts(options: ProductListingOptions = {}) {
   const deleteProduct = useCallback(async (id: string): Promise<ProductResult> => {
     setIsDeleting(true);
     try {
-      await ProductDAO.getProduct(id);
       await ProductDAO.deleteProduct(id);
-      return { success: true };
+      return ok();
     } catch (error) {
       console.error('The product could not be deleted', error);
-      return { success: false };
+      return fail(failureKind(error), 'product');
     } finally {
       setIsDeleting(false);
     }
   }, []);
 
+  return { loading, isSaving, isDeleting, getProduct, saveProduct, updateProduct, deleteProduct };
+}
+
+/**
+ * The catalogue picker's listing and the catalogue screens' product operations together.
+ * `loading` is up while the listing or a product lookup runs.
+ */
+export function useProducts(options: ProductListingOptions = {}) {
+  const listing = useProductListing(options);
+  const operations = useProductOperations();
   return {
-    loading,
-    pages,
-    products,
-    resetProduct,
-    isSaving,
-    saveProduct,
-    isDeleting,
-    deleteProduct,
-    getProduct,
-    updateProduct,
+    ...listing,
+    ...operations,
+    loading: listing.loading || operations.loading,
   };
 }

@@ -63,7 +63,11 @@ describe('useOrders', () => {
       outcomes.push(await result.current.paidOrder({ id: 'gone', numberTransaction: '' }));
       outcomes.push(await result.current.saveOrder({ ...order, items: [{ product_id: 'x', quantity: Number.NaN }] }));
     });
-    expect(outcomes).toEqual([{ success: false }, { success: false }, { success: false }]);
+    expect(outcomes).toEqual([
+      { success: false, kind: 'storage_failed' },
+      { success: false, kind: 'storage_failed' },
+      { success: false, kind: 'storage_failed' },
+    ]);
     expect([result.current.isSaveLoading, result.current.isUpdateLoading, result.current.isPayLoading]).toEqual([
       false,
       false,

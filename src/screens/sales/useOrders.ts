@@ -1,8 +1,9 @@
 import { useCallback, useState } from 'react';
 
-import { InvoiceDAO, type InvoiceUpdate, type NewInvoice } from '@/db';
+import { failureKind, InvoiceDAO, type InvoiceUpdate, type NewInvoice } from '@/db';
+import { fail, ok, type Result } from '@/lib/result';
 
-export type OrderResult = { success: true; message?: string; id?: string } | { success: false };
+export type OrderResult = Result<{ id?: string }>;
 
 /**
  * The sales screens' access to the invoice service. Each call raises its own busy flag while
@@ -17,10 +18,10 @@ export function useOrders() {
     setIsSaveLoading(true);
     try {
       const invoice = await InvoiceDAO.createInvoice(order);
-      return { success: true, message: 'invoice created', id: invoice.id };
+      return { ...ok({ id: invoice.id }), message: 'invoice created' };
     } catch (error) {
       console.error('The order could not be saved', error);
-      return { success: false };
+      return fail(failureKind(error), 'order');
     } finally {
       setIsSaveLoading(false);
     }
@@ -30,10 +31,10 @@ export function useOrders() {
     setIsUpdateLoading(true);
     try {
       const invoice = await InvoiceDAO.updateInvoice(order);
-      return { success: true, id: invoice.id };
+      return ok({ id: invoice.id });
     } catch (error) {
       console.error('The order could not be updated', error);
-      return { success: false };
+      return fail(failureKind(error), 'order');
     } finally {
       setIsUpdateLoading(false);
     }
@@ -44,10 +45,10 @@ export function useOrders() {
       setIsPayLoading(true);
       try {
         await InvoiceDAO.markInvoiceAsPaid(payment);
-        return { success: true };
+        return ok();
       } catch (error) {
         console.error('The order could not be marked as paid', error);
-        return { success: false };
+        return fail(failureKind(error), 'order');
       } finally {
         setIsPayLoading(false);
       }
