@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type DatabaseStatus, getDatabaseStatus, onDatabaseStatus, openDatabase } from '@/db';
+import { theme } from '@/theme/theme';
 
 import { Splash } from './Splash';
 import { useTranslate } from './useTranslate';
@@ -41,7 +42,7 @@ export function DatabaseFailure({ reason }: { reason?: DatabaseStatus['reason'] 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#f7fcf3' },
-  title: { fontSize: 22, fontWeight: 'bold', color: '#D22F27', marginBottom: 16, textAlign: 'center' },
-  message: { fontSize: 16, color: '#0A0808', textAlign: 'center', lineHeight: 24 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: theme.default.background },
+  title: { fontSize: 22, fontWeight: 'bold', color: theme.default.error, marginBottom: 16, textAlign: 'center' },
+  message: { fontSize: 16, color: theme.default.text, textAlign: 'center', lineHeight: 24 },
 });

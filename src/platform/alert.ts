@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { AlertButton } from './alert.types';
+import type { AlertButton, AlertModule } from './alert.types';
 
 export type { AlertButton, ShowAlert } from './alert.types';
 
@@ -13,3 +13,6 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
 export function AlertHost(): null {
   return null;
 }
+
+// the twins must give the same layer
+export const alertModule = { showAlert, AlertHost } satisfies AlertModule;

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/theme/theme';
 
-import type { AlertButton } from './alert.types';
+import type { AlertButton, AlertModule } from './alert.types';
 
 export type { AlertButton, ShowAlert } from './alert.types';
 
@@ -104,3 +104,6 @@ const styles = StyleSheet.create({
   buttonText: { fontWeight: 'bold', color: theme.default.primary },
   destructive: { color: theme.default.danger },
 });
+
+// the twins must give the same layer
+export const alertModule = { showAlert, AlertHost } satisfies AlertModule;

@@ -1,6 +1,7 @@
 import { documentDirectory, EncodingType, getInfoAsync, makeDirectoryAsync, writeAsStringAsync } from 'expo-file-system/legacy';
 
 import { base64Payload, checkPictureName, PICTURE_DIRECTORY } from './pictureNames';
+import type { PictureFilesModule } from './pictureFiles.types';
 
 export { base64Payload, checkPictureName, PICTURE_DIRECTORY } from './pictureNames';
 
@@ -28,3 +29,6 @@ export async function resolvePictureUri(location: string): Promise<string> {
 export function usePictureUri(location: string | null | undefined): string | undefined {
   return location || undefined;
 }
+
+// the twins must give the same layer
+export const pictureFilesModule = { writePictureFile, resolvePictureUri, usePictureUri } satisfies PictureFilesModule;

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { base64Payload, checkPictureName, PICTURE_DIRECTORY } from './pictureNames';
+import type { PictureFilesModule } from './pictureFiles.types';
 
 export { base64Payload, checkPictureName, PICTURE_DIRECTORY } from './pictureNames';
 
@@ -97,3 +98,6 @@ export function usePictureUri(location: string | null | undefined): string | und
   if (direct) return direct;
   return resolved && resolved.location === location ? resolved.uri : undefined;
 }
+
+// the twins must give the same layer
+export const pictureFilesModule = { writePictureFile, resolvePictureUri, usePictureUri } satisfies PictureFilesModule;

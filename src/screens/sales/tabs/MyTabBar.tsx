@@ -6,16 +6,20 @@ import { theme } from '@/theme/theme';
 import { useAppDispatch } from '@/core/hooks';
 import { setLastTabRoute } from '@/core/profileSlice';
 
+const BAR_HEIGHT = 70;
+
 const ICONS: Record<string, keyof typeof MaterialCommunityIcons.glyphMap> = {
   order: 'basket',
   statistic: 'monitor-dashboard',
 };
 
-export function MyTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+export function MyTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   const dispatch = useAppDispatch();
+  // edge-to-edge Android draws the system navigation bar over the app: stay above it
+  const bottom = insets?.bottom ?? 0;
 
   return (
-    <View style={styles.bar} testID="tab-bar">
+    <View style={[styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: bottom }]} testID="tab-bar">
       {state.routes.map((route, index) => {
         const isFocused = state.index === index;
         const { options } = descriptors[route.key];
@@ -78,7 +82,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.default.white,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
-    height: 70,
     alignItems: 'center',
     shadowColor: '#000',
     shadowOffset: { width: 0, height: -3 },

@@ -74,7 +74,7 @@ describe('tab bar', () => {
   ];
   const titles: Record<string, string> = { order: 'Commandes', ticket: 'Nouvelle commande', statistic: 'Statistique' };
 
-  async function renderBar(index: number, prevent: string[] = []) {
+  async function renderBar(index: number, prevent: string[] = [], bottomInset = 0) {
     const navigation = {
       emit: jest.fn(({ target }: { target: string }) => ({
         defaultPrevented: prevent.some((name) => target.startsWith(name)),
@@ -82,7 +82,7 @@ describe('tab bar', () => {
       navigate: jest.fn(),
     };
     const descriptors = Object.fromEntries(routes.map((r) => [r.key, { options: { title: titles[r.name] } }]));
-    const props = { state: { index, routes }, descriptors, navigation, insets: { top: 0, bottom: 0, left: 0, right: 0 } };
+    const props = { state: { index, routes }, descriptors, navigation, insets: { top: 0, bottom: bottomInset, left: 0, right: 0 } };
     const store = makeStore();
     store.dispatch({ type: 'profile/setLastTabRoute', payload: { path: '/order' } });
     // the bar only reads these fields of the navigator's props
@@ -98,6 +98,11 @@ describe('tab bar', () => {
     expect(screen.queryByText('Nouvelle commande')).toBeNull();
     expect(screen.getByTestId('tab-statistic').props.accessibilityState).toEqual({ selected: true });
     expect(screen.getByTestId('tab-order').props.accessibilityState).toEqual({});
+  });
+
+  test.each([0, 48])('stands above a system navigation bar of %p points', async (bottomInset) => {
+    await renderBar(1, [], bottomInset);
+    expect(screen.getByTestId('tab-bar')).toHaveStyle({ paddingBottom: bottomInset, height: 70 + bottomInset });
   });
 
   test('a press on another tab clears the last tab route and switches', async () => {

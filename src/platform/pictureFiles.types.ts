@@ -1,0 +1,9 @@
+/** What each twin of the picture files layer gives. */
+export type PictureFilesModule = {
+  /** writes the base64 picture under the picture folder; gives its stored location */
+  writePictureFile: (fileName: string, base64: string) => Promise<string>;
+  /** what an Image can show for a stored location */
+  resolvePictureUri: (location: string) => Promise<string>;
+  /** the showable uri of a stored location, for render code */
+  usePictureUri: (location: string | null | undefined) => string | undefined;
+};
