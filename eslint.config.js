@@ -12,8 +12,8 @@ const sqlite = { name: 'expo-sqlite', message: 'Only src/db talks to SQLite.' };
 const reactNative = { name: 'react-native', message: 'Pure code: no react-native here.' };
 const router = { name: 'expo-router', message: 'Pure code: no router here; navigation lives in @/core/navigation.' };
 const dbTesting = {
-  group: ['@/db/testing', '@/db/test/*', '**/db/testing', '**/db/test/*'],
-  message: 'Database test support is for tests only.',
+  group: ['@/db/testing', '**/db/testing', '@/test-utils/*', '**/test-utils/*'],
+  message: 'Test support is for tests only.',
 };
 // An ignore-style pattern list: everything of ours is banned, then each allowed folder
 // ("@/lib") or single module ("@/core/useTranslate") is let in again. A folder left banned
@@ -38,7 +38,7 @@ const restrict = (...entries) => {
 };
 const AREAS = ['sales', 'receipts', 'statistics', 'catalogue', 'settings'];
 
-const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test-utils/**', 'src/db/test/**', 'src/db/testing.ts'];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test-utils/**', 'src/db/testing.ts', 'src/db/reliability/crashWorker.ts'];
 // the one place in the database code that may ask which platform it runs on
 const DB_PLATFORM_TWINS = ['src/db/driver/platformSettings*.ts'];
 

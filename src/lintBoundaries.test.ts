@@ -33,6 +33,7 @@ describe('import boundaries', () => {
     ['a raw redux dispatch in the core', 'src/core/sample.ts', "import { useDispatch } from 'react-redux';"],
     ['SQLite outside the database', 'src/screens/sales/Sample.tsx', "import { openDatabaseAsync } from 'expo-sqlite';"],
     ['database test support in app code', 'src/screens/sales/Sample.tsx', "import { createTestDatabase } from '@/db/testing';"],
+    ['test helpers in app code', 'src/core/sample.ts', "import { openRouter } from '@/test-utils/routerTesting';"],
   ])('refuses %s', async (_case, filePath, code) => {
     expect(await importErrors(filePath, code)).toHaveLength(1);
   });

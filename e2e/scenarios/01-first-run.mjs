@@ -88,5 +88,24 @@ export default {
         await expectPath(page, '/ticket');
       },
     },
+    {
+      name: 'a reload on the orders or statistics tab stays on that tab',
+      run: async ({ page }) => {
+        for (const [path, title] of [
+          ['/order', 'Commandes'],
+          ['/statistic', 'Statistique'],
+        ]) {
+          await page.goto(path);
+          await expectText(page, title);
+          // registration, or the ticket tab, would have been passed through on the way
+          await page.reload();
+          await expectText(page, title);
+          await page.waitForLoadState('networkidle');
+          assert.equal(new URL(page.url()).pathname.replace(/\/$/, ''), path);
+          const passedThrough = (await seenTestIds(page)).filter((id) => id === 'register-loading' || id === 'ticket-screen');
+          assert.deepEqual(passedThrough, [], `a reload of ${path} went through ${passedThrough.join(', ')}`);
+        }
+      },
+    },
   ],
 };

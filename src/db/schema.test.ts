@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { createBetterSqliteDriver } from './driver/betterSqliteDriver';
 import { SCHEMA_VERSION, TABLE_NAMES } from './schema';
 import type { Database } from './store/Database';
-import { databaseOver, recordingDriver } from './test/fixtures';
+import { databaseOver, recordingDriver } from '@/test-utils/dbFixtures';
 import { createTestDatabase } from './testing';
 
 describe('schema', () => {

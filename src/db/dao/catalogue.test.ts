@@ -1,6 +1,6 @@
 import { setClock } from '../clock';
 import { failureKind } from '../store/errors';
-import { manualClock, shopWith } from '../test/fixtures';
+import { manualClock, shopWith } from '@/test-utils/dbFixtures';
 import { createTestDatabase } from '../testing';
 
 afterEach(() => setClock(null));

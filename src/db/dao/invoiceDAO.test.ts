@@ -2,7 +2,7 @@ import { setClock } from '../clock';
 import { makeInvoiceNumber } from '../invoiceNumber';
 import type { Invoice } from '../models/Invoice';
 import { failureKind } from '../store/errors';
-import { manualClock, shopWith } from '../test/fixtures';
+import { manualClock, shopWith } from '@/test-utils/dbFixtures';
 
 afterEach(() => setClock(null));
 

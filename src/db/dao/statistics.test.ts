@@ -1,5 +1,5 @@
 import { setClock } from '../clock';
-import { manualClock } from '../test/fixtures';
+import { manualClock } from '@/test-utils/dbFixtures';
 import { createTestDatabase } from '../testing';
 import { periodBounds } from './statistics';
 

@@ -1,5 +1,5 @@
 import { setClock, setUuidSource } from '../clock';
-import { manualClock, shopWith } from '../test/fixtures';
+import { manualClock, shopWith } from '@/test-utils/dbFixtures';
 
 afterEach(() => {
   setClock(null);

@@ -1,9 +1,9 @@
-import { setClock } from '../clock';
-import { createBetterSqliteDriver } from '../driver/betterSqliteDriver';
-import type { SqlDriver } from '../driver/types';
-import { prepareDriver } from '../database';
-import { Database } from '../store/Database';
-import { createTestDatabase, type TestDatabase } from '../testing';
+import { setClock } from '@/db/clock';
+import { createBetterSqliteDriver } from '@/db/driver/betterSqliteDriver';
+import type { SqlDriver } from '@/db/driver/types';
+import { prepareDriver } from '@/db/database';
+import { Database } from '@/db/store/Database';
+import { createTestDatabase, type TestDatabase } from '@/db/testing';
 
 /** A clock the test moves by hand. */
 export function manualClock(start: Date | number) {
