@@ -8,6 +8,7 @@ import { ESLint } from 'eslint';
 const eslint = new ESLint({
   cwd: process.cwd(),
   overrideConfigFile: true,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the config is CommonJS
   overrideConfig: require('../eslint.config.js'),
 });
 
