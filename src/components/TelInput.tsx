@@ -2,12 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { getLocales } from 'expo-localization';
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { TextInput as NativeTextInput, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { CountryCode } from 'libphonenumber-js';
 import type { TextInputProps as NativeTextInputProps } from 'react-native';
 
 import type { Locale } from '@/lib/i18n';
 
 import { FALLBACK_COUNTRY, callingCodeOf, countryForCallingCode, isCountryCode, listCountries, normaliseCallingCode } from '@/lib/countries';
+import type { CountryCode } from '@/lib/countries';
 import { SelectSheet } from './Select';
 import type { SelectId } from './Select';
 import { RenderCaption } from './TextInput';

@@ -1,6 +1,6 @@
-import { getCountries, getCountryCallingCode, isSupportedCountry } from 'libphonenumber-js';
-import metadata from 'libphonenumber-js/metadata.min.json';
-import type { CountryCode } from 'libphonenumber-js';
+import { COUNTRY_TABLE, type CountryCode } from './countryTable';
+
+export type { CountryCode };
 
 export type Country = {
   /** ISO 3166-1 alpha-2 code, "BJ". */
@@ -13,6 +13,8 @@ export type Country = {
 
 export const FALLBACK_COUNTRY: CountryCode = 'BJ';
 
+const CODES = Object.keys(COUNTRY_TABLE) as CountryCode[];
+
 /** The flag emoji of an ISO country code: two regional indicator letters. */
 export function flagEmoji(cca2: string): string {
   const code = cca2.toUpperCase();
@@ -21,47 +23,27 @@ export function flagEmoji(cca2: string): string {
 }
 
 export function isCountryCode(code: unknown): code is CountryCode {
-  return typeof code === 'string' && isSupportedCountry(code.toUpperCase()) && code === code.toUpperCase();
+  return typeof code === 'string' && Object.prototype.hasOwnProperty.call(COUNTRY_TABLE, code);
 }
 
 export function callingCodeOf(cca2: CountryCode): string {
-  return `+${getCountryCallingCode(cca2)}`;
+  return `+${COUNTRY_TABLE[cca2][0]}`;
 }
 
-type RegionNames = { of(code: string): string | undefined };
-
-function regionNames(locale: string): RegionNames | undefined {
-  // Hermes has no Intl.DisplayNames: the code itself then serves as the name
-  const DisplayNames = (Intl as { DisplayNames?: new (locales: string[], options: { type: 'region' }) => RegionNames })
-    .DisplayNames;
-  if (typeof DisplayNames !== 'function') return undefined;
-  try {
-    return new DisplayNames([locale], { type: 'region' });
-  } catch {
-    return undefined;
-  }
+// The names ship with the app rather than coming from Intl.DisplayNames, which Hermes lacks:
+// Android and the browser show and search the same names.
+function nameIn(cca2: CountryCode, locale: string): string {
+  const [, english, french] = COUNTRY_TABLE[cca2];
+  return /^fr\b/i.test(locale) ? french : english;
 }
 
 export function countryName(cca2: string, locale: string): string {
-  try {
-    return regionNames(locale)?.of(cca2) || cca2;
-  } catch {
-    return cca2;
-  }
+  return isCountryCode(cca2) ? nameIn(cca2, locale) : cca2;
 }
 
 /** Every country that has a dialling code, sorted by its name in `locale`. */
 export function listCountries(locale: string): Country[] {
-  const names = regionNames(locale);
-  const countries = getCountries().map((cca2) => {
-    let name: string = cca2;
-    try {
-      name = names?.of(cca2) || cca2;
-    } catch {
-      // keep the code
-    }
-    return { cca2, callingCode: callingCodeOf(cca2), flag: flagEmoji(cca2), name };
-  });
+  const countries = CODES.map((cca2) => ({ cca2, callingCode: callingCodeOf(cca2), flag: flagEmoji(cca2), name: nameIn(cca2, locale) }));
   return countries.sort((a, b) => a.name.localeCompare(b.name));
 }
 
@@ -81,7 +63,6 @@ export function countryForCallingCode(code: string | null | undefined, preferred
   for (const cca2 of preferred) {
     if (cca2 && callingCodeOf(cca2) === wanted) return cca2;
   }
-  const sharing = metadata.country_calling_codes[wanted.slice(1)];
-  const main = sharing?.find((cca2) => isSupportedCountry(cca2));
-  return main && isCountryCode(main) ? main : undefined;
+  // the table lists the main country of a shared code first
+  return CODES.find((cca2) => callingCodeOf(cca2) === wanted);
 }

@@ -123,6 +123,8 @@ describe('lookup', () => {
     [' v0.0.1', ' v0.0.1'],
     ['no_such_key', 'No such key'],
     ['calendar', 'Calendar'],
+    ['toString', 'To string'],
+    ['calendar.constructor', 'Constructor'],
   ])('unknown key or namespace %j gives readable text %j', (key, text) => {
     expect(translate(EN, key)).toBe(text);
     expect(translate(FR, key)).toBe(text);

@@ -1,5 +1,3 @@
-import { I18n, type Scope } from 'i18n-js';
-
 import { en } from './en';
 import { fr } from './fr';
 
@@ -9,37 +7,51 @@ export type Locale = typeof FR | typeof EN;
 
 export const LOCALES: readonly Locale[] = [FR, EN];
 
+type Dictionary = { [name: string]: string | Dictionary };
+
 /**
  * Turns the last name of a key into words ("category.notFound" -> "Not found"); what does
  * not look like a key at all (a text handed over by mistake) comes back as it is.
  */
-function readableKey(scope: Scope | string): string {
-  const text = Array.isArray(scope) ? scope.join('.') : String(scope);
-  if (!/^\w+(\.\w+)*$/.test(text)) return text;
-  const last = text.split('.').filter(Boolean).pop() ?? '';
+function readableKey(key: string): string {
+  if (!/^\w+(\.\w+)*$/.test(key)) return key;
+  const last = key.split('.').filter(Boolean).pop() ?? '';
   const words = last
     .replace(/_/g, ' ')
     .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
     .toLowerCase()
     .trim();
-  return words ? words.charAt(0).toUpperCase() + words.slice(1) : text;
+  return words ? words.charAt(0).toUpperCase() + words.slice(1) : key;
 }
 
-// "default" is French once more, so a key that only French holds still answers in English.
-export const i18n = new I18n(
-  { [FR]: fr, [EN]: en, default: fr },
-  { defaultLocale: 'default', enableFallback: true, locale: FR },
-);
+/**
+ * The translator's state. "default" is French once more, so a key that only French holds
+ * still answers in English.
+ */
+export const i18n: { locale: Locale; translations: Record<string, Dictionary> } = {
+  locale: FR,
+  translations: { [FR]: fr, [EN]: en, default: fr },
+};
 
-// A key no dictionary holds ends up in a toast or under a field: show words, never
-// the library's "[missing ... translation]" marker.
-i18n.missingTranslation.register('readable', (_i18n, scope) => readableKey(scope));
-i18n.missingBehavior = 'readable';
+function find(tree: Dictionary | undefined, path: readonly string[]): string | Dictionary | undefined {
+  let node: string | Dictionary | undefined = tree;
+  for (const name of path) {
+    if (typeof node !== 'object' || !Object.prototype.hasOwnProperty.call(node, name)) return undefined;
+    node = node[name];
+  }
+  return node;
+}
 
+// "en-US", then "en", then the default dictionary. A key no dictionary holds ends up in a toast
+// or under a field: it reads as words, never as a "missing translation" marker.
 function lookup(key: string, locale: string): string {
-  const text: unknown = i18n.t(key, { locale });
-  // a namespace (an object) is no text either
-  return typeof text === 'string' ? text : readableKey(key);
+  const path = key.split('.');
+  for (const name of [locale, locale.split('-')[0], 'default']) {
+    const found = find(i18n.translations[name], path);
+    // a namespace (an object) is no text either
+    if (found !== undefined) return typeof found === 'string' ? found : readableKey(key);
+  }
+  return readableKey(key);
 }
 
 /** The text of `key` in the translator's current locale. */
