@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { setClock } from '@/db';
-import { manualClock } from '@/db/test/fixtures';
+import { manualClock } from '@/test-utils/dbFixtures';
 import { openTestAppDatabase } from '@/db/testing';
 import { writePictureFile } from '@/platform/pictureFiles';
 
