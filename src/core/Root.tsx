@@ -22,6 +22,7 @@ export function Root() {
                 <Stack.Screen name="index" />
                 <Stack.Screen name="(starter)" />
                 <Stack.Screen name="(tabs)" />
+                <Stack.Screen name="setting" />
               </Stack>
             </AuthProvider>
           </DatabaseGate>

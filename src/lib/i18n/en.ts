@@ -92,6 +92,8 @@ export const en: Translations = {
     printer: 'Printer setup',
     product: 'Product management',
     category: 'Category management',
+    back: 'Back',
+    comingSoon: 'This screen is coming soon.',
   },
   product: {
     image: 'Product picture',

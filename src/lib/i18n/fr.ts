@@ -90,6 +90,8 @@ export const fr = {
     printer: "Configuration de l'imprimante",
     product: 'Gestion des produits',
     category: 'Gestion des catégories',
+    back: 'Retour',
+    comingSoon: 'Cet écran arrive bientôt.',
   },
   product: {
     image: 'Image du produit',

@@ -28,6 +28,9 @@ const MENDED_KEYS = [
 // shown when the database cannot be opened at start-up
 const APP_KEYS = ['database.title', 'database.failed', 'database.locked'];
 
+// the settings menu's back arrow and the stand-in for screens still to come
+const SETTING_KEYS = ['setting.back', 'setting.comingSoon'];
+
 afterEach(() => setTranslatorLocale(FR));
 
 describe('dictionaries', () => {
@@ -39,7 +42,7 @@ describe('dictionaries', () => {
   });
 
   test('251 keys plus the looked-up ones, 61 of them at the top level in 19 namespaces', () => {
-    const base = frKeys.filter((key) => !MENDED_KEYS.includes(key) && !APP_KEYS.includes(key));
+    const base = frKeys.filter((key) => !MENDED_KEYS.includes(key) && !APP_KEYS.includes(key) && !SETTING_KEYS.includes(key));
     expect(base).toHaveLength(251);
     expect(base.filter((key) => !key.includes('.'))).toHaveLength(61);
     expect(new Set(base.filter((key) => key.includes('.')).map((key) => key.split('.')[0])).size).toBe(19);

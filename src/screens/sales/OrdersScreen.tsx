@@ -1,13 +1,24 @@
 import { Stack } from 'expo-router';
 
+import { HeaderButton } from '@/components/HeaderButton';
 import { Wrapper } from '@/components/Wrapper';
+import { ROUTES } from '@/core/navigation';
 import { useTranslate } from '@/core/useTranslate';
+import { useOpenSettings } from '@/screens/settings/useOpenSettings';
 
 export function OrdersScreen() {
   const { $t } = useTranslate();
+  const openSettings = useOpenSettings(ROUTES.order);
   return (
     <Wrapper testID="order-screen">
-      <Stack.Screen options={{ title: $t('order.title') }} />
+      <Stack.Screen
+        options={{
+          title: $t('order.title'),
+          headerRight: () => (
+            <HeaderButton icon="cog" label={$t('setting.title')} onPress={openSettings} testID="open-settings" />
+          ),
+        }}
+      />
     </Wrapper>
   );
 }

@@ -126,15 +126,36 @@ describe('registration', () => {
     expect(screen.getByText('ticket')).toBeTruthy();
   });
 
-  test('a save that does not reach storage shows nothing and stays on the form', async () => {
-    const { store } = await renderLoaded();
+  test.each([
+    ['the profile', 'profile'],
+    ['the set-up mark alone', 'setup'],
+  ])('when %s does not reach storage, an error toast shows, the form stays, and a retry writes both', async (_what, failingKey) => {
+    const { store, router } = await renderRouted();
     await fillForm(24, 'benin');
-    const spy = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disk full'));
-    await fireEvent.press(screen.getByTestId('register-save'));
-    await waitFor(() => expect(spy).toHaveBeenCalled());
-    spy.mockRestore();
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const storeIt = setItem.getMockImplementation();
+    if (!storeIt) throw new Error('the storage mock lost its implementation');
+    setItem.mockImplementation(async (key, value) => {
+      if (key === failingKey) throw new Error('disk full');
+      return storeIt(key, value);
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      await fireEvent.press(screen.getByTestId('register-save'));
+      await waitFor(() => expect(store.getState().alert).toEqual({ type: 'error', message: 'Ooups... Unknow error' }));
+    } finally {
+      setItem.mockImplementation(storeIt);
+      warn.mockRestore();
+    }
     expect(store.getState().profile.isSetup).toBe(false);
-    expect(store.getState().alert.message).toBe('');
-    expect(screen.getByTestId('register-save')).toBeTruthy();
+    expect(await AsyncStorage.getItem('setup')).toBeNull();
+    expect(router.getPathname()).toBe(ROUTES.register);
+    expect(screen.getByTestId('register-shop').props.value).toBe('Boutique Awa');
+
+    await fireEvent.press(screen.getByTestId('register-save'));
+    await waitFor(() => expect(router.getPathname()).toBe(ROUTES.ticket));
+    expect(JSON.parse((await AsyncStorage.getItem('profile')) ?? 'null')).toMatchObject({ shop: 'Boutique Awa', phone_code: '+229' });
+    expect(await AsyncStorage.getItem('setup')).toBe('1');
+    expect(store.getState().profile.isSetup).toBe(true);
   });
 });

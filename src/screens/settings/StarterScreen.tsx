@@ -59,8 +59,10 @@ export function StarterScreen() {
   }, [isSetup]);
 
   const onSave = handleSubmit(async (values) => {
-    const { success } = await setupProfile(toProfile(values));
-    if (success) dispatch(setMessage({ type: 'success', message: $t('loginSuccess') }));
+    const result = await setupProfile(toProfile(values));
+    if (result.success) dispatch(setMessage({ type: 'success', message: $t('loginSuccess') }));
+    // the form stays as filled, so another press writes the profile and the mark again
+    else dispatch(setMessage({ type: 'error', message: result.message }));
   });
 
   if (isSetup) return null;

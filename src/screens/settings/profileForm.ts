@@ -1,4 +1,5 @@
 import type { StoredProfile } from '@/core/refreshProfile';
+import type { ProfileData } from '@/core/useProfile';
 
 export type ProfileFormValues = {
   firstname: string;
@@ -25,5 +26,18 @@ export function toProfile(values: ProfileFormValues): StoredProfile {
     phone,
     phone_code: values.phone_code,
     currency: values.currency as number,
+  };
+}
+
+/** The editor starts from the stored profile; the telephone field wants the full number, code first. */
+export function toFormValues(profile: ProfileData): ProfileFormValues {
+  return {
+    firstname: profile.firstname ?? '',
+    lastname: profile.lastname ?? '',
+    shop: profile.shop ?? '',
+    address: profile.address ?? '',
+    phone_code: profile.phone_code ?? '',
+    phone: `${profile.phone_code ?? ''}${profile.phone ?? ''}`,
+    currency: profile.currency_id ?? '',
   };
 }

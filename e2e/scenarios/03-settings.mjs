@@ -1,0 +1,97 @@
+import { assert, expectPath, expectText } from '../helpers.mjs';
+
+const card = (page) => page.getByTestId('setting-card');
+
+export default {
+  name: 'Settings: the menu from a tab and back, the profile editor, the language',
+  steps: [
+    {
+      name: 'a shop registers and lands on the ticket tab',
+      run: async ({ page }) => {
+        await page.goto('/');
+        await expectPath(page, '/register');
+        await page.getByTestId('register-shop').fill('Boutique Awa');
+        await page.getByTestId('register-address').fill('Rue 12, Cotonou');
+        // the browser's region may be anywhere: choose the country as a shop in Benin would
+        await page.getByTestId('tel-country').click();
+        await page.getByTestId('tel-country-search').fill('Bénin');
+        await page.getByTestId('tel-country-item-BJ').click();
+        await page.getByTestId('tel-input').fill('97000000');
+        await page.getByTestId('register-currency').click();
+        await page.getByTestId('register-currency-search').fill('benin');
+        await page.getByTestId('register-currency-item-24').click();
+        await page.getByTestId('register-firstname').fill('Diallo');
+        await page.getByTestId('register-lastname').fill('Awa');
+        await page.getByTestId('register-save').click();
+        await expectPath(page, '/ticket');
+        await expectText(page, 'Nouvelle commande');
+      },
+    },
+    {
+      name: 'the cog of the orders tab opens the settings, and the back arrow returns to the orders',
+      run: async ({ page }) => {
+        await page.getByTestId('tab-order').click();
+        await expectPath(page, '/order');
+        await page.getByRole('button', { name: 'Paramètre', exact: true }).click();
+        await expectPath(page, '/setting');
+        await expectText(page, 'Information de la boutique');
+        await card(page).getByText('Diallo Awa', { exact: true }).waitFor();
+        await page.getByRole('button', { name: 'Retour', exact: true }).click();
+        await expectPath(page, '/order');
+        await expectText(page, 'Commandes');
+      },
+    },
+    {
+      name: 'the profile editor renames the shop and the menu card shows the new name',
+      run: async ({ page }) => {
+        await page.getByRole('button', { name: 'Paramètre', exact: true }).click();
+        await expectPath(page, '/setting');
+        await card(page).getByText('Boutique Awa', { exact: true }).waitFor();
+        await page.getByRole('button', { name: 'Information de la boutique', exact: true }).click();
+        await expectPath(page, '/setting/profile');
+        const shop = page.getByTestId('profile-shop');
+        await shop.waitFor();
+        assert.equal(await shop.inputValue(), 'Boutique Awa');
+        assert.equal(await page.getByTestId('profile-phone').inputValue(), '97000000');
+        assert.match((await page.getByTestId('profile-phone-country-value').textContent()) ?? '', /\+229/);
+        await shop.fill('Boutique Awa & Fils');
+        await page.getByTestId('profile-save').click();
+        await expectText(page, 'Information modifiée avec succès !');
+        await expectPath(page, '/setting');
+        await card(page).getByText('Boutique Awa & Fils', { exact: true }).waitFor();
+        await card(page).getByText('+229 97000000', { exact: true }).waitFor();
+      },
+    },
+    {
+      name: 'the language row turns the menu to English at once',
+      run: async ({ page }) => {
+        await page.getByTestId('setting-language').click();
+        await page.getByTestId('setting-language-item-1').click();
+        await expectText(page, 'Setting');
+        for (const row of ['Personal information', 'Order history', 'Category management', 'Product management', 'Printer setup', 'About', 'Language']) {
+          await expectText(page, row);
+        }
+        await expectPath(page, '/setting');
+      },
+    },
+    {
+      name: 'the about screen shows the name and the version',
+      run: async ({ page }) => {
+        await page.getByRole('button', { name: 'About', exact: true }).click();
+        await expectPath(page, '/setting/about');
+        await page.getByText('Zorvix').waitFor();
+        await page.getByText('v0.1.2').waitFor();
+      },
+    },
+    {
+      name: 'after a reload the new name is still on the card, and back with no remembered tab leads to the ticket tab',
+      run: async ({ page }) => {
+        await page.goto('/setting');
+        await card(page).getByText('Boutique Awa & Fils', { exact: true }).waitFor();
+        await page.getByRole('button', { name: 'Retour', exact: true }).click();
+        await expectPath(page, '/ticket');
+        await expectText(page, 'Nouvelle commande');
+      },
+    },
+  ],
+};

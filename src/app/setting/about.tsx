@@ -1,0 +1,5 @@
+import { AboutScreen } from '@/screens/settings/AboutScreen';
+
+export default function About() {
+  return <AboutScreen />;
+}

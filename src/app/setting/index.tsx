@@ -1,0 +1,5 @@
+import { SettingScreen } from '@/screens/settings/SettingScreen';
+
+export default function Setting() {
+  return <SettingScreen />;
+}

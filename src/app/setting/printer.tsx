@@ -1,0 +1,5 @@
+import { ComingSoonScreen } from '@/screens/settings/ComingSoonScreen';
+
+export default function Printer() {
+  return <ComingSoonScreen screen="printer" />;
+}

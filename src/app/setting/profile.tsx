@@ -1,0 +1,5 @@
+import { ProfileScreen } from '@/screens/settings/ProfileScreen';
+
+export default function Profile() {
+  return <ProfileScreen />;
+}

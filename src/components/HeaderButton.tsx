@@ -1,0 +1,35 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Icon } from './Icon';
+import type { IconSpec } from './Icon';
+import { theme } from '@/theme/theme';
+
+export type HeaderButtonProps = {
+  icon: IconSpec;
+  /** What the button does, read out in place of the glyph. */
+  label: string;
+  onPress: () => void;
+  /** Colour of the glyph (default the brand colour). */
+  color?: string;
+  testID?: string;
+};
+
+/** A glyph-only button of a screen header, with a finger-sized target. */
+export function HeaderButton({ icon, label, onPress, color = theme.default.primary, testID }: HeaderButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.target, pressed ? styles.pressed : null]}
+    >
+      <Icon icon={icon} size={24} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginHorizontal: 4 },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,34 @@
+import { Stack } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Wrapper } from '@/components/Wrapper';
+import { useTranslate } from '@/core/useTranslate';
+import { theme } from '@/theme/theme';
+
+import { backToMenu, useDeviceBack } from './useDeviceBack';
+
+export const APP_NAME_TEXT = ' Zorvix ';
+export const ABOUT_VERSION_TEXT = ' v0.1.2 ';
+
+export function AboutScreen() {
+  const { $t } = useTranslate();
+  useDeviceBack(backToMenu);
+
+  return (
+    <Wrapper testID="about-screen">
+      <Stack.Screen options={{ title: $t('setting.about') }} />
+      <View style={styles.center}>
+        <Text role="heading" style={styles.name}>
+          {APP_NAME_TEXT}
+        </Text>
+        <Text style={styles.version}>{ABOUT_VERSION_TEXT}</Text>
+      </View>
+    </Wrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  name: { fontSize: 25, fontWeight: '900', color: theme.default.text },
+  version: { fontSize: 15, color: theme.default.text, marginTop: 6 },
+});

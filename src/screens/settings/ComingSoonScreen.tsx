@@ -1,0 +1,36 @@
+import { Stack } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Wrapper } from '@/components/Wrapper';
+import { useTranslate } from '@/core/useTranslate';
+import { theme } from '@/theme/theme';
+
+import { backToMenu, useDeviceBack } from './useDeviceBack';
+
+/** Settings screens whose own screen is still to come. */
+export type ComingScreen = 'historic' | 'pastInvoice' | 'printer';
+
+/** Stands in for a settings screen not built yet, under its own title, instead of a missing page. */
+export function ComingSoonScreen({ screen }: { screen: ComingScreen }) {
+  const { $t } = useTranslate();
+  useDeviceBack(backToMenu);
+  const title = {
+    historic: $t('setting.historic'),
+    pastInvoice: $t('order.title'),
+    printer: $t('setting.printer'),
+  }[screen];
+
+  return (
+    <Wrapper testID="coming-soon-screen">
+      <Stack.Screen options={{ title }} />
+      <View style={styles.center}>
+        <Text style={styles.text}>{$t('setting.comingSoon')}</Text>
+      </View>
+    </Wrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { fontSize: 16, color: theme.default.gray, textAlign: 'center' },
+});

@@ -1,0 +1,139 @@
+import { Stack } from 'expo-router';
+import { useMemo } from 'react';
+import { Controller, useForm, useWatch } from 'react-hook-form';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { KeyboardAvoidingWrapper } from '@/components/KeyboardAvoidingWrapper';
+import { Select } from '@/components/Select';
+import { TelInput } from '@/components/TelInput';
+import { setMessage } from '@/core/alertSlice';
+import { useAppDispatch, useAppSelector } from '@/core/hooks';
+import { selectLocale } from '@/core/langSlice';
+import { type ProfileData, type SetupResult, useProfile } from '@/core/useProfile';
+import type { StoredProfile } from '@/core/refreshProfile';
+import { useTranslate } from '@/core/useTranslate';
+import { getCurrencies } from '@/lib/currencies';
+import { profileRules, rulesResolver } from '@/lib/validation';
+import { images } from '@/theme/images';
+import { theme } from '@/theme/theme';
+
+import { FieldSet } from './FieldSet';
+import { ProfileTextField } from './ProfileTextField';
+import { type ProfileFormValues, toFormValues, toProfile } from './profileForm';
+import { backToMenu, useDeviceBack } from './useDeviceBack';
+
+export function ProfileScreen() {
+  const { $t } = useTranslate();
+  const { profileData, isLoading, isProcess, setupProfile } = useProfile();
+  useDeviceBack(backToMenu);
+
+  return (
+    <View style={styles.page} testID="profile-screen">
+      <Stack.Screen options={{ title: $t('setting.updatePersonal') }} />
+      {isLoading ? (
+        <View style={styles.center} testID="profile-loading">
+          <ActivityIndicator size="small" color={theme.default.primary} />
+        </View>
+      ) : (
+        <ProfileForm profile={profileData} isProcess={isProcess} save={setupProfile} />
+      )}
+    </View>
+  );
+}
+
+// drawn once the profile is read, so the form starts from it
+function ProfileForm(props: { profile: ProfileData; isProcess: boolean; save: (values: StoredProfile) => Promise<SetupResult> }) {
+  const { profile, isProcess, save } = props;
+  const { $t } = useTranslate();
+  const dispatch = useAppDispatch();
+  const locale = useAppSelector(selectLocale);
+  const currencies = useMemo(() => getCurrencies(), []);
+  const resolver = useMemo(() => rulesResolver(profileRules), []);
+  const { control, handleSubmit, setValue } = useForm<ProfileFormValues>({
+    defaultValues: toFormValues(profile),
+    resolver,
+    // messages stay under their fields until the next press of "Save"
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+  });
+  const phoneCode = useWatch({ control, name: 'phone_code' });
+
+  const onSave = handleSubmit(async (values) => {
+    const result = await save(toProfile(values));
+    if (result.success) {
+      dispatch(setMessage({ type: 'success', message: $t('profileModified') }));
+      backToMenu();
+    } else {
+      // nothing reached storage, or only half of it: say so and keep what was typed
+      dispatch(setMessage({ type: 'error', message: result.message }));
+    }
+  });
+
+  return (
+    <KeyboardAvoidingWrapper testID="profile-form">
+      <View style={styles.band}>
+        <Image source={images.shopAvatar} style={styles.avatar} resizeMode="contain" />
+      </View>
+      <View style={styles.form}>
+        <FieldSet caption={$t('connexion.societyInfo')}>
+          <ProfileTextField control={control} name="shop" label={$t('connexion.shop')} testID="profile-shop" />
+          <ProfileTextField control={control} name="address" label={$t('connexion.address')} testID="profile-address" />
+          <Controller
+            control={control}
+            name="phone"
+            render={({ field, fieldState }) => (
+              <TelInput
+                testID="profile-phone"
+                locale={locale}
+                label={$t('connexion.phone')}
+                value={field.value}
+                selectedCountryCode={phoneCode}
+                onChangePhoneNumber={field.onChange}
+                onChangeSelectedCountry={(country) => setValue('phone_code', country.callingCode)}
+                errorText={fieldState.error?.message}
+              />
+            )}
+          />
+          <Controller
+            control={control}
+            name="currency"
+            render={({ field, fieldState }) => (
+              <Select
+                testID="profile-currency"
+                label={$t('connexion.currency')}
+                title={$t('connexion.currency')}
+                data={currencies}
+                selectedItem={field.value}
+                onSelectedItemChange={field.onChange}
+                errorText={fieldState.error?.message}
+              />
+            )}
+          />
+        </FieldSet>
+
+        <FieldSet caption={$t('connexion.userInfo')}>
+          <ProfileTextField control={control} name="firstname" label={$t('connexion.firstname')} testID="profile-firstname" />
+          <ProfileTextField control={control} name="lastname" label={$t('connexion.lastname')} testID="profile-lastname" />
+        </FieldSet>
+
+        <Button testID="profile-save" title={$t('save')} onPress={onSave} loading={isProcess} />
+      </View>
+    </KeyboardAvoidingWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.default.background },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  band: {
+    alignItems: 'center',
+    paddingVertical: 16,
+    marginHorizontal: 16,
+    marginTop: 16,
+    borderRadius: 16,
+    backgroundColor: theme.default.primary,
+  },
+  avatar: { width: 100, height: 100 },
+  form: { padding: 16 },
+});

@@ -1,0 +1,95 @@
+import { router, Stack, useFocusEffect } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { HeaderButton } from '@/components/HeaderButton';
+import type { IconSpec } from '@/components/Icon';
+import { Wrapper } from '@/components/Wrapper';
+import { useAppSelector } from '@/core/hooks';
+import { goBack, ROUTES, type RoutePath } from '@/core/navigation';
+import { selectLastTabRoute } from '@/core/profileSlice';
+import { useProfile } from '@/core/useProfile';
+import { useTranslate } from '@/core/useTranslate';
+import { images } from '@/theme/images';
+import { theme } from '@/theme/theme';
+
+import { Row, RowLang } from './Row';
+import { useDeviceBack } from './useDeviceBack';
+
+type MenuRow = { key: string; text: string; icon: IconSpec; route: RoutePath };
+
+export function SettingScreen() {
+  const { $t } = useTranslate();
+  const lastTabRoute = useAppSelector(selectLastTabRoute);
+  // the card shows what is stored each time the menu comes back into view (after the editor, say)
+  const [reload, setReload] = useState(false);
+  const shown = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (shown.current) setReload((value) => !value);
+      shown.current = true;
+    }, []),
+  );
+  const { profileData, isLoading } = useProfile(reload);
+
+  const leave = useCallback(() => goBack(lastTabRoute), [lastTabRoute]);
+  useDeviceBack(leave);
+
+  const rows: MenuRow[] = [
+    { key: 'profile', text: $t('setting.updatePersonal'), icon: 'account-edit-outline', route: ROUTES.profile },
+    { key: 'historic', text: $t('setting.historic'), icon: 'history', route: ROUTES.historic },
+    { key: 'category', text: $t('setting.category'), icon: 'shape-outline', route: ROUTES.category },
+    { key: 'product', text: $t('setting.product'), icon: 'package-variant-closed', route: ROUTES.product },
+    { key: 'printer', text: $t('setting.printer'), icon: 'printer-outline', route: ROUTES.printer },
+    { key: 'about', text: $t('setting.about'), icon: 'information-outline', route: ROUTES.about },
+  ];
+
+  return (
+    <Wrapper testID="setting-screen" style={styles.page}>
+      <Stack.Screen
+        options={{
+          title: $t('setting.title'),
+          headerLeft: () => (
+            <HeaderButton icon="arrow-left" label={$t('setting.back')} onPress={leave} color={theme.default.text} testID="setting-back" />
+          ),
+        }}
+      />
+      <View style={styles.card} testID="setting-card">
+        <Image source={images.avatar} style={styles.avatar} resizeMode="contain" />
+        {isLoading ? null : (
+          <View style={styles.identity}>
+            <Text style={styles.names}>{`${profileData.firstname ?? ''} ${profileData.lastname ?? ''}`}</Text>
+            <Text style={styles.phone}>{`${profileData.phone_code ?? ''} ${profileData.phone ?? ''}`}</Text>
+            {/* whose shop this is, so a renamed shop shows here at once */}
+            {profileData.shop ? <Text style={styles.shop}>{profileData.shop}</Text> : null}
+          </View>
+        )}
+      </View>
+      <ScrollView contentContainerStyle={styles.rows}>
+        {rows.map((row) => (
+          <Row key={row.key} testID={`setting-row-${row.key}`} icon={row.icon} text={row.text} onPress={() => router.push(row.route)} />
+        ))}
+        <RowLang text={$t('setting.lang')} testID="setting-language" />
+      </ScrollView>
+    </Wrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 16 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    marginTop: 16,
+    marginBottom: 16,
+    backgroundColor: theme.default.white,
+    borderRadius: 16,
+  },
+  avatar: { width: 60, height: 60 },
+  identity: { flex: 1, marginLeft: 14 },
+  names: { fontSize: 20, fontWeight: 'bold', color: theme.default.text },
+  shop: { fontSize: 15, color: theme.default.primary, marginTop: 2 },
+  phone: { fontSize: 14, color: theme.default.gray, marginTop: 2 },
+  rows: { paddingBottom: 24 },
+});
