@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { router as expoRouter } from 'expo-router';
 
 import { namedPage as page, openRouter } from '@/test-utils/routerTesting';
 
@@ -55,5 +56,14 @@ describe('goBack', () => {
     expect(router.getPathname()).toBe(pathname);
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.queryByText('products')).toBeNull();
+  });
+
+  test('back to the menu beneath returns to it instead of stacking a second one', async () => {
+    const router = await openAt(ROUTES.setting);
+    await act(async () => expoRouter.push(ROUTES.product));
+    expect(router.getPathname()).toBe(ROUTES.product);
+    await act(async () => goBack(ROUTES.setting));
+    expect(router.getPathname()).toBe(ROUTES.setting);
+    expect(expoRouter.canGoBack()).toBe(false);
   });
 });

@@ -52,7 +52,10 @@ export function samePath(a: string, b: string): boolean {
   return normalisePath(a) === normalisePath(b);
 }
 
-/** Replaces the current screen, so the screen that calls it leaves the history. */
+/**
+ * Leaves the current screen for `path` ("" for the default), which the history keeps only once:
+ * a screen beneath that shows `path` is returned to, otherwise the current screen is replaced.
+ */
 export function goBack(path: string): void {
-  router.replace(path ? normalisePath(path) : DEFAULT_BACK_ROUTE);
+  router.dismissTo(path ? normalisePath(path) : DEFAULT_BACK_ROUTE);
 }

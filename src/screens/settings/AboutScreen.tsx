@@ -2,10 +2,11 @@ import { Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Wrapper } from '@/components/Wrapper';
+import { goBack, ROUTES } from '@/core/navigation';
+import { useDeviceBack } from '@/core/useDeviceBack';
 import { useTranslate } from '@/core/useTranslate';
 import { theme } from '@/theme/theme';
 
-import { backToMenu, useDeviceBack } from './useDeviceBack';
 
 export const APP_NAME_TEXT = ' Zorvix ';
 export const ABOUT_VERSION_TEXT = ' v0.1.2 ';
@@ -32,3 +33,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 25, fontWeight: '900', color: theme.default.text },
   version: { fontSize: 15, color: theme.default.text, marginTop: 6 },
 });
+
+// the menu always lies beneath: return to it rather than stack a second one
+const backToMenu = () => goBack(ROUTES.setting);

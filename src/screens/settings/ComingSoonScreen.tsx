@@ -2,10 +2,11 @@ import { Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Wrapper } from '@/components/Wrapper';
+import { goBack, ROUTES } from '@/core/navigation';
+import { useDeviceBack } from '@/core/useDeviceBack';
 import { useTranslate } from '@/core/useTranslate';
 import { theme } from '@/theme/theme';
 
-import { backToMenu, useDeviceBack } from './useDeviceBack';
 
 /** Settings screens whose own screen is still to come. */
 export type ComingScreen = 'historic' | 'pastInvoice' | 'printer';
@@ -34,3 +35,6 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { fontSize: 16, color: theme.default.gray, textAlign: 'center' },
 });
+
+// the menu always lies beneath: return to it rather than stack a second one
+const backToMenu = () => goBack(ROUTES.setting);

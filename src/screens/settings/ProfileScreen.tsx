@@ -10,8 +10,10 @@ import { TelInput } from '@/components/TelInput';
 import { setMessage } from '@/core/alertSlice';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import { selectLocale } from '@/core/langSlice';
-import { type ProfileData, type SetupResult, useProfile } from '@/core/useProfile';
+import { goBack, ROUTES } from '@/core/navigation';
 import type { StoredProfile } from '@/core/refreshProfile';
+import { useDeviceBack } from '@/core/useDeviceBack';
+import { type ProfileData, type SetupResult, useProfile } from '@/core/useProfile';
 import { useTranslate } from '@/core/useTranslate';
 import { getCurrencies } from '@/lib/currencies';
 import { profileRules, rulesResolver } from '@/lib/validation';
@@ -21,7 +23,6 @@ import { theme } from '@/theme/theme';
 import { FieldSet } from './FieldSet';
 import { ProfileTextField } from './ProfileTextField';
 import { type ProfileFormValues, toFormValues, toProfile } from './profileForm';
-import { backToMenu, useDeviceBack } from './useDeviceBack';
 
 export function ProfileScreen() {
   const { $t } = useTranslate();
@@ -137,3 +138,6 @@ const styles = StyleSheet.create({
   avatar: { width: 100, height: 100 },
   form: { padding: 16 },
 });
+
+// the menu always lies beneath: return to it rather than stack a second one
+const backToMenu = () => goBack(ROUTES.setting);

@@ -14,7 +14,7 @@ import { images } from '@/theme/images';
 import { theme } from '@/theme/theme';
 
 import { Row, RowLang } from './Row';
-import { useDeviceBack } from './useDeviceBack';
+import { useDeviceBack } from '@/core/useDeviceBack';
 
 type MenuRow = { key: string; text: string; icon: IconSpec; route: RoutePath };
 
