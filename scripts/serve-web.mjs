@@ -1,5 +1,7 @@
-// Serves the exported web build. The SQLite worker needs SharedArrayBuffer, which browsers
-// only give to cross-origin isolated pages: hence the two headers on every answer.
+// Serves the exported web build with the two cross-origin isolation headers on every answer
+// (expo-sqlite's synchronous calls need SharedArrayBuffer, which only isolated pages get).
+// The service worker and the page are asked for afresh each time, so a new build is found at
+// once; the hashed files never change under their names.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -19,7 +21,13 @@ const TYPES = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.map': 'application/json',
+  '.webmanifest': 'application/manifest+json',
 };
+
+// Metro and Expo put a content hash in these names
+const HASHED_NAME = /[.-][0-9a-f]{32}(@\dx)?\.\w+$/;
+// an app route is a path without a file extension
+const FILE_PATH = /\/[^/]+\.[a-z0-9]+$/i;
 
 export function startServer({ root = 'dist', port = 8081, host = '127.0.0.1' } = {}) {
   const base = resolve(root);
@@ -44,13 +52,17 @@ export function startServer({ root = 'dist', port = 8081, host = '127.0.0.1' } =
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) {
+      if (FILE_PATH.test(path)) {
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' }).end('Not found');
+        return;
+      }
       const html = `${file.replace(/[\\/]$/, '')}.html`;
       // routes of the single-page build all answer with its index page
       file = existsSync(html) ? html : join(base, 'index.html');
     }
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
+      'Cache-Control': HASHED_NAME.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
     });
     createReadStream(file).pipe(res);
   });

@@ -1,7 +1,7 @@
 // Draws the app's pictures as PNG files next to this script: `node src/assets/img/draw.mjs`.
 // Plain shapes, 4x4 supersampled; no drawing library needed.
 import { Buffer } from 'node:buffer';
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
@@ -249,8 +249,35 @@ const pictures = {
   },
 };
 
+// The web app's icons: a till receipt on the theme's green, square to the edges so a launcher
+// may cut it to any shape (the receipt keeps within the middle 80 per cent).
+function appIcon(size) {
+  const c = canvas(size, size);
+  const k = size / 512;
+  const at = (...values) => values.map((v) => v * k);
+  c.fill(rect(0, 0, size, size), rgba(PRIMARY));
+  // the receipt, its torn lower edge a row of teeth
+  const paper = polygon(
+    [[156, 112], [356, 112], [356, 372]]
+      .concat(Array.from({ length: 16 }, (_, i) => [356 - (i + 1) * 12.5, i % 2 ? 372 : 396]))
+      .map(([x, y]) => at(x, y)),
+  );
+  c.fill(paper, rgba(WHITE));
+  for (const [y, w] of [[156, 136], [196, 104], [236, 136], [276, 80]]) c.fill(roundRect(...at(188, y, w, 18, 9)), rgba(GRAY));
+  c.fill(roundRect(...at(188, 318, 136, 26, 13)), rgba(SECONDARY));
+  return c;
+}
+
+const publicFolder = join(here, '..', '..', '..', 'public', 'icons');
+const icons = { 'icon-192': () => appIcon(192), 'icon-512': () => appIcon(512) };
+
 for (const [name, draw] of Object.entries(pictures)) {
   const file = join(here, `${name}.png`);
   writeFileSync(file, encodePng(draw()));
   console.log(`wrote ${name}.png`);
+}
+mkdirSync(publicFolder, { recursive: true });
+for (const [name, draw] of Object.entries(icons)) {
+  writeFileSync(join(publicFolder, `${name}.png`), encodePng(draw()));
+  console.log(`wrote public/icons/${name}.png`);
 }

@@ -1,0 +1,108 @@
+// Makes everything the web build serves, in dist/: the Expo export (which copies public/: the
+// page template, the manifest and the icons), the service worker that precaches it all, and
+// the report of the JavaScript loaded before the first screen.
+// Usage: node scripts/build-web.mjs [--no-export] [dir]
+import { spawnSync } from 'node:child_process';
+import { readdirSync, statSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { generateSW } from 'workbox-build';
+
+// What the app never fetches: source maps, Expo's export notes, and the worker itself.
+const NOT_SERVED_TO_THE_APP = [/\.map$/, /^metadata\.json$/, /^sw\.js$/];
+
+// Metro and Expo put a content hash in these names: a new content is a new URL.
+export const HASHED_NAME = /[.-][0-9a-f]{32}(@\dx)?\.\w+$/;
+
+/** Every file of the build the app may fetch, as URL paths relative to the build's root. */
+export function servedFiles(dir) {
+  const root = resolve(dir);
+  const found = [];
+  const walk = (folder) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else found.push(relative(root, path).split(sep).join('/'));
+    }
+  };
+  walk(root);
+  return found.filter((file) => !NOT_SERVED_TO_THE_APP.some((pattern) => pattern.test(file))).sort();
+}
+
+/** The files of `required` that the precache list `entries` leaves out. */
+export function missingFromPrecache(required, entries) {
+  const listed = new Set(entries.map((entry) => entry.url.replace(/^\//, '')));
+  return required.filter((file) => !listed.has(file));
+}
+
+/**
+ * Writes `sw.js` into the build in `dir`: it precaches every file the app fetches and answers
+ * every route of the app with its page. A new worker waits until the page asks it to take
+ * over (the app's "Reload"). The build fails when any file would be left out, instead of the
+ * quiet warning Workbox gives for a file over its size limit.
+ */
+export async function generateServiceWorker(dir) {
+  const root = resolve(dir);
+  const required = servedFiles(root);
+  const largest = Math.max(...required.map((file) => statSync(join(root, file)).size));
+  let precached = [];
+  const { count, size, warnings } = await generateSW({
+    globDirectory: root,
+    globPatterns: ['**/*'],
+    globIgnores: ['**/*.map', 'metadata.json', 'sw.js'],
+    swDest: join(root, 'sw.js'),
+    // room for the largest file with a margin; the check below catches any file left out
+    maximumFileSizeToCacheInBytes: Math.max(2 * 1024 * 1024, Math.ceil(largest * 1.5)),
+    dontCacheBustURLsMatching: HASHED_NAME,
+    manifestTransforms: [
+      async (entries) => {
+        precached = entries;
+        return { manifest: entries, warnings: [] };
+      },
+    ],
+    navigateFallback: '/index.html',
+    // files keep their own answer (a missing one is an error, not the app's page)
+    navigateFallbackDenylist: [/^\/(_expo|assets)\//, /\/[^/]+\.[a-z0-9]+$/i],
+    // the cached answers keep the headers they were fetched with, COOP/COEP included
+    cleanupOutdatedCaches: true,
+    clientsClaim: true,
+    skipWaiting: false,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  const missing = missingFromPrecache(required, precached);
+  const problems = [...warnings, ...missing.map((file) => `${file} is not precached`)];
+  if (problems.length > 0) {
+    throw new Error(`The service worker would leave the app without some of its files:\n  ${problems.join('\n  ')}`);
+  }
+  return { count, size };
+}
+
+function run(command, args) {
+  const result = spawnSync(command, args, {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
+  });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+async function main() {
+  const args = process.argv.slice(2);
+  const skipExport = args.includes('--no-export');
+  const dir = args.find((arg) => !arg.startsWith('--')) ?? 'dist';
+  if (!skipExport) {
+    run(process.execPath, [resolve('node_modules/expo/bin/cli'), 'export', '-p', 'web', '--output-dir', dir, '--source-maps', 'external']);
+  }
+  const { count, size } = await generateServiceWorker(dir);
+  console.log(`\nService worker: ${count} files precached, ${(size / 1e6).toFixed(2)} MB`);
+  run(process.execPath, [fileURLToPath(new URL('./bundle-size.mjs', import.meta.url)), dir]);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
