@@ -22,8 +22,9 @@ function findChromium() {
 }
 
 const root = resolve('dist');
-if (!existsSync(join(root, 'index.html'))) {
-  console.error('No web build found: run "npm run build:web" first.');
+// the service worker is written by build:web after the export: without it the build is not what is served
+if (!existsSync(join(root, 'index.html')) || !existsSync(join(root, 'sw.js'))) {
+  console.error('No complete web build found: run "npm run build:web" first.');
   process.exit(1);
 }
 
@@ -36,7 +37,7 @@ const files = readdirSync(dir)
 
 const server = await startServer({ root, port: 0 });
 const baseURL = `http://127.0.0.1:${server.address().port}`;
-const browser = await chromium.launch({
+const BROWSER_OPTIONS = {
   executablePath: findChromium(),
   headless: true,
   args: [
@@ -47,7 +48,24 @@ const browser = await chromium.launch({
     '--disable-component-update',
     '--disable-sync',
   ],
-});
+};
+const browser = await chromium.launch(BROWSER_OPTIONS);
+
+// A scenario that needs a browser of its own (a profile with other settings) gets it from
+// here, with the same executable and flags; it is closed after the scenario.
+function launcher(opened) {
+  return {
+    async persistentContext(userDataDir, options = {}) {
+      const context = await chromium.launchPersistentContext(userDataDir, {
+        ...BROWSER_OPTIONS,
+        viewport: { width: 420, height: 860 },
+        ...options,
+      });
+      opened.push(context);
+      return context;
+    },
+  };
+}
 mkdirSync('e2e/artifacts', { recursive: true });
 
 let passed = 0;
@@ -61,6 +79,8 @@ for (const file of files) {
   page.on('console', (msg) => logs.push(`[${msg.type()}] ${msg.text()}`));
   page.on('pageerror', (err) => logs.push(`[pageerror] ${err.message}`));
   console.log(`\n${scenario.name}`);
+  const opened = [];
+  const launch = launcher(opened);
   let broken = false;
   for (const step of scenario.steps) {
     if (broken) {
@@ -69,7 +89,7 @@ for (const file of files) {
       continue;
     }
     try {
-      await step.run({ page, context, baseURL });
+      await step.run({ page, context, baseURL, launch });
       console.log(`  ✓ ${step.name}`);
       passed += 1;
     } catch (error) {
@@ -82,6 +102,7 @@ for (const file of files) {
       console.log(`    browser log:\n      ${logs.slice(-15).join('\n      ')}`);
     }
   }
+  for (const other of opened) await other.close().catch(() => undefined);
   await context.close();
 }
 await browser.close();

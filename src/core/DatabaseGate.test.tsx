@@ -23,8 +23,15 @@ describe('database gate', () => {
     log.mockRestore();
   });
 
-  test('a database held by another tab says so', async () => {
-    await renderWithProviders(<DatabaseFailure reason="locked" />);
-    expect(screen.getByText(/déjà ouvert dans un autre onglet/)).toBeTruthy();
+  test.each([
+    ['locked', /déjà ouvert dans un autre onglet/],
+    ['blocked', /Ce navigateur bloque le stockage de ce site.*Autorisez ce site à stocker des données/],
+    ['insecure', /doit être ouvert sur localhost ou en HTTPS/],
+    ['unsupported', /trop ancien.*Chrome, un Edge ou un Firefox récent, et dans Safari 17/],
+    ['full', /Le stockage de ce navigateur est plein.*Rien n'a été écrit à moitié/],
+    ['other', /n'ont pas pu être ouvertes/],
+  ] as const)('a failure for the reason %s says so', async (reason, text) => {
+    await renderWithProviders(<DatabaseFailure reason={reason} />);
+    expect(screen.getByText(text)).toBeTruthy();
   });
 });

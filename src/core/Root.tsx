@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { toastConfig } from '@/components/toastConfig';
 import { AlertHost } from '@/platform/alert';
 
+import { AppUpdate } from './AppUpdate';
 import { AuthProvider } from './AuthProvider';
 import { DatabaseGate } from './DatabaseGate';
 import { GestureRoot } from './GestureRoot';
@@ -16,6 +17,7 @@ export function Root() {
     <GestureRoot>
       <SafeAreaProvider>
         <Provider store={store}>
+          <AppUpdate />
           <DatabaseGate>
             <AuthProvider>
               <Stack screenOptions={{ headerShown: false }}>

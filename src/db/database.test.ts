@@ -1,5 +1,6 @@
 import { DatabaseLockedError } from './driver/expoDriver';
 import { createBetterSqliteDriver } from './driver/betterSqliteDriver';
+import { StorageUnavailableError } from './driver/storageFailure';
 import type { SqlDriver } from './driver/types';
 
 type DatabaseModule = typeof import('./database');
@@ -37,6 +38,10 @@ describe('openDatabase', () => {
   test.each([
     ['other', new Error('disk I/O error')],
     ['locked', new DatabaseLockedError()],
+    ['blocked', new StorageUnavailableError('blocked', 'site data blocked')],
+    ['insecure', new StorageUnavailableError('insecure', 'plain http')],
+    ['unsupported', new StorageUnavailableError('unsupported', 'no OPFS')],
+    ['full', new Error('QuotaExceededError: The quota has been exceeded.')],
   ])('a database that cannot be opened is reported (%s), logged, and fails every operation', async (reason, cause) => {
     const { openDatabase, getDatabaseStatus, zorvixDB } = freshModule();
     const pending = zorvixDB.write((writer) => writer.get('categories').create({ name: 'lost?' }));
@@ -52,5 +57,57 @@ describe('openDatabase', () => {
     const { openDatabase, getDatabaseStatus } = freshModule();
     await expect(openDatabase(driver)).rejects.toThrow('schema version 7');
     expect(getDatabaseStatus().state).toBe('failed');
+  });
+
+  test('while another tab holds the database it waits, then opens by itself', async () => {
+    const { openDatabase, getDatabaseStatus, onDatabaseStatus } = freshModule();
+    const states: string[] = [];
+    onDatabaseStatus((status) => states.push(status.state));
+    let letGo: () => void = () => undefined;
+    const opening = openDatabase(async (onWait) => {
+      onWait();
+      await new Promise<void>((resolve) => {
+        letGo = resolve;
+      });
+      return createBetterSqliteDriver();
+    });
+    await Promise.resolve();
+    expect(getDatabaseStatus()).toEqual({ state: 'waiting', reason: 'locked' });
+    letGo();
+    await opening;
+    expect(states).toEqual(['waiting', 'opening', 'ready']);
+  });
+});
+
+describe('a write that finds no room', () => {
+  /** Once `full.now`, a changing statement fails as it does in a browser out of quota. */
+  function fillingUp(driver: SqlDriver, full: { now: boolean }): SqlDriver {
+    return {
+      ...driver,
+      run: (sql, params) =>
+        full.now ? Promise.reject(new Error('QuotaExceededError: The quota has been exceeded.')) : driver.run(sql, params),
+    };
+  }
+
+  test('is rolled back whole and said until acknowledged; the next write goes through', async () => {
+    const { openDatabase, getDatabaseStatus, acknowledgeStorageFull, zorvixDB } = freshModule();
+    const full = { now: false };
+    await openDatabase(fillingUp(createBetterSqliteDriver(), full));
+    await zorvixDB.write(async (writer) => {
+      await writer.get('categories').create({ name: 'Boissons' });
+    });
+    full.now = true;
+    const failed = zorvixDB.write(async (writer) => {
+      await writer.get('categories').create({ name: 'Fruits' });
+    });
+    await expect(failed).rejects.toThrow(/QuotaExceeded/);
+    expect(getDatabaseStatus()).toEqual({ state: 'ready', reason: 'full' });
+    full.now = false;
+    await zorvixDB.write(async (writer) => {
+      await writer.get('categories').create({ name: 'Fruits' });
+    });
+    expect(await zorvixDB.rawQuery('SELECT name FROM categories ORDER BY name')).toEqual([{ name: 'Boissons' }, { name: 'Fruits' }]);
+    acknowledgeStorageFull();
+    expect(getDatabaseStatus()).toEqual({ state: 'ready' });
   });
 });

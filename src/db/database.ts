@@ -1,13 +1,17 @@
 import type { SqlDriver } from './driver/types';
+import { type StorageFailureReason, storageFailureReason } from './driver/storageFailure';
 import './models';
 import { setUpSchema } from './schema';
 import { Database } from './store/Database';
 
+export type { StorageFailureReason } from './driver/storageFailure';
+
 export type DatabaseStatus = {
-  state: 'opening' | 'ready' | 'failed';
+  /** 'waiting': another tab holds the database; the opening goes on by itself once it closes. */
+  state: 'opening' | 'waiting' | 'ready' | 'failed';
   error?: unknown;
-  /** 'locked': another browser tab holds the database. */
-  reason?: 'locked' | 'other';
+  /** Why it failed or waits; on a ready database, 'full' tells that a write found no room. */
+  reason?: StorageFailureReason;
 };
 
 /**
@@ -37,13 +41,34 @@ export function onDatabaseStatus(listener: (status: DatabaseStatus) => void): ()
   };
 }
 
-export function isLockedFailure(error: unknown): boolean {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    'reason' in error &&
-    (error as { reason?: unknown }).reason === 'locked'
-  );
+/**
+ * A write of the shop's data (a write block, a picture) found no room. The write block was
+ * rolled back and the picture removed, so nothing is half-written; the status says so until
+ * `acknowledgeStorageFull`.
+ */
+export function reportStorageFull(): void {
+  if (status.state === 'ready' && status.reason !== 'full') setStatus({ state: 'ready', reason: 'full' });
+}
+
+export function acknowledgeStorageFull(): void {
+  if (status.state === 'ready' && status.reason === 'full') setStatus({ state: 'ready' });
+}
+
+/** The driver, telling `reportStorageFull` of each statement that found no room. */
+export function watchForFullStorage(driver: SqlDriver): SqlDriver {
+  const watch = <T>(call: Promise<T>): Promise<T> =>
+    call.catch((error: unknown) => {
+      if (storageFailureReason(error) === 'full') reportStorageFull();
+      throw error;
+    });
+  return {
+    run: (sql, params) => watch(driver.run(sql, params)),
+    all: (sql, params) => watch(driver.all(sql, params)),
+    get: (sql, params) => watch(driver.get(sql, params)),
+    exec: (sql) => watch(driver.exec(sql)),
+    close: () => driver.close(),
+    checkpoint: driver.checkpoint ? () => watch((driver.checkpoint as () => Promise<void>)()) : undefined,
+  };
 }
 
 /** Opens a driver and brings its database to the current schema. */
@@ -58,20 +83,39 @@ export async function prepareDriver(driver: SqlDriver | Promise<SqlDriver>): Pro
   return ready;
 }
 
-async function defaultDriver(): Promise<SqlDriver> {
+/** Where the connection comes from: a driver, or a function that opens one and may have to wait. */
+export type DriverSource = SqlDriver | Promise<SqlDriver> | ((onWait: () => void) => Promise<SqlDriver>);
+
+async function openExpoDriver(onWait: () => void): Promise<SqlDriver> {
   // loaded only here, so the rest of the database code also runs in plain Node
   const { createExpoDriver } = await import('./driver/expoDriver');
-  return createExpoDriver();
+  return createExpoDriver(undefined, { onWait });
 }
 
+const FAILURE_LOG: Record<StorageFailureReason, string> = {
+  locked: 'The database is open in another tab of this browser; it cannot be opened here',
+  blocked: 'The browser blocks the storage of this site',
+  insecure: 'The browser gives no storage to a page that is neither on localhost nor on HTTPS',
+  unsupported: 'This browser lacks the storage the database needs',
+  full: 'No room is left to open the database',
+  other: 'The database could not be opened',
+};
+
 /**
- * Opens the app's database, once, asynchronously (never during module evaluation: that
- * deadlocks on the web). Later calls give the same promise. A failure rejects it, sets the
- * status to 'failed' and is logged: the app must not run on without its database.
+ * Opens the app's database, once, asynchronously (never a synchronous open during module
+ * evaluation: that deadlocks on the web); the entry starts it before the first render. Later
+ * calls give the same promise. A failure rejects it, sets the status to 'failed' with its
+ * reason and is logged: the app must not run on without its database.
  */
-export function openDatabase(driver?: SqlDriver | Promise<SqlDriver>): Promise<Database> {
+export function openDatabase(source: DriverSource = openExpoDriver): Promise<Database> {
   if (!opening) {
-    const ready = prepareDriver(driver ?? defaultDriver());
+    const onWait = () => setStatus({ state: 'waiting', reason: 'locked' });
+    const driver = Promise.resolve(typeof source === 'function' ? source(onWait) : source).then((opened) => {
+      // the other tab has closed: this one goes on by itself
+      if (status.state === 'waiting') setStatus({ state: 'opening' });
+      return opened;
+    });
+    const ready = prepareDriver(driver).then(watchForFullStorage);
     zorvixDB.attach(ready);
     opening = ready.then(
       () => {
@@ -79,13 +123,8 @@ export function openDatabase(driver?: SqlDriver | Promise<SqlDriver>): Promise<D
         return zorvixDB;
       },
       (error: unknown) => {
-        const reason = isLockedFailure(error) ? 'locked' : 'other';
-        console.error(
-          reason === 'locked'
-            ? 'The database is open in another tab of this browser; it cannot be opened here'
-            : 'The database could not be opened',
-          error,
-        );
+        const reason = storageFailureReason(error);
+        console.error(FAILURE_LOG[reason], error);
         setStatus({ state: 'failed', error, reason });
         throw error;
       },

@@ -1,12 +1,16 @@
 export { localNow, newRecordId, newUuid, now, setClock, setUuidSource, type Clock } from './clock';
 export {
+  acknowledgeStorageFull,
   type DatabaseStatus,
   getDatabase,
   getDatabaseStatus,
   onDatabaseStatus,
   openDatabase,
+  reportStorageFull,
+  type StorageFailureReason,
   zorvixDB,
 } from './database';
+export { StorageUnavailableError, storageFailureReason } from './driver/storageFailure';
 export type { RunResult, SqlDriver, SqlValue } from './driver/types';
 export { CategoryDAO, type CategoryService, makeCategoryDAO } from './dao/categoryDAO';
 export {

@@ -8,7 +8,11 @@ type PictureModule = typeof import('./pictureFiles.web');
 function fakeOpfs() {
   type Folder = { folders: Map<string, Folder>; files: Map<string, Uint8Array> };
   const root: Folder = { folders: new Map(), files: new Map() };
+  let quota: number | undefined;
   const folderHandle = (folder: Folder): unknown => ({
+    async removeEntry(name: string) {
+      if (!folder.files.delete(name)) throw new Error('NotFoundError');
+    },
     async getDirectoryHandle(name: string, options?: { create?: boolean }) {
       let child = folder.folders.get(name);
       if (!child) {
@@ -27,8 +31,14 @@ function fakeOpfs() {
         async createWritable() {
           const chunks: Uint8Array[] = [];
           return {
-            write: async (bytes: Uint8Array) => void chunks.push(bytes),
+            write: async (bytes: Uint8Array) => {
+              if (quota !== undefined && bytes.length > quota) {
+                throw Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+              }
+              chunks.push(bytes);
+            },
             close: async () => void folder.files.set(name, Uint8Array.from(chunks.flatMap((c) => [...c]))),
+            abort: async () => undefined,
           };
         },
         async getFile() {
@@ -44,7 +54,11 @@ function fakeOpfs() {
     for (const part of parts) folder = folder?.folders.get(part);
     return folder?.files.get(name);
   };
-  return { root: folderHandle(root), read };
+  /** Room left for one write, in bytes. */
+  const limit = (bytes: number) => {
+    quota = bytes;
+  };
+  return { root: folderHandle(root), read, limit };
 }
 
 let opfs: ReturnType<typeof fakeOpfs>;
@@ -113,6 +127,25 @@ describe('pictures in the browser', () => {
     await expect(pictures.resolvePictureUri('https://example.org/a.png')).resolves.toBe('https://example.org/a.png');
     Reflect.deleteProperty(globalThis, 'FileSystemFileHandle');
     await expect(pictures.writePictureFile('3.png', 'AQ==')).resolves.toBe('data:image/png;base64,AQ==');
+  });
+
+  test('a picture that finds no room leaves no file behind, fails as storage full and says so', async () => {
+    let pictures: PictureModule | undefined;
+    let db: typeof import('@/db') | undefined;
+    jest.isolateModules(() => {
+      pictures = jest.requireActual<PictureModule>('./pictureFiles.web');
+      db = jest.requireActual<typeof import('@/db')>('@/db');
+    });
+    const { openDatabase, getDatabaseStatus, storageFailureReason } = db as typeof import('@/db');
+    const { createBetterSqliteDriver } = jest.requireActual<typeof import('@/db/driver/betterSqliteDriver')>(
+      '@/db/driver/betterSqliteDriver',
+    );
+    await openDatabase(createBetterSqliteDriver());
+    opfs.limit(2);
+    const failure = await (pictures as PictureModule).writePictureFile('5.png', 'AAECAw==').catch((error: unknown) => error);
+    expect(storageFailureReason(failure)).toBe('full');
+    expect(opfs.read('products/images/5.png')).toBeUndefined();
+    expect(getDatabaseStatus()).toEqual({ state: 'ready', reason: 'full' });
   });
 
   test('usePictureUri gives the showable uri once it is read, and nothing for no picture', async () => {

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { reportStorageFull, StorageUnavailableError, storageFailureReason } from '@/db';
+
 import { base64Payload, checkPictureName, PICTURE_DIRECTORY } from './pictureNames';
 import type { PictureFilesModule } from './pictureFiles.types';
 
@@ -48,12 +50,25 @@ export async function writePictureFile(fileName: string, base64: string): Promis
     return `data:image/png;base64,${base64Payload(base64)}`;
   }
   const directory = await pictureDirectory();
-  const handle = await directory.getFileHandle(name, { create: true });
-  const writable = await handle.createWritable();
   try {
-    await writable.write(bytes);
-  } finally {
-    await writable.close();
+    const handle = await directory.getFileHandle(name, { create: true });
+    const writable = await handle.createWritable();
+    try {
+      await writable.write(bytes);
+      // the bytes reach the file only here, all at once
+      await writable.close();
+    } catch (error) {
+      await writable.abort().catch(() => undefined);
+      throw error;
+    }
+  } catch (error) {
+    // no empty or partial picture is left behind under the name
+    await directory.removeEntry(name).catch(() => undefined);
+    if (storageFailureReason(error) === 'full') {
+      reportStorageFull();
+      throw new StorageUnavailableError('full', 'No room is left for the picture', { cause: error });
+    }
+    throw error;
   }
   const location = `${SCHEME}${PICTURE_DIRECTORY}${name}`;
   const previous = objectUrls.get(location);

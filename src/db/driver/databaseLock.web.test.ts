@@ -1,23 +1,19 @@
-import { claimDatabase } from './databaseLock.web';
+import { CLAIM_GRACE_MS, claimDatabase } from './databaseLock.web';
+import { StorageUnavailableError, storageFailureReason } from './storageFailure';
 
-/** Just enough of the Web Locks API: exclusive locks, waiting requests, abort signals. */
+/** Just enough of the Web Locks API: exclusive locks and waiting requests. */
 function fakeLocks() {
   const held = new Set<string>();
   const waiting: { name: string; grant: () => void }[] = [];
   const locks = {
-    request(name: string, options: { signal?: AbortSignal }, callback: (lock: { name: string }) => unknown) {
+    request(name: string, _options: object, callback: (lock: { name: string }) => unknown) {
       return new Promise((resolve, reject) => {
         const grant = () => {
           held.add(name);
           Promise.resolve(callback({ name })).then(resolve, reject);
         };
         if (!held.has(name)) return grant();
-        const waiter = { name, grant };
-        waiting.push(waiter);
-        options.signal?.addEventListener('abort', () => {
-          waiting.splice(waiting.indexOf(waiter), 1);
-          reject(new Error('AbortError'));
-        });
+        waiting.push({ name, grant });
       });
     },
   };
@@ -30,33 +26,86 @@ function fakeLocks() {
   return { locks, release };
 }
 
+const securityError = (message: string) => Object.assign(new Error(message), { name: 'SecurityError' });
+
 describe('claimDatabase (web)', () => {
-  const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  const saved = ['navigator', 'window', 'Worker', 'WebAssembly'].map(
+    (name) => [name, Object.getOwnPropertyDescriptor(globalThis, name)] as const,
+  );
   let fake: ReturnType<typeof fakeLocks>;
+  let storage: { getDirectory: jest.Mock };
+
+  const browser = (overrides: { navigator?: object; secure?: boolean } = {}) => {
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { locks: fake.locks, storage, ...overrides.navigator },
+      configurable: true,
+    });
+    Object.defineProperty(globalThis, 'window', { value: { isSecureContext: overrides.secure ?? true }, configurable: true });
+    Object.defineProperty(globalThis, 'Worker', { value: class {}, configurable: true });
+  };
 
   beforeEach(() => {
     jest.useFakeTimers();
     fake = fakeLocks();
-    Object.defineProperty(globalThis, 'navigator', { value: { locks: fake.locks }, configurable: true });
+    storage = { getDirectory: jest.fn(async () => ({})) };
+    browser();
   });
   afterEach(() => {
     jest.useRealTimers();
-    if (original) Object.defineProperty(globalThis, 'navigator', original);
-    else Reflect.deleteProperty(globalThis, 'navigator');
+    for (const [name, descriptor] of saved) {
+      if (descriptor) Object.defineProperty(globalThis, name, descriptor);
+      else Reflect.deleteProperty(globalThis, name);
+    }
   });
 
-  test('the first tab gets the database; a second one is told after a short wait', async () => {
-    await expect(claimDatabase('shop.db')).resolves.toBe(true);
-    const second = claimDatabase('shop.db');
-    await jest.advanceTimersByTimeAsync(3000);
-    await expect(second).resolves.toBe(false);
-  });
-
-  test('a reload whose previous page lets go in time still gets it', async () => {
+  test('a second tab is told to wait, and gets the database by itself once the first one closes', async () => {
     await claimDatabase('shop.db');
-    const reloaded = claimDatabase('shop.db');
-    await jest.advanceTimersByTimeAsync(500);
+    const onWait = jest.fn();
+    let claimed = false;
+    const second = claimDatabase('shop.db', onWait).then(() => {
+      claimed = true;
+    });
+    await jest.advanceTimersByTimeAsync(CLAIM_GRACE_MS);
+    expect(onWait).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(claimed).toBe(false);
     fake.release('zorvix-db:shop.db');
-    await expect(reloaded).resolves.toBe(true);
+    await second;
+    expect(onWait).toHaveBeenCalledTimes(1);
+  });
+
+  test('a reload whose previous page lets go in time is never told to wait', async () => {
+    await claimDatabase('shop.db');
+    const onWait = jest.fn();
+    const reloaded = claimDatabase('shop.db', onWait);
+    await jest.advanceTimersByTimeAsync(CLAIM_GRACE_MS / 3);
+    fake.release('zorvix-db:shop.db');
+    await reloaded;
+    await jest.advanceTimersByTimeAsync(CLAIM_GRACE_MS);
+    expect(onWait).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a page on a plain http address of another machine', () => browser({ secure: false }), 'insecure'],
+    ['a browser without the origin-private file system', () => browser({ navigator: { storage: {} } }), 'unsupported'],
+    ['a browser without Web Locks', () => browser({ navigator: { locks: undefined } }), 'unsupported'],
+    [
+      'site data blocked: the file system refuses',
+      () => storage.getDirectory.mockRejectedValue(securityError('The request was denied.')),
+      'blocked',
+    ],
+    [
+      'site data blocked: the lock refuses',
+      () =>
+        browser({
+          navigator: { locks: { request: () => Promise.reject(securityError('Access to the Locks API is denied in this context.')) } },
+        }),
+      'blocked',
+    ],
+  ])('%s is refused with its reason, not as another tab', async (_case, arrange, reason) => {
+    arrange();
+    const failure = await claimDatabase('shop.db').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(StorageUnavailableError);
+    expect(storageFailureReason(failure)).toBe(reason);
   });
 });

@@ -1,28 +1,57 @@
-// A reload releases the previous page's lock a moment after the new page starts: wait a little
-// before concluding that another tab holds the database.
-const CLAIM_TIMEOUT_MS = 3000;
+import type { DatabaseLockModule } from './databaseLock.types';
+import { StorageUnavailableError, storageFailureReason } from './storageFailure';
+
+// A reload releases the previous page's lock a moment after the new page starts: wait that
+// long before saying that another tab holds the database.
+export const CLAIM_GRACE_MS = 1500;
+
+/** What expo-sqlite's web build needs: a worker, WebAssembly, the origin-private file system. */
+function checkBrowser(): void {
+  if (typeof window !== 'undefined' && window.isSecureContext === false) {
+    throw new StorageUnavailableError('insecure', 'The page is neither on localhost nor served over HTTPS');
+  }
+  const supported =
+    typeof navigator !== 'undefined' &&
+    typeof navigator.storage?.getDirectory === 'function' &&
+    typeof navigator.locks?.request === 'function' &&
+    typeof Worker !== 'undefined' &&
+    typeof WebAssembly !== 'undefined';
+  if (!supported) {
+    throw new StorageUnavailableError('unsupported', 'This browser has no origin-private file system or no Web Locks');
+  }
+}
+
+function refused(error: unknown): unknown {
+  const reason = storageFailureReason(error);
+  return reason === 'other' ? error : new StorageUnavailableError(reason, 'The browser refused its storage', { cause: error });
+}
 
 /**
  * The browser keeps the database in the origin-private file system with exclusive handles, so
- * only one tab can open it. A Web Lock held for the life of the page tells the next tab plainly
- * that the database is taken, before it even tries.
+ * only one tab can open it. A Web Lock held for the life of the page makes the next tab wait
+ * plainly, and open by itself as soon as the first one closes.
  */
-export function claimDatabase(name: string): Promise<boolean> {
-  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
-  if (!locks) return Promise.resolve(true);
-  return new Promise<boolean>((resolve) => {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), CLAIM_TIMEOUT_MS);
-    locks
-      .request(`zorvix-db:${name}`, { mode: 'exclusive', signal: controller.signal }, () => {
+export async function claimDatabase(name: string, onWait?: () => void): Promise<void> {
+  checkBrowser();
+  // with site data blocked, every storage call fails: learn it here rather than from the worker
+  await navigator.storage.getDirectory().catch((error: unknown) => {
+    throw refused(error);
+  });
+  await new Promise<void>((resolve, reject) => {
+    const timer = onWait ? setTimeout(onWait, CLAIM_GRACE_MS) : undefined;
+    navigator.locks
+      .request(`zorvix-db:${name}`, { mode: 'exclusive' }, () => {
         clearTimeout(timer);
-        resolve(true);
+        resolve();
         // held until the page goes away
         return new Promise<never>(() => undefined);
       })
-      .catch(() => {
+      .catch((error: unknown) => {
         clearTimeout(timer);
-        resolve(false);
+        reject(refused(error));
       });
   });
 }
+
+// the twins must give the same layer
+export const databaseLockModule = { claimDatabase } satisfies DatabaseLockModule;

@@ -6,10 +6,11 @@ import { Database } from '../store/Database';
 import { claimDatabase } from './databaseLock';
 import { createExpoDriver, DatabaseLockedError, isOpfsLockFailure } from './expoDriver';
 import { platformSettings } from './platformSettings';
+import { StorageUnavailableError } from './storageFailure';
 import type { SqlValue } from './types';
 import { WAL_PRAGMAS } from './walSettings';
 
-jest.mock('./databaseLock', () => ({ claimDatabase: jest.fn(async () => true) }));
+jest.mock('./databaseLock', () => ({ claimDatabase: jest.fn(async () => undefined) }));
 jest.mock('expo-sqlite', () => ({ openDatabaseAsync: jest.fn() }));
 
 const claim = claimDatabase as jest.MockedFunction<typeof claimDatabase>;
@@ -34,9 +35,12 @@ describe('isOpfsLockFailure', () => {
 });
 
 describe('createExpoDriver', () => {
-  test('another tab holding the database gives DatabaseLockedError before opening', async () => {
-    claim.mockResolvedValueOnce(false);
-    await expect(createExpoDriver()).rejects.toBeInstanceOf(DatabaseLockedError);
+  test('a refused claim opens nothing, and the wait is handed to the claim', async () => {
+    const refusal = new StorageUnavailableError('blocked', 'no storage');
+    claim.mockRejectedValueOnce(refusal);
+    const onWait = jest.fn();
+    await expect(createExpoDriver('shop.db', { onWait })).rejects.toBe(refusal);
+    expect(claim).toHaveBeenCalledWith('shop.db', onWait);
     expect(open).not.toHaveBeenCalled();
   });
 

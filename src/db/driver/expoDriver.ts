@@ -2,6 +2,7 @@ import { openDatabaseAsync, type SQLiteBindValue } from 'expo-sqlite';
 
 import { claimDatabase } from './databaseLock';
 import { platformSettings } from './platformSettings';
+import { isOpfsLockFailure } from './storageFailure';
 import { WAL_PRAGMAS } from './walSettings';
 import type { SqlDriver, SqlValue } from './types';
 
@@ -16,20 +17,18 @@ export class DatabaseLockedError extends Error {
   }
 }
 
-/** What the browser says when another page holds the OPFS access handles of the database. */
-export function isOpfsLockFailure(error: unknown): boolean {
-  const text =
-    error instanceof Error ? `${error.name} ${error.message}` : typeof error === 'string' ? error : '';
-  return /NoModificationAllowedError|createSyncAccessHandle|Access Handles? cannot be created|another open Access Handle/i.test(
-    text,
-  );
-}
+export { isOpfsLockFailure } from './storageFailure';
+
+export type ExpoDriverOptions = {
+  /** Called once when another tab holds the database; the opening waits for it to close. */
+  onWait?: () => void;
+};
 
 const bind = (params?: readonly SqlValue[]): SQLiteBindValue[] => (params ? [...params] : []);
 
 /** The app's driver over expo-sqlite's async API (Android, and the browser through its wasm build). */
-export async function createExpoDriver(name: string = DATABASE_NAME): Promise<SqlDriver> {
-  if (!(await claimDatabase(name))) throw new DatabaseLockedError();
+export async function createExpoDriver(name: string = DATABASE_NAME, options: ExpoDriverOptions = {}): Promise<SqlDriver> {
+  await claimDatabase(name, options.onWait);
   let db;
   try {
     db = await openDatabaseAsync(name);

@@ -254,6 +254,24 @@ export const en: Translations = {
     title: 'Database unavailable',
     failed: "The shop's data could not be opened. Please restart the application.",
     locked: 'Zorvix is already open in another tab. Close the other tab, then reload this page.',
+    waitingTitle: 'Open in another tab',
+    waiting: 'Zorvix is already open in another tab of this browser. Close that tab: this page goes on by itself as soon as it is closed.',
+    blocked:
+      "This browser blocks the storage of this site, where Zorvix keeps the shop's data. Allow this site to store data (the site settings, at the left of the address bar: cookies and site data), then reload the page.",
+    insecure:
+      'Zorvix must be opened on localhost or over HTTPS: the browser gives no storage to a page opened at a plain http:// address of another machine.',
+    unsupported:
+      "This browser is too old to keep the shop's data. Zorvix works in a recent Chrome, Edge or Firefox, and in Safari 17 or later.",
+    full: "The storage of this browser is full: the shop's data cannot be opened. Nothing was half-written. Free some space on this device, then reload the page.",
+    fullNotice: 'Storage is full: the last change was not saved, and nothing of it was half-written. Free some space on this device, then try again.',
+  },
+  appUpdate: {
+    ready: 'A new version is ready.',
+    reload: 'Reload',
+  },
+  storage: {
+    protected: 'Data protected: this browser will not erase them.',
+    unprotected: 'Data not protected: the browser may erase them when it runs short of space. Install the app to protect them.',
   },
   login: 'Sign in',
   save: 'Save',

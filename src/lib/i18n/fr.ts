@@ -252,6 +252,26 @@ export const fr = {
     title: 'Base de données indisponible',
     failed: "Les données de la boutique n'ont pas pu être ouvertes. Veuillez redémarrer l'application.",
     locked: "Zorvix est déjà ouvert dans un autre onglet. Fermez l'autre onglet puis rechargez cette page.",
+    waitingTitle: 'Ouvert dans un autre onglet',
+    waiting:
+      "Zorvix est déjà ouvert dans un autre onglet de ce navigateur. Fermez cet onglet : cette page continue d'elle-même dès qu'il est fermé.",
+    blocked:
+      "Ce navigateur bloque le stockage de ce site, où Zorvix garde les données de la boutique. Autorisez ce site à stocker des données (paramètres du site, à gauche de la barre d'adresse : cookies et données des sites), puis rechargez la page.",
+    insecure:
+      "Zorvix doit être ouvert sur localhost ou en HTTPS : le navigateur ne donne aucun stockage à une page ouverte à une simple adresse http:// d'une autre machine.",
+    unsupported:
+      'Ce navigateur est trop ancien pour garder les données de la boutique. Zorvix fonctionne dans un Chrome, un Edge ou un Firefox récent, et dans Safari 17 ou plus récent.',
+    full: "Le stockage de ce navigateur est plein : les données de la boutique ne peuvent pas être ouvertes. Rien n'a été écrit à moitié. Libérez de la place sur cet appareil, puis rechargez la page.",
+    fullNotice:
+      "Le stockage est plein : la dernière modification n'a pas été enregistrée, et rien n'en a été écrit à moitié. Libérez de la place sur cet appareil, puis réessayez.",
+  },
+  appUpdate: {
+    ready: 'Une nouvelle version est prête.',
+    reload: 'Recharger',
+  },
+  storage: {
+    protected: 'Données protégées : ce navigateur ne les effacera pas.',
+    unprotected: "Données non protégées : le navigateur peut les effacer s'il manque de place. Installez l'application pour les protéger.",
   },
   login: 'Se connecter',
   save: 'Enregistrer',

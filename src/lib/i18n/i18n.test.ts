@@ -31,6 +31,21 @@ const APP_KEYS = ['database.title', 'database.failed', 'database.locked'];
 // the settings menu's back arrow and the stand-in for screens still to come
 const SETTING_KEYS = ['setting.back', 'setting.comingSoon'];
 
+// the browser build: why its storage failed, the new version banner, whether the data are protected
+const BROWSER_KEYS = [
+  'database.waitingTitle',
+  'database.waiting',
+  'database.blocked',
+  'database.insecure',
+  'database.unsupported',
+  'database.full',
+  'database.fullNotice',
+  'appUpdate.ready',
+  'appUpdate.reload',
+  'storage.protected',
+  'storage.unprotected',
+];
+
 afterEach(() => setTranslatorLocale(FR));
 
 describe('dictionaries', () => {
@@ -42,7 +57,9 @@ describe('dictionaries', () => {
   });
 
   test('251 keys plus the looked-up ones, 61 of them at the top level in 19 namespaces', () => {
-    const base = frKeys.filter((key) => !MENDED_KEYS.includes(key) && !APP_KEYS.includes(key) && !SETTING_KEYS.includes(key));
+    const base = frKeys.filter(
+      (key) => !MENDED_KEYS.includes(key) && !APP_KEYS.includes(key) && !SETTING_KEYS.includes(key) && !BROWSER_KEYS.includes(key),
+    );
     expect(base).toHaveLength(251);
     expect(base.filter((key) => !key.includes('.'))).toHaveLength(61);
     expect(new Set(base.filter((key) => key.includes('.')).map((key) => key.split('.')[0])).size).toBe(19);
@@ -55,7 +72,7 @@ describe('dictionaries', () => {
     }
   });
 
-  test.each([...MENDED_KEYS, ...APP_KEYS])('%s has a real text in both languages', (key) => {
+  test.each([...MENDED_KEYS, ...APP_KEYS, ...BROWSER_KEYS])('%s has a real text in both languages', (key) => {
     for (const locale of [FR, EN] as const) {
       const text = translate(locale, key);
       expect(text).not.toBe(key);

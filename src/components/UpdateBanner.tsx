@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTranslate } from '@/core/useTranslate';
+import { theme } from '@/theme/theme';
+
+export type UpdateBannerProps = {
+  /** Lets the new version take over (the page reloads with it). */
+  onReload: () => void;
+};
+
+/** Says that a new version of the app is ready; it stays until "Reload" is pressed. */
+export function UpdateBanner({ onReload }: UpdateBannerProps) {
+  const { $t } = useTranslate();
+  return (
+    <View style={styles.banner} role="status" testID="update-banner">
+      <Text style={styles.text}>{$t('appUpdate.ready')}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onReload}
+        style={({ pressed }) => [styles.button, { opacity: pressed ? 0.8 : 1 }]}
+        testID="update-reload"
+      >
+        <Text style={styles.buttonText}>{$t('appUpdate.reload')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 8,
+    paddingVertical: 4,
+    backgroundColor: theme.default.primary,
+  },
+  text: { flex: 1, color: theme.default.white, fontSize: 15 },
+  button: {
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    marginLeft: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+    backgroundColor: theme.default.white,
+  },
+  buttonText: { color: theme.default.primary, fontWeight: 'bold', fontSize: 15 },
+});

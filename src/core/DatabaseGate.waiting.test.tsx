@@ -1,0 +1,64 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { openDatabase, type SqlDriver, zorvixDB } from '@/db';
+import { createBetterSqliteDriver } from '@/db/driver/betterSqliteDriver';
+import { renderWithProviders } from '@/test-utils/renderWithProviders';
+
+import { DatabaseGate } from './DatabaseGate';
+
+// one process, one database: the steps of this file follow one another on it
+describe('database gate over a database another tab holds', () => {
+  let letGo: () => void = () => undefined;
+  const full = { now: false };
+
+  /** Out of quota, a changing statement fails as it does in the browser. */
+  function fillingUp(driver: SqlDriver): SqlDriver {
+    return {
+      ...driver,
+      run: (sql, params) =>
+        full.now ? Promise.reject(new Error('QuotaExceededError: The quota has been exceeded.')) : driver.run(sql, params),
+    };
+  }
+
+  test('says so while it waits, then opens the app by itself', async () => {
+    openDatabase(async (onWait) => {
+      onWait();
+      await new Promise<void>((resolve) => {
+        letGo = resolve;
+      });
+      return fillingUp(createBetterSqliteDriver());
+    }).catch(() => undefined);
+    await renderWithProviders(
+      <DatabaseGate>
+        <Text>the app</Text>
+      </DatabaseGate>,
+    );
+    expect(screen.getByTestId('database-waiting')).toBeTruthy();
+    expect(screen.getByText(/cette page continue d'elle-même dès qu'il est fermé/)).toBeTruthy();
+    expect(screen.queryByText('the app')).toBeNull();
+
+    letGo();
+    await waitFor(() => expect(screen.getByText('the app')).toBeTruthy());
+    expect(screen.queryByTestId('database-waiting')).toBeNull();
+  });
+
+  test('a write that finds no room is said above the app, which goes on', async () => {
+    await renderWithProviders(
+      <DatabaseGate>
+        <Text>the app</Text>
+      </DatabaseGate>,
+    );
+    full.now = true;
+    await act(async () => {
+      await expect(zorvixDB.write((writer) => writer.get('categories').create({ name: 'Fruits' }))).rejects.toThrow();
+    });
+    expect(screen.getByTestId('storage-full')).toBeTruthy();
+    expect(screen.getByText(/la dernière modification n'a pas été enregistrée, et rien n'en a été écrit à moitié/)).toBeTruthy();
+    expect(screen.getByText('the app')).toBeTruthy();
+    expect(await zorvixDB.get('categories').query().fetchCount()).toBe(0);
+
+    await fireEvent.press(screen.getByTestId('storage-full-ok'));
+    expect(screen.queryByTestId('storage-full')).toBeNull();
+  });
+});
