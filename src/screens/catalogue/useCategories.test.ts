@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { addProductToCart } from '@/core/orderSlice';
 import { setSelectedCategoryId } from '@/core/productSlice';
 import { makeStore } from '@/core/store';
+import type { Database } from '@/db';
 import { openTestAppDatabase } from '@/db/testing';
 import { $t } from '@/lib/i18n';
 import { providersWrapper } from '@/test-utils/renderWithProviders';
@@ -58,6 +59,75 @@ describe('loading', () => {
     expect(result.current.categories).toEqual([]);
     expect(store.getState().product.selectedCategory).toBeUndefined();
     expect(store.getState().order.categoryWhichHaveProduct).toEqual({ c: ['p'] });
+  });
+});
+
+/** Holds every later read behind a write block until the returned function is called. */
+function holdTheDatabase(db: Database) {
+  let open: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  const held = db.write(() => gate);
+  return async () => {
+    open();
+    await held;
+  };
+}
+
+describe('answers replaced by newer requests', () => {
+  test('a reading of all categories that a newer one replaced is never applied', async () => {
+    const { db, CategoryDAO, ids } = await setUp();
+    const lists: string[][] = [];
+    const { result } = await renderHook(
+      () => {
+        const categories = useCategories();
+        lists.push(categories.allCategories.map((c) => c.name));
+        return categories;
+      },
+      { wrapper: providersWrapper(makeStore()) },
+    );
+    await waitFor(() => expect(result.current.allCategories).toHaveLength(3));
+    await CategoryDAO.deleteCategory({ category_id: ids.Empty });
+    const beforeFirst = holdTheDatabase(db);
+    void result.current.getAllCategories();
+    const creation = CategoryDAO.createCategory({ name: 'Snacks' });
+    const beforeSecond = holdTheDatabase(db);
+    void result.current.getAllCategories();
+    await act(beforeFirst);
+    await act(async () => {
+      await creation;
+      await beforeSecond();
+    });
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.allCategories.map((c) => c.name)).toEqual(['Drinks', 'Food', 'Snacks']);
+    expect(lists).not.toContainEqual(['Drinks', 'Food']);
+  });
+
+  test('a reading of the categories with products that a newer one replaced is never applied', async () => {
+    const { db, ProductDAO, ids } = await setUp();
+    const lists: string[][] = [];
+    const { result } = await renderHook(
+      () => {
+        const categories = useCategories();
+        lists.push(categories.categories.map((c) => c.name));
+        return categories;
+      },
+      { wrapper: providersWrapper(makeStore()) },
+    );
+    await waitFor(() => expect(result.current.categories).toHaveLength(2));
+    const soap = await ProductDAO.createProduct({ name: 'Soap', price: 5, category_id: ids.Empty });
+    const beforeFirst = holdTheDatabase(db);
+    void result.current.loadCategoriesWithProducts();
+    const moved = ProductDAO.updateProduct({ id: soap.id, name: 'Soap', price: 5, category_id: ids.Food });
+    const beforeSecond = holdTheDatabase(db);
+    void result.current.loadCategoriesWithProducts();
+    await act(beforeFirst);
+    await act(async () => {
+      await moved;
+      await beforeSecond();
+    });
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.categories.map((c) => c.name)).toEqual(['Drinks', 'Food']);
+    expect(lists).not.toContainEqual(['Drinks', 'Food', 'Empty']);
   });
 });
 

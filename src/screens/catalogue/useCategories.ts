@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppDispatch } from '@/core/hooks';
 import { useBusy } from '@/core/useBusy';
@@ -28,12 +28,17 @@ export function useCategories(reload: boolean | { reload?: boolean } = false) {
   const [categories, setCategories] = useState<CategoryRow[]>([]);
   const [allCategories, setAllCategories] = useState<CategoryRow[]>([]);
 
+  // the latest request of each reading: an answer a newer request has replaced is dropped
+  const withProductsRequest = useRef(0);
+  const allRequest = useRef(0);
+
   const loadCategoriesWithProducts = useCallback(
     () =>
       track(async () => {
+        const request = ++withProductsRequest.current;
         try {
           const rows = (await CategoryDAO.getCategoriesWithProducts()).map(toRow);
-          if (rows.length === 0) return;
+          if (request !== withProductsRequest.current || rows.length === 0) return;
           setCategories(rows);
           // the selection as the store holds it when the answer arrives
           dispatch((next: AppDispatch, getState: () => RootState) => {
@@ -50,11 +55,13 @@ export function useCategories(reload: boolean | { reload?: boolean } = false) {
   const getAllCategories = useCallback(
     () =>
       track(async () => {
+        const request = ++allRequest.current;
         try {
-          setAllCategories((await CategoryDAO.getAllCategories()).map(toRow));
+          const rows = (await CategoryDAO.getAllCategories()).map(toRow);
+          if (request === allRequest.current) setAllCategories(rows);
         } catch (error) {
           console.error('The categories could not be read', error);
-          setAllCategories([]);
+          if (request === allRequest.current) setAllCategories([]);
         }
       }),
     [track],

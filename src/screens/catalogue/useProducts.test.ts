@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { setClock } from '@/db';
+import { type Database, setClock } from '@/db';
 import { manualClock } from '@/test-utils/dbFixtures';
 import { openTestAppDatabase } from '@/db/testing';
 import { writePictureFile } from '@/platform/pictureFiles';
@@ -38,6 +38,17 @@ async function listing(options: ProductListingOptions) {
   const hook = await renderHook((props: ProductListingOptions) => useProducts(props), { initialProps: options });
   await waitFor(() => expect(hook.result.current.loading).toBe(false));
   return hook;
+}
+
+/** Holds every later read behind a write block until the returned function is called. */
+function holdTheDatabase(db: Database) {
+  let open: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  const held = db.write(() => gate);
+  return async () => {
+    open();
+    await held;
+  };
 }
 
 const numbered = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => `${prefix} ${i + 1}`);
@@ -102,6 +113,57 @@ describe('listing', () => {
     await act(async () => hook.rerender({ category: categories.Food, search: 'zzz', page: 1 }));
     await waitFor(() => expect(hook.result.current.pages).toBe(0));
     expect(hook.result.current.products).toEqual([]);
+  });
+
+  test('a page asked for and then replaced by a fresh first page is never applied', async () => {
+    const { categories, db } = await catalogue({ Food: numbered('Rice', 13) });
+    const lengths: number[] = [];
+    const hook = await renderHook(
+      (props: ProductListingOptions) => {
+        const listed = useProducts(props);
+        lengths.push(listed.products.length);
+        return listed;
+      },
+      { initialProps: { category: categories.Food, page: 1 } },
+    );
+    await waitFor(() => expect(hook.result.current.products).toHaveLength(12));
+    lengths.length = 0;
+    // the refresh is asked for before page 2 is back; page 2's answer then comes alone
+    const beforePage2 = holdTheDatabase(db);
+    await hook.rerender({ category: categories.Food, page: 2 });
+    const beforeRefresh = holdTheDatabase(db);
+    await hook.rerender({ category: categories.Food, page: 1 });
+    await act(beforePage2);
+    await act(beforeRefresh);
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    expect(hook.result.current.products).toHaveLength(12);
+    expect(lengths).not.toContain(13);
+  });
+
+  test('a count replaced by a newer one is never applied', async () => {
+    const { categories, db } = await catalogue({ Food: numbered('Rice', 13), Drinks: numbered('Cola', 25) });
+    const pages: number[] = [];
+    const hook = await renderHook(
+      (props: ProductListingOptions) => {
+        const listed = useProducts(props);
+        pages.push(listed.pages);
+        return listed;
+      },
+      { initialProps: { category: categories.Food, page: 1 } },
+    );
+    await waitFor(() => expect(hook.result.current.pages).toBe(2));
+    pages.length = 0;
+    const beforeDrinks = holdTheDatabase(db);
+    await hook.rerender({ category: categories.Drinks, page: 1 });
+    const beforeSearch = holdTheDatabase(db);
+    await hook.rerender({ category: categories.Food, search: 'rice 1', page: 1 });
+    await act(beforeDrinks);
+    await act(beforeSearch);
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    // "Rice 1", "Rice 10" to "Rice 13": one page; the three pages of Drinks were never shown
+    expect(hook.result.current.pages).toBe(1);
+    expect(pages).not.toContain(3);
+    expect(hook.result.current.products.map((p) => p.name)).toEqual(['Rice 1', 'Rice 10', 'Rice 11', 'Rice 12', 'Rice 13']);
   });
 
   test('callers without listing arguments get the operations only', async () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useBusy } from '@/core/useBusy';
+import { useObserved } from '@/core/useObserved';
 
 import { failureKind, now, type Product, ProductDAO } from '@/db';
 import { reOrderProductArray } from '@/lib/lists';
@@ -75,13 +76,20 @@ export function useProductListing(options: ProductListingOptions = {}) {
     () => (selectedKey === undefined ? undefined : selectedKey === '' ? [] : selectedKey.split(SEPARATOR)),
     [selectedKey],
   );
-  const listed = useRef('');
+  const counted = useRef(0);
+  // the listing being built: later pages add to it, anything else starts it afresh
+  const listed = useRef({ key: '', page: 0, generation: 0, reload });
 
   useEffect(() => {
     if (!listing) return;
+    const request = ++counted.current;
     ProductDAO.countProducts({ categoryId: category, search }).then(
-      // no product at all leaves no page to ask for
-      (count) => setPages(count > 0 ? Math.ceil(count / PAGE_SIZE) : 0),
+      (count) => {
+        // a count a newer one has replaced is dropped
+        if (request !== counted.current) return;
+        // no product at all leaves no page to ask for
+        setPages(count > 0 ? Math.ceil(count / PAGE_SIZE) : 0);
+      },
       (error: unknown) => console.error('The products could not be counted', error),
     );
   }, [listing, category, search, reload]);
@@ -89,8 +97,12 @@ export function useProductListing(options: ProductListingOptions = {}) {
   useEffect(() => {
     if (!listing) return;
     const key = `${category ?? ''}${SEPARATOR}${search ?? ''}`;
-    listed.current = key;
     const pageNumber = Math.max(1, page ?? 1);
+    const previous = listed.current;
+    const nextPage = previous.key === key && previous.reload === reload && pageNumber > previous.page;
+    // a first page, the same page again, another category or search: the answers still out are stale
+    const generation = nextPage ? previous.generation : previous.generation + 1;
+    listed.current = { key, page: pageNumber, generation, reload };
     void track(async () => {
       try {
         const fetched = (
@@ -101,8 +113,8 @@ export function useProductListing(options: ProductListingOptions = {}) {
             take: PAGE_SIZE,
           })
         ).map(toProductRow);
-        // an answer for a category or search the caller has left is dropped
-        if (listed.current !== key) return;
+        // an answer a newer request has replaced is dropped
+        if (listed.current.generation !== generation) return;
         setRows((previous) => {
           if (pageNumber === 1) return fetched;
           const known = new Set(previous.map((row) => row.id));
@@ -193,6 +205,15 @@ export function useProductOperations() {
   }, []);
 
   return { loading, isSaving, isDeleting, getProduct, saveProduct, updateProduct, deleteProduct };
+}
+
+/**
+ * Every product, latest change first, following each change of the products while the caller
+ * is shown; undefined until the first answer.
+ */
+export function useAllProducts(): ProductRow[] | undefined {
+  const products = useObserved(() => ProductDAO.observeProducts(), []);
+  return useMemo(() => products?.map(toProductRow), [products]);
 }
 
 /**
