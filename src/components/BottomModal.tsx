@@ -3,6 +3,7 @@ import { Animated, Dimensions, KeyboardAvoidingView, Modal, Platform, Pressable,
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { useTranslate } from '@/core/useTranslate';
 import { theme } from '@/theme/theme';
 
 // measured once, so the sheet does not jump when the keyboard resizes the window
@@ -22,6 +23,7 @@ export type BottomModalProps = {
 };
 
 export function BottomModal({ visible, hide, children, style, testID = 'bottom-modal' }: BottomModalProps) {
+  const { $t } = useTranslate();
   const [offset] = useState(() => new Animated.Value(MAX_HEIGHT));
 
   useEffect(() => {
@@ -33,7 +35,7 @@ export function BottomModal({ visible, hide, children, style, testID = 'bottom-m
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={hide} statusBarTranslucent>
       <KeyboardAvoidingView style={styles.frame} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <Pressable testID={`${testID}-backdrop`} accessibilityLabel="close" style={styles.backdrop} onPress={hide} />
+        <Pressable testID={`${testID}-backdrop`} role="button" aria-label={$t('close')} style={styles.backdrop} onPress={hide} />
         <Animated.View testID={testID} style={[styles.sheet, { transform: [{ translateY: offset }] }, style]}>
           {children}
         </Animated.View>

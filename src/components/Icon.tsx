@@ -21,17 +21,18 @@ export type IconProps = {
   testID?: string;
 };
 
+/** A glyph beside words that already say what it means, so screen readers pass over it. */
 export function Icon({ icon, size = 20, color, testID }: IconProps) {
   if (typeof icon === 'string') {
-    return <MaterialCommunityIcons name={icon} size={size} color={color} testID={testID} />;
+    return <MaterialCommunityIcons name={icon} size={size} color={color} testID={testID} aria-hidden />;
   }
   switch (icon.family) {
     case 'MaterialIcons':
-      return <MaterialIcons name={icon.name} size={size} color={color} testID={testID} />;
+      return <MaterialIcons name={icon.name} size={size} color={color} testID={testID} aria-hidden />;
     case 'Entypo':
-      return <Entypo name={icon.name} size={size} color={color} testID={testID} />;
+      return <Entypo name={icon.name} size={size} color={color} testID={testID} aria-hidden />;
     default:
-      return <MaterialCommunityIcons name={icon.name} size={size} color={color} testID={testID} />;
+      return <MaterialCommunityIcons name={icon.name} size={size} color={color} testID={testID} aria-hidden />;
   }
 }
 

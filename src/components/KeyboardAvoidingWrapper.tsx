@@ -1,18 +1,32 @@
 import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+
+import { theme } from '@/theme/theme';
+
+import { CONTENT_MAX_WIDTH } from './Wrapper';
 
 export type KeyboardAvoidingWrapperProps = {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   /** Style of the scrolled content. */
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Also names the content column `${testID}-content`. */
   testID?: string;
+  /** The scrolling view, for a screen that brings a field into sight. */
+  scrollRef?: Ref<ScrollView>;
 };
 
-/** A form container that makes room for the keyboard and closes it on a tap outside the inputs. */
-export function KeyboardAvoidingWrapper({ children, style, contentContainerStyle, testID }: KeyboardAvoidingWrapperProps) {
-  const content = <View style={styles.inner}>{children}</View>;
+/**
+ * A form container that makes room for the keyboard and closes it on a tap outside the inputs;
+ * on a wide window the form keeps a readable width, centred.
+ */
+export function KeyboardAvoidingWrapper({ children, style, contentContainerStyle, testID, scrollRef }: KeyboardAvoidingWrapperProps) {
+  const content = (
+    <View testID={testID ? `${testID}-content` : undefined} style={styles.inner}>
+      {children}
+    </View>
+  );
   return (
     <KeyboardAvoidingView
       testID={testID}
@@ -20,6 +34,7 @@ export function KeyboardAvoidingWrapper({ children, style, contentContainerStyle
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <ScrollView
+        ref={scrollRef}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, contentContainerStyle]}
@@ -38,8 +53,9 @@ export function KeyboardAvoidingWrapper({ children, style, contentContainerStyle
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
+  // the page's colour also fills the sides of a wide window
+  flex: { flex: 1, backgroundColor: theme.default.background },
   content: { flexGrow: 1 },
-  inner: { flexGrow: 1, justifyContent: 'space-between' },
+  inner: { flexGrow: 1, justifyContent: 'space-between', width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
 });
 

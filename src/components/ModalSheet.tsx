@@ -3,7 +3,10 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ReactNode } from 'react';
 
+import { useTranslate } from '@/core/useTranslate';
 import { theme } from '@/theme/theme';
+
+import { headingProps } from './heading';
 
 export type ModalSheetProps = {
   visible: boolean;
@@ -11,20 +14,24 @@ export type ModalSheetProps = {
   hide: () => void;
   title?: string;
   children?: ReactNode;
-  /** Page testID (default "modal-sheet"); the header row is `${testID}-header`. */
+  /** Page testID (default "modal-sheet"); the header row is `${testID}-header`, its close button `${testID}-close`. */
   testID?: string;
 };
 
 /** A full-screen page over the current screen. */
 export function ModalSheet({ visible, hide, title, children, testID = 'modal-sheet' }: ModalSheetProps) {
+  const { $t } = useTranslate();
   return (
     <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={hide}>
       <SafeAreaView testID={testID} style={styles.page}>
-        <Pressable testID={`${testID}-header`} accessibilityRole="button" style={styles.header} onPress={hide}>
-          <Text style={styles.title} numberOfLines={1}>
+        {/* the whole row closes on a tap; screen readers and keyboards get the title and the close button apart */}
+        <Pressable testID={`${testID}-header`} accessible={false} focusable={false} style={styles.header} onPress={hide}>
+          <Text {...headingProps(2)} style={styles.title} numberOfLines={1}>
             {title}
           </Text>
-          <MaterialCommunityIcons name="close" size={28} color={theme.default.text} />
+          <Pressable testID={`${testID}-close`} role="button" aria-label={$t('close')} style={styles.close} onPress={hide}>
+            <MaterialCommunityIcons name="close" size={28} color={theme.default.text} aria-hidden />
+          </Pressable>
         </Pressable>
         <View style={styles.content}>{children}</View>
       </SafeAreaView>
@@ -38,9 +45,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingLeft: 16,
+    paddingRight: 8,
+    paddingVertical: 6,
   },
+  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontSize: 24, fontWeight: 'bold', color: theme.default.text, marginRight: 8 },
   content: { flex: 1 },
 });

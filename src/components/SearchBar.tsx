@@ -1,24 +1,31 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { TextInput as NativeTextInput, StyleSheet, View } from 'react-native';
+import type { Ref } from 'react';
 import type { TextInputProps, StyleProp, ViewStyle } from 'react-native';
 
+import { useTranslate } from '@/core/useTranslate';
 import { theme } from '@/theme/theme';
 
 export type SearchBarProps = TextInputProps & {
   /** Style of the outer row. */
   containerStyle?: StyleProp<ViewStyle>;
+  ref?: Ref<NativeTextInput>;
 };
 
+/** A search field, named "Search" in the current language unless given another name. */
 export function SearchBar({ containerStyle, style, ...rest }: SearchBarProps) {
+  const { $t } = useTranslate();
   return (
     <View style={[styles.row, containerStyle]}>
-      <MaterialIcons name="search" size={22} color={theme.default.gray} />
+      <MaterialIcons name="search" size={22} color={theme.default.gray} aria-hidden />
       <NativeTextInput
         placeholderTextColor={theme.default.gray}
         cursorColor={theme.default.primary}
         selectionColor={theme.default.primary}
         autoCorrect={false}
+        role="searchbox"
         {...rest}
+        aria-label={rest['aria-label'] ?? rest.accessibilityLabel ?? $t('search')}
         style={[styles.input, style]}
       />
     </View>

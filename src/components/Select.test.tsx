@@ -1,4 +1,5 @@
 import { fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { EN } from '@/lib/i18n';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
@@ -35,7 +36,11 @@ describe('filterItems', () => {
     ['', [0, 1, 2, 3]],
     ['benin', [1, 3]],
     ['BeNiN', [1, 3]],
+    ['Bénin', [1, 3]],
+    ['BÉNIN', [1, 3]],
+    [' benin   (cfa) ', [1]],
     ['(€', [2]],
+    ['cfa', [1]],
     ['zz', []],
   ])('search "%s" keeps %j in order', (search, ids) => {
     expect(filterItems(currencies, search).map((item) => item.id)).toEqual(ids);
@@ -116,6 +121,52 @@ describe('Select field', () => {
   test('without add there is no link', async () => {
     await renderSelect();
     expect(screen.queryByTestId('currency-add')).toBeNull();
+  });
+});
+
+describe('Select for screen readers', () => {
+  test.each([
+    ['nothing chosen', undefined, null],
+    ['a choice', 2, 'France (€)'],
+  ] as const)('with %s the field is named by its label alone and tells its choice', async (_case, selectedItem, shown) => {
+    await renderSelect({ selectedItem });
+    const field = screen.getByRole('button', { name: 'Currency' });
+    expect(field.props.accessibilityValue?.text ?? null).toBe(shown);
+    expect(field).toBeCollapsed();
+  });
+
+  test('the label names the field even when the sheet title differs', async () => {
+    await renderSelect({ label: 'Currency of the shop', title: 'Choose' });
+    expect(screen.getByRole('button', { name: 'Currency of the shop' })).toBeTruthy();
+  });
+
+  test('the "Add" link is named by its word', async () => {
+    const onPress = jest.fn();
+    await renderSelect({ add: true, onPress });
+    await fireEvent.press(screen.getByRole('link', { name: 'Ajouter' }));
+    expect(onPress).toHaveBeenCalled();
+  });
+
+  test('the sheet puts the typing in its search field as it opens', async () => {
+    const focus = jest.mocked((TextInput as unknown as { prototype: { focus: () => void } }).prototype.focus);
+    await renderSelect();
+    await fireEvent.press(screen.getByRole('button', { name: 'Currency' }));
+    const search = screen.getByRole('searchbox', { name: 'Rechercher' });
+    // a browser focuses it on mount; Android once the sheet's window is shown
+    expect(search).toHaveProp('autoFocus', true);
+    focus.mockClear();
+    let modal = search.parent;
+    while (modal && modal.type !== 'Modal') modal = modal.parent;
+    if (!modal) throw new Error('the sheet is not in a modal');
+    await fireEvent(modal, 'show');
+    expect((focus.mock.contexts.at(-1) as { props: { testID?: string } } | undefined)?.props.testID).toBe('currency-search');
+  });
+
+  test('the rows are named by their text alone; the chosen one is selected', async () => {
+    await renderSelect({ selectedItem: 1 });
+    await fireEvent.press(screen.getByRole('button', { name: 'Currency' }));
+    expect(screen.getByRole('button', { name: 'Benin (CFA)' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'France (€)' })).not.toBeSelected();
   });
 });
 

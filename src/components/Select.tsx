@@ -82,7 +82,8 @@ export function SelectItem({ item, selected, onPress, testID }: SelectItemProps)
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      role="button"
+      aria-label={item.name ?? ''}
       accessibilityState={{ selected }}
       onPress={() => onPress(item.id)}
       style={({ pressed }) => [styles.row, pressed ? styles.rowPressed : null]}
@@ -92,6 +93,7 @@ export function SelectItem({ item, selected, onPress, testID }: SelectItemProps)
         name={selected ? 'checkbox-marked' : 'checkbox-blank-outline'}
         size={22}
         color={theme.default.primary}
+        aria-hidden
       />
     </Pressable>
   );
@@ -122,9 +124,11 @@ export function SelectSheet({
   showSearchBox = true,
   testID = 'select',
 }: SelectSheetProps) {
+  const { $t } = useTranslate();
   const { height } = useWindowDimensions();
   const [search, setSearch] = useState('');
   const filtered = useFilteredData(data, search);
+  const searchField = useRef<NativeTextInput>(null);
 
   // a reopened sheet starts with the whole list
   const close = () => {
@@ -138,22 +142,43 @@ export function SelectSheet({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
+    // typing goes to the search field at once; an Android window is ready for the keyboard only once shown
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={close}
+      onShow={() => searchField.current?.focus()}
+    >
       <KeyboardAvoidingView style={styles.frame} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <Pressable testID={`${testID}-backdrop`} accessibilityLabel="close" style={styles.backdrop} onPress={close} />
+        <Pressable
+          testID={`${testID}-backdrop`}
+          role="button"
+          aria-label={$t('close')}
+          style={styles.backdrop}
+          onPress={close}
+        />
         <View testID={`${testID}-sheet`} style={[styles.sheet, { height: height * 0.6 }]}>
           <View style={styles.header}>
-            <Text style={styles.headerTitle} numberOfLines={1}>
+            <Text role="heading" style={styles.headerTitle} numberOfLines={1}>
               {title}
             </Text>
-            <Pressable testID={`${testID}-close`} accessibilityRole="button" accessibilityLabel="close" hitSlop={10} onPress={close}>
-              <MaterialCommunityIcons name="close" size={24} color={theme.default.text} />
+            <Pressable
+              testID={`${testID}-close`}
+              role="button"
+              aria-label={$t('close')}
+              onPress={close}
+              style={styles.close}
+            >
+              <MaterialCommunityIcons name="close" size={24} color={theme.default.text} aria-hidden />
             </Pressable>
           </View>
           <Divider />
           {showSearchBox ? (
             <SearchBar
+              ref={searchField}
               testID={`${testID}-search`}
+              autoFocus
               value={search}
               onChangeText={setSearch}
               returnKeyType="done"
@@ -204,7 +229,18 @@ export type SelectProps = {
   style?: StyleProp<ViewStyle>;
   /** The field's testID (default "select"); rows `${testID}-item-${id}`, search `${testID}-search`, link `${testID}-add`. */
   testID?: string;
+  /** The field itself, the button that opens the sheet. */
+  ref?: Ref<View>;
 };
+
+/**
+ * What a field shows, told to a screen reader beside the field's name: a phone reads it as the
+ * field's value, a browser as its description (`id` is the shown text's). Nothing for no text.
+ */
+export function shownValueProps(text: string, id: string) {
+  if (!text) return {};
+  return Platform.OS === 'web' ? { 'aria-describedby': id } : { accessibilityValue: { text } };
+}
 
 export function Select({
   label,
@@ -219,9 +255,11 @@ export function Select({
   onPress,
   style,
   testID = 'select',
+  ref,
 }: SelectProps) {
   const { $t } = useTranslate();
   const [open, setOpen] = useState(false);
+  const valueId = useId();
 
   const empty = isSelectionEmpty(selectedItem);
   const chosen = empty ? undefined : data.find((item) => sameId(item.id, selectedItem));
@@ -234,27 +272,34 @@ export function Select({
         <View style={styles.labelRow}>
           <Text style={styles.label}>{label}</Text>
           {add ? (
-            <Pressable testID={`${testID}-add`} accessibilityRole="link" hitSlop={8} onPress={onPress} style={styles.add}>
-              <MaterialIcons name="add" size={18} color={theme.default.primary} />
+            <Pressable testID={`${testID}-add`} role="link" aria-label={$t('add')} onPress={onPress} style={styles.add}>
+              <MaterialIcons name="add" size={18} color={theme.default.primary} aria-hidden />
               <Text style={styles.addText}>{$t('add')}</Text>
             </Pressable>
           ) : null}
         </View>
       ) : null}
       <Pressable
+        ref={ref}
         testID={testID}
-        accessibilityRole="button"
+        role="button"
+        // named by its label alone: the chevron is no word
+        aria-label={label || title || undefined}
+        aria-expanded={open}
+        // the grey title of an empty field would only repeat its name
+        {...shownValueProps(empty ? '' : shown, valueId)}
         onPress={() => setOpen(true)}
         style={[styles.field, errorText ? { borderColor: theme.default.danger } : null]}
       >
         <Text
+          nativeID={valueId}
           testID={`${testID}-value`}
           numberOfLines={1}
           style={[styles.fieldText, empty ? { color: theme.default.gray } : null]}
         >
           {shown}
         </Text>
-        <MaterialCommunityIcons name="chevron-down" size={24} color={theme.default.primary} />
+        <MaterialCommunityIcons name="chevron-down" size={24} color={theme.default.primary} aria-hidden />
       </Pressable>
       <RenderCaption errorText={errorText} description={description} descriptionColor={theme.default.gray} />
       <SelectSheet
@@ -275,7 +320,8 @@ const styles = StyleSheet.create({
   container: { width: '100%', marginVertical: 6 },
   labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
   label: { fontWeight: 'bold', color: theme.default.text },
-  add: { flexDirection: 'row', alignItems: 'center' },
+  // a finger-sized target that leaves the row as low as its label
+  add: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44, marginVertical: -12 },
   addText: { color: theme.default.primary, fontWeight: 'bold', marginLeft: 2 },
   field: {
     minHeight: 50,
@@ -301,9 +347,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingLeft: 16,
+    paddingRight: 6,
+    paddingVertical: 4,
   },
+  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   headerTitle: { flex: 1, fontSize: 17, fontWeight: 'bold', color: theme.default.text, marginRight: 8 },
   search: { marginHorizontal: 16, marginTop: 12, marginBottom: 4 },
   listContent: { paddingBottom: 24 },

@@ -142,3 +142,19 @@ describe('TelInput caption', () => {
     expect(screen.getByText('Phone number')).toBeTruthy();
   });
 });
+
+describe('TelInput for screen readers', () => {
+  test('the number field is named by the label; the country button by what it sets, telling the country', async () => {
+    await renderTel();
+    expect(screen.getByLabelText('Phone number')).toBe(screen.getByTestId('tel-input'));
+    expect(screen.getByRole('button', { name: 'Indicatif du pays' })).toHaveAccessibilityValue({ text: 'Bénin +229' });
+  });
+
+  test('the country chooser finds a country typed without its accent and names its rows by their text', async () => {
+    await renderTel();
+    await fireEvent.press(screen.getByRole('button', { name: 'Indicatif du pays' }));
+    await fireEvent.changeText(screen.getByRole('searchbox', { name: 'Rechercher' }), 'SENEGAL');
+    await fireEvent.press(screen.getByRole('button', { name: '🇸🇳 Sénégal (+221)' }));
+    expect(screen.getByRole('button', { name: 'Indicatif du pays' })).toHaveAccessibilityValue({ text: 'Sénégal +221' });
+  });
+});

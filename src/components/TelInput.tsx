@@ -1,16 +1,19 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { getLocales } from 'expo-localization';
-import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useId, useMemo, useRef, useState } from 'react';
 import { TextInput as NativeTextInput, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Ref } from 'react';
 import type { TextInputProps as NativeTextInputProps } from 'react-native';
+
+import { useTranslate } from '@/core/useTranslate';
 
 import type { Locale } from '@/lib/i18n';
 
 import { FALLBACK_COUNTRY, callingCodeOf, countryForCallingCode, isCountryCode, listCountries, normaliseCallingCode } from '@/lib/countries';
 import type { CountryCode } from '@/lib/countries';
-import { SelectSheet } from './Select';
+import { SelectSheet, shownValueProps } from './Select';
 import type { SelectId } from './Select';
-import { RenderCaption } from './TextInput';
+import { RenderCaption, captionProps } from './TextInput';
 import { theme } from '@/theme/theme';
 
 /** What a chosen country is reported as: `{ callingCode: '+229', cca2: 'BJ' }`. */
@@ -35,6 +38,8 @@ export type TelInputProps = Omit<NativeTextInputProps, 'value' | 'onChangeText' 
   selectedCountryCode?: string;
   /** Language of the country names. */
   locale: Locale;
+  /** The number field. */
+  ref?: Ref<NativeTextInput>;
 };
 
 function deviceRegion(): CountryCode | undefined {
@@ -127,6 +132,10 @@ export function TelInput({
     onChangePhoneNumber?.(numberText(withoutCode(text, code), code));
   };
 
+  const { $t } = useTranslate();
+  const countryValueId = useId();
+  const captionId = useId();
+
   const country = countries.find((c) => c.cca2 === cca2);
   const inputID = testID ?? 'tel-input';
   const countryID = testID ? `${testID}-country` : 'tel-country';
@@ -137,15 +146,17 @@ export function TelInput({
       <View style={styles.row}>
         <Pressable
           testID={countryID}
-          accessibilityRole="button"
-          accessibilityLabel={country?.name ?? cca2}
+          role="button"
+          aria-label={$t('countryCode')}
+          aria-expanded={open}
+          {...shownValueProps(`${country?.name ?? cca2} ${code}`, countryValueId)}
           onPress={() => setOpen(true)}
           style={[styles.country, errorText ? styles.errorBorder : null]}
         >
-          <Text testID={`${countryID}-value`} style={styles.countryText}>
+          <Text nativeID={countryValueId} testID={`${countryID}-value`} style={styles.countryText}>
             {`${country?.flag ?? ''} ${code}`}
           </Text>
-          <MaterialCommunityIcons name="chevron-down" size={20} color={theme.default.primary} />
+          <MaterialCommunityIcons name="chevron-down" size={20} color={theme.default.primary} aria-hidden />
         </Pressable>
         <NativeTextInput
           keyboardType="phone-pad"
@@ -154,7 +165,9 @@ export function TelInput({
           placeholderTextColor={theme.default.gray}
           cursorColor={theme.default.primary}
           selectionColor={theme.default.primary}
+          {...captionProps({ errorText, description }, captionId)}
           {...rest}
+          aria-label={rest['aria-label'] ?? rest.accessibilityLabel ?? label ?? placeholder}
           placeholder={placeholder ?? label}
           testID={inputID}
           value={national}
@@ -162,7 +175,7 @@ export function TelInput({
           style={[styles.input, errorText ? styles.errorBorder : null, style]}
         />
       </View>
-      <RenderCaption errorText={errorText} description={description} descriptionColor={theme.default.danger} />
+      <RenderCaption id={captionId} errorText={errorText} description={description} descriptionColor={theme.default.danger} />
       <SelectSheet
         visible={open}
         onClose={() => setOpen(false)}

@@ -1,5 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { EN } from '@/lib/i18n';
+import { renderWithProviders } from '@/test-utils/renderWithProviders';
+
 import { TextInput } from './TextInput';
 import { theme } from '@/theme/theme';
 
@@ -52,9 +55,33 @@ describe('TextInput label', () => {
   });
 });
 
+describe('TextInput for screen readers', () => {
+  test.each([
+    ['shown above', { label: 'Store name' }],
+    ['not shown', { label: 'Store name', withLabel: false }],
+    ['beside an example placeholder', { label: 'Store name', placeholder: 'e.g. Chez Ali' }],
+  ])('the field is named by its label %s', async (_case, props) => {
+    await render(<TextInput testID="shop" {...props} />);
+    expect(screen.getByLabelText('Store name', { exact: true })).toBe(screen.getByTestId('shop'));
+  });
+
+  test('the message under the field is told with it', async () => {
+    await render(<TextInput label="Store name" errorText="Name required" />);
+    expect(screen.getByLabelText('Store name')).toHaveProp('accessibilityHint', 'Name required');
+  });
+
+  test('the eye is a button saying what it does, in the current language', async () => {
+    await renderWithProviders(<TextInput testID="pin" label="Code" isSecure />, { preloadedState: { lang: { locale: EN } } });
+    await fireEvent.press(screen.getByRole('button', { name: 'Show the password' }));
+    expect(screen.getByLabelText('Code').props.secureTextEntry).toBe(false);
+    await fireEvent.press(screen.getByRole('button', { name: 'Hide the password' }));
+    expect(screen.getByLabelText('Code').props.secureTextEntry).toBe(true);
+  });
+});
+
 describe('TextInput secure', () => {
   test('starts hidden; the eye shows then hides the text again', async () => {
-    await render(<TextInput testID="pin" label="Code" isSecure />);
+    await renderWithProviders(<TextInput testID="pin" label="Code" isSecure />);
     expect(screen.getByTestId('pin').props.secureTextEntry).toBe(true);
     await fireEvent.press(screen.getByTestId('pin-eye'));
     expect(screen.getByTestId('pin').props.secureTextEntry).toBe(false);

@@ -1,8 +1,10 @@
 import Entypo from '@expo/vector-icons/Entypo';
-import { useState } from 'react';
-import { Pressable, TextInput as NativeTextInput, StyleSheet, Text, View } from 'react-native';
+import { useId, useState } from 'react';
+import { Platform, Pressable, TextInput as NativeTextInput, StyleSheet, Text, View } from 'react-native';
+import type { Ref } from 'react';
 import type { TextInputProps as NativeTextInputProps } from 'react-native';
 
+import { useTranslate } from '@/core/useTranslate';
 import { theme } from '@/theme/theme';
 
 export type CaptionProps = {
@@ -13,25 +15,38 @@ export type CaptionProps = {
   /** Colour of the description (the error is always in the danger colour). */
   descriptionColor?: string;
   testID?: string;
+  /** Id the field points at to be described by the line. */
+  id?: string;
 };
 
 /** The line under a field: the error, else the description; nothing at all without either. */
-export function RenderCaption({ errorText, description, descriptionColor = '#333', testID }: CaptionProps) {
+export function RenderCaption({ errorText, description, descriptionColor = '#333', testID, id }: CaptionProps) {
   if (errorText) {
     return (
-      <Text testID={testID} style={[styles.caption, { color: theme.default.danger }]}>
+      <Text nativeID={id} testID={testID} style={[styles.caption, { color: theme.default.danger }]}>
         {errorText}
       </Text>
     );
   }
   if (description) {
     return (
-      <Text testID={testID} style={[styles.caption, { color: descriptionColor }]}>
+      <Text nativeID={id} testID={testID} style={[styles.caption, { color: descriptionColor }]}>
         {description}
       </Text>
     );
   }
   return null;
+}
+
+/**
+ * Ties a field to the line under it, so a screen reader tells the error with the field: a browser
+ * reads the line as the field's description, a phone as its hint.
+ */
+export function captionProps(caption: { errorText?: string; description?: string }, captionId: string) {
+  const text = caption.errorText || caption.description;
+  if (!text) return {};
+  if (Platform.OS === 'web') return { 'aria-describedby': captionId, 'aria-invalid': Boolean(caption.errorText) };
+  return { accessibilityHint: text };
 }
 
 export type TextInputProps = NativeTextInputProps & {
@@ -45,7 +60,23 @@ export type TextInputProps = NativeTextInputProps & {
   withLabel?: boolean;
   /** Hide the text, with an eye to reveal it (default false). */
   isSecure?: boolean;
+  ref?: Ref<NativeTextInput>;
 };
+
+function Eye({ hidden, onPress, testID }: { hidden: boolean; onPress: () => void; testID: string }) {
+  const { $t } = useTranslate();
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      aria-label={$t(hidden ? 'showPassword' : 'hidePassword')}
+      onPress={onPress}
+      style={styles.eye}
+    >
+      <Entypo name={hidden ? 'eye-with-line' : 'eye'} size={20} color={theme.default.gray} aria-hidden />
+    </Pressable>
+  );
+}
 
 export function TextInput({
   label,
@@ -59,6 +90,7 @@ export function TextInput({
   ...rest
 }: TextInputProps) {
   const [hidden, setHidden] = useState(true);
+  const captionId = useId();
 
   return (
     <View style={styles.container}>
@@ -68,25 +100,25 @@ export function TextInput({
           placeholderTextColor={theme.default.gray}
           cursorColor={theme.default.primary}
           selectionColor={theme.default.primary}
+          {...captionProps({ errorText, description }, captionId)}
           {...rest}
+          // the label names the field even where it is not shown; a placeholder is only an example
+          aria-label={rest['aria-label'] ?? rest.accessibilityLabel ?? label ?? placeholder}
           testID={testID}
           placeholder={placeholder ?? label}
           secureTextEntry={isSecure ? hidden : rest.secureTextEntry}
           style={[styles.input, style]}
         />
         {isSecure ? (
-          <Pressable
-            testID={testID ? `${testID}-eye` : 'text-input-eye'}
-            accessibilityRole="button"
-            hitSlop={8}
-            onPress={() => setHidden((h) => !h)}
-            style={styles.eye}
-          >
-            <Entypo name={hidden ? 'eye-with-line' : 'eye'} size={20} color={theme.default.gray} />
-          </Pressable>
+          <Eye hidden={hidden} onPress={() => setHidden((h) => !h)} testID={testID ? `${testID}-eye` : 'text-input-eye'} />
         ) : null}
       </View>
-      <RenderCaption errorText={errorText} description={description} testID={testID ? `${testID}-caption` : undefined} />
+      <RenderCaption
+        id={captionId}
+        errorText={errorText}
+        description={description}
+        testID={testID ? `${testID}-caption` : undefined}
+      />
     </View>
   );
 }
@@ -104,7 +136,7 @@ const styles = StyleSheet.create({
     minHeight: 50,
   },
   input: { flex: 1, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15, color: theme.default.text },
-  eye: { paddingHorizontal: 12, justifyContent: 'center' },
+  eye: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   caption: { fontSize: 13, marginTop: 4, marginBottom: 10 },
 });
 

@@ -24,7 +24,7 @@ export function ToastRow({ kind, message }: ToastRowProps) {
   const look = looks[kind];
   return (
     <View testID={`toast-${kind}`} style={[styles.row, { backgroundColor: look.background }]}>
-      <MaterialCommunityIcons name={look.icon} size={20} color={theme.default.white} />
+      <MaterialCommunityIcons name={look.icon} size={20} color={theme.default.white} aria-hidden />
       <Text style={styles.message}>{message}</Text>
     </View>
   );

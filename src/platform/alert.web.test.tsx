@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 // Jest resolves the native files: the web host is imported by its own name
 import { theme } from '@/theme/theme';
@@ -62,5 +63,18 @@ describe('web alert host', () => {
     expect(screen.getByText('Queued before the host')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('alert-button-0'));
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  test('the dialog is named by its title, a heading, and told by its message', async () => {
+    await render(<AlertHost />);
+    await act(() => showAlert('Confirmation', 'Delete this product?', [{ text: 'Yes' }]));
+    // a browser's role, which the native renderer of the tests does not count as an element
+    const dialog = screen.getByTestId('alert-dialog');
+    expect(dialog).toHaveProp('role', 'alertdialog');
+    expect(dialog).toHaveAccessibleName('Confirmation');
+    expect(within(dialog).getByRole('heading', { name: 'Confirmation' })).toBeTruthy();
+    expect(within(dialog).getByText('Delete this product?').props.nativeID).toBe(dialog.props['aria-describedby']);
+    expect(StyleSheet.flatten(within(dialog).getByRole('button', { name: 'Yes' }).props.style)).toMatchObject({ minWidth: 44, minHeight: 44 });
+    await fireEvent.press(within(dialog).getByRole('button', { name: 'Yes' }));
   });
 });

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useId, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/theme/theme';
@@ -48,6 +48,8 @@ function dismiss(id: number) {
 /** Draws the first waiting dialog; mount it once near the root. */
 export function AlertHost() {
   const dialogs = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const titleId = useId();
+  const messageId = useId();
 
   const dialog = dialogs[0];
   if (!dialog) return null;
@@ -61,15 +63,27 @@ export function AlertHost() {
   return (
     <Modal visible transparent animationType="fade" onRequestClose={() => cancel && press(cancel)}>
       <View style={styles.backdrop}>
-        <View testID="alert-dialog" accessibilityRole="alert" style={styles.card}>
-          <Text style={styles.title}>{dialog.title}</Text>
-          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+        <View
+          testID="alert-dialog"
+          role="alertdialog"
+          aria-labelledby={titleId}
+          aria-describedby={dialog.message ? messageId : undefined}
+          style={styles.card}
+        >
+          <Text nativeID={titleId} role="heading" aria-level={2} style={styles.title}>
+            {dialog.title}
+          </Text>
+          {dialog.message ? (
+            <Text nativeID={messageId} style={styles.message}>
+              {dialog.message}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             {dialog.buttons.map((button, index) => (
               <Pressable
                 key={`${index}-${button.text}`}
                 testID={`alert-button-${index}`}
-                accessibilityRole="button"
+                role="button"
                 onPress={() => press(button)}
                 style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
               >
@@ -99,7 +113,15 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', color: theme.default.text, marginBottom: 10 },
   message: { fontSize: 15, color: '#333', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
-  button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 4, borderRadius: 4 },
+  button: {
+    minWidth: 44,
+    minHeight: 44,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    marginLeft: 4,
+    borderRadius: 4,
+  },
   pressed: { backgroundColor: theme.default.light },
   buttonText: { fontWeight: 'bold', color: theme.default.primary },
   destructive: { color: theme.default.danger },

@@ -25,8 +25,8 @@ const MENDED_KEYS = [
   'validation.notFound',
 ];
 
-// shown when the database cannot be opened at start-up
-const APP_KEYS = ['database.title', 'database.failed', 'database.locked'];
+// shown when the database cannot be opened at start-up; then names that screen readers read out
+const APP_KEYS = ['database.title', 'database.failed', 'database.locked', 'showPassword', 'hidePassword', 'countryCode'];
 
 // the settings menu's back arrow and the stand-in for screens still to come
 const SETTING_KEYS = ['setting.back', 'setting.comingSoon'];

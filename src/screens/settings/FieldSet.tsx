@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/theme/theme';
 
-/** An outlined group of fields with its caption set into the top border. */
+/** An outlined group of fields with its caption set into the top border; screen readers name the group by it. */
 export function FieldSet({ caption, children }: { caption: string; children: ReactNode }) {
   return (
-    <View style={styles.box}>
+    <View role="group" aria-label={caption} style={styles.box}>
       <View style={styles.captionWrap}>
         <Text style={styles.caption}>{caption.toUpperCase()}</Text>
       </View>

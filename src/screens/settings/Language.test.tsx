@@ -1,4 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 import { EN, FR, $t } from '@/lib/i18n';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
@@ -34,5 +36,29 @@ describe('Language', () => {
     await fireEvent.press(screen.getByTestId('language-backdrop'));
     expect(screen.queryByTestId('language-item-0')).toBeNull();
     expect(store.getState().lang.locale).toBe(FR);
+  });
+});
+
+describe('Language for screen readers', () => {
+  test.each([
+    [FR, 'Langue', 'Français', 'Fermer'],
+    [EN, 'Language', 'English', 'Close'],
+  ] as const)('in %s the button is "%s", tells "%s", and its menu names each language in it', async (locale, name, current, close) => {
+    await renderWithProviders(<Language />, { preloadedState: { lang: { locale } } });
+    const button = screen.getByRole('button', { name });
+    expect(button).toHaveAccessibilityValue({ text: current });
+    await fireEvent.press(button);
+    expect(screen.getByRole('menuitem', { name: 'Français' })).toBeTruthy();
+    expect(screen.getByRole('menuitem', { name: 'English' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: close }));
+    expect(screen.queryByRole('menuitem', { name: 'English' })).toBeNull();
+  });
+
+  test('the button and the menu rows are 44 high at least', async () => {
+    await renderWithProviders(<Language />);
+    const height = (style: unknown) => StyleSheet.flatten(style as ViewStyle)?.minHeight ?? 0;
+    expect(height(screen.getByRole('button', { name: 'Langue' }).props.style)).toBeGreaterThanOrEqual(44);
+    await fireEvent.press(screen.getByRole('button', { name: 'Langue' }));
+    expect(height(screen.getByRole('menuitem', { name: 'English' }).props.style)).toBeGreaterThanOrEqual(44);
   });
 });

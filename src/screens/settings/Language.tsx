@@ -1,21 +1,27 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { shownValueProps } from '@/components/Select';
+import { CONTENT_MAX_WIDTH } from '@/components/Wrapper';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import { selectLocale, setLocale } from '@/core/langSlice';
+import { useTranslate } from '@/core/useTranslate';
 import { EN, FR } from '@/lib/i18n';
 import type { Locale } from '@/lib/i18n';
 
 import { theme } from '@/theme/theme';
 
-const OPTIONS: readonly { label: string; locale: Locale }[] = [
-  { label: 'FR', locale: FR },
-  { label: 'EN', locale: EN },
+// each language is read out by its own name, whatever the current one
+const OPTIONS: readonly { label: string; name: string; locale: Locale }[] = [
+  { label: 'FR', name: 'Français', locale: FR },
+  { label: 'EN', name: 'English', locale: EN },
 ];
 
 const HEIGHT = 30;
+// the finger's target around the smaller box
+const TARGET = 44;
 
 type Anchor = { x: number; y: number; width: number; height: number };
 
@@ -28,14 +34,17 @@ export type LanguageProps = {
 
 /** The language drop-down: "FR" or "EN", switching the whole interface at once. */
 export function Language({ style, testID = 'language' }: LanguageProps) {
+  const { $t } = useTranslate();
   const locale = useAppSelector(selectLocale);
   const dispatch = useAppDispatch();
+  const valueId = useId();
   const { width: windowWidth } = useWindowDimensions();
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const button = useRef<View>(null);
 
-  const width = windowWidth / 6;
+  // a sixth of the form's width, which stops growing on a wide window
+  const width = Math.min(windowWidth, CONTENT_MAX_WIDTH) / 6;
   const current = Math.max(
     0,
     OPTIONS.findIndex((option) => option.locale === locale),
@@ -59,24 +68,42 @@ export function Language({ style, testID = 'language' }: LanguageProps) {
   return (
     <View style={[styles.corner, style]}>
       <Pressable
-        ref={button}
         testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={OPTIONS[current].label}
+        role="button"
+        aria-label={$t('setting.lang')}
+        aria-expanded={open}
+        {...shownValueProps(OPTIONS[current].name, valueId)}
         onPress={openMenu}
-        style={[styles.button, { width, height: HEIGHT }]}
+        style={[styles.target, { width }]}
       >
-        <Text style={styles.buttonText}>{OPTIONS[current].label}</Text>
-        <MaterialCommunityIcons name={open ? 'chevron-up' : 'chevron-down'} size={16} color={theme.default.primary} />
+        {/* the menu hangs from the visible box, not from the larger target */}
+        <View ref={button} style={[styles.button, { height: HEIGHT }]}>
+          <Text nativeID={valueId} style={styles.buttonText}>
+            {OPTIONS[current].label}
+          </Text>
+          <MaterialCommunityIcons
+            name={open ? 'chevron-up' : 'chevron-down'}
+            size={16}
+            color={theme.default.primary}
+            aria-hidden
+          />
+        </View>
       </Pressable>
       <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
-        <Pressable testID={`${testID}-backdrop`} accessibilityLabel="close" style={styles.backdrop} onPress={() => setOpen(false)} />
-        <View style={[styles.menu, menuPlace]}>
+        <Pressable
+          testID={`${testID}-backdrop`}
+          role="button"
+          aria-label={$t('close')}
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+        />
+        <View role="menu" aria-label={$t('setting.lang')} style={[styles.menu, menuPlace]}>
           {OPTIONS.map((option, index) => (
             <Pressable
               key={option.locale}
               testID={`${testID}-item-${index}`}
-              accessibilityRole="menuitem"
+              role="menuitem"
+              aria-label={option.name}
               accessibilityState={{ selected: index === current }}
               onPress={() => choose(index)}
               style={[styles.row, index === current ? styles.rowSelected : null]}
@@ -92,11 +119,11 @@ export function Language({ style, testID = 'language' }: LanguageProps) {
 
 const styles = StyleSheet.create({
   corner: { alignSelf: 'flex-end' },
+  target: { minHeight: TARGET, minWidth: 56, justifyContent: 'center' },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    minWidth: 56,
     paddingHorizontal: 8,
     backgroundColor: theme.default.white,
     borderWidth: 1,
@@ -119,7 +146,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  row: { height: 34, justifyContent: 'center', paddingHorizontal: 10 },
+  row: { minHeight: TARGET, justifyContent: 'center', paddingHorizontal: 10 },
   rowSelected: { backgroundColor: theme.default.light },
   rowText: { color: theme.default.text },
   rowTextSelected: { color: theme.default.primary, fontWeight: 'bold' },

@@ -1,6 +1,7 @@
 import { type Control, Controller } from 'react-hook-form';
 
 import { TextInput } from '@/components/TextInput';
+import type { TextInputProps } from '@/components/TextInput';
 
 import type { ProfileFormValues } from './profileForm';
 
@@ -12,16 +13,23 @@ export function ProfileTextField(props: {
   name: TextFieldName;
   label: string;
   testID: string;
+  /** The keyboard's Enter key: "done" with `onSubmitEditing` saving the form on the last field. */
+  returnKeyType?: TextInputProps['returnKeyType'];
+  onSubmitEditing?: TextInputProps['onSubmitEditing'];
 }) {
-  const { control, name, label, testID } = props;
+  const { control, name, label, testID, returnKeyType, onSubmitEditing } = props;
   return (
     <Controller
       control={control}
       name={name}
       render={({ field, fieldState }) => (
         <TextInput
+          // the form focuses its first field in error on a failed save
+          ref={field.ref}
           testID={testID}
           label={label}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
           value={String(field.value ?? '')}
           onChangeText={field.onChange}
           errorText={fieldState.error?.message}

@@ -1,9 +1,12 @@
 import { router } from 'expo-router';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
+import type { FieldErrors } from 'react-hook-form';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import type { LayoutChangeEvent, ScrollView } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { headingProps } from '@/components/heading';
 import { images } from '@/theme/images';
 import { KeyboardAvoidingWrapper } from '@/components/KeyboardAvoidingWrapper';
 import { Language } from '@/screens/settings/Language';
@@ -25,6 +28,42 @@ import { ProfileTextField } from './ProfileTextField';
 import { type ProfileFormValues, toProfile } from './profileForm';
 
 export const APP_VERSION_TEXT = ' v0.0.1';
+
+type FieldName = 'shop' | 'address' | 'phone' | 'currency' | 'firstname' | 'lastname';
+type Group = 'society' | 'user';
+
+// the fields top to bottom, each with the group it is drawn in
+const FIELD_GROUPS: readonly (readonly [FieldName, Group])[] = [
+  ['shop', 'society'],
+  ['address', 'society'],
+  ['phone', 'society'],
+  ['currency', 'society'],
+  ['firstname', 'user'],
+  ['lastname', 'user'],
+];
+
+/**
+ * Where each field sits, from the layouts of the field, its group and the form, so that a failed
+ * save can scroll to its first field in error (the form then focuses that field too).
+ */
+function useErrorScroll() {
+  const scrollRef = useRef<ScrollView>(null);
+  const places = useRef<Partial<Record<FieldName | Group | 'form', number>>>({});
+  const placeOf = (key: FieldName | Group | 'form') => (event: LayoutChangeEvent) => {
+    places.current[key] = event.nativeEvent.layout.y;
+  };
+  const scrollToFirstError = (errors: FieldErrors<ProfileFormValues>) => {
+    const first = FIELD_GROUPS.find(([name]) => errors[name]);
+    if (!first) return;
+    const [name, group] = first;
+    const { form, [group]: groupY, [name]: fieldY } = places.current;
+    if (form === undefined || groupY === undefined || fieldY === undefined) return;
+    // the group's own top margin is left above the field, so its label shows; no animation, the
+    // focus that follows must find the field in sight
+    scrollRef.current?.scrollTo({ y: form + groupY + fieldY, animated: false });
+  };
+  return { scrollRef, placeOf, scrollToFirstError };
+}
 
 const EMPTY_FORM: ProfileFormValues = {
   firstname: '',
@@ -53,6 +92,7 @@ export function StarterScreen() {
     reValidateMode: 'onSubmit',
   });
   const phoneCode = useWatch({ control, name: 'phone_code' });
+  const { scrollRef, placeOf, scrollToFirstError } = useErrorScroll();
 
   useEffect(() => {
     if (isSetup) router.replace(ROUTES.ticket);
@@ -63,7 +103,7 @@ export function StarterScreen() {
     if (result.success) dispatch(setMessage({ type: 'success', message: $t('loginSuccess') }));
     // the form stays as filled, so another press writes the profile and the mark again
     else dispatch(setMessage({ type: 'error', message: result.message }));
-  });
+  }, scrollToFirstError);
 
   if (isSetup) return null;
   if (appLoading) {
@@ -75,59 +115,87 @@ export function StarterScreen() {
   }
 
   return (
-    <KeyboardAvoidingWrapper>
+    <KeyboardAvoidingWrapper scrollRef={scrollRef}>
       <View style={styles.page} testID="register-screen">
         <View style={styles.language}>
           <Language />
         </View>
         <View style={styles.banner}>
-          <Text style={styles.title}>{$t('connexion.title')}</Text>
+          <Text {...headingProps(1)} style={styles.title}>
+            {$t('connexion.title')}
+          </Text>
           <Text style={styles.subtitle}>{$t('connexion.subtitle')}</Text>
           <View style={styles.avatarTile}>
             <Image source={images.shopAvatar} style={styles.avatar} resizeMode="contain" />
           </View>
         </View>
 
-        <View style={styles.form}>
-          <FieldSet caption={$t('connexion.societyInfo')}>
-            <ProfileTextField control={control} name="shop" label={$t('connexion.shop')} testID="register-shop" />
-            <ProfileTextField control={control} name="address" label={$t('connexion.address')} testID="register-address" />
-            <Controller
-              control={control}
-              name="phone"
-              render={({ field, fieldState }) => (
-                <TelInput
-                  locale={locale}
-                  label={$t('connexion.phone')}
-                  value={field.value}
-                  selectedCountryCode={phoneCode}
-                  onChangePhoneNumber={field.onChange}
-                  onChangeSelectedCountry={(country) => setValue('phone_code', country.callingCode)}
-                  errorText={fieldState.error?.message}
+        <View testID="register-form" style={styles.form} onLayout={placeOf('form')}>
+          <View testID="register-society" onLayout={placeOf('society')}>
+            <FieldSet caption={$t('connexion.societyInfo')}>
+              <View testID="register-shop-place" onLayout={placeOf('shop')}>
+                <ProfileTextField control={control} name="shop" label={$t('connexion.shop')} testID="register-shop" />
+              </View>
+              <View testID="register-address-place" onLayout={placeOf('address')}>
+                <ProfileTextField control={control} name="address" label={$t('connexion.address')} testID="register-address" />
+              </View>
+              <View testID="register-phone-place" onLayout={placeOf('phone')}>
+                <Controller
+                  control={control}
+                  name="phone"
+                  render={({ field, fieldState }) => (
+                    <TelInput
+                      ref={field.ref}
+                      locale={locale}
+                      label={$t('connexion.phone')}
+                      value={field.value}
+                      selectedCountryCode={phoneCode}
+                      onChangePhoneNumber={field.onChange}
+                      onChangeSelectedCountry={(country) => setValue('phone_code', country.callingCode)}
+                      errorText={fieldState.error?.message}
+                    />
+                  )}
                 />
-              )}
-            />
-            <Controller
-              control={control}
-              name="currency"
-              render={({ field, fieldState }) => (
-                <Select
-                  testID="register-currency"
-                  label={$t('connexion.currency')}
-                  title={$t('connexion.currency')}
-                  data={currencies}
-                  selectedItem={field.value}
-                  onSelectedItemChange={field.onChange}
-                  errorText={fieldState.error?.message}
+              </View>
+              <View testID="register-currency-place" onLayout={placeOf('currency')}>
+                <Controller
+                  control={control}
+                  name="currency"
+                  render={({ field, fieldState }) => (
+                    <Select
+                      ref={field.ref}
+                      testID="register-currency"
+                      label={$t('connexion.currency')}
+                      title={$t('connexion.currency')}
+                      data={currencies}
+                      selectedItem={field.value}
+                      onSelectedItemChange={field.onChange}
+                      errorText={fieldState.error?.message}
+                    />
+                  )}
                 />
-              )}
-            />
-          </FieldSet>
+              </View>
+            </FieldSet>
+          </View>
 
-          <FieldSet caption={$t('connexion.userInfo')}>
-            <ProfileTextField control={control} name="firstname" label={$t('connexion.firstname')} testID="register-firstname" />
-            <ProfileTextField control={control} name="lastname" label={$t('connexion.lastname')} testID="register-lastname" />
-          </FieldSet>
+          <View testID="register-user" onLayout={placeOf('user')}>
+            <FieldSet caption={$t('connexion.userInfo')}>
+              <View testID="register-firstname-place" onLayout={placeOf('firstname')}>
+                <ProfileTextField control={control} name="firstname" label={$t('connexion.firstname')} testID="register-firstname" />
+              </View>
+              <View testID="register-lastname-place" onLayout={placeOf('lastname')}>
+                <ProfileTextField
+                  control={control}
+                  name="lastname"
+                  label={$t('connexion.lastname')}
+                  testID="register-lastname"
+                  // Enter on the last field saves, as in any form
+                  returnKeyType="done"
+                  onSubmitEditing={() => void onSave()}
+                />
+              </View>
+            </FieldSet>
+          </View>
 
           <Button testID="register-save" title={$t('save')} onPress={onSave} loading={isProcess} />
           <Text style={styles.version}>{APP_VERSION_TEXT}</Text>
@@ -140,7 +208,8 @@ export function StarterScreen() {
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: theme.default.background },
-  language: { position: 'absolute', top: 8, right: 8, zIndex: 10 },
+  // the language button's target reaches 7 above its box: the box stays 8 from the top
+  language: { position: 'absolute', top: 1, right: 8, zIndex: 10 },
   banner: {
     backgroundColor: theme.default.primary,
     alignItems: 'center',
