@@ -5,12 +5,21 @@ import { Provider } from 'react-redux';
 
 import { toastConfig } from '@/components/toastConfig';
 import { AlertHost } from '@/platform/alert';
+import { useDocumentLanguage } from '@/platform/documentLanguage';
 
 import { AppUpdate } from './AppUpdate';
 import { AuthProvider } from './AuthProvider';
 import { DatabaseGate } from './DatabaseGate';
+import { useAppSelector } from './hooks';
+import { selectLocale } from './langSlice';
 import { GestureRoot } from './GestureRoot';
 import { store } from './store';
+
+/** Keeps the page's language (read by screen readers and the browser) on the chosen one. */
+function DocumentLanguage() {
+  useDocumentLanguage(useAppSelector(selectLocale));
+  return null;
+}
 
 export function Root() {
   return (
@@ -18,6 +27,7 @@ export function Root() {
       <SafeAreaProvider>
         <Provider store={store}>
           <AppUpdate />
+          <DocumentLanguage />
           <DatabaseGate>
             <AuthProvider>
               <Stack screenOptions={{ headerShown: false }}>

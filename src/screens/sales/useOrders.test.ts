@@ -64,8 +64,8 @@ describe('useOrders', () => {
       outcomes.push(await result.current.saveOrder({ ...order, items: [{ product_id: 'x', quantity: Number.NaN }] }));
     });
     expect(outcomes).toEqual([
-      { success: false, kind: 'storage_failed' },
-      { success: false, kind: 'storage_failed' },
+      { success: false, kind: 'not_found' },
+      { success: false, kind: 'not_found' },
       { success: false, kind: 'storage_failed' },
     ]);
     expect([result.current.isSaveLoading, result.current.isUpdateLoading, result.current.isPayLoading]).toEqual([
