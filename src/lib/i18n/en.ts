@@ -176,6 +176,7 @@ export const en: Translations = {
     requiredName: 'Name required',
     alwaysExists: 'This name already exists',
     notFound: 'Item not found',
+    price: 'Enter a valid price',
   },
   statistic: {
     title: 'Statistics',
@@ -278,6 +279,10 @@ export const en: Translations = {
   send: 'Send',
   logout: 'Sign out',
   add: 'Add',
+  rowActions: 'Actions',
+  modify: 'Modify',
+  delete: 'Delete',
+  changePicture: 'Change the picture',
   cancel: 'Cancel',
   optional: 'Optional information',
   note: 'Note',

@@ -174,6 +174,7 @@ export const fr = {
     requiredName: 'Le nom est requis',
     alwaysExists: 'Ce nom existe déjà',
     notFound: 'Élément introuvable',
+    price: 'Saisissez un prix valide',
   },
   statistic: {
     title: 'Statistique',
@@ -278,6 +279,10 @@ export const fr = {
   send: 'Envoyer',
   logout: 'Se déconnecter',
   add: 'Ajouter',
+  rowActions: 'Actions',
+  modify: 'Modifier',
+  delete: 'Supprimer',
+  changePicture: 'Changer la photo',
   cancel: 'Annuler',
   optional: 'Informations optionnelles',
   note: 'Note',

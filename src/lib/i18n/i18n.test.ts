@@ -23,6 +23,7 @@ const MENDED_KEYS = [
   'validation.requiredName',
   'validation.alwaysExists',
   'validation.notFound',
+  'validation.price',
 ];
 
 // shown when the database cannot be opened at start-up; then names that screen readers read out
@@ -30,6 +31,9 @@ const APP_KEYS = ['database.title', 'database.failed', 'database.locked', 'showP
 
 // the settings menu's back arrow and the stand-in for screens still to come
 const SETTING_KEYS = ['setting.back', 'setting.comingSoon'];
+
+// names screen readers read out on the catalogue screens' rows and picture
+const CATALOGUE_KEYS = ['rowActions', 'modify', 'delete', 'changePicture'];
 
 // the browser build: why its storage failed, the new version banner, whether the data are protected
 const BROWSER_KEYS = [
@@ -58,7 +62,12 @@ describe('dictionaries', () => {
 
   test('251 keys plus the looked-up ones, 61 of them at the top level in 19 namespaces', () => {
     const base = frKeys.filter(
-      (key) => !MENDED_KEYS.includes(key) && !APP_KEYS.includes(key) && !SETTING_KEYS.includes(key) && !BROWSER_KEYS.includes(key),
+      (key) =>
+        !MENDED_KEYS.includes(key) &&
+        !APP_KEYS.includes(key) &&
+        !SETTING_KEYS.includes(key) &&
+        !BROWSER_KEYS.includes(key) &&
+        !CATALOGUE_KEYS.includes(key),
     );
     expect(base).toHaveLength(251);
     expect(base.filter((key) => !key.includes('.'))).toHaveLength(61);
@@ -72,7 +81,7 @@ describe('dictionaries', () => {
     }
   });
 
-  test.each([...MENDED_KEYS, ...APP_KEYS, ...BROWSER_KEYS])('%s has a real text in both languages', (key) => {
+  test.each([...MENDED_KEYS, ...APP_KEYS, ...BROWSER_KEYS, ...CATALOGUE_KEYS])('%s has a real text in both languages', (key) => {
     for (const locale of [FR, EN] as const) {
       const text = translate(locale, key);
       expect(text).not.toBe(key);

@@ -1,0 +1,5 @@
+import { CategoryScreen } from '@/screens/catalogue/categories/CategoryScreen';
+
+export default function Category() {
+  return <CategoryScreen />;
+}

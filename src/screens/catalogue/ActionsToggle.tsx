@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { SlideIcon } from '@/components/SlideIcon';
+import { useTranslate } from '@/core/useTranslate';
+import { theme } from '@/theme/theme';
+
+export type ActionsToggleProps = {
+  /** The row's name, read out with the button. */
+  name: string;
+  open: boolean;
+  onPress: () => void;
+  testID?: string;
+};
+
+/**
+ * The swipe hint at a row's right end. It is also a button that uncovers the row's actions,
+ * for a mouse, which swipes awkwardly, and a keyboard, which cannot swipe at all.
+ */
+export function ActionsToggle({ name, open, onPress, testID }: ActionsToggleProps) {
+  const { $t } = useTranslate();
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      aria-label={`${$t('rowActions')} ${name}`}
+      aria-expanded={open}
+      onPress={onPress}
+      style={({ pressed }) => [styles.square, pressed ? styles.pressed : null]}
+    >
+      <SlideIcon />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  square: {
+    width: 44,
+    height: 44,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.default.light_gray,
+  },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,49 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { theme } from '@/theme/theme';
+
+export type AddBtnProps = {
+  /** Not shown: it names the button for screen readers. */
+  title?: string;
+  onPress: () => void;
+  /** Accepted like the title; the button keeps its own look. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** The round plus button floating at the lower right of a list. */
+export function AddBtn({ title, onPress, testID = 'add-button' }: AddBtnProps) {
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      aria-label={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
+    >
+      <MaterialCommunityIcons name="plus" size={28} color={theme.default.white} aria-hidden />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    right: 15,
+    bottom: 15,
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.default.primary,
+    elevation: 4,
+    shadowColor: theme.default.text,
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,111 @@
+import { useEffect, useMemo } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ModalCenter } from '@/components/ModalCenter';
+import { TextInput } from '@/components/TextInput';
+import { setMessage } from '@/core/alertSlice';
+import { useAppDispatch } from '@/core/hooks';
+import { useTranslate } from '@/core/useTranslate';
+import { categoryRules, rulesResolver } from '@/lib/validation';
+import { theme } from '@/theme/theme';
+
+import { useCategories } from './useCategories';
+
+type CategoryFormValues = { id: string; name: string };
+
+/** What a save tells its caller: the new category after a creation, nothing after a rename. */
+export type SavedCategory = { id?: string; name?: string };
+
+export type CreateCategoryProps = {
+  visible: boolean;
+  /** Closes the dialog: the cancel action, the header band, a tap outside, a successful save. */
+  hide: () => void;
+  /** The category being modified; without it the dialog creates one. */
+  id?: string;
+  name?: string;
+  /** Told about a successful save. */
+  callBack?: (category: SavedCategory) => void;
+  /** Dialog testID (default "category-dialog"); also `-name`, `-cancel`, `-save`. */
+  testID?: string;
+};
+
+/** The dialog that creates a category, or gives one a new name. */
+export function CreateCategory({ visible, hide, id, name, callBack, testID = 'category-dialog' }: CreateCategoryProps) {
+  const { $t } = useTranslate();
+  const dispatch = useAppDispatch();
+  const { saveCategory, updateCategory, isSaving } = useCategories();
+  const resolver = useMemo(() => rulesResolver(categoryRules), []);
+  const { control, handleSubmit, reset, setError } = useForm<CategoryFormValues>({
+    defaultValues: { id: id ?? '', name: name ?? '' },
+    resolver,
+    // the message stays under the field until the next press of "Save"
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+  });
+  const modifying = Boolean(id);
+
+  // another category given (or none): the form starts from it
+  useEffect(() => {
+    reset({ id: id ?? '', name: name ?? '' });
+  }, [id, name, reset]);
+
+  const onSave = handleSubmit(async (values) => {
+    if (isSaving) return;
+    const result = modifying ? await updateCategory({ id: values.id, name: values.name }) : await saveCategory({ name: values.name });
+    if (!result.success) {
+      // the dialog stays open with what was typed
+      setError('name', { type: 'refused', message: result.message });
+      return;
+    }
+    dispatch(setMessage({ type: 'success', message: $t(modifying ? 'category.modified' : 'category.created') }));
+    callBack?.(modifying ? {} : { id: result.category.id, name: result.category.name });
+    reset({ id: '', name: '' });
+    hide();
+  });
+
+  return (
+    <ModalCenter visible={visible} hide={hide} title={$t(modifying ? 'category.edit' : 'category.new')} testID={testID}>
+      <Controller
+        control={control}
+        name="name"
+        render={({ field, fieldState }) => (
+          <TextInput
+            ref={field.ref}
+            testID={`${testID}-name`}
+            label={$t('category.name')}
+            value={field.value}
+            onChangeText={field.onChange}
+            errorText={fieldState.error?.message}
+            returnKeyType="done"
+            onSubmitEditing={() => void onSave()}
+            autoFocus
+          />
+        )}
+      />
+      <View style={styles.actions}>
+        <Pressable testID={`${testID}-cancel`} role="button" onPress={hide} style={styles.action}>
+          <Text style={[styles.actionText, { color: theme.default.gray }]}>{$t('canceled')}</Text>
+        </Pressable>
+        <Pressable
+          testID={`${testID}-save`}
+          role="button"
+          aria-busy={isSaving}
+          disabled={isSaving}
+          onPress={() => void onSave()}
+          style={styles.action}
+        >
+          {isSaving ? <ActivityIndicator size="small" color={theme.default.primary} style={styles.spinner} /> : null}
+          <Text style={[styles.actionText, { color: theme.default.primary }]}>{$t('save')}</Text>
+        </Pressable>
+      </View>
+    </ModalCenter>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
+  action: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44, paddingHorizontal: 12 },
+  actionText: { fontWeight: 'bold', fontSize: 15 },
+  spinner: { marginRight: 6 },
+});

@@ -1,0 +1,49 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/theme/theme';
+
+import { ActionsToggle } from '../ActionsToggle';
+import type { RowControls } from '../LazySwipeList';
+
+export type CategoryCardProps = {
+  name: string;
+  controls: RowControls;
+  testID?: string;
+};
+
+/** One category of the list: a folder, the name, the swipe hint. A tap on it does nothing. */
+export function CategoryCard({ name, controls, testID }: CategoryCardProps) {
+  return (
+    <View testID={testID} style={styles.card}>
+      <View style={styles.folder}>
+        <MaterialCommunityIcons name="folder" size={20} color={theme.default.primary} aria-hidden />
+      </View>
+      <Text style={styles.name} numberOfLines={1}>
+        {name}
+      </Text>
+      <ActionsToggle name={name} open={controls.open} onPress={controls.toggle} testID={testID ? `${testID}-actions` : undefined} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 64,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 10,
+    backgroundColor: theme.default.white,
+  },
+  folder: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.default.icon,
+  },
+  name: { flex: 1, marginHorizontal: 12, fontSize: 16, fontWeight: 'bold', color: theme.default.text },
+});
