@@ -3,7 +3,7 @@
 // the report of the JavaScript loaded before the first screen.
 // Usage: node scripts/build-web.mjs [--no-export] [dir]
 import { spawnSync } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -80,6 +80,24 @@ export async function generateServiceWorker(dir) {
   return { count, size };
 }
 
+/**
+ * Has the page fetch the SQLite worker and its engine while it starts, instead of after the
+ * first render, when the worker asks for them.
+ */
+export function addStartHints(dir) {
+  const root = resolve(dir);
+  const page = join(root, 'index.html');
+  const files = servedFiles(root);
+  const hints = [
+    ...files.filter((file) => /^_expo\/static\/js\/web\/worker-[0-9a-f]+\.js$/.test(file)),
+    ...files.filter((file) => /\/wa-sqlite[^/]*\.wasm$/.test(file)),
+  ];
+  if (hints.length !== 2) throw new Error(`Expected the SQLite worker and its wasm in the build, found: ${hints.join(', ') || 'none'}`);
+  const html = readFileSync(page, 'utf8').replace(/\s*<link rel="prefetch"[^>]*>/g, '');
+  const links = hints.map((file) => `<link rel="prefetch" href="/${file}" />`).join('\n    ');
+  writeFileSync(page, html.replace('</head>', `    ${links}\n  </head>`));
+}
+
 function run(command, args) {
   const result = spawnSync(command, args, {
     stdio: 'inherit',
@@ -95,6 +113,7 @@ async function main() {
   if (!skipExport) {
     run(process.execPath, [resolve('node_modules/expo/bin/cli'), 'export', '-p', 'web', '--output-dir', dir, '--source-maps', 'external']);
   }
+  addStartHints(dir);
   const { count, size } = await generateServiceWorker(dir);
   console.log(`\nService worker: ${count} files precached, ${(size / 1e6).toFixed(2)} MB`);
   run(process.execPath, [fileURLToPath(new URL('./bundle-size.mjs', import.meta.url)), dir]);

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { type ReactNode, startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -36,22 +36,49 @@ function useDatabaseStatus(): DatabaseStatus {
 }
 
 /**
- * Opens the database once at start-up, showing the splash meanwhile. Without it every sale
- * would be lost, so a failure replaces the whole app with a plain explanation instead of running on.
+ * Whether the app behind the splash has been drawn. It is drawn as a transition, in slices,
+ * so the page stays free meanwhile for what the SQLite worker needs of it to start.
+ */
+function useDrawnBehind(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    startTransition(() => setDrawn(true));
+  }, []);
+  return drawn;
+}
+
+/**
+ * Opens the database once at start-up, showing the splash meanwhile. The app is drawn behind
+ * the splash in the meantime, unseen (its reads wait for the database), so that the first screen
+ * is there as soon as the database is. Without the database every sale would be lost, so a failure
+ * replaces the whole app with a plain explanation instead of running on.
  */
 export function DatabaseGate({ children }: { children: ReactNode }) {
   const status = useDatabaseStatus();
-  if (status.state === 'ready') {
-    return (
-      <>
-        {status.reason === 'full' ? <StorageFullNotice /> : null}
-        {children}
-      </>
-    );
-  }
-  if (status.state === 'opening') return <Splash />;
+  const drawn = useDrawnBehind();
   if (status.state === 'waiting') return <DatabaseWaiting />;
-  return <DatabaseFailure reason={status.reason} />;
+  if (status.state === 'failed') return <DatabaseFailure reason={status.reason} />;
+  // the first screen needs the file open; what it reads waits for the schema by itself
+  const ready = (status.state === 'ready' || status.state === 'preparing') && drawn;
+  return (
+    <View style={styles.fill}>
+      {ready && status.reason === 'full' ? <StorageFullNotice /> : null}
+      {/* laid out while hidden, so that showing it costs nothing */}
+      <View
+        style={ready ? styles.fill : styles.behind}
+        aria-hidden={!ready}
+        pointerEvents={ready ? 'auto' : 'none'}
+        testID="database-gate-app"
+      >
+        {drawn ? children : null}
+      </View>
+      {ready ? null : (
+        <View style={styles.splash}>
+          <Splash />
+        </View>
+      )}
+    </View>
+  );
 }
 
 export function DatabaseFailure({ reason = 'other' }: { reason?: StorageFailureReason }) {
@@ -99,6 +126,9 @@ function StorageFullNotice() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  behind: { flex: 1, opacity: 0 },
+  splash: { ...StyleSheet.absoluteFill, backgroundColor: theme.default.white },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: theme.default.background },
   title: { fontSize: 22, fontWeight: 'bold', color: theme.default.error, marginBottom: 16, textAlign: 'center' },
   message: { fontSize: 16, color: theme.default.text, textAlign: 'center', lineHeight: 24, maxWidth: 560 },

@@ -39,7 +39,8 @@ describe('database gate over a database another tab holds', () => {
     expect(screen.queryByText('the app')).toBeNull();
 
     letGo();
-    await waitFor(() => expect(screen.getByText('the app')).toBeTruthy());
+    await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull());
+    expect(screen.getByText('the app')).toBeTruthy();
     expect(screen.queryByTestId('database-waiting')).toBeNull();
   });
 

@@ -32,7 +32,7 @@ describe('openDatabase', () => {
     await expect(opening).resolves.toBe(zorvixDB);
     await expect(early).resolves.toBe(0);
     expect(getDatabaseStatus()).toEqual({ state: 'ready' });
-    expect(states).toEqual(['ready']);
+    expect(states).toEqual(['preparing', 'ready']);
   });
 
   test.each([
@@ -75,7 +75,7 @@ describe('openDatabase', () => {
     expect(getDatabaseStatus()).toEqual({ state: 'waiting', reason: 'locked' });
     letGo();
     await opening;
-    expect(states).toEqual(['waiting', 'opening', 'ready']);
+    expect(states).toEqual(['waiting', 'preparing', 'ready']);
   });
 });
 

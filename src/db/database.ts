@@ -1,3 +1,4 @@
+import { connect } from './driver/connect';
 import type { SqlDriver } from './driver/types';
 import { type StorageFailureReason, storageFailureReason } from './driver/storageFailure';
 import './models';
@@ -7,8 +8,12 @@ import { Database } from './store/Database';
 export type { StorageFailureReason } from './driver/storageFailure';
 
 export type DatabaseStatus = {
-  /** 'waiting': another tab holds the database; the opening goes on by itself once it closes. */
-  state: 'opening' | 'waiting' | 'ready' | 'failed';
+  /**
+   * 'waiting': another tab holds the database; the opening goes on by itself once it closes.
+   * 'preparing': the file is open and its schema being checked (built, on a first start);
+   * operations wait for it, and a failure still ends in 'failed'.
+   */
+  state: 'opening' | 'waiting' | 'preparing' | 'ready' | 'failed';
   error?: unknown;
   /** Why it failed or waits; on a ready database, 'full' tells that a write found no room. */
   reason?: StorageFailureReason;
@@ -86,12 +91,6 @@ export async function prepareDriver(driver: SqlDriver | Promise<SqlDriver>): Pro
 /** Where the connection comes from: a driver, or a function that opens one and may have to wait. */
 export type DriverSource = SqlDriver | Promise<SqlDriver> | ((onWait: () => void) => Promise<SqlDriver>);
 
-async function openExpoDriver(onWait: () => void): Promise<SqlDriver> {
-  // loaded only here, so the rest of the database code also runs in plain Node
-  const { createExpoDriver } = await import('./driver/expoDriver');
-  return createExpoDriver(undefined, { onWait });
-}
-
 const FAILURE_LOG: Record<StorageFailureReason, string> = {
   locked: 'The database is open in another tab of this browser; it cannot be opened here',
   blocked: 'The browser blocks the storage of this site',
@@ -107,12 +106,12 @@ const FAILURE_LOG: Record<StorageFailureReason, string> = {
  * calls give the same promise. A failure rejects it, sets the status to 'failed' with its
  * reason and is logged: the app must not run on without its database.
  */
-export function openDatabase(source: DriverSource = openExpoDriver): Promise<Database> {
+export function openDatabase(source: DriverSource = connect): Promise<Database> {
   if (!opening) {
     const onWait = () => setStatus({ state: 'waiting', reason: 'locked' });
     const driver = Promise.resolve(typeof source === 'function' ? source(onWait) : source).then((opened) => {
-      // the other tab has closed: this one goes on by itself
-      if (status.state === 'waiting') setStatus({ state: 'opening' });
+      // the other tab, if any, has closed: this one goes on by itself
+      setStatus({ state: 'preparing' });
       return opened;
     });
     const ready = prepareDriver(driver).then(watchForFullStorage);

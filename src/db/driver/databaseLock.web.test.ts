@@ -85,17 +85,29 @@ describe('claimDatabase (web)', () => {
     expect(onWait).not.toHaveBeenCalled();
   });
 
+  test("the page's own early request for the app's file is the one waited for", async () => {
+    let grant: () => void = () => undefined;
+    const early = new Promise<void>((resolve) => {
+      grant = resolve;
+    });
+    browser();
+    Object.assign(globalThis.window, { __zorvixDatabaseLock: early });
+    const request = jest.spyOn(fake.locks, 'request');
+    const onWait = jest.fn();
+    const claim = claimDatabase('zorvix.db', onWait);
+    await jest.advanceTimersByTimeAsync(CLAIM_GRACE_MS);
+    expect(onWait).toHaveBeenCalledTimes(1);
+    grant();
+    await claim;
+    expect(request).not.toHaveBeenCalled();
+  });
+
   test.each([
     ['a page on a plain http address of another machine', () => browser({ secure: false }), 'insecure'],
     ['a browser without the origin-private file system', () => browser({ navigator: { storage: {} } }), 'unsupported'],
     ['a browser without Web Locks', () => browser({ navigator: { locks: undefined } }), 'unsupported'],
     [
-      'site data blocked: the file system refuses',
-      () => storage.getDirectory.mockRejectedValue(securityError('The request was denied.')),
-      'blocked',
-    ],
-    [
-      'site data blocked: the lock refuses',
+      'site data blocked',
       () =>
         browser({
           navigator: { locks: { request: () => Promise.reject(securityError('Access to the Locks API is denied in this context.')) } },

@@ -26,6 +26,18 @@ function refused(error: unknown): unknown {
   return reason === 'other' ? error : new StorageUnavailableError(reason, 'The browser refused its storage', { cause: error });
 }
 
+const lockName = (name: string) => `zorvix-db:${name}`;
+
+/**
+ * The page asks for the app's lock while it is still parsed (public/index.html), under the same
+ * name; the claim then only waits for that request.
+ */
+function earlyLock(name: string): Promise<void> | undefined {
+  // the page asks for the app's own file (DATABASE_NAME of expoDriver)
+  if (name !== 'zorvix.db' || typeof window === 'undefined') return undefined;
+  return (window as { __zorvixDatabaseLock?: Promise<void> }).__zorvixDatabaseLock;
+}
+
 /**
  * The browser keeps the database in the origin-private file system with exclusive handles, so
  * only one tab can open it. A Web Lock held for the life of the page makes the next tab wait
@@ -33,23 +45,29 @@ function refused(error: unknown): unknown {
  */
 export async function claimDatabase(name: string, onWait?: () => void): Promise<void> {
   checkBrowser();
-  // with site data blocked, every storage call fails: learn it here rather than from the worker
-  await navigator.storage.getDirectory().catch((error: unknown) => {
-    throw refused(error);
-  });
+  // with site data blocked, the lock is refused too (and the worker's file system after it)
   await new Promise<void>((resolve, reject) => {
     const timer = onWait ? setTimeout(onWait, CLAIM_GRACE_MS) : undefined;
+    const granted = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    const failed = (error: unknown) => {
+      clearTimeout(timer);
+      reject(refused(error));
+    };
+    const early = earlyLock(name);
+    if (early) {
+      early.then(granted, failed);
+      return;
+    }
     navigator.locks
-      .request(`zorvix-db:${name}`, { mode: 'exclusive' }, () => {
-        clearTimeout(timer);
-        resolve();
+      .request(lockName(name), { mode: 'exclusive' }, () => {
+        granted();
         // held until the page goes away
         return new Promise<never>(() => undefined);
       })
-      .catch((error: unknown) => {
-        clearTimeout(timer);
-        reject(refused(error));
-      });
+      .catch(failed);
   });
 }
 

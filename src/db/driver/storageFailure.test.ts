@@ -8,6 +8,7 @@ describe('storageFailureReason', () => {
     // what the browser throws on the page
     [named('SecurityError', "Failed to execute 'getDirectory' on 'StorageManager': The request was denied."), 'blocked'],
     [named('SecurityError', "Failed to read the 'localStorage' property from 'Window': Access is denied for this document."), 'blocked'],
+    [named('SecurityError', 'Storage directory access is denied.'), 'blocked'],
     [named('QuotaExceededError', 'The quota has been exceeded.'), 'full'],
     [named('NoModificationAllowedError', 'Access Handles cannot be created if there is another open Access Handle'), 'locked'],
     // what the SQLite worker hands over: the name survives only in the text

@@ -1,0 +1,82 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { assert, expectPath, expectText } from '../helpers.mjs';
+
+async function registerShop(page) {
+  await expectPath(page, '/register');
+  await page.getByTestId('register-shop').fill('Boutique Awa');
+  await page.getByTestId('register-address').fill('Rue 12, Cotonou');
+  await page.getByTestId('tel-input').fill('97000000');
+  await page.getByTestId('register-currency').click();
+  await page.getByTestId('register-currency-search').fill('benin');
+  await page.getByTestId('register-currency-item-24').click();
+  await page.getByTestId('register-firstname').fill('Diallo');
+  await page.getByTestId('register-lastname').fill('Awa');
+  await page.getByTestId('register-save').click();
+  await expectPath(page, '/ticket');
+  await expectText(page, 'Nouvelle commande');
+}
+
+const OTHER_TAB = /déjà ouvert dans un autre onglet/;
+
+export default {
+  name: 'Storage: the till says why it cannot keep its data, and waits for another tab',
+  steps: [
+    {
+      name: 'with site data blocked, the storage message shows, not the other-tab one',
+      run: async ({ launch, baseURL }) => {
+        // a browser profile whose settings block cookies and site data for every site
+        const profile = mkdtempSync(join(tmpdir(), 'zorvix-blocked-'));
+        mkdirSync(join(profile, 'Default'));
+        writeFileSync(
+          join(profile, 'Default', 'Preferences'),
+          JSON.stringify({ profile: { default_content_setting_values: { cookies: 2 } } }),
+        );
+        try {
+          const blocked = await launch.persistentContext(profile, { baseURL });
+          const page = blocked.pages()[0] ?? (await blocked.newPage());
+          await page.goto('/');
+          await expectText(page, 'Base de données indisponible');
+          await page.getByText(/Ce navigateur bloque le stockage de ce site/).waitFor();
+          await page.getByText(/Autorisez ce site à stocker des données/).waitFor();
+          assert.equal(await page.getByText(OTHER_TAB).count(), 0, 'blocked storage was taken for another tab');
+          await blocked.close();
+        } finally {
+          rmSync(profile, { recursive: true, force: true });
+        }
+      },
+    },
+    {
+      name: 'a second tab says that the till is open in another tab, and waits',
+      run: async ({ page, context }) => {
+        await page.goto('/');
+        await registerShop(page);
+        const second = await context.newPage();
+        await second.goto('/ticket');
+        await second.getByTestId('database-waiting').waitFor();
+        await second.getByText(/Zorvix est déjà ouvert dans un autre onglet de ce navigateur/).waitFor();
+        await second.getByText(/cette page continue d'elle-même dès qu'il est fermé/).waitFor();
+        // it goes on waiting while the first tab stays open
+        await second.waitForTimeout(2000);
+        assert.equal(await second.getByTestId('database-waiting').count(), 1);
+        assert.equal(await second.getByText('Nouvelle commande').count(), 0);
+      },
+    },
+    {
+      name: 'once the first tab is closed, the second one opens by itself, with the shop as it was',
+      run: async ({ page, context }) => {
+        const [second] = context.pages().filter((open) => open !== page);
+        await page.close();
+        await expectText(second, 'Nouvelle commande', 20000);
+        await expectPath(second, '/ticket');
+        assert.equal(await second.getByTestId('database-waiting').count(), 0);
+        // the shop registered in the first tab is still there
+        await second.getByTestId('open-settings').click();
+        await expectPath(second, '/setting');
+        await expectText(second, 'Diallo Awa');
+      },
+    },
+  ],
+};

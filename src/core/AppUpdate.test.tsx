@@ -1,0 +1,32 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '@/test-utils/renderWithProviders';
+
+import { UpdateOffer } from './AppUpdate';
+import { addProductToCart, resetCart } from './orderSlice';
+
+const product = { id: 'p1', name: 'Bissap', price: 500, category_id: 'c1', image: null, enable: true };
+
+describe('the offer of a new version', () => {
+  test('shows while the cart is empty, is held back while it is not, and reloads when pressed', async () => {
+    const onReload = jest.fn();
+    const { store } = await renderWithProviders(<UpdateOffer ready onReload={onReload} />);
+    expect(screen.getByText('Une nouvelle version est prête.')).toBeTruthy();
+
+    await act(async () => {
+      store.dispatch(addProductToCart({ id: 'p1', product, quantity: 2, category: 'c1' }));
+    });
+    expect(screen.queryByTestId('update-banner')).toBeNull();
+
+    await act(async () => {
+      store.dispatch(resetCart());
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Recharger' }));
+    expect(onReload).toHaveBeenCalledTimes(1);
+  });
+
+  test('shows nothing while no new version waits', async () => {
+    await renderWithProviders(<UpdateOffer ready={false} onReload={() => undefined} />);
+    expect(screen.queryByTestId('update-banner')).toBeNull();
+  });
+});
