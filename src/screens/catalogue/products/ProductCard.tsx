@@ -1,0 +1,65 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatMoney } from '@/lib/money';
+import { usePictureUri } from '@/platform/pictureFiles';
+import { defaultProductImage } from '@/theme/images';
+import { theme } from '@/theme/theme';
+
+import { ActionsToggle } from '../ActionsToggle';
+import type { RowControls } from '../LazySwipeList';
+import type { ProductRow } from '../useProducts';
+
+export type ProductCardProps = {
+  product: ProductRow;
+  currencySymbol: string;
+  /** Opens the product in the editor. */
+  onOpen: () => void;
+  controls: RowControls;
+  testID?: string;
+};
+
+/** One product of the list: its picture, name and price, and the swipe hint. */
+export function ProductCard({ product, currencySymbol, onOpen, controls, testID }: ProductCardProps) {
+  const pictureUri = usePictureUri(product.image);
+  return (
+    <View testID={testID} style={styles.card}>
+      <Pressable
+        testID={testID ? `${testID}-open` : undefined}
+        role="button"
+        aria-label={product.name}
+        onPress={onOpen}
+        style={styles.open}
+      >
+        <Image
+          testID={testID ? `${testID}-picture` : undefined}
+          source={pictureUri ? { uri: pictureUri } : defaultProductImage}
+          style={styles.picture}
+          resizeMode="cover"
+        />
+        <View style={styles.text}>
+          <Text style={styles.name} numberOfLines={1}>
+            {product.name}
+          </Text>
+          <Text style={styles.price}>{formatMoney(product.price, currencySymbol)}</Text>
+        </View>
+      </Pressable>
+      <ActionsToggle name={product.name} open={controls.open} onPress={controls.toggle} testID={testID ? `${testID}-actions` : undefined} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 10,
+    backgroundColor: theme.default.white,
+  },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 50, marginRight: 8 },
+  picture: { width: 50, height: 50, borderRadius: 8, backgroundColor: theme.default.light },
+  text: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 16, fontWeight: 'bold', color: theme.default.text },
+  price: { marginTop: 2, fontSize: 14, color: theme.default.gray },
+});

@@ -1,0 +1,233 @@
+// the swipeable rows' native gesture and animation modules, as their libraries stand them in for Jest
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import * as productRoute from '@/app/setting/product';
+import * as settingLayout from '@/app/setting/_layout';
+import { ROUTES } from '@/core/navigation';
+import { addProductToCart } from '@/core/orderSlice';
+import { setProfile } from '@/core/profileSlice';
+import { makeStore } from '@/core/store';
+import { setClock } from '@/db';
+import { openTestAppDatabase } from '@/db/testing';
+import { findCurrency } from '@/lib/currencies';
+import { $t, FR, setTranslatorLocale } from '@/lib/i18n';
+import { formatMoney } from '@/lib/money';
+import { manualClock } from '@/test-utils/dbFixtures';
+import { namedPage, openRouter } from '@/test-utils/routerTesting';
+import { defaultProductImage } from '@/theme/images';
+
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+
+// what the gesture library says of the Jest stand-ins themselves (no worklets, no measuring)
+const STAND_IN_NOISE = ['Some of the callbacks in the gesture are worklets', 'measure() cannot be used with Jest'];
+
+type AlertButtons = { text: string; style?: string; onPress?: () => unknown }[];
+
+// the settings stack, every screen but this one standing in by name
+const SETTING_ROUTES = {
+  'setting/_layout': settingLayout,
+  'setting/index': namedPage('menu'),
+  'setting/product': productRoute,
+  ...Object.fromEntries(
+    ['about', 'category', 'detailProduct', 'historic', 'invoice', 'printer', 'profile'].map((name) => [`setting/${name}`, namedPage(name)]),
+  ),
+};
+
+const CURRENCY = 24;
+const SYMBOL = findCurrency(CURRENCY)?.currency_symbol ?? '';
+
+let alertSpy: jest.SpyInstance;
+beforeEach(() => {
+  setTranslatorLocale(FR);
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  for (const method of ['error', 'warn'] as const) {
+    const original = console[method];
+    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+      if (!STAND_IN_NOISE.some((noise) => String(args[0]).includes(noise))) original(...args);
+    });
+  }
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  setClock(null);
+});
+
+/** Rice, Beans and Cola, saved a minute apart in that order; then the screen as the menu opens it. */
+async function openProducts(names: string[] = ['Rice', 'Beans', 'Cola']) {
+  const clock = manualClock(new Date(2026, 0, 5, 9, 0));
+  const services = await openTestAppDatabase();
+  const category = await services.CategoryDAO.createCategory({ name: 'Food' });
+  const ids: Record<string, string> = {};
+  for (const [index, name] of names.entries()) {
+    ids[name] = (await services.ProductDAO.createProduct({ name, price: 1500 + index, category_id: category.id })).id;
+    clock.advance(60_000);
+  }
+  const store = makeStore();
+  store.dispatch(setProfile({ profile: { shop: 'Boutique Awa', currency: CURRENCY } }));
+  const router = await openRouter(SETTING_ROUTES, ROUTES.product, store);
+  return { ...services, clock, category, ids, store, router };
+}
+
+function shownNames() {
+  return within(screen.getByTestId('product-list'))
+    .queryAllByTestId(/-open$/)
+    .map((node) => node.props.accessibilityLabel ?? node.props['aria-label']);
+}
+
+/** The names the list shows, once the screen has warmed up (the router's test clock is a fake one). */
+async function listedNames() {
+  await act(async () => {
+    jest.advanceTimersByTime(1500);
+  });
+  await screen.findByTestId('product-list');
+  return shownNames();
+}
+
+/** Uncovers a row's actions without a swipe and presses the bin. */
+async function pressBin(id: string) {
+  await fireEvent.press(screen.getByTestId(`product-${id}-actions`));
+  await fireEvent.press(screen.getByTestId(`product-${id}-delete`));
+}
+
+function lastAlert() {
+  const [title, message, buttons] = alertSpy.mock.calls.at(-1) as [string, string, AlertButtons];
+  return { title, message, buttons, press: (text: string) => act(async () => buttons.find((b) => b.text === text)?.onPress?.()) };
+}
+
+async function putInCart(store: ReturnType<typeof makeStore>, id: string, categoryId: string) {
+  await act(async () => {
+    store.dispatch(addProductToCart({ id, product: { id, name: 'x', price: 1, category_id: categoryId }, quantity: 2, category: categoryId }));
+  });
+}
+
+describe('listing', () => {
+  test('only a spinner shows while the screen warms up, even with products stored', async () => {
+    await openProducts();
+    expect(screen.getByTestId('product-warming')).toBeTruthy();
+    expect(screen.queryByTestId('product-list')).toBeNull();
+    expect(screen.queryByTestId('product-add')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1499);
+    });
+    expect(screen.queryByTestId('product-list')).toBeNull();
+    expect(await listedNames()).toEqual(['Cola', 'Beans', 'Rice']);
+    expect(screen.getByTestId('product-add')).toBeTruthy();
+  });
+
+  test('newest change first, following every change while the screen is open', async () => {
+    const { ids, ProductDAO, category, clock } = await openProducts();
+    expect(await listedNames()).toEqual(['Cola', 'Beans', 'Rice']);
+    await act(async () => {
+      await ProductDAO.updateProduct({ id: ids.Rice, name: 'Rice', price: 1200, category_id: category.id });
+    });
+    await waitFor(() => expect(shownNames()).toEqual(['Rice', 'Cola', 'Beans']));
+    clock.advance(60_000);
+    await act(async () => {
+      await ProductDAO.createProduct({ name: 'Tea', price: 300, category_id: category.id });
+    });
+    await waitFor(() => expect(shownNames()).toEqual(['Tea', 'Rice', 'Cola', 'Beans']));
+  });
+
+  test('a row shows the price as money with the shop currency, and the default picture when it has none', async () => {
+    const { ids, ProductDAO, category } = await openProducts(['Rice']);
+    await listedNames();
+    const row = within(screen.getByTestId(`product-${ids.Rice}`));
+    expect(row.getByText(formatMoney(1500, SYMBOL))).toBeTruthy();
+    expect(screen.getByTestId(`product-${ids.Rice}-picture`).props.source).toBe(defaultProductImage);
+    await act(async () => {
+      await ProductDAO.updateProduct({ id: ids.Rice, name: 'Rice', price: 1500, category_id: category.id, image: 'file:///docs/products/images/1.png' });
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId(`product-${ids.Rice}-picture`).props.source).toEqual({ uri: 'file:///docs/products/images/1.png' }),
+    );
+  });
+
+  test('an empty catalogue shows the placeholder, whose button opens the editor for a new product', async () => {
+    const { router } = await openProducts([]);
+    await act(async () => {
+      jest.advanceTimersByTime(1500);
+    });
+    expect(await screen.findByText($t('product.noProducts'))).toBeTruthy();
+    expect(screen.queryByTestId('product-add')).toBeNull();
+    await fireEvent.press(screen.getByTestId('product-empty-button'));
+    await waitFor(() => expect(router.getPathname()).toBe(ROUTES.detailProduct));
+    expect(router.getSearchParams()).toEqual({});
+  });
+
+  test.each([
+    ['its name', 'open'],
+    ['its pencil', 'edit'],
+  ])('%s opens the editor for that product at its absolute route', async (_label, how) => {
+    const { ids, router } = await openProducts();
+    await listedNames();
+    if (how === 'edit') await fireEvent.press(screen.getByTestId(`product-${ids.Beans}-actions`));
+    await fireEvent.press(screen.getByTestId(`product-${ids.Beans}-${how}`));
+    await waitFor(() => expect(router.getPathname()).toBe(ROUTES.detailProduct));
+    expect(router.getSearchParams()).toEqual({ id: ids.Beans });
+    expect(screen.getByText('detailProduct')).toBeTruthy();
+  });
+
+  test('the floating button opens the editor for a new product', async () => {
+    const { router } = await openProducts();
+    await listedNames();
+    await fireEvent.press(screen.getByTestId('product-add'));
+    await waitFor(() => expect(router.getPathname()).toBe(ROUTES.detailProduct));
+    expect(router.getSearchParams()).toEqual({});
+  });
+});
+
+describe('deleting', () => {
+  test.each([
+    ['not in the cart', false, 'product.deleteProduct'],
+    ['in the cart', true, 'product.deleteProductOnCart'],
+  ])('a product %s: asked first, then deleted, told, and the cart emptied', async (_label, inCart, messageKey) => {
+    const { ids, category, store, ProductDAO } = await openProducts();
+    await putInCart(store, inCart ? ids.Beans : ids.Rice, category.id);
+    await listedNames();
+    await pressBin(ids.Beans);
+    const dialog = lastAlert();
+    expect([dialog.title, dialog.message]).toEqual([$t('product.confirmation'), $t(messageKey)]);
+    expect(dialog.buttons.map((b) => b.text)).toEqual([$t('alert.yes'), $t('alert.no')]);
+    await dialog.press($t('alert.yes'));
+    await waitFor(() => expect(store.getState().alert).toEqual({ type: 'success', message: $t('product.operationSuccess') }));
+    expect(store.getState().order.cart).toEqual({});
+    await waitFor(() => expect(shownNames()).toEqual(['Cola', 'Rice']));
+    expect((await ProductDAO.getAllProducts()).map((p) => p.name).sort()).toEqual(['Cola', 'Rice']);
+  });
+
+  test('"No" leaves the product and the cart as they were', async () => {
+    const { ids, category, store, ProductDAO } = await openProducts();
+    await putInCart(store, ids.Rice, category.id);
+    await listedNames();
+    await pressBin(ids.Rice);
+    await lastAlert().press($t('alert.no'));
+    expect(Object.keys(store.getState().order.cart)).toEqual([ids.Rice]);
+    expect(await ProductDAO.getAllProducts()).toHaveLength(3);
+    expect(shownNames()).toEqual(['Cola', 'Beans', 'Rice']);
+  });
+
+  test('a deletion that fails says so and keeps the cart', async () => {
+    const { ids, category, store, ProductDAO } = await openProducts();
+    await putInCart(store, ids.Rice, category.id);
+    await listedNames();
+    await pressBin(ids.Cola);
+    const dialog = lastAlert();
+    // gone meanwhile (another screen of the same device, say)
+    await act(async () => ProductDAO.deleteProduct(ids.Cola));
+    await dialog.press($t('alert.yes'));
+    await waitFor(() => expect(store.getState().alert).toEqual({ type: 'error', message: $t('product.operationFail') }));
+    expect(Object.keys(store.getState().order.cart)).toEqual([ids.Rice]);
+  });
+
+  test('the last product deleted brings the placeholder back and takes the floating button away', async () => {
+    const { ids } = await openProducts(['Rice']);
+    await listedNames();
+    await pressBin(ids.Rice);
+    await lastAlert().press($t('alert.yes'));
+    expect(await screen.findByText($t('product.noProducts'))).toBeTruthy();
+    expect(screen.queryByTestId('product-add')).toBeNull();
+  });
+});
