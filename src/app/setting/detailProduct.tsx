@@ -1,0 +1,5 @@
+import { DetailProductScreen } from '@/screens/catalogue/productEditor/DetailProductScreen';
+
+export default function DetailProduct() {
+  return <DetailProductScreen />;
+}

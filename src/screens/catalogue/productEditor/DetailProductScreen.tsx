@@ -1,0 +1,166 @@
+import { Stack, useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { KeyboardAvoidingWrapper } from '@/components/KeyboardAvoidingWrapper';
+import { Select } from '@/components/Select';
+import { TextInput } from '@/components/TextInput';
+import { setMessage } from '@/core/alertSlice';
+import { useAppDispatch } from '@/core/hooks';
+import { goBack, ROUTES } from '@/core/navigation';
+import { useDeviceBack } from '@/core/useDeviceBack';
+import { useTranslate } from '@/core/useTranslate';
+import { numberFormatter, readPrice } from '@/lib/priceField';
+import { rulesResolver } from '@/lib/validation';
+import { theme } from '@/theme/theme';
+
+import { CreateCategory, type SavedCategory } from '../CreateCategory';
+import { useCategories } from '../useCategories';
+import { useProductOperations } from '../useProducts';
+import { ImageUploader } from './ImageUploader';
+import type { PickedPicture } from './pickPicture';
+import { type EditedProduct, NEW_PRODUCT, type ProductFormValues, productEditorRules, toFormValues } from './productForm';
+
+type PictureChoice = { uri?: string; base64?: string };
+
+export function DetailProductScreen() {
+  const { $t } = useTranslate();
+  const dispatch = useAppDispatch();
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  const { allCategories, getAllCategories } = useCategories();
+  const { getProduct, saveProduct, updateProduct, isSaving } = useProductOperations();
+  const [product, setProduct] = useState<EditedProduct>(NEW_PRODUCT);
+  const [picture, setPicture] = useState<PictureChoice>({});
+  const [dialogShown, setDialogShown] = useState(false);
+  const resolver = useMemo(() => rulesResolver(productEditorRules), []);
+  const { control, handleSubmit, reset, setError, setValue } = useForm<ProductFormValues>({
+    defaultValues: toFormValues(NEW_PRODUCT),
+    resolver,
+    // the messages stay under their fields until the next press of "Save"
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+  });
+  useDeviceBack(backToProducts);
+
+  useEffect(() => {
+    if (!id) return undefined;
+    let current = true;
+    void getProduct(id).then((result) => {
+      // a product that cannot be read leaves the editor creating one
+      if (!current || !result.success || !result.data) return;
+      const { data } = result;
+      setProduct({ id: data.id, name: data.name, category_id: data.category_id, image: data.image, price: data.price });
+      setPicture({ uri: data.image || undefined });
+    });
+    return () => {
+      current = false;
+    };
+  }, [id, getProduct]);
+
+  // the form takes the loaded product's values
+  useEffect(() => {
+    reset(toFormValues(product));
+  }, [product, reset]);
+
+  const closeDialog = useCallback(() => {
+    setDialogShown(false);
+    void getAllCategories();
+  }, [getAllCategories]);
+
+  const categoryCreated = useCallback(
+    (category: SavedCategory) => {
+      if (category.id) setValue('category_id', category.id);
+    },
+    [setValue],
+  );
+
+  const onSave = handleSubmit(async (values) => {
+    if (isSaving) return;
+    // the rules let through only a price that reads wholly as a number
+    const price = readPrice(values.price) ?? Number.NaN;
+    const input = { name: values.name, price, category_id: values.category_id, image: picture.base64 };
+    const updating = product.id !== undefined;
+    const result = product.id !== undefined ? await updateProduct({ ...input, id: product.id }) : await saveProduct(input);
+    if (result.success) {
+      dispatch(setMessage({ type: 'success', message: $t(updating ? 'product.modified' : 'product.created') }));
+      setPicture({});
+      backToProducts();
+      reset(toFormValues(NEW_PRODUCT));
+    } else if (result.kind === 'name_taken') {
+      // the form keeps what was typed
+      setError('name', { type: 'refused', message: result.message });
+    } else {
+      dispatch(setMessage({ type: 'error', message: $t(updating ? 'product.notUpdated' : 'product.notCreated') }));
+    }
+  });
+
+  return (
+    <KeyboardAvoidingWrapper testID="product-editor">
+      <Stack.Screen options={{ title: $t(product.id ? 'product.editProduct' : 'product.createProduct') }} />
+      <View style={styles.form}>
+        <ImageUploader uri={picture.uri} onPicked={(picked: PickedPicture) => setPicture(picked)} testID="product-picture" />
+        <Controller
+          control={control}
+          name="category_id"
+          render={({ field, fieldState }) => (
+            <Select
+              ref={field.ref}
+              testID="product-category"
+              label={$t('product.category')}
+              title={$t('product.selectCategory')}
+              data={allCategories}
+              selectedItem={field.value}
+              onSelectedItemChange={(chosen) => field.onChange(String(chosen))}
+              errorText={fieldState.error?.message}
+              add
+              onPress={() => setDialogShown(true)}
+            />
+          )}
+        />
+        <Controller
+          control={control}
+          name="name"
+          render={({ field, fieldState }) => (
+            <TextInput
+              ref={field.ref}
+              testID="product-name"
+              label={$t('product.name')}
+              value={field.value}
+              onChangeText={field.onChange}
+              errorText={fieldState.error?.message}
+            />
+          )}
+        />
+        <Controller
+          control={control}
+          name="price"
+          render={({ field, fieldState }) => (
+            <TextInput
+              ref={field.ref}
+              testID="product-price"
+              label={$t('product.price')}
+              keyboardType="numeric"
+              // the field keeps the text as typed; only its display is regrouped
+              value={numberFormatter(field.value)}
+              onChangeText={field.onChange}
+              errorText={fieldState.error?.message}
+              returnKeyType="done"
+              onSubmitEditing={() => void onSave()}
+            />
+          )}
+        />
+        <Button testID="product-save" title={$t('save')} onPress={() => void onSave()} loading={isSaving} style={styles.save} />
+      </View>
+      <CreateCategory visible={dialogShown} hide={closeDialog} callBack={categoryCreated} testID="product-category-dialog" />
+    </KeyboardAvoidingWrapper>
+  );
+}
+
+const backToProducts = () => goBack(ROUTES.product);
+
+const styles = StyleSheet.create({
+  form: { padding: 16, backgroundColor: theme.default.background, flexGrow: 1 },
+  save: { alignSelf: 'stretch', marginTop: 16 },
+});

@@ -1,0 +1,127 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BottomModal } from '@/components/BottomModal';
+import { useTranslate } from '@/core/useTranslate';
+import { usePictureUri } from '@/platform/pictureFiles';
+import { cameraImage, defaultProductImage, galleryImage } from '@/theme/images';
+import { theme } from '@/theme/theme';
+
+import { type PickedPicture, pickPicture, type PictureSource } from './pickPicture';
+
+export type ImagePickerInputProps = {
+  /** The picture shown: a stored location or a picked one's uri; the default picture without. */
+  uri?: string;
+  onEdit: () => void;
+  testID?: string;
+};
+
+/** The square preview with its pencil. */
+export function ImagePickerInput({ uri, onEdit, testID = 'picture' }: ImagePickerInputProps) {
+  const { $t } = useTranslate();
+  const shown = usePictureUri(uri);
+  return (
+    <View style={styles.preview}>
+      <Image
+        testID={`${testID}-preview`}
+        source={shown ? { uri: shown } : defaultProductImage}
+        style={styles.image}
+        resizeMode="cover"
+        aria-label={$t('product.image')}
+      />
+      <Pressable testID={`${testID}-edit`} role="button" aria-label={$t('changePicture')} onPress={onEdit} style={styles.pencil}>
+        <MaterialCommunityIcons name="pencil" size={20} color={theme.default.white} aria-hidden />
+      </Pressable>
+    </View>
+  );
+}
+
+export type ImagePickerModalProps = {
+  visible: boolean;
+  hide: () => void;
+  onChoose: (source: PictureSource) => void;
+  testID?: string;
+};
+
+/** The sheet offering the gallery or the camera; a tap outside closes it. */
+export function ImagePickerModal({ visible, hide, onChoose, testID = 'picture' }: ImagePickerModalProps) {
+  const { $t } = useTranslate();
+  const choices = [
+    { source: 'library', image: galleryImage, caption: $t('library') },
+    { source: 'camera', image: cameraImage, caption: $t('camera') },
+  ] as const;
+  return (
+    <BottomModal visible={visible} hide={hide} testID={`${testID}-sheet`}>
+      <View style={styles.choices}>
+        {choices.map((choice) => (
+          <Pressable
+            key={choice.source}
+            testID={`${testID}-${choice.source}`}
+            role="button"
+            aria-label={choice.caption}
+            onPress={() => onChoose(choice.source)}
+            style={({ pressed }) => [styles.choice, pressed ? styles.pressed : null]}
+          >
+            <Image source={choice.image} style={styles.choiceImage} resizeMode="contain" />
+            <Text style={styles.caption}>{choice.caption}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </BottomModal>
+  );
+}
+
+export type ImageUploaderProps = {
+  uri?: string;
+  /** Told about a picture the user picked. */
+  onPicked: (picture: PickedPicture) => void;
+  testID?: string;
+};
+
+/** The preview joined to the picture sheet. */
+export function ImageUploader({ uri, onPicked, testID = 'picture' }: ImageUploaderProps) {
+  const [open, setOpen] = useState(false);
+
+  const choose = async (source: PictureSource) => {
+    try {
+      const picked = await pickPicture(source);
+      // cancelled: the sheet stays for another choice
+      if (!picked) return;
+      onPicked(picked);
+      setOpen(false);
+    } catch (error) {
+      console.error('The picture could not be picked', error);
+    }
+  };
+
+  return (
+    <>
+      <ImagePickerInput uri={uri} onEdit={() => setOpen(true)} testID={testID} />
+      <ImagePickerModal visible={open} hide={() => setOpen(false)} onChoose={(source) => void choose(source)} testID={testID} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  preview: { alignSelf: 'center', width: 150, height: 150, marginVertical: 12 },
+  image: { width: 150, height: 150, borderRadius: 12, backgroundColor: theme.default.light },
+  pencil: {
+    position: 'absolute',
+    right: -6,
+    bottom: -6,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.default.primary,
+    borderWidth: 2,
+    borderColor: theme.default.white,
+  },
+  choices: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: 16, paddingBottom: 24 },
+  choice: { alignItems: 'center', padding: 12, minWidth: 110, borderRadius: 10 },
+  pressed: { backgroundColor: theme.default.light },
+  choiceImage: { width: 64, height: 64 },
+  caption: { marginTop: 8, fontSize: 15, fontWeight: 'bold', color: theme.default.text },
+});

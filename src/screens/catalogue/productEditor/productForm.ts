@@ -1,0 +1,32 @@
+import { $t } from '@/lib/i18n';
+import { priceFieldText, readPrice } from '@/lib/priceField';
+import { productRules, type RuleSet } from '@/lib/validation';
+
+/** The editor's form: three texts, the price as the field holds it. */
+export type ProductFormValues = { name: string; price: string; category_id: string };
+
+/** The product being edited; a new one has no id and an empty price. */
+export type EditedProduct = { id?: string; image?: string; name?: string; price: number | ''; category_id?: string };
+
+export const NEW_PRODUCT: EditedProduct = { price: '' };
+
+/** The form's starting values: a stored price in its plain form (1500, 12.5), "0" for a new product. */
+export function toFormValues(product: EditedProduct): ProductFormValues {
+  return {
+    name: product.name ?? '',
+    price: product.price === '' ? '0' : priceFieldText(product.price),
+    category_id: product.category_id ?? '',
+  };
+}
+
+/**
+ * The product rules, and a price that must read wholly as a finite number: " ", "-", "1,2,3",
+ * letters or "1e999" are refused under the field rather than stored.
+ */
+export const productEditorRules: RuleSet = {
+  validate(values) {
+    const errors = productRules.validate(values);
+    if (!errors.price && readPrice(String(values?.price ?? '')) === undefined) errors.price = $t('validation.price');
+    return errors;
+  },
+};
