@@ -25,6 +25,12 @@ async function controlledByServiceWorker(page) {
   await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', undefined, { timeout: 15000 });
 }
 
+/** The app is drawn unseen behind the splash until its database is open: wait until it shows. */
+async function shown(page) {
+  await page.locator('[data-testid="database-gate-app"]:not([aria-hidden="true"])').waitFor({ timeout: 15000 });
+  assert.equal(await page.getByTestId('database-failed').count(), 0, 'the database did not open');
+}
+
 const isolated = (page) => page.evaluate(() => window.crossOriginIsolated);
 const buildMark = (page) => page.evaluate(() => document.querySelector('meta[name="zorvix-build"]')?.content ?? null);
 
@@ -78,6 +84,17 @@ export default {
       },
     },
     {
+      name: 'the about screen says whether the data are protected, whatever the browser answered',
+      run: async ({ page }) => {
+        await page.getByTestId('open-settings').click();
+        await page.getByRole('button', { name: 'À propos', exact: true }).click();
+        await expectPath(page, '/setting/about');
+        await page.getByText(/^Données (non )?protégées/).waitFor();
+        await page.goto('/ticket');
+        await expectText(page, 'Nouvelle commande');
+      },
+    },
+    {
       name: 'offline, a reload on "/ticket" and on "/order" opens the app there, still set up and isolated',
       run: async ({ page, context }) => {
         await context.setOffline(true);
@@ -85,16 +102,20 @@ export default {
           await page.reload();
           await expectPath(page, '/ticket');
           await expectText(page, 'Nouvelle commande');
+          await shown(page);
           assert.equal(await isolated(page), true, 'offline, the page lost its cross-origin isolation');
           await page.getByTestId('tab-order').click();
           await expectPath(page, '/order');
           await page.reload();
           await expectPath(page, '/order');
           await expectText(page, 'Commandes');
+          await shown(page);
           assert.equal(await isolated(page), true, 'offline, the page lost its cross-origin isolation');
           // the SQLite worker came from the cache too, and the database opened
           await page.getByTestId('tab-ticket').click();
           await expectText(page, 'Nouvelle commande');
+          await page.waitForLoadState('networkidle');
+          assert.equal(await page.getByTestId('database-failed').count(), 0, 'the database did not open offline');
         } finally {
           await context.setOffline(false);
         }

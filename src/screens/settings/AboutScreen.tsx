@@ -5,6 +5,7 @@ import { Wrapper } from '@/components/Wrapper';
 import { goBack, ROUTES } from '@/core/navigation';
 import { useDeviceBack } from '@/core/useDeviceBack';
 import { useTranslate } from '@/core/useTranslate';
+import { useStorageProtection } from '@/platform/storagePersistence';
 import { theme } from '@/theme/theme';
 
 
@@ -13,6 +14,8 @@ export const ABOUT_VERSION_TEXT = ' v0.1.2 ';
 
 export function AboutScreen() {
   const { $t } = useTranslate();
+  // in the browser: whether the shop's data are kept for good (null on the device)
+  const protection = useStorageProtection();
   useDeviceBack(backToMenu);
 
   return (
@@ -23,6 +26,11 @@ export function AboutScreen() {
           {APP_NAME_TEXT}
         </Text>
         <Text style={styles.version}>{ABOUT_VERSION_TEXT}</Text>
+        {protection === 'protected' || protection === 'unprotected' ? (
+          <Text style={styles.protection} testID="about-storage">
+            {$t(protection === 'protected' ? 'storage.protected' : 'storage.unprotected')}
+          </Text>
+        ) : null}
       </View>
     </Wrapper>
   );
@@ -32,6 +40,7 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   name: { fontSize: 25, fontWeight: '900', color: theme.default.text },
   version: { fontSize: 15, color: theme.default.text, marginTop: 6 },
+  protection: { fontSize: 14, color: theme.default.text, marginTop: 24, paddingHorizontal: 24, textAlign: 'center', maxWidth: 480 },
 });
 
 // the menu always lies beneath: return to it rather than stack a second one
