@@ -89,7 +89,7 @@ for (const file of files) {
       continue;
     }
     try {
-      await step.run({ page, context, baseURL, launch });
+      await step.run({ page, context, baseURL, launch, browser });
       console.log(`  ✓ ${step.name}`);
       passed += 1;
     } catch (error) {

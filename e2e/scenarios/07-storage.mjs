@@ -49,6 +49,21 @@ export default {
       },
     },
     {
+      name: 'with no room left for the site, the storage-full message shows',
+      run: async ({ browser, baseURL }) => {
+        const full = await browser.newContext({ baseURL });
+        const page = await full.newPage();
+        // the browser's own limit for this site, as a full disk leaves it
+        const cdp = await full.newCDPSession(page);
+        await cdp.send('Storage.overrideQuotaForOrigin', { origin: baseURL, quotaSize: 1000 });
+        await page.goto('/');
+        await page.getByText(/Le stockage de ce navigateur est plein/).waitFor();
+        await page.getByText(/Rien n'a été écrit à moitié/).waitFor();
+        assert.equal(await page.getByText(OTHER_TAB).count(), 0);
+        await full.close();
+      },
+    },
+    {
       name: 'a second tab says that the till is open in another tab, and waits',
       run: async ({ page, context }) => {
         await page.goto('/');

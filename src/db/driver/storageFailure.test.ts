@@ -13,7 +13,7 @@ describe('storageFailureReason', () => {
     [named('NoModificationAllowedError', 'Access Handles cannot be created if there is another open Access Handle'), 'locked'],
     // what the SQLite worker hands over: the name survives only in the text
     [new Error('SecurityError: Security error when calling GetDirectory'), 'blocked'],
-    [new Error('QuotaExceededError: The operation failed because it would cause the quota to be exceeded.'), 'full'],
+    [new Error('QuotaExceededError: The operation failed because it would cause the application to exceed its storage quota.'), 'full'],
     [new Error('Error code 13: database or disk is full'), 'full'],
     [new Error('SQLITE_FULL: database or disk is full'), 'full'],
     // a cause deep down tells it too
