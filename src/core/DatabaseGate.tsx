@@ -64,12 +64,7 @@ export function DatabaseGate({ children }: { children: ReactNode }) {
     <View style={styles.fill}>
       {ready && status.reason === 'full' ? <StorageFullNotice /> : null}
       {/* laid out while hidden, so that showing it costs nothing */}
-      <View
-        style={ready ? styles.fill : styles.behind}
-        aria-hidden={!ready}
-        pointerEvents={ready ? 'auto' : 'none'}
-        testID="database-gate-app"
-      >
+      <View style={ready ? styles.fill : styles.behind} aria-hidden={!ready} testID="database-gate-app">
         {drawn ? children : null}
       </View>
       {ready ? null : (
@@ -127,7 +122,7 @@ function StorageFullNotice() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  behind: { flex: 1, opacity: 0 },
+  behind: { flex: 1, opacity: 0, pointerEvents: 'none' },
   splash: { ...StyleSheet.absoluteFill, backgroundColor: theme.default.white },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: theme.default.background },
   title: { fontSize: 22, fontWeight: 'bold', color: theme.default.error, marginBottom: 16, textAlign: 'center' },
