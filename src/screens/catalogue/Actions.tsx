@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/core/useTranslate';
 import { theme } from '@/theme/theme';
@@ -16,17 +17,26 @@ export type ActionsProps = {
   onDelete: () => void;
   /** Closed actions are out of sight: the keyboard and screen readers pass them by. */
   open: boolean;
+  /** Uncovered from the row's button: the pencil takes the focus (in the browser). */
+  focusFirst?: boolean;
   /** Prefix of `${testID}-edit` and `${testID}-delete`. */
   testID?: string;
 };
 
 /** The pencil and the bin a row uncovers when swiped to the left. */
-export function Actions({ name, onEdit, onDelete, open, testID = 'actions' }: ActionsProps) {
+export function Actions({ name, onEdit, onDelete, open, focusFirst = false, testID = 'actions' }: ActionsProps) {
   const { $t } = useTranslate();
   const hidden = { focusable: open, 'aria-hidden': !open } as const;
+  const edit = useRef<View>(null);
+
+  // the actions stand before the row in the page's order: without this, Tab would leave them behind
+  useEffect(() => {
+    if (open && focusFirst && Platform.OS === 'web') edit.current?.focus();
+  }, [open, focusFirst]);
   return (
     <View style={styles.band}>
       <Pressable
+        ref={edit}
         testID={`${testID}-edit`}
         role="button"
         aria-label={`${$t('modify')} ${name}`}

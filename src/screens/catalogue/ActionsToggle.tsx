@@ -4,6 +4,8 @@ import { SlideIcon } from '@/components/SlideIcon';
 import { useTranslate } from '@/core/useTranslate';
 import { theme } from '@/theme/theme';
 
+import { useTapGuard } from './useTapGuard';
+
 export type ActionsToggleProps = {
   /** The row's name, read out with the button. */
   name: string;
@@ -18,13 +20,15 @@ export type ActionsToggleProps = {
  */
 export function ActionsToggle({ name, open, onPress, testID }: ActionsToggleProps) {
   const { $t } = useTranslate();
+  const { onPressIn, tapped } = useTapGuard();
   return (
     <Pressable
       testID={testID}
       role="button"
       aria-label={`${$t('rowActions')} ${name}`}
       aria-expanded={open}
-      onPress={onPress}
+      onPressIn={onPressIn}
+      onPress={(event) => tapped(event, onPress)}
       style={({ pressed }) => [styles.square, pressed ? styles.pressed : null]}
     >
       <SlideIcon />

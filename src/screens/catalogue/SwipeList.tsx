@@ -18,6 +18,8 @@ export type RowControls = {
   open: boolean;
   /** Uncovers the actions, or covers them again. */
   toggle: () => void;
+  /** Uncovered by `toggle`: the first action takes the focus, so the keyboard goes on from there. */
+  focusActions: boolean;
 };
 
 export type SwipeListProps<T extends Keyed> = {
@@ -45,6 +47,7 @@ export default function SwipeList<T extends Keyed>({
 }: SwipeListProps<T>) {
   const rows = useRef(new Map<string, SwipeableMethods>());
   const [openId, setOpenId] = useState<string | null>(null);
+  const [toggledId, setToggledId] = useState<string | null>(null);
   const nudge = useRef<{ timers: ReturnType<typeof setTimeout>[]; running: boolean; done: boolean }>({
     timers: [],
     running: false,
@@ -87,6 +90,7 @@ export default function SwipeList<T extends Keyed>({
     if (openRef.current !== id) return;
     openRef.current = null;
     setOpenId(null);
+    setToggledId(null);
   }, []);
 
   const toggle = useCallback(
@@ -99,6 +103,7 @@ export default function SwipeList<T extends Keyed>({
       } else {
         methods?.openRight();
         opened(id);
+        setToggledId(id);
       }
     },
     [opened, closed, stopNudge],
@@ -111,7 +116,8 @@ export default function SwipeList<T extends Keyed>({
       keyExtractor={(item) => item.id}
       contentContainerStyle={contentContainerStyle}
       renderItem={({ item }) => {
-        const controls: RowControls = { open: openId === item.id, toggle: () => toggle(item.id) };
+        const open = openId === item.id;
+        const controls: RowControls = { open, toggle: () => toggle(item.id), focusActions: open && toggledId === item.id };
         return (
           <Swipeable
             ref={(methods: SwipeableMethods | null) => {
@@ -125,7 +131,10 @@ export default function SwipeList<T extends Keyed>({
             renderRightActions={() => renderActions(item, controls)}
             onSwipeableOpenStartDrag={stopNudge}
             onSwipeableWillOpen={() => {
-              if (!nudge.current.running) opened(item.id);
+              if (nudge.current.running) return;
+              opened(item.id);
+              // a swipe leaves the focus where it was
+              setToggledId((current) => (current === item.id ? current : null));
             }}
             onSwipeableClose={() => {
               if (!nudge.current.running) closed(item.id);

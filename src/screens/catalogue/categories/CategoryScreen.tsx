@@ -88,6 +88,7 @@ export function CategoryScreen() {
                     testID={`category-${category.id}`}
                     name={category.name}
                     open={controls.open}
+                    focusFirst={controls.focusActions}
                     onEdit={() => openDialog(category)}
                     onDelete={() => confirmDeletion(category)}
                   />

@@ -6,6 +6,7 @@ import { defaultProductImage } from '@/theme/images';
 import { theme } from '@/theme/theme';
 
 import { ActionsToggle } from '../ActionsToggle';
+import { useTapGuard } from '../useTapGuard';
 import type { RowControls } from '../LazySwipeList';
 import type { ProductRow } from '../useProducts';
 
@@ -21,13 +22,15 @@ export type ProductCardProps = {
 /** One product of the list: its picture, name and price, and the swipe hint. */
 export function ProductCard({ product, currencySymbol, onOpen, controls, testID }: ProductCardProps) {
   const pictureUri = usePictureUri(product.image);
+  const { onPressIn, tapped } = useTapGuard();
   return (
     <View testID={testID} style={styles.card}>
       <Pressable
         testID={testID ? `${testID}-open` : undefined}
         role="button"
         aria-label={product.name}
-        onPress={onOpen}
+        onPressIn={onPressIn}
+        onPress={(event) => tapped(event, onOpen)}
         style={styles.open}
       >
         <Image

@@ -87,6 +87,7 @@ export function ProductScreen() {
               testID={`product-${product.id}`}
               name={product.name}
               open={controls.open}
+              focusFirst={controls.focusActions}
               onEdit={() => openEditor(product)}
               onDelete={() => confirmDeletion(product)}
             />
