@@ -1,0 +1,223 @@
+import { Buffer } from 'node:buffer';
+import { deflateSync } from 'node:zlib';
+
+import { assert, expectPath, expectText } from '../helpers.mjs';
+
+const G = '\u202f';
+
+/** A small PNG, one colour all over, made here so the scenario needs no picture file. */
+function solidPng(width, height, [r, g, b]) {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes) => {
+    let c = 0xffffffff;
+    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type, data) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([length, body, sum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8 bits, RGB
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat())]);
+  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+async function createCategory(page, name) {
+  await page.getByTestId('category-dialog-name').fill(name);
+  await page.getByTestId('category-dialog-save').click();
+  await expectText(page, 'Catégorie enregistrée avec succès !');
+  await page.getByTestId('category-dialog').waitFor({ state: 'detached' });
+}
+
+/** Fills the editor for a new product and saves it; the products screen comes back. */
+async function createProduct(page, { name, category, price, picture }) {
+  await expectPath(page, '/setting/detailProduct');
+  if (picture) {
+    await page.getByTestId('product-picture-edit').click();
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('product-picture-library').click()]);
+    await chooser.setFiles({ name: 'picture.png', mimeType: 'image/png', buffer: picture });
+    await page.getByTestId('product-picture-sheet').waitFor({ state: 'detached' });
+    const shown = await page.getByTestId('product-picture-preview').locator('img').getAttribute('src');
+    assert.match(shown ?? '', /^blob:/, 'the picked picture is not in the preview');
+  }
+  await page.getByTestId('product-category').click();
+  await page.getByTestId('product-category-search').fill(category);
+  await page.getByTestId('product-category-sheet').getByRole('button', { name: category, exact: true }).click();
+  await page.getByTestId('product-name').fill(name);
+  await page.getByTestId('product-price').fill(price);
+  await page.getByTestId('product-save').click();
+  await expectText(page, 'Produit enregistré avec succès !');
+  await expectPath(page, '/setting/product');
+  await button(page, name).waitFor();
+}
+
+/** The names of the listed products, top to bottom. */
+async function listedProducts(page) {
+  await page.getByTestId('product-list').waitFor();
+  const labels = await page.getByTestId('product-list').locator('[data-testid$="-open"]').evaluateAll((nodes) =>
+    nodes.map((node) => node.getAttribute('aria-label')),
+  );
+  return labels;
+}
+
+/** The row of a product, the whole card. */
+const rowOf = (page, name) => page.getByTestId('product-list').locator('[data-testid^="product-"]').filter({ has: button(page, name) }).last();
+
+async function confirmDeletion(page, how) {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor();
+  await dialog.getByText('Voulez-vous vraiment supprimer ce produit ?', { exact: true }).waitFor();
+  if (how === 'mouse') {
+    await dialog.getByRole('button', { name: 'Oui', exact: true }).click();
+    return;
+  }
+  for (let tries = 0; tries < 6; tries++) {
+    const focused = await page.evaluate(() => document.activeElement?.textContent ?? '');
+    if (focused === 'Oui') break;
+    await page.keyboard.press('Tab');
+  }
+  assert.equal(await page.evaluate(() => document.activeElement?.textContent), 'Oui', 'the keyboard never reached "Oui"');
+  await page.keyboard.press('Enter');
+}
+
+export default {
+  name: 'Catalogue: categories and products from an empty catalogue, a picture, a French price, deletions by mouse and keyboard',
+  steps: [
+    {
+      name: 'a shop registers and opens the settings from the ticket tab',
+      run: async ({ page }) => {
+        await page.goto('/');
+        await expectPath(page, '/register');
+        await page.getByTestId('register-shop').fill('Boutique Awa');
+        await page.getByTestId('register-address').fill('Rue 12, Cotonou');
+        await page.getByTestId('tel-country').click();
+        await page.getByTestId('tel-country-search').fill('Bénin');
+        await page.getByTestId('tel-country-item-BJ').click();
+        await page.getByTestId('tel-input').fill('97000000');
+        await page.getByTestId('register-currency').click();
+        await page.getByTestId('register-currency-search').fill('benin');
+        await page.getByTestId('register-currency-item-24').click();
+        await page.getByTestId('register-firstname').fill('Diallo');
+        await page.getByTestId('register-lastname').fill('Awa');
+        await page.getByTestId('register-save').click();
+        await expectPath(page, '/ticket');
+        await button(page, 'Paramètre').click();
+        await expectPath(page, '/setting');
+      },
+    },
+    {
+      name: 'two categories are created from the empty list',
+      run: async ({ page }) => {
+        await button(page, 'Gestion des catégories').click();
+        await expectPath(page, '/setting/category');
+        await expectText(page, 'Cette liste ne contient aucune catégorie.');
+        await page.getByTestId('category-empty-button').click();
+        await createCategory(page, 'Boissons');
+        await page.getByTestId('category-add').click();
+        await createCategory(page, 'Plats');
+        await button(page, 'Actions Boissons').waitFor();
+        await button(page, 'Actions Plats').waitFor();
+      },
+    },
+    {
+      name: 'three products are created from the empty list, one with a picture from the file chooser',
+      run: async ({ page }) => {
+        // the browser's own back leaves the categories for the menu
+        await page.goBack();
+        await expectPath(page, '/setting');
+        await button(page, 'Gestion des produits').click();
+        await expectPath(page, '/setting/product');
+        await expectText(page, "Cette liste ne contient aucun produit. Cliquez sur le bouton avec l'icone + pour en créer.");
+        await page.getByTestId('product-empty-button').click();
+        await createProduct(page, { name: 'Cola', category: 'Boissons', price: '1500', picture: solidPng(40, 30, [200, 30, 30]) });
+        await page.getByTestId('product-add').click();
+        await createProduct(page, { name: 'Riz', category: 'Plats', price: '250' });
+        await page.getByTestId('product-add').click();
+        await createProduct(page, { name: 'Thé', category: 'Boissons', price: '300,5' });
+        assert.deepEqual(await listedProducts(page), ['Thé', 'Riz', 'Cola']);
+      },
+    },
+    {
+      name: 'after a reload the three products are listed, the picture included',
+      run: async ({ page }) => {
+        await page.reload();
+        await expectPath(page, '/setting/product');
+        assert.deepEqual(await listedProducts(page), ['Thé', 'Riz', 'Cola']);
+        const picture = button(page, 'Cola').locator('img');
+        await page.waitForFunction((img) => img?.getAttribute('src')?.startsWith('blob:') && img.complete && img.naturalWidth === 40, await picture.elementHandle());
+        await rowOf(page, 'Cola').getByText('1 500.00 CFA', { exact: true }).waitFor();
+        await rowOf(page, 'Thé').getByText('300.50 CFA', { exact: true }).waitFor();
+      },
+    },
+    {
+      name: 'a price typed in French notation is shown grouped, saved, and listed',
+      run: async ({ page }) => {
+        await button(page, 'Riz').click();
+        await expectPath(page, '/setting/detailProduct');
+        const price = page.getByTestId('product-price');
+        await page.waitForFunction((input) => input?.value === '250', await price.elementHandle());
+        await price.fill('1 234,5');
+        assert.equal(await price.inputValue(), `1${G}234,5`);
+        await page.getByTestId('product-save').click();
+        await expectText(page, 'Produit modifié avec succès !');
+        await expectPath(page, '/setting/product');
+        assert.deepEqual(await listedProducts(page), ['Riz', 'Thé', 'Cola']);
+        await rowOf(page, 'Riz').getByText('1 234.50 CFA', { exact: true }).waitFor();
+      },
+    },
+    {
+      name: 'a product is swiped open and deleted with the mouse',
+      run: async ({ page }) => {
+        const row = button(page, 'Thé');
+        const box = await row.boundingBox();
+        assert.ok(box, 'the row of Thé is not on screen');
+        const y = box.y + box.height / 2;
+        await page.mouse.move(box.x + box.width - 10, y);
+        await page.mouse.down();
+        for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 10 - step * 16, y);
+        await page.mouse.up();
+        const bin = button(page, 'Supprimer Thé');
+        await bin.waitFor();
+        await bin.click();
+        await confirmDeletion(page, 'mouse');
+        await expectText(page, 'Produit supprimé avec succès !');
+        await page.waitForFunction(() => !document.querySelector('[aria-label="Thé"]'));
+        assert.deepEqual(await listedProducts(page), ['Riz', 'Cola']);
+      },
+    },
+    {
+      name: 'another is deleted with the keyboard alone',
+      run: async ({ page }) => {
+        await button(page, 'Actions Cola').focus();
+        await page.keyboard.press('Enter');
+        await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Modifier Cola');
+        await page.keyboard.press('Tab');
+        assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Supprimer Cola');
+        await page.keyboard.press('Enter');
+        await confirmDeletion(page, 'keyboard');
+        await expectText(page, 'Produit supprimé avec succès !');
+        await page.waitForFunction(() => !document.querySelector('[aria-label="Cola"]'));
+        assert.deepEqual(await listedProducts(page), ['Riz']);
+      },
+    },
+  ],
+};
