@@ -11,6 +11,7 @@ import { theme } from '@/theme/theme';
 
 export const APP_NAME_TEXT = ' Zorvix ';
 export const ABOUT_VERSION_TEXT = ' v0.1.2 ';
+const PROTECTION_TEXT_KEYS = { protected: 'storage.protected', unprotected: 'storage.unprotected' } as const;
 
 export function AboutScreen() {
   const { $t } = useTranslate();
@@ -28,7 +29,7 @@ export function AboutScreen() {
         <Text style={styles.version}>{ABOUT_VERSION_TEXT}</Text>
         {protection === 'protected' || protection === 'unprotected' ? (
           <Text style={styles.protection} testID="about-storage">
-            {$t(protection === 'protected' ? 'storage.protected' : 'storage.unprotected')}
+            {$t(PROTECTION_TEXT_KEYS[protection])}
           </Text>
         ) : null}
       </View>
