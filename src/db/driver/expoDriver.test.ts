@@ -109,7 +109,9 @@ describe('the record store over the expo driver', () => {
   test('a raw query that writes is refused and changes nothing, outside and inside a write block', async () => {
     const { db } = await openOverStandIn();
     const sql = 'WITH x AS (SELECT 1) DELETE FROM categories';
-    await expect(db.rawQuery(sql)).rejects.toThrow(/readonly/i);
+    // SQLite's error class is made once per process by the native module: in a later test
+    // file it is no Error of this file's realm, so its text is what can be checked
+    await expect(db.rawQuery(sql).catch((error: unknown) => Promise.reject(String(error)))).rejects.toMatch(/readonly/i);
     const inBlock = await db.write(async (writer) => {
       const failure = await writer.rawQuery(sql).then(
         () => undefined,

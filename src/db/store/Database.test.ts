@@ -242,7 +242,9 @@ describe('raw SQL and read blocks', () => {
   test.each(sneaky)('a raw query is refused when it writes: %s', async (_label, sql) => {
     const { db } = createTestDatabase();
     await db.write((writer) => writer.get('categories').create({ name: 'A' }));
-    await expect(db.rawQuery(sql)).rejects.toThrow(/readonly/i);
+    // SQLite's error class is made once per process by the native module: in a later test
+    // file it is no Error of this file's realm, so its text is what can be checked
+    await expect(db.rawQuery(sql).catch((error: unknown) => Promise.reject(String(error)))).rejects.toMatch(/readonly/i);
     expect(await db.rawQuery('SELECT name FROM categories')).toEqual([{ name: 'A' }]);
     // the connection writes again afterwards
     await db.write((writer) => writer.get('categories').create({ name: 'C' }));
