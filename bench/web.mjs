@@ -3,13 +3,15 @@
 // here from bench/web-empty and served the same way. Both are measured in one run, alternating,
 // in the system's Chromium; medians and ratios are printed and written to bench/web-results.json.
 // A measurement, not a test: missed targets are printed, the exit code stays 0.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { submitRegistration } from '../e2e/helpers.mjs';
+import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { startServer } from '../scripts/serve-web.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -20,19 +22,6 @@ const VIEWPORT = { width: 420, height: 860 };
 const ZORVIX_FRESH = '[data-testid="register-save"]';
 const ZORVIX_SET_UP = '[data-testid="ticket-screen"]';
 const EMPTY_READY = '[data-testid="bench-ready"]';
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH, try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
-}
 
 /**
  * Exports the empty app of bench/web-empty into a temporary folder; gives that folder. Metro's
@@ -105,15 +94,7 @@ async function timeStart(page, selector, open) {
 }
 
 async function registerShop(page) {
-  await page.getByTestId('register-shop').fill('Boutique Awa');
-  await page.getByTestId('register-address').fill('Rue 12, Cotonou');
-  await page.getByTestId('tel-input').fill('97000000');
-  await page.getByTestId('register-currency').click();
-  await page.getByTestId('register-currency-search').fill('benin');
-  await page.getByTestId('register-currency-item-24').click();
-  await page.getByTestId('register-firstname').fill('Diallo');
-  await page.getByTestId('register-lastname').fill('Awa');
-  await page.getByTestId('register-save').click();
+  await submitRegistration(page);
   await page.waitForSelector(ZORVIX_SET_UP, { timeout: 30000 });
 }
 
@@ -141,11 +122,7 @@ async function main() {
   const emptyServer = await startServer({ root: join(emptyFolder, 'dist'), port: 0 });
   const zorvixURL = `http://127.0.0.1:${zorvixServer.address().port}`;
   const emptyURL = `http://127.0.0.1:${emptyServer.address().port}`;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await chromium.launch(chromiumLaunchOptions());
 
   const fresh = { zorvix: [], empty: [] };
   const reload = { zorvix: [], empty: [] };

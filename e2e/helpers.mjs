@@ -33,3 +33,38 @@ export async function expectText(page, text, timeout = 15000) {
 export async function expectPath(page, path, timeout = 15000) {
   await page.waitForURL((url) => url.pathname.replace(/\/$/, '') === path, { timeout });
 }
+
+/**
+ * Fills the registration form as a shopkeeper does and presses save. `country` ({ search, code })
+ * chooses the telephone country first, for a scenario that must not depend on the browser's region.
+ */
+export async function submitRegistration(
+  page,
+  { shop = 'Boutique Awa', address = 'Rue 12, Cotonou', country, phone = '97000000', firstname = 'Diallo', lastname = 'Awa' } = {},
+) {
+  await page.getByTestId('register-shop').fill(shop);
+  await page.getByTestId('register-address').fill(address);
+  if (country) {
+    await page.getByTestId('tel-country').click();
+    await page.getByTestId('tel-country-search').fill(country.search);
+    await page.getByTestId(`tel-country-item-${country.code}`).click();
+  }
+  await page.getByTestId('tel-input').fill(phone);
+  await page.getByTestId('register-currency').click();
+  await page.getByTestId('register-currency-search').fill('benin');
+  await page.getByTestId('register-currency-item-24').click();
+  await page.getByTestId('register-firstname').fill(firstname);
+  await page.getByTestId('register-lastname').fill(lastname);
+  await page.getByTestId('register-save').click();
+}
+
+/** A Benin telephone number whatever the browser's region. */
+export const BENIN = { search: 'Bénin', code: 'BJ' };
+
+/** Registers the shop from the registration screen; done once the ticket tab shows. */
+export async function registerShop(page, shop = {}) {
+  await expectPath(page, '/register');
+  await submitRegistration(page, shop);
+  await expectPath(page, '/ticket');
+  await page.getByTestId('ticket-screen').waitFor();
+}

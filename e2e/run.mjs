@@ -1,25 +1,12 @@
 // Runs the browser scenarios against the exported web build, in the system's Chromium.
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { startServer } from '../scripts/serve-web.mjs';
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH, try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
-}
 
 const root = resolve('dist');
 // the service worker is written by build:web after the export: without it the build is not what is served
@@ -37,18 +24,7 @@ const files = readdirSync(dir)
 
 const server = await startServer({ root, port: 0 });
 const baseURL = `http://127.0.0.1:${server.address().port}`;
-const BROWSER_OPTIONS = {
-  executablePath: findChromium(),
-  headless: true,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-};
+const BROWSER_OPTIONS = chromiumLaunchOptions();
 const browser = await chromium.launch(BROWSER_OPTIONS);
 
 // A scenario that needs a browser of its own (a profile with other settings) gets it from

@@ -1,4 +1,4 @@
-import { assert, expectPath, expectText, recordTestIds, seenTestIds } from '../helpers.mjs';
+import { assert, expectPath, expectText, recordTestIds, seenTestIds, submitRegistration } from '../helpers.mjs';
 
 const MESSAGES_EN = [
   'Phone number required',
@@ -45,15 +45,7 @@ export default {
     {
       name: 'a filled save says "Information saved successfully!" and lands on the ticket tab',
       run: async ({ page }) => {
-        await page.getByTestId('register-shop').fill('Boutique Awa');
-        await page.getByTestId('register-address').fill('Rue 12, Cotonou');
-        await page.getByTestId('tel-input').fill('97000000');
-        await page.getByTestId('register-currency').click();
-        await page.getByTestId('register-currency-search').fill('benin');
-        await page.getByTestId('register-currency-item-24').click();
-        await page.getByTestId('register-firstname').fill('Diallo');
-        await page.getByTestId('register-lastname').fill('Awa');
-        await page.getByTestId('register-save').click();
+        await submitRegistration(page);
         await expectText(page, 'Information saved successfully!');
         await expectPath(page, '/ticket');
         await expectText(page, 'New order');

@@ -1,4 +1,4 @@
-import { assert, expectPath, expectText } from '../helpers.mjs';
+import { assert, BENIN, expectPath, expectText, registerShop } from '../helpers.mjs';
 
 const card = (page) => page.getByTestId('setting-card');
 
@@ -9,21 +9,8 @@ export default {
       name: 'a shop registers and lands on the ticket tab',
       run: async ({ page }) => {
         await page.goto('/');
-        await expectPath(page, '/register');
-        await page.getByTestId('register-shop').fill('Boutique Awa');
-        await page.getByTestId('register-address').fill('Rue 12, Cotonou');
         // the browser's region may be anywhere: choose the country as a shop in Benin would
-        await page.getByTestId('tel-country').click();
-        await page.getByTestId('tel-country-search').fill('Bénin');
-        await page.getByTestId('tel-country-item-BJ').click();
-        await page.getByTestId('tel-input').fill('97000000');
-        await page.getByTestId('register-currency').click();
-        await page.getByTestId('register-currency-search').fill('benin');
-        await page.getByTestId('register-currency-item-24').click();
-        await page.getByTestId('register-firstname').fill('Diallo');
-        await page.getByTestId('register-lastname').fill('Awa');
-        await page.getByTestId('register-save').click();
-        await expectPath(page, '/ticket');
+        await registerShop(page, { country: BENIN });
         await expectText(page, 'Nouvelle commande');
       },
     },

@@ -1,7 +1,7 @@
 import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
 
-import { assert, expectPath, expectText } from '../helpers.mjs';
+import { assert, BENIN, expectPath, expectText, registerShop } from '../helpers.mjs';
 
 const G = '\u202f';
 
@@ -106,20 +106,7 @@ export default {
       name: 'a shop registers and opens the settings from the ticket tab',
       run: async ({ page }) => {
         await page.goto('/');
-        await expectPath(page, '/register');
-        await page.getByTestId('register-shop').fill('Boutique Awa');
-        await page.getByTestId('register-address').fill('Rue 12, Cotonou');
-        await page.getByTestId('tel-country').click();
-        await page.getByTestId('tel-country-search').fill('Bénin');
-        await page.getByTestId('tel-country-item-BJ').click();
-        await page.getByTestId('tel-input').fill('97000000');
-        await page.getByTestId('register-currency').click();
-        await page.getByTestId('register-currency-search').fill('benin');
-        await page.getByTestId('register-currency-item-24').click();
-        await page.getByTestId('register-firstname').fill('Diallo');
-        await page.getByTestId('register-lastname').fill('Awa');
-        await page.getByTestId('register-save').click();
-        await expectPath(page, '/ticket');
+        await registerShop(page, { country: BENIN });
         await button(page, 'Paramètre').click();
         await expectPath(page, '/setting');
       },

@@ -4,22 +4,7 @@ import { join, resolve } from 'node:path';
 
 import { generateServiceWorker } from '../../scripts/build-web.mjs';
 import { startServer } from '../../scripts/serve-web.mjs';
-import { assert, expectPath, expectText } from '../helpers.mjs';
-
-async function registerShop(page) {
-  await expectPath(page, '/register');
-  await page.getByTestId('register-shop').fill('Boutique Awa');
-  await page.getByTestId('register-address').fill('Rue 12, Cotonou');
-  await page.getByTestId('tel-input').fill('97000000');
-  await page.getByTestId('register-currency').click();
-  await page.getByTestId('register-currency-search').fill('benin');
-  await page.getByTestId('register-currency-item-24').click();
-  await page.getByTestId('register-firstname').fill('Diallo');
-  await page.getByTestId('register-lastname').fill('Awa');
-  await page.getByTestId('register-save').click();
-  await expectPath(page, '/ticket');
-  await expectText(page, 'Nouvelle commande');
-}
+import { assert, expectPath, expectText, registerShop } from '../helpers.mjs';
 
 async function controlledByServiceWorker(page) {
   await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', undefined, { timeout: 15000 });
@@ -52,6 +37,7 @@ export default {
       run: async ({ page }) => {
         await page.goto('/');
         await registerShop(page);
+        await expectText(page, 'Nouvelle commande');
         await controlledByServiceWorker(page);
         assert.equal(await isolated(page), true, 'the page is not cross-origin isolated');
       },
@@ -129,6 +115,7 @@ export default {
         updateURL = `http://127.0.0.1:${updateServer.address().port}`;
         await page.goto(`${updateURL}/`);
         await registerShop(page);
+        await expectText(page, 'Nouvelle commande');
         await controlledByServiceWorker(page);
         assert.equal(await buildMark(page), null);
 

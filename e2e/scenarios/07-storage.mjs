@@ -2,22 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { assert, expectPath, expectText } from '../helpers.mjs';
-
-async function registerShop(page) {
-  await expectPath(page, '/register');
-  await page.getByTestId('register-shop').fill('Boutique Awa');
-  await page.getByTestId('register-address').fill('Rue 12, Cotonou');
-  await page.getByTestId('tel-input').fill('97000000');
-  await page.getByTestId('register-currency').click();
-  await page.getByTestId('register-currency-search').fill('benin');
-  await page.getByTestId('register-currency-item-24').click();
-  await page.getByTestId('register-firstname').fill('Diallo');
-  await page.getByTestId('register-lastname').fill('Awa');
-  await page.getByTestId('register-save').click();
-  await expectPath(page, '/ticket');
-  await expectText(page, 'Nouvelle commande');
-}
+import { assert, expectPath, expectText, registerShop } from '../helpers.mjs';
 
 const OTHER_TAB = /déjà ouvert dans un autre onglet/;
 
@@ -68,6 +53,7 @@ export default {
       run: async ({ page, context }) => {
         await page.goto('/');
         await registerShop(page);
+        await expectText(page, 'Nouvelle commande');
         const second = await context.newPage();
         await second.goto('/ticket');
         await second.getByTestId('database-waiting').waitFor();
