@@ -1,26 +1,24 @@
 import { Stack } from 'expo-router';
 import { useMemo } from 'react';
-import { Controller, useForm, useWatch } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { KeyboardAvoidingWrapper } from '@/components/KeyboardAvoidingWrapper';
-import { Select } from '@/components/Select';
-import { TelInput } from '@/components/TelInput';
 import { setMessage } from '@/core/alertSlice';
-import { useAppDispatch, useAppSelector } from '@/core/hooks';
-import { selectLocale } from '@/core/langSlice';
+import { useAppDispatch } from '@/core/hooks';
 import { goBack, ROUTES } from '@/core/navigation';
 import type { StoredProfile } from '@/core/refreshProfile';
 import { useDeviceBack } from '@/core/useDeviceBack';
 import { type ProfileData, type SetupResult, useProfile } from '@/core/useProfile';
 import { useTranslate } from '@/core/useTranslate';
-import { getCurrencies } from '@/lib/currencies';
 import { profileRules, rulesResolver } from '@/lib/validation';
 import { images } from '@/theme/images';
 import { theme } from '@/theme/theme';
 
+import { CurrencyField } from './CurrencyField';
 import { FieldSet } from './FieldSet';
+import { PhoneField } from './PhoneField';
 import { ProfileTextField } from './ProfileTextField';
 import { type ProfileFormValues, toFormValues, toProfile } from './profileForm';
 
@@ -48,8 +46,6 @@ function ProfileForm(props: { profile: ProfileData; isProcess: boolean; save: (v
   const { profile, isProcess, save } = props;
   const { $t } = useTranslate();
   const dispatch = useAppDispatch();
-  const locale = useAppSelector(selectLocale);
-  const currencies = useMemo(() => getCurrencies(), []);
   const resolver = useMemo(() => rulesResolver(profileRules), []);
   const { control, handleSubmit, setValue } = useForm<ProfileFormValues>({
     defaultValues: toFormValues(profile),
@@ -58,7 +54,6 @@ function ProfileForm(props: { profile: ProfileData; isProcess: boolean; save: (v
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
   });
-  const phoneCode = useWatch({ control, name: 'phone_code' });
 
   const onSave = handleSubmit(async (values) => {
     const result = await save(toProfile(values));
@@ -80,37 +75,9 @@ function ProfileForm(props: { profile: ProfileData; isProcess: boolean; save: (v
         <FieldSet caption={$t('connexion.societyInfo')}>
           <ProfileTextField control={control} name="shop" label={$t('connexion.shop')} testID="profile-shop" />
           <ProfileTextField control={control} name="address" label={$t('connexion.address')} testID="profile-address" />
-          <Controller
-            control={control}
-            name="phone"
-            render={({ field, fieldState }) => (
-              <TelInput
-                testID="profile-phone"
-                locale={locale}
-                label={$t('connexion.phone')}
-                value={field.value}
-                selectedCountryCode={phoneCode}
-                onChangePhoneNumber={field.onChange}
-                onChangeSelectedCountry={(country) => setValue('phone_code', country.callingCode)}
-                errorText={fieldState.error?.message}
-              />
-            )}
-          />
-          <Controller
-            control={control}
-            name="currency"
-            render={({ field, fieldState }) => (
-              <Select
-                testID="profile-currency"
-                label={$t('connexion.currency')}
-                title={$t('connexion.currency')}
-                data={currencies}
-                selectedItem={field.value}
-                onSelectedItemChange={field.onChange}
-                errorText={fieldState.error?.message}
-              />
-            )}
-          />
+          {/* a failed save here focuses only the text fields */}
+          <PhoneField control={control} setValue={setValue} testID="profile-phone" focusOnError={false} />
+          <CurrencyField control={control} testID="profile-currency" focusOnError={false} />
         </FieldSet>
 
         <FieldSet caption={$t('connexion.userInfo')}>

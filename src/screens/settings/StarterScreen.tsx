@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
-import { useEffect, useMemo, useRef } from 'react';
-import { Controller, useForm, useWatch } from 'react-hook-form';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { useForm } from 'react-hook-form';
 import type { FieldErrors } from 'react-hook-form';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
@@ -10,20 +10,18 @@ import { headingProps } from '@/components/heading';
 import { images } from '@/theme/images';
 import { KeyboardAvoidingWrapper } from '@/components/KeyboardAvoidingWrapper';
 import { Language } from '@/screens/settings/Language';
-import { Select } from '@/components/Select';
-import { TelInput } from '@/components/TelInput';
 import { theme } from '@/theme/theme';
 import { setMessage } from '@/core/alertSlice';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
-import { selectLocale } from '@/core/langSlice';
 import { selectAppLoading, selectIsSetup } from '@/core/profileSlice';
 import { useProfile } from '@/core/useProfile';
 import { ROUTES } from '@/core/navigation';
 import { useTranslate } from '@/core/useTranslate';
-import { getCurrencies } from '@/lib/currencies';
 import { profileRules, rulesResolver } from '@/lib/validation';
 
+import { CurrencyField } from './CurrencyField';
 import { FieldSet } from './FieldSet';
+import { PhoneField } from './PhoneField';
 import { ProfileTextField } from './ProfileTextField';
 import { type ProfileFormValues, toProfile } from './profileForm';
 
@@ -31,6 +29,7 @@ export const APP_VERSION_TEXT = ' v0.0.1';
 
 type FieldName = 'shop' | 'address' | 'phone' | 'currency' | 'firstname' | 'lastname';
 type Group = 'society' | 'user';
+type PlaceOf = (key: FieldName | Group | 'form') => (event: LayoutChangeEvent) => void;
 
 // the fields top to bottom, each with the group it is drawn in
 const FIELD_GROUPS: readonly (readonly [FieldName, Group])[] = [
@@ -65,6 +64,24 @@ function useErrorScroll() {
   return { scrollRef, placeOf, scrollToFirstError };
 }
 
+/** A group of the form, drawn where its place is noted. */
+function PlacedGroup({ group, caption, placeOf, children }: { group: Group; caption: string; placeOf: PlaceOf; children: ReactNode }) {
+  return (
+    <View testID={`register-${group}`} onLayout={placeOf(group)}>
+      <FieldSet caption={caption}>{children}</FieldSet>
+    </View>
+  );
+}
+
+/** A field of the form, drawn where its place is noted. */
+function Placed({ name, placeOf, children }: { name: FieldName; placeOf: PlaceOf; children: ReactNode }) {
+  return (
+    <View testID={`register-${name}-place`} onLayout={placeOf(name)}>
+      {children}
+    </View>
+  );
+}
+
 const EMPTY_FORM: ProfileFormValues = {
   firstname: '',
   lastname: '',
@@ -80,9 +97,7 @@ export function StarterScreen() {
   const dispatch = useAppDispatch();
   const appLoading = useAppSelector(selectAppLoading);
   const isSetup = useAppSelector(selectIsSetup);
-  const locale = useAppSelector(selectLocale);
   const { setupProfile, isProcess } = useProfile();
-  const currencies = useMemo(() => getCurrencies(), []);
   const resolver = useMemo(() => rulesResolver(profileRules), []);
   const { control, handleSubmit, setValue } = useForm<ProfileFormValues>({
     defaultValues: EMPTY_FORM,
@@ -91,7 +106,6 @@ export function StarterScreen() {
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
   });
-  const phoneCode = useWatch({ control, name: 'phone_code' });
   const { scrollRef, placeOf, scrollToFirstError } = useErrorScroll();
 
   useEffect(() => {
@@ -131,71 +145,37 @@ export function StarterScreen() {
         </View>
 
         <View testID="register-form" style={styles.form} onLayout={placeOf('form')}>
-          <View testID="register-society" onLayout={placeOf('society')}>
-            <FieldSet caption={$t('connexion.societyInfo')}>
-              <View testID="register-shop-place" onLayout={placeOf('shop')}>
-                <ProfileTextField control={control} name="shop" label={$t('connexion.shop')} testID="register-shop" />
-              </View>
-              <View testID="register-address-place" onLayout={placeOf('address')}>
-                <ProfileTextField control={control} name="address" label={$t('connexion.address')} testID="register-address" />
-              </View>
-              <View testID="register-phone-place" onLayout={placeOf('phone')}>
-                <Controller
-                  control={control}
-                  name="phone"
-                  render={({ field, fieldState }) => (
-                    <TelInput
-                      ref={field.ref}
-                      locale={locale}
-                      label={$t('connexion.phone')}
-                      value={field.value}
-                      selectedCountryCode={phoneCode}
-                      onChangePhoneNumber={field.onChange}
-                      onChangeSelectedCountry={(country) => setValue('phone_code', country.callingCode)}
-                      errorText={fieldState.error?.message}
-                    />
-                  )}
-                />
-              </View>
-              <View testID="register-currency-place" onLayout={placeOf('currency')}>
-                <Controller
-                  control={control}
-                  name="currency"
-                  render={({ field, fieldState }) => (
-                    <Select
-                      ref={field.ref}
-                      testID="register-currency"
-                      label={$t('connexion.currency')}
-                      title={$t('connexion.currency')}
-                      data={currencies}
-                      selectedItem={field.value}
-                      onSelectedItemChange={field.onChange}
-                      errorText={fieldState.error?.message}
-                    />
-                  )}
-                />
-              </View>
-            </FieldSet>
-          </View>
+          <PlacedGroup group="society" caption={$t('connexion.societyInfo')} placeOf={placeOf}>
+            <Placed name="shop" placeOf={placeOf}>
+              <ProfileTextField control={control} name="shop" label={$t('connexion.shop')} testID="register-shop" />
+            </Placed>
+            <Placed name="address" placeOf={placeOf}>
+              <ProfileTextField control={control} name="address" label={$t('connexion.address')} testID="register-address" />
+            </Placed>
+            <Placed name="phone" placeOf={placeOf}>
+              <PhoneField control={control} setValue={setValue} />
+            </Placed>
+            <Placed name="currency" placeOf={placeOf}>
+              <CurrencyField control={control} testID="register-currency" />
+            </Placed>
+          </PlacedGroup>
 
-          <View testID="register-user" onLayout={placeOf('user')}>
-            <FieldSet caption={$t('connexion.userInfo')}>
-              <View testID="register-firstname-place" onLayout={placeOf('firstname')}>
-                <ProfileTextField control={control} name="firstname" label={$t('connexion.firstname')} testID="register-firstname" />
-              </View>
-              <View testID="register-lastname-place" onLayout={placeOf('lastname')}>
-                <ProfileTextField
-                  control={control}
-                  name="lastname"
-                  label={$t('connexion.lastname')}
-                  testID="register-lastname"
-                  // Enter on the last field saves, as in any form
-                  returnKeyType="done"
-                  onSubmitEditing={() => void onSave()}
-                />
-              </View>
-            </FieldSet>
-          </View>
+          <PlacedGroup group="user" caption={$t('connexion.userInfo')} placeOf={placeOf}>
+            <Placed name="firstname" placeOf={placeOf}>
+              <ProfileTextField control={control} name="firstname" label={$t('connexion.firstname')} testID="register-firstname" />
+            </Placed>
+            <Placed name="lastname" placeOf={placeOf}>
+              <ProfileTextField
+                control={control}
+                name="lastname"
+                label={$t('connexion.lastname')}
+                testID="register-lastname"
+                // Enter on the last field saves, as in any form
+                returnKeyType="done"
+                onSubmitEditing={() => void onSave()}
+              />
+            </Placed>
+          </PlacedGroup>
 
           <Button testID="register-save" title={$t('save')} onPress={onSave} loading={isProcess} />
           <Text style={styles.version}>{APP_VERSION_TEXT}</Text>
