@@ -5,6 +5,17 @@ import { prepareDriver } from '@/db/database';
 import { Database } from '@/db/store/Database';
 import { createTestDatabase, type TestDatabase } from '@/db/testing';
 
+/** Holds every later read behind a write block until the returned function is called. */
+export function holdTheDatabase(db: Database) {
+  let open: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  const held = db.write(() => gate);
+  return async () => {
+    open();
+    await held;
+  };
+}
+
 /** A clock the test moves by hand. */
 export function manualClock(start: Date | number) {
   let time = typeof start === 'number' ? start : start.getTime();

@@ -3,9 +3,9 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { addProductToCart } from '@/core/orderSlice';
 import { setSelectedCategoryId } from '@/core/productSlice';
 import { makeStore } from '@/core/store';
-import type { Database } from '@/db';
 import { openTestAppDatabase } from '@/db/testing';
 import { $t } from '@/lib/i18n';
+import { holdTheDatabase } from '@/test-utils/dbFixtures';
 import { providersWrapper } from '@/test-utils/renderWithProviders';
 
 import { useCategories } from './useCategories';
@@ -61,17 +61,6 @@ describe('loading', () => {
     expect(store.getState().order.categoryWhichHaveProduct).toEqual({ c: ['p'] });
   });
 });
-
-/** Holds every later read behind a write block until the returned function is called. */
-function holdTheDatabase(db: Database) {
-  let open: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (open = resolve));
-  const held = db.write(() => gate);
-  return async () => {
-    open();
-    await held;
-  };
-}
 
 describe('answers replaced by newer requests', () => {
   test('a reading of all categories that a newer one replaced is never applied', async () => {

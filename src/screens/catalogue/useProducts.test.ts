@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { type Database, setClock } from '@/db';
-import { manualClock } from '@/test-utils/dbFixtures';
+import { setClock } from '@/db';
+import { holdTheDatabase, manualClock } from '@/test-utils/dbFixtures';
 import { openTestAppDatabase } from '@/db/testing';
 import { writePictureFile } from '@/platform/pictureFiles';
 
@@ -38,17 +38,6 @@ async function listing(options: ProductListingOptions) {
   const hook = await renderHook((props: ProductListingOptions) => useProducts(props), { initialProps: options });
   await waitFor(() => expect(hook.result.current.loading).toBe(false));
   return hook;
-}
-
-/** Holds every later read behind a write block until the returned function is called. */
-function holdTheDatabase(db: Database) {
-  let open: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (open = resolve));
-  const held = db.write(() => gate);
-  return async () => {
-    open();
-    await held;
-  };
 }
 
 const numbered = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => `${prefix} ${i + 1}`);

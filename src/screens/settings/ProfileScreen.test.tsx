@@ -2,31 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router as expoRouter } from 'expo-router';
 
-import * as profileRoute from '@/app/setting/profile';
-import * as settingLayout from '@/app/setting/_layout';
-import * as settingRoute from '@/app/setting/index';
 import { ROUTES } from '@/core/navigation';
 import { setIsSetup, setProfile } from '@/core/profileSlice';
 import { makeStore } from '@/core/store';
 import { getCurrencies } from '@/lib/currencies';
 import { FR, setTranslatorLocale } from '@/lib/i18n';
-import { openRouter } from '@/test-utils/routerTesting';
-
-const STORED = {
-  firstname: 'Diallo',
-  lastname: 'Awa',
-  shop: 'Boutique Awa',
-  address: 'Rue 12, Cotonou',
-  phone: ' 97 00 00 00',
-  phone_code: '+229',
-  currency: 24,
-};
-
-const ROUTE_FILES = {
-  'setting/_layout': settingLayout,
-  'setting/index': settingRoute,
-  'setting/profile': profileRoute,
-};
+import { openApp } from '@/test-utils/openApp';
+import { SHOP_PROFILE, storeSetUpShop } from '@/test-utils/shopProfile';
 
 async function stored() {
   return JSON.parse((await AsyncStorage.getItem('profile')) ?? 'null');
@@ -35,17 +17,13 @@ async function stored() {
 /** The editor opened from the menu's row, as the shopkeeper reaches it. */
 async function openEditor() {
   const store = makeStore();
-  store.dispatch(setProfile({ profile: STORED }));
+  store.dispatch(setProfile({ profile: SHOP_PROFILE }));
   store.dispatch(setIsSetup());
-  const router = await openRouter(ROUTE_FILES, ROUTES.setting, store);
+  const router = await openApp(ROUTES.setting, store);
   await screen.findByText('Diallo Awa');
   await fireEvent.press(screen.getByRole('button', { name: 'Information de la boutique' }));
   await screen.findByTestId('profile-save');
   return { store, router };
-}
-
-function pathOf(router: { getPathname: () => string }) {
-  return router.getPathname().replace(/\/$/, '') || '/';
 }
 
 let healStorage = () => {};
@@ -66,9 +44,7 @@ function failingWrites(...keys: string[]) {
 
 beforeEach(async () => {
   setTranslatorLocale(FR);
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('profile', JSON.stringify(STORED));
-  await AsyncStorage.setItem('setup', '1');
+  await storeSetUpShop();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
@@ -81,13 +57,13 @@ describe('profile editor', () => {
   test('shows only a spinner while the stored profile is read', async () => {
     let release: (text: string | null) => void = () => {};
     const store = makeStore();
-    const router = await openRouter(ROUTE_FILES, ROUTES.setting, store);
+    const router = await openApp(ROUTES.setting, store);
     jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
     await act(async () => expoRouter.push(ROUTES.profile));
-    expect(pathOf(router)).toBe(ROUTES.profile);
+    expect(router.path()).toBe(ROUTES.profile);
     expect(screen.getByTestId('profile-loading')).toBeTruthy();
     expect(screen.queryByTestId('profile-save')).toBeNull();
-    await act(async () => release(JSON.stringify(STORED)));
+    await act(async () => release(JSON.stringify(SHOP_PROFILE)));
     expect(await screen.findByTestId('profile-save')).toBeTruthy();
   });
 
@@ -105,8 +81,8 @@ describe('profile editor', () => {
   test('saving unchanged stores the same profile, the code taken out of the number once', async () => {
     const { store, router } = await openEditor();
     await fireEvent.press(screen.getByTestId('profile-save'));
-    await waitFor(() => expect(pathOf(router)).toBe(ROUTES.setting));
-    expect(await stored()).toEqual(STORED);
+    await waitFor(() => expect(router.path()).toBe(ROUTES.setting));
+    expect(await stored()).toEqual(SHOP_PROFILE);
     expect(store.getState().alert).toEqual({ type: 'success', message: 'Information modifiée avec succès !' });
     // back on the menu beneath, not on a second one
     expect(expoRouter.canDismiss()).toBe(false);
@@ -119,9 +95,9 @@ describe('profile editor', () => {
     await fireEvent.changeText(screen.getByTestId('profile-phone-country-search'), 'France');
     await fireEvent.press(screen.getByTestId('profile-phone-country-item-FR'));
     await fireEvent.press(screen.getByTestId('profile-save'));
-    await waitFor(() => expect(pathOf(router)).toBe(ROUTES.setting));
+    await waitFor(() => expect(router.path()).toBe(ROUTES.setting));
 
-    expect(await stored()).toEqual({ ...STORED, shop: 'Boutique Awa & Fils', phone_code: '+33', phone: ' 97 00 00 00' });
+    expect(await stored()).toEqual({ ...SHOP_PROFILE, shop: 'Boutique Awa & Fils', phone_code: '+33', phone: ' 97 00 00 00' });
     expect(store.getState().profile).toMatchObject({ shop: 'Boutique Awa & Fils', phone_code: '+33' });
     expect(await screen.findByText('Boutique Awa & Fils')).toBeTruthy();
     expect(screen.getByText('+33  97 00 00 00')).toBeTruthy();
@@ -132,8 +108,8 @@ describe('profile editor', () => {
     await fireEvent.changeText(screen.getByTestId('profile-shop'), '');
     await fireEvent.press(screen.getByTestId('profile-save'));
     expect(await screen.findByText('Le champ nom de la boutique ne peut pas être vide')).toBeTruthy();
-    expect(await stored()).toEqual(STORED);
-    expect(pathOf(router)).toBe(ROUTES.profile);
+    expect(await stored()).toEqual(SHOP_PROFILE);
+    expect(router.path()).toBe(ROUTES.profile);
   });
 
   test.each([
@@ -145,15 +121,15 @@ describe('profile editor', () => {
     failingWrites(...keys);
     await fireEvent.press(screen.getByTestId('profile-save'));
     await waitFor(() => expect(store.getState().alert).toEqual({ type: 'error', message: 'Ooups... Unknow error' }));
-    expect(pathOf(router)).toBe(ROUTES.profile);
+    expect(router.path()).toBe(ROUTES.profile);
     expect(screen.getByTestId('profile-shop').props.value).toBe('Boutique Awa & Fils');
 
     // once storage works again, the same press saves both
     healStorage();
     await AsyncStorage.removeItem('setup');
     await fireEvent.press(screen.getByTestId('profile-save'));
-    await waitFor(() => expect(pathOf(router)).toBe(ROUTES.setting));
-    expect(await stored()).toEqual({ ...STORED, shop: 'Boutique Awa & Fils' });
+    await waitFor(() => expect(router.path()).toBe(ROUTES.setting));
+    expect(await stored()).toEqual({ ...SHOP_PROFILE, shop: 'Boutique Awa & Fils' });
     expect(await AsyncStorage.getItem('setup')).toBe('1');
   });
 });

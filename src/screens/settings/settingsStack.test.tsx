@@ -1,118 +1,31 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router as expoRouter, Stack } from 'expo-router';
-import { BackHandler } from 'react-native';
+import { router as expoRouter } from 'expo-router';
 
-import * as aboutRoute from '@/app/setting/about';
-import * as historicRoute from '@/app/setting/historic';
-import * as pastInvoiceRoute from '@/app/setting/invoice';
-import * as printerRoute from '@/app/setting/printer';
-import * as profileRoute from '@/app/setting/profile';
-import * as settingLayout from '@/app/setting/_layout';
-import * as settingRoute from '@/app/setting/index';
-import * as tabsLayout from '@/app/(tabs)/_layout';
-import * as orderLayout from '@/app/(tabs)/order/_layout';
-import * as orderRoute from '@/app/(tabs)/order/index';
-import * as statisticLayout from '@/app/(tabs)/statistic/_layout';
-import * as statisticRoute from '@/app/(tabs)/statistic/index';
-import * as ticketLayout from '@/app/(tabs)/ticket/_layout';
-import * as ticketRoute from '@/app/(tabs)/ticket/index';
 import { ROUTES } from '@/core/navigation';
 import { setLastTabRoute, setProfile } from '@/core/profileSlice';
 import { makeStore } from '@/core/store';
 import { FR, setTranslatorLocale } from '@/lib/i18n';
-import { namedPage, openRouter } from '@/test-utils/routerTesting';
+import { deviceBackButton } from '@/test-utils/deviceBackButton';
+import { openApp } from '@/test-utils/openApp';
+import { SHOP_PROFILE, storeSetUpShop } from '@/test-utils/shopProfile';
 
 import { ABOUT_VERSION_TEXT, APP_NAME_TEXT } from './AboutScreen';
 
-const PROFILE = {
-  firstname: 'Diallo',
-  lastname: 'Awa',
-  shop: 'Boutique Awa',
-  address: 'Rue 12, Cotonou',
-  phone: ' 97 00 00 00',
-  phone_code: '+229',
-  currency: 24,
-};
-
-function RootStack() {
-  return (
-    <Stack screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="(tabs)" />
-      <Stack.Screen name="setting" />
-    </Stack>
-  );
-}
-
-// the app's own route files for the tabs and the settings stack
-const ROUTE_FILES = {
-  _layout: RootStack,
-  '(tabs)/_layout': tabsLayout,
-  '(tabs)/ticket/_layout': ticketLayout,
-  '(tabs)/ticket/index': ticketRoute,
-  '(tabs)/order/_layout': orderLayout,
-  '(tabs)/order/index': orderRoute,
-  '(tabs)/statistic/_layout': statisticLayout,
-  '(tabs)/statistic/index': statisticRoute,
-  'setting/_layout': settingLayout,
-  'setting/index': settingRoute,
-  'setting/about': aboutRoute,
-  'setting/profile': profileRoute,
-  'setting/historic': historicRoute,
-  'setting/invoice': pastInvoiceRoute,
-  'setting/printer': printerRoute,
-  // the catalogue screens stand in by name here
-  'setting/category': namedPage('categories'),
-  'setting/product': namedPage('products'),
-  'setting/detailProduct': namedPage('product editor'),
-};
-
-/**
- * The device's back button as Android runs it: the listener added last is asked first, and
- * the press goes on to the next one only when a listener leaves it unhandled.
- */
-function deviceBackButton() {
-  const listeners: (() => boolean | null | undefined)[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    listeners.push(listener);
-    return {
-      remove: () => {
-        const at = listeners.indexOf(listener);
-        if (at >= 0) listeners.splice(at, 1);
-      },
-    };
-  });
-  return {
-    /** Presses the button; answers whether a screen consumed the press. */
-    press: async () => {
-      let consumed = false;
-      await act(async () => {
-        consumed = [...listeners].reverse().some((listener) => listener() === true);
-      });
-      return consumed;
-    },
-  };
-}
-
 async function open(url: string, lastTabRoute = '') {
   const store = makeStore();
-  store.dispatch(setProfile({ profile: PROFILE }));
+  store.dispatch(setProfile({ profile: SHOP_PROFILE }));
   store.dispatch(setLastTabRoute({ path: lastTabRoute }));
-  const router = await openRouter(ROUTE_FILES, url, store);
+  // the catalogue screens stand in by name here
+  const router = await openApp(url, store, ['setting/category', 'setting/product', 'setting/detailProduct']);
   return { store, router };
-}
-
-function pathOf(router: { getPathname: () => string }) {
-  return router.getPathname().replace(/\/$/, '') || '/';
 }
 
 let backButton: ReturnType<typeof deviceBackButton>;
 
 beforeEach(async () => {
   setTranslatorLocale(FR);
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('profile', JSON.stringify(PROFILE));
-  await AsyncStorage.setItem('setup', '1');
+  await storeSetUpShop();
   backButton = deviceBackButton();
 });
 
@@ -132,7 +45,7 @@ describe('settings menu', () => {
     await open(ROUTES.setting);
     expect(screen.getByTestId('setting-card')).toBeTruthy();
     expect(screen.queryByText('Diallo Awa')).toBeNull();
-    await act(async () => release(JSON.stringify(PROFILE)));
+    await act(async () => release(JSON.stringify(SHOP_PROFILE)));
     expect(await screen.findByText('Diallo Awa')).toBeTruthy();
   });
 
@@ -146,7 +59,7 @@ describe('settings menu', () => {
   ])('the row "%s" opens %s', async (text, route) => {
     const { router } = await open(ROUTES.setting);
     await fireEvent.press(screen.getByRole('button', { name: text }));
-    await waitFor(() => expect(pathOf(router)).toBe(route));
+    await waitFor(() => expect(router.path()).toBe(route));
   });
 
   test('choosing EN in the language row turns the menu to English at once', async () => {
@@ -159,7 +72,7 @@ describe('settings menu', () => {
     }
     expect(screen.getByTestId('setting-language')).toHaveTextContent(/^EN/);
     // the language row itself leads nowhere
-    expect(pathOf(router)).toBe(ROUTES.setting);
+    expect(router.path()).toBe(ROUTES.setting);
   });
 });
 
@@ -176,7 +89,7 @@ describe('leaving the menu', () => {
     await screen.findByText('Diallo Awa');
     if (how === 'header arrow') await fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     else expect(await backButton.press()).toBe(true);
-    await waitFor(() => expect(pathOf(router)).toBe(route));
+    await waitFor(() => expect(router.path()).toBe(route));
     expect(screen.getByTestId(shown)).toBeTruthy();
     // replaced, not covered: the menu is gone
     expect(screen.queryByTestId('setting-screen')).toBeNull();
@@ -197,19 +110,19 @@ describe('screens under the menu', () => {
     await act(async () => expoRouter.push(route));
     expect(await screen.findByTestId(shown)).toBeTruthy();
     expect(await backButton.press()).toBe(true);
-    await waitFor(() => expect(pathOf(router)).toBe(ROUTES.setting));
+    await waitFor(() => expect(router.path()).toBe(ROUTES.setting));
     // one menu, not a second one over the first
     expect(expoRouter.canDismiss()).toBe(false);
     // the menu is focused again and answers the next press itself
     expect(await backButton.press()).toBe(true);
-    await waitFor(() => expect(pathOf(router)).toBe(ROUTES.order));
+    await waitFor(() => expect(router.path()).toBe(ROUTES.order));
   });
 
   test.each(SCREENS)('%s opened by its path has the menu beneath', async (route, shown) => {
     const { router } = await open(route);
     expect(await screen.findByTestId(shown)).toBeTruthy();
     expect(await backButton.press()).toBe(true);
-    await waitFor(() => expect(pathOf(router)).toBe(ROUTES.setting));
+    await waitFor(() => expect(router.path()).toBe(ROUTES.setting));
     expect(expoRouter.canDismiss()).toBe(false);
     expect(await screen.findByText('Diallo Awa')).toBeTruthy();
   });
@@ -229,14 +142,14 @@ describe('the settings cog of the tabs', () => {
   ])('on %s it remembers the tab and opens the menu, whose arrow comes back', async (tab, shown) => {
     const { store, router } = await open(tab);
     await fireEvent.press(await screen.findByRole('button', { name: 'Paramètre' }));
-    await waitFor(() => expect(pathOf(router)).toBe(ROUTES.setting));
+    await waitFor(() => expect(router.path()).toBe(ROUTES.setting));
     expect(store.getState().profile.lastTabRoute).toBe(tab);
     expect(await screen.findByTestId('setting-screen')).toBeTruthy();
     // the menu takes the tab's place
     expect(screen.queryByTestId(shown)).toBeNull();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
-    await waitFor(() => expect(pathOf(router)).toBe(tab));
+    await waitFor(() => expect(router.path()).toBe(tab));
     expect(screen.getByTestId(shown)).toBeTruthy();
   });
 });

@@ -4,43 +4,24 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import * as categoryRoute from '@/app/setting/category';
-import * as settingLayout from '@/app/setting/_layout';
 import { ROUTES } from '@/core/navigation';
 import { makeStore } from '@/core/store';
 import { openTestAppDatabase } from '@/db/testing';
 import { $t, FR, setTranslatorLocale } from '@/lib/i18n';
-import { namedPage, openRouter } from '@/test-utils/routerTesting';
+import { quietGestureStandIns } from '@/test-utils/gestureStandIns';
+import { openApp, settingScreensBut } from '@/test-utils/openApp';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 
 type AlertButtons = { text: string; style?: string; onPress?: () => unknown }[];
 
-// what the gesture library says of the Jest stand-ins themselves (no worklets, no measuring)
-const STAND_IN_NOISE = ['Some of the callbacks in the gesture are worklets', 'measure() cannot be used with Jest'];
-
 let alertSpy: jest.SpyInstance;
 beforeEach(() => {
   setTranslatorLocale(FR);
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  for (const method of ['error', 'warn'] as const) {
-    const original = console[method];
-    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
-      if (!STAND_IN_NOISE.some((noise) => String(args[0]).includes(noise))) original(...args);
-    });
-  }
+  quietGestureStandIns();
 });
 afterEach(() => jest.restoreAllMocks());
-
-// the settings stack, every screen but this one standing in by name
-const SETTING_ROUTES = {
-  'setting/_layout': settingLayout,
-  'setting/index': namedPage('menu'),
-  'setting/category': categoryRoute,
-  ...Object.fromEntries(
-    ['about', 'detailProduct', 'historic', 'invoice', 'printer', 'product', 'profile'].map((name) => [`setting/${name}`, namedPage(name)]),
-  ),
-};
 
 /** Categories Drinks (with Cola), Food (with Rice) and Empty, then the screen as the menu opens it. */
 async function openCategories(names: string[] = ['Drinks', 'Food', 'Empty']) {
@@ -50,7 +31,8 @@ async function openCategories(names: string[] = ['Drinks', 'Food', 'Empty']) {
   if (ids.Drinks) await services.ProductDAO.createProduct({ name: 'Cola', price: 150, category_id: ids.Drinks });
   if (ids.Food) await services.ProductDAO.createProduct({ name: 'Rice', price: 40, category_id: ids.Food });
   const store = makeStore();
-  const router = await openRouter(SETTING_ROUTES, ROUTES.category, store);
+  // every other screen of the settings stands in by its name
+  const router = await openApp(ROUTES.category, store, settingScreensBut('setting/category'));
   return { ...services, ids, store, router };
 }
 

@@ -3,8 +3,6 @@ import * as legacyFiles from 'expo-file-system/legacy';
 import { ImageManipulator } from 'expo-image-manipulator';
 import { launchCameraAsync, launchImageLibraryAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
 
-import * as detailProductRoute from '@/app/setting/detailProduct';
-import * as settingLayout from '@/app/setting/_layout';
 import { href, ROUTES } from '@/core/navigation';
 import { makeStore } from '@/core/store';
 import { setClock } from '@/db';
@@ -12,7 +10,7 @@ import { openTestAppDatabase } from '@/db/testing';
 import { $t, FR, setTranslatorLocale } from '@/lib/i18n';
 import { localeSeparators } from '@/lib/localeNumber';
 import { manualClock } from '@/test-utils/dbFixtures';
-import { namedPage, openRouter } from '@/test-utils/routerTesting';
+import { openApp, settingScreensBut } from '@/test-utils/openApp';
 import { defaultProductImage } from '@/theme/images';
 
 // the picker, the scaler and the documents folder are the device's: stood in for here
@@ -50,16 +48,6 @@ const storedFiles = (legacyFiles as unknown as { files: Map<string, string> }).f
 const resized = (ImageManipulator as unknown as { resize: jest.Mock }).resize;
 const { group: G } = localeSeparators('fr-FR');
 
-// the settings stack, every screen but the editor standing in by name
-const SETTING_ROUTES = {
-  'setting/_layout': settingLayout,
-  'setting/index': namedPage('menu'),
-  'setting/detailProduct': detailProductRoute,
-  ...Object.fromEntries(
-    ['about', 'category', 'historic', 'invoice', 'printer', 'product', 'profile'].map((name) => [`setting/${name}`, namedPage(name)]),
-  ),
-};
-
 let errors: jest.SpyInstance;
 beforeEach(() => {
   setTranslatorLocale(FR);
@@ -85,7 +73,8 @@ async function openEditor(url: (ids: Record<string, string>) => string | ReturnT
   const store = makeStore();
   const target = url(ids);
   const initialUrl = typeof target === 'string' ? target : `${target.pathname}?${new URLSearchParams(target.params).toString()}`;
-  const router = await openRouter(SETTING_ROUTES, initialUrl, store);
+  // every other screen of the settings stands in by its name
+  const router = await openApp(initialUrl, store, settingScreensBut('setting/detailProduct'));
   await screen.findByTestId('product-save');
   return { ...services, ids, store, router };
 }
@@ -112,7 +101,7 @@ async function fillNewProduct(ids: Record<string, string>, name = 'Beans') {
 /** The editor has handed over to the products screen. */
 async function expectProductsScreen(router: { getPathname: () => string }) {
   await waitFor(() => expect(router.getPathname()).toBe(ROUTES.product));
-  expect(screen.getByText('product')).toBeTruthy();
+  expect(screen.getByText('setting/product')).toBeTruthy();
 }
 
 describe('a new product', () => {

@@ -4,8 +4,6 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import * as productRoute from '@/app/setting/product';
-import * as settingLayout from '@/app/setting/_layout';
 import { ROUTES } from '@/core/navigation';
 import { addProductToCart } from '@/core/orderSlice';
 import { setProfile } from '@/core/profileSlice';
@@ -16,25 +14,13 @@ import { findCurrency } from '@/lib/currencies';
 import { $t, FR, setTranslatorLocale } from '@/lib/i18n';
 import { formatMoney } from '@/lib/money';
 import { manualClock } from '@/test-utils/dbFixtures';
-import { namedPage, openRouter } from '@/test-utils/routerTesting';
+import { quietGestureStandIns } from '@/test-utils/gestureStandIns';
+import { openApp, settingScreensBut } from '@/test-utils/openApp';
 import { defaultProductImage } from '@/theme/images';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 
-// what the gesture library says of the Jest stand-ins themselves (no worklets, no measuring)
-const STAND_IN_NOISE = ['Some of the callbacks in the gesture are worklets', 'measure() cannot be used with Jest'];
-
 type AlertButtons = { text: string; style?: string; onPress?: () => unknown }[];
-
-// the settings stack, every screen but this one standing in by name
-const SETTING_ROUTES = {
-  'setting/_layout': settingLayout,
-  'setting/index': namedPage('menu'),
-  'setting/product': productRoute,
-  ...Object.fromEntries(
-    ['about', 'category', 'detailProduct', 'historic', 'invoice', 'printer', 'profile'].map((name) => [`setting/${name}`, namedPage(name)]),
-  ),
-};
 
 const CURRENCY = 24;
 const SYMBOL = findCurrency(CURRENCY)?.currency_symbol ?? '';
@@ -43,12 +29,7 @@ let alertSpy: jest.SpyInstance;
 beforeEach(() => {
   setTranslatorLocale(FR);
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  for (const method of ['error', 'warn'] as const) {
-    const original = console[method];
-    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
-      if (!STAND_IN_NOISE.some((noise) => String(args[0]).includes(noise))) original(...args);
-    });
-  }
+  quietGestureStandIns();
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -67,7 +48,8 @@ async function openProducts(names: string[] = ['Rice', 'Beans', 'Cola']) {
   }
   const store = makeStore();
   store.dispatch(setProfile({ profile: { shop: 'Boutique Awa', currency: CURRENCY } }));
-  const router = await openRouter(SETTING_ROUTES, ROUTES.product, store);
+  // every other screen of the settings stands in by its name
+  const router = await openApp(ROUTES.product, store, settingScreensBut('setting/product'));
   return { ...services, clock, category, ids, store, router };
 }
 
@@ -167,7 +149,7 @@ describe('listing', () => {
     await fireEvent.press(screen.getByTestId(`product-${ids.Beans}-${how}`));
     await waitFor(() => expect(router.getPathname()).toBe(ROUTES.detailProduct));
     expect(router.getSearchParams()).toEqual({ id: ids.Beans });
-    expect(screen.getByText('detailProduct')).toBeTruthy();
+    expect(screen.getByText('setting/detailProduct')).toBeTruthy();
   });
 
   test('the floating button opens the editor for a new product', async () => {

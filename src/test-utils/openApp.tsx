@@ -1,0 +1,63 @@
+import { Stack } from 'expo-router';
+import { join } from 'path';
+
+import { normalisePath } from '@/core/navigation';
+import type { AppStore } from '@/core/store';
+
+import { namedPage, openRouter } from './routerTesting';
+
+// the real root opens the database and gates the start, which a test does itself
+function RootStack() {
+  return (
+    <Stack screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="(tabs)" />
+      <Stack.Screen name="setting" />
+    </Stack>
+  );
+}
+
+/** A route file that draws a screen, named as the router does ("setting/index"); a layout cannot stand in. */
+export type ScreenFile =
+  | 'index'
+  | '(starter)/register'
+  | '(tabs)/ticket/index'
+  | '(tabs)/order/index'
+  | '(tabs)/statistic/index'
+  | 'setting/index'
+  | 'setting/about'
+  | 'setting/category'
+  | 'setting/detailProduct'
+  | 'setting/historic'
+  | 'setting/invoice'
+  | 'setting/printer'
+  | 'setting/product'
+  | 'setting/profile';
+
+const SETTING_SCREENS: readonly ScreenFile[] = [
+  'setting/index',
+  'setting/about',
+  'setting/category',
+  'setting/detailProduct',
+  'setting/historic',
+  'setting/invoice',
+  'setting/printer',
+  'setting/product',
+  'setting/profile',
+];
+
+/** Every screen of the settings stack but those given. */
+export function settingScreensBut(...shown: ScreenFile[]): ScreenFile[] {
+  return SETTING_SCREENS.filter((file) => !shown.includes(file));
+}
+
+/**
+ * Opens the app at `url` inside `store`, on the route files of src/app, each loaded when the
+ * router first draws it. Each screen of `standIns` only shows its file's name ("setting/index"):
+ * one tested elsewhere that would be in the way. `path()` is the current path as the route table
+ * writes it.
+ */
+export async function openApp(url: string, store: AppStore, standIns: readonly ScreenFile[] = []) {
+  const overrides = { _layout: RootStack, ...Object.fromEntries(standIns.map((file) => [file, namedPage(file)])) };
+  const router = await openRouter({ appDir: join(__dirname, '..', 'app'), overrides }, url, store);
+  return { ...router, path: () => normalisePath(router.getPathname()) };
+}
