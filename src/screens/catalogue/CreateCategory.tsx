@@ -1,15 +1,15 @@
 import { useEffect, useMemo } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ModalCenter } from '@/components/ModalCenter';
-import { TextInput } from '@/components/TextInput';
 import { setMessage } from '@/core/alertSlice';
 import { useAppDispatch } from '@/core/hooks';
 import { useTranslate } from '@/core/useTranslate';
 import { categoryRules, rulesResolver } from '@/lib/validation';
 import { theme } from '@/theme/theme';
 
+import { FormTextField } from './FormTextField';
 import { useCategories } from './useCategories';
 
 type CategoryFormValues = { id: string; name: string };
@@ -66,22 +66,14 @@ export function CreateCategory({ visible, hide, id, name, callBack, testID = 'ca
 
   return (
     <ModalCenter visible={visible} hide={hide} title={$t(modifying ? 'category.edit' : 'category.new')} testID={testID}>
-      <Controller
+      <FormTextField
         control={control}
         name="name"
-        render={({ field, fieldState }) => (
-          <TextInput
-            ref={field.ref}
-            testID={`${testID}-name`}
-            label={$t('category.name')}
-            value={field.value}
-            onChangeText={field.onChange}
-            errorText={fieldState.error?.message}
-            returnKeyType="done"
-            onSubmitEditing={() => void onSave()}
-            autoFocus
-          />
-        )}
+        testID={`${testID}-name`}
+        label={$t('category.name')}
+        returnKeyType="done"
+        onSubmitEditing={() => void onSave()}
+        autoFocus
       />
       <View style={styles.actions}>
         <Pressable testID={`${testID}-cancel`} role="button" onPress={hide} style={styles.action}>

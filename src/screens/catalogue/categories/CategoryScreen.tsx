@@ -1,22 +1,12 @@
-import { Stack } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { EmptyWithPressable } from '@/components/EmptyWithPressable';
-import { Wrapper } from '@/components/Wrapper';
 import { setMessage } from '@/core/alertSlice';
 import { useAppDispatch } from '@/core/hooks';
-import { goBack, ROUTES } from '@/core/navigation';
-import { useDeviceBack } from '@/core/useDeviceBack';
 import { useTranslate } from '@/core/useTranslate';
 import { showAlert } from '@/platform/alert';
-import { validatedImage } from '@/theme/images';
 
-import { Actions } from '../Actions';
-import { AddBtn } from '../AddBtn';
+import { CatalogueList } from '../CatalogueList';
 import { CreateCategory } from '../CreateCategory';
-import { LargeSpinner } from '../LargeSpinner';
-import { LazySwipeList } from '../LazySwipeList';
 import { type CategoryRow, useCategories } from '../useCategories';
 import { useWarmingUp } from '../useWarmingUp';
 import { CategoryCard } from './CategoryCard';
@@ -28,7 +18,6 @@ export function CategoryScreen() {
   const warming = useWarmingUp(1000);
   const [dialogShown, setDialogShown] = useState(false);
   const [editing, setEditing] = useState<CategoryRow | undefined>();
-  useDeviceBack(backToMenu);
 
   const openDialog = useCallback((category?: CategoryRow) => {
     setEditing(category);
@@ -60,61 +49,24 @@ export function CategoryScreen() {
     ]);
 
   return (
-    <Wrapper testID="category-screen" style={styles.page}>
-      <Stack.Screen options={{ title: $t('setting.category') }} />
-      {warming ? (
-        <LargeSpinner testID="category-warming" />
-      ) : (
-        <>
-          {allCategories.length === 0 ? (
-            <EmptyWithPressable
-              testID="category-empty"
-              image={validatedImage}
-              message={$t('category.noDataFound')}
-              btnText={$t('category.new')}
-              redirection={() => openDialog()}
-            />
-          ) : (
-            <View style={styles.fill}>
-              <LazySwipeList
-                testID="category-list"
-                data={allCategories}
-                contentContainerStyle={styles.list}
-                renderRow={(category, controls) => (
-                  <CategoryCard testID={`category-${category.id}`} name={category.name} controls={controls} />
-                )}
-                renderActions={(category, controls) => (
-                  <Actions
-                    testID={`category-${category.id}`}
-                    name={category.name}
-                    open={controls.open}
-                    focusFirst={controls.focusActions}
-                    onEdit={() => openDialog(category)}
-                    onDelete={() => confirmDeletion(category)}
-                  />
-                )}
-              />
-              <AddBtn testID="category-add" title={$t('category.new')} onPress={() => openDialog()} />
-            </View>
-          )}
-          <CreateCategory
-            visible={dialogShown}
-            hide={closeDialog}
-            id={editing?.id}
-            name={editing?.name}
-            callBack={() => setEditing(undefined)}
-          />
-        </>
-      )}
-    </Wrapper>
+    <CatalogueList
+      testID="category"
+      title={$t('setting.category')}
+      rows={warming ? undefined : allCategories}
+      emptyMessage={$t('category.noDataFound')}
+      addText={$t('category.new')}
+      onAdd={() => openDialog()}
+      renderRow={(category, controls) => <CategoryCard testID={`category-${category.id}`} name={category.name} controls={controls} />}
+      onEdit={(category) => openDialog(category)}
+      onDelete={confirmDeletion}
+    >
+      <CreateCategory
+        visible={dialogShown}
+        hide={closeDialog}
+        id={editing?.id}
+        name={editing?.name}
+        callBack={() => setEditing(undefined)}
+      />
+    </CatalogueList>
   );
 }
-
-const backToMenu = () => goBack(ROUTES.setting);
-
-const styles = StyleSheet.create({
-  page: { paddingHorizontal: 12, paddingTop: 12 },
-  fill: { flex: 1 },
-  // room under the last row for the floating button
-  list: { paddingBottom: 80 },
-});

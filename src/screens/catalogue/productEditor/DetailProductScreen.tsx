@@ -6,7 +6,6 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { KeyboardAvoidingWrapper } from '@/components/KeyboardAvoidingWrapper';
 import { Select } from '@/components/Select';
-import { TextInput } from '@/components/TextInput';
 import { setMessage } from '@/core/alertSlice';
 import { useAppDispatch } from '@/core/hooks';
 import { goBack, ROUTES } from '@/core/navigation';
@@ -17,6 +16,7 @@ import { rulesResolver } from '@/lib/validation';
 import { theme } from '@/theme/theme';
 
 import { CreateCategory, type SavedCategory } from '../CreateCategory';
+import { FormTextField } from '../FormTextField';
 import { useCategories } from '../useCategories';
 import { useProductOperations } from '../useProducts';
 import { ImageUploader } from './ImageUploader';
@@ -119,37 +119,17 @@ export function DetailProductScreen() {
             />
           )}
         />
-        <Controller
-          control={control}
-          name="name"
-          render={({ field, fieldState }) => (
-            <TextInput
-              ref={field.ref}
-              testID="product-name"
-              label={$t('product.name')}
-              value={field.value}
-              onChangeText={field.onChange}
-              errorText={fieldState.error?.message}
-            />
-          )}
-        />
-        <Controller
+        <FormTextField control={control} name="name" testID="product-name" label={$t('product.name')} />
+        <FormTextField
           control={control}
           name="price"
-          render={({ field, fieldState }) => (
-            <TextInput
-              ref={field.ref}
-              testID="product-price"
-              label={$t('product.price')}
-              keyboardType="numeric"
-              // the field keeps the text as typed; only its display is regrouped
-              value={numberFormatter(field.value)}
-              onChangeText={field.onChange}
-              errorText={fieldState.error?.message}
-              returnKeyType="done"
-              onSubmitEditing={() => void onSave()}
-            />
-          )}
+          testID="product-price"
+          label={$t('product.price')}
+          keyboardType="numeric"
+          // the field keeps the text as typed; only its display is regrouped
+          format={numberFormatter}
+          returnKeyType="done"
+          onSubmitEditing={() => void onSave()}
         />
         <Button testID="product-save" title={$t('save')} onPress={() => void onSave()} loading={isSaving} style={styles.save} />
       </View>

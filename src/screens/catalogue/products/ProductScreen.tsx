@@ -1,23 +1,15 @@
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { EmptyWithPressable } from '@/components/EmptyWithPressable';
-import { Wrapper } from '@/components/Wrapper';
 import { setMessage } from '@/core/alertSlice';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
-import { goBack, href, ROUTES } from '@/core/navigation';
+import { href, ROUTES } from '@/core/navigation';
 import { invoiceStateData, resetCart } from '@/core/orderSlice';
 import { selectCurrencySymbol } from '@/core/profileSlice';
-import { useDeviceBack } from '@/core/useDeviceBack';
 import { useTranslate } from '@/core/useTranslate';
 import { showAlert } from '@/platform/alert';
-import { validatedImage } from '@/theme/images';
 
-import { Actions } from '../Actions';
-import { AddBtn } from '../AddBtn';
-import { LargeSpinner } from '../LargeSpinner';
-import { LazySwipeList } from '../LazySwipeList';
+import { CatalogueList } from '../CatalogueList';
 import { type ProductRow, useAllProducts, useProductOperations } from '../useProducts';
 import { useWarmingUp } from '../useWarmingUp';
 import { ProductCard } from './ProductCard';
@@ -34,7 +26,6 @@ export function ProductScreen() {
   const { cartEntries } = useAppSelector(invoiceStateData);
   const inCart = useMemo(() => new Set(cartEntries.map((entry) => entry.id)), [cartEntries]);
   const { deleteProduct } = useProductOperations();
-  useDeviceBack(backToMenu);
 
   const confirmDeletion = (product: ProductRow) =>
     showAlert($t('product.confirmation'), $t(inCart.has(product.id) ? 'product.deleteProductOnCart' : 'product.deleteProduct'), [
@@ -54,63 +45,25 @@ export function ProductScreen() {
       { text: $t('alert.no'), style: 'cancel' },
     ]);
 
-  const content = () => {
-    if (warming || products === undefined) return <LargeSpinner testID="product-warming" />;
-    if (products.length === 0) {
-      return (
-        <EmptyWithPressable
-          testID="product-empty"
-          image={validatedImage}
-          message={$t('product.noProducts')}
-          btnText={$t('product.create')}
-          redirection={() => openEditor()}
-        />
-      );
-    }
-    return (
-      <View style={styles.fill}>
-        <LazySwipeList
-          testID="product-list"
-          data={products}
-          contentContainerStyle={styles.list}
-          renderRow={(product, controls) => (
-            <ProductCard
-              testID={`product-${product.id}`}
-              product={product}
-              currencySymbol={currencySymbol}
-              onOpen={() => openEditor(product)}
-              controls={controls}
-            />
-          )}
-          renderActions={(product, controls) => (
-            <Actions
-              testID={`product-${product.id}`}
-              name={product.name}
-              open={controls.open}
-              focusFirst={controls.focusActions}
-              onEdit={() => openEditor(product)}
-              onDelete={() => confirmDeletion(product)}
-            />
-          )}
-        />
-        <AddBtn testID="product-add" title={$t('product.create')} onPress={() => openEditor()} />
-      </View>
-    );
-  };
-
   return (
-    <Wrapper testID="product-screen" style={styles.page}>
-      <Stack.Screen options={{ title: $t('setting.product') }} />
-      {content()}
-    </Wrapper>
+    <CatalogueList
+      testID="product"
+      title={$t('setting.product')}
+      rows={warming ? undefined : products}
+      emptyMessage={$t('product.noProducts')}
+      addText={$t('product.create')}
+      onAdd={() => openEditor()}
+      renderRow={(product, controls) => (
+        <ProductCard
+          testID={`product-${product.id}`}
+          product={product}
+          currencySymbol={currencySymbol}
+          onOpen={() => openEditor(product)}
+          controls={controls}
+        />
+      )}
+      onEdit={openEditor}
+      onDelete={confirmDeletion}
+    />
   );
 }
-
-const backToMenu = () => goBack(ROUTES.setting);
-
-const styles = StyleSheet.create({
-  page: { paddingHorizontal: 12, paddingTop: 12 },
-  fill: { flex: 1 },
-  // room under the last row for the floating button
-  list: { paddingBottom: 80 },
-});

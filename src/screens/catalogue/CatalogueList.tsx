@@ -1,0 +1,95 @@
+import { Stack } from 'expo-router';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { EmptyWithPressable } from '@/components/EmptyWithPressable';
+import { Wrapper } from '@/components/Wrapper';
+import { goBack, ROUTES } from '@/core/navigation';
+import { useDeviceBack } from '@/core/useDeviceBack';
+import { validatedImage } from '@/theme/images';
+
+import { Actions } from './Actions';
+import { AddBtn } from './AddBtn';
+import { LargeSpinner } from './LargeSpinner';
+import { LazySwipeList, type RowControls } from './LazySwipeList';
+
+type Row = { id: string; name: string };
+
+export type CatalogueListProps<T extends Row> = {
+  /** Prefix of the testIDs: `-screen`, `-warming`, `-empty`, `-list`, `-add`, and `-${id}` of each row. */
+  testID: string;
+  /** The screen's title in the header. */
+  title: string;
+  /** The rows; undefined while the screen warms up or reads them, which shows a spinner. */
+  rows: readonly T[] | undefined;
+  /** What the empty list says. */
+  emptyMessage: string;
+  /** The text of the button that adds one, on the empty list and over the list. */
+  addText: string;
+  onAdd: () => void;
+  /** A row as it shows; its actions, uncovered by a swipe, are edit and delete. */
+  renderRow: (row: T, controls: RowControls) => ReactNode;
+  onEdit: (row: T) => void;
+  onDelete: (row: T) => void;
+  /** Drawn beside the list once the rows are there (the screen's dialog). */
+  children?: ReactNode;
+};
+
+/** A catalogue screen of the settings: its rows with their actions, or the empty list; back goes to the menu. */
+export function CatalogueList<T extends Row>(props: CatalogueListProps<T>) {
+  const { testID, title, rows, emptyMessage, addText, onAdd, renderRow, onEdit, onDelete, children } = props;
+  useDeviceBack(backToMenu);
+
+  const content = () => {
+    if (rows === undefined) return <LargeSpinner testID={`${testID}-warming`} />;
+    if (rows.length === 0) {
+      return (
+        <EmptyWithPressable
+          testID={`${testID}-empty`}
+          image={validatedImage}
+          message={emptyMessage}
+          btnText={addText}
+          redirection={() => onAdd()}
+        />
+      );
+    }
+    return (
+      <View style={styles.fill}>
+        <LazySwipeList
+          testID={`${testID}-list`}
+          data={rows}
+          contentContainerStyle={styles.list}
+          renderRow={renderRow}
+          renderActions={(row, controls) => (
+            <Actions
+              testID={`${testID}-${row.id}`}
+              name={row.name}
+              open={controls.open}
+              focusFirst={controls.focusActions}
+              onEdit={() => onEdit(row)}
+              onDelete={() => onDelete(row)}
+            />
+          )}
+        />
+        <AddBtn testID={`${testID}-add`} title={addText} onPress={() => onAdd()} />
+      </View>
+    );
+  };
+
+  return (
+    <Wrapper testID={`${testID}-screen`} style={styles.page}>
+      <Stack.Screen options={{ title }} />
+      {content()}
+      {rows === undefined ? null : children}
+    </Wrapper>
+  );
+}
+
+const backToMenu = () => goBack(ROUTES.setting);
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 12, paddingTop: 12 },
+  fill: { flex: 1 },
+  // room under the last row for the floating button
+  list: { paddingBottom: 80 },
+});
