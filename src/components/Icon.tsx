@@ -1,7 +1,8 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
+
+import { MaterialIcons } from './icons/MaterialIcons';
+import { MaterialCommunityIcons } from './icons/MaterialCommunityIcons';
+import { Entypo } from './icons/Entypo';
 
 export type MaterialCommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
@@ -7,6 +6,7 @@ import { useTranslate } from '@/core/useTranslate';
 import { theme } from '@/theme/theme';
 
 import { headingProps } from './heading';
+import { MaterialCommunityIcons } from './icons/MaterialCommunityIcons';
 
 export type ModalCenterProps = {
   visible: boolean;

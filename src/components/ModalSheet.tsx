@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ReactNode } from 'react';
@@ -7,6 +6,7 @@ import { useTranslate } from '@/core/useTranslate';
 import { theme } from '@/theme/theme';
 
 import { headingProps } from './heading';
+import { MaterialCommunityIcons } from './icons/MaterialCommunityIcons';
 
 export type ModalSheetProps = {
   visible: boolean;

@@ -1,10 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { TextInput as NativeTextInput, StyleSheet, View } from 'react-native';
 import type { Ref } from 'react';
 import type { TextInputProps, StyleProp, ViewStyle } from 'react-native';
 
 import { useTranslate } from '@/core/useTranslate';
 import { theme } from '@/theme/theme';
+
+import { MaterialIcons } from './icons/MaterialIcons';
 
 export type SearchBarProps = TextInputProps & {
   /** Style of the outer row. */

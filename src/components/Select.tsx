@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useId, useRef, useState } from 'react';
 import {
   FlatList,
@@ -20,6 +18,8 @@ import { matchesSearch } from '@/lib/searchText';
 
 import { Divider } from './Divider';
 import { EmptyRessouce } from './EmptyRessouce';
+import { MaterialIcons } from './icons/MaterialIcons';
+import { MaterialCommunityIcons } from './icons/MaterialCommunityIcons';
 import { SearchBar } from './SearchBar';
 import { RenderCaption } from './TextInput';
 import { theme } from '@/theme/theme';

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { getLocales } from 'expo-localization';
 import { useEffect, useEffectEvent, useId, useMemo, useRef, useState } from 'react';
 import { TextInput as NativeTextInput, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import type { Locale } from '@/lib/i18n';
 
 import { FALLBACK_COUNTRY, callingCodeOf, countryForCallingCode, isCountryCode, listCountries, normaliseCallingCode } from '@/lib/countries';
 import type { CountryCode } from '@/lib/countries';
+import { MaterialCommunityIcons } from './icons/MaterialCommunityIcons';
 import { SelectSheet, shownValueProps } from './Select';
 import type { SelectId } from './Select';
 import { RenderCaption, captionProps } from './TextInput';

@@ -1,4 +1,3 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import { useId, useState } from 'react';
 import { Platform, Pressable, TextInput as NativeTextInput, StyleSheet, Text, View } from 'react-native';
 import type { Ref } from 'react';
@@ -6,6 +5,8 @@ import type { TextInputProps as NativeTextInputProps } from 'react-native';
 
 import { useTranslate } from '@/core/useTranslate';
 import { theme } from '@/theme/theme';
+
+import { Entypo } from './icons/Entypo';
 
 export type CaptionProps = {
   /** Error message; shown instead of the description when present. */

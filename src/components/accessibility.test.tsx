@@ -25,7 +25,7 @@ const data = [{ id: 1, name: 'Benin (CFA)' }];
 
 // each row names the button that opens the control's sheet, if it has one
 const CONTROLS: [string, ReactElement, string | null][] = [
-  ['Button', <Button key="b" title="Save" icon="content-save" />, null],
+  ['Button', <Button key="b" title="Save" icon="pencil" />, null],
   ['EmptyWithPressable', <EmptyWithPressable key="e" btnText="Create" redirection={jest.fn()} />, null],
   ['Select field', <Select key="s" label="Currency" data={data} onSelectedItemChange={jest.fn()} add />, null],
   ['Select sheet', <Select key="s" testID="currency" label="Currency" data={data} onSelectedItemChange={jest.fn()} />, 'Currency'],

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { render, screen } from '@testing-library/react-native';
 import type { ToastConfigParams } from 'react-native-toast-message';
 
 import type { MaterialCommunityIconName } from './Icon';
 
 import { theme } from '@/theme/theme';
+import { MaterialCommunityIcons } from './icons/MaterialCommunityIcons';
 import { toastConfig } from './toastConfig';
 
 function params(type: string, text1: string, text2: string): ToastConfigParams<unknown> {

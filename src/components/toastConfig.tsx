@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
 import type { MaterialCommunityIconName } from './Icon';
+import { MaterialCommunityIcons } from './icons/MaterialCommunityIcons';
 import { theme } from '@/theme/theme';
 
 type ToastLook = { background: string; icon: MaterialCommunityIconName };

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useId, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { shownValueProps } from '@/components/Select';
 import { CONTENT_MAX_WIDTH } from '@/components/Wrapper';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';

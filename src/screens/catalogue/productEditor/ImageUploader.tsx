@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomModal } from '@/components/BottomModal';
+import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { useTranslate } from '@/core/useTranslate';
 import { usePictureUri } from '@/platform/pictureFiles';
 import { cameraImage, defaultProductImage, galleryImage } from '@/theme/images';

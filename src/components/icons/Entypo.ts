@@ -1,0 +1,35 @@
+// Made by scripts/icon-glyphs.mjs from the glyphs the app names; run it again for a new icon.
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+const glyphMap = {
+  'address': 61700,
+  'arrow-left': 61720,
+  'camera': 61757,
+  'chevron-down': 61761,
+  'chevron-right': 61763,
+  'chevron-up': 61772,
+  'circle': 61777,
+  'cog': 61788,
+  'eye': 61846,
+  'eye-with-line': 61847,
+  'folder': 61865,
+  'image': 61895,
+  'images': 61897,
+  'language': 61909,
+  'link': 61922,
+  'menu': 61944,
+  'note': 61961,
+  'pencil': 61971,
+  'phone': 61972,
+  'plus': 61978,
+  'save': 62009,
+  'shop': 62017,
+  'ticket': 62059,
+  'user': 62082,
+} as const;
+
+export const Entypo = createIconSet(
+  glyphMap,
+  'entypo',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Entypo.ttf'),
+);
