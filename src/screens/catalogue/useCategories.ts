@@ -2,10 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppDispatch } from '@/core/hooks';
 import { useBusy } from '@/core/useBusy';
+import { useOperation } from '@/core/useOperation';
 import { initialiseCategoriesWhichHaveProduct } from '@/core/orderSlice';
 import { setSelectedCategoryId } from '@/core/productSlice';
 import type { AppDispatch, RootState } from '@/core/store';
-import { type Category, CategoryDAO, failureKind } from '@/db';
+import { type Category, CategoryDAO } from '@/db';
 import { fail, ok, type Result } from '@/lib/result';
 
 export type CategoryRow = { id: string; name: string };
@@ -24,7 +25,7 @@ export function useCategories(reload: boolean | { reload?: boolean } = false) {
   const reloadFlag = typeof reload === 'boolean' ? reload : Boolean(reload?.reload);
   const dispatch = useAppDispatch();
   const [loading, track] = useBusy();
-  const [isSaving, setIsSaving] = useState(false);
+  const [isSaving, saving] = useOperation();
   const [categories, setCategories] = useState<CategoryRow[]>([]);
   const [allCategories, setAllCategories] = useState<CategoryRow[]>([]);
 
@@ -72,46 +73,34 @@ export function useCategories(reload: boolean | { reload?: boolean } = false) {
     void getAllCategories();
   }, [reloadFlag, loadCategoriesWithProducts, getAllCategories]);
 
-  const saveCategory = useCallback(async ({ name }: { name: string }): Promise<CategoryResult> => {
-    setIsSaving(true);
-    try {
-      if (!name) return fail('invalid', 'category');
-      // the name check and the creation share one write block
-      return ok({ category: toRow(await CategoryDAO.createUniqueCategory({ name })) });
-    } catch (error) {
-      console.error('The category could not be created', error);
-      return fail(failureKind(error), 'category');
-    } finally {
-      setIsSaving(false);
-    }
-  }, []);
+  const saveCategory = useCallback(
+    ({ name }: { name: string }): Promise<CategoryResult> =>
+      saving('The category could not be created', 'category', async () => {
+        if (!name) return fail('invalid', 'category');
+        // the name check and the creation share one write block
+        return ok({ category: toRow(await CategoryDAO.createUniqueCategory({ name })) });
+      }),
+    [saving],
+  );
 
-  const updateCategory = useCallback(async ({ id, name }: { id: string; name: string }): Promise<CategoryResult> => {
-    setIsSaving(true);
-    try {
-      if (!name) return fail('invalid', 'category');
-      return ok({ category: toRow(await CategoryDAO.renameCategory({ id, name })) });
-    } catch (error) {
-      console.error('The category could not be renamed', error);
-      return fail(failureKind(error), 'category');
-    } finally {
-      setIsSaving(false);
-    }
-  }, []);
+  const updateCategory = useCallback(
+    ({ id, name }: { id: string; name: string }): Promise<CategoryResult> =>
+      saving('The category could not be renamed', 'category', async () => {
+        if (!name) return fail('invalid', 'category');
+        return ok({ category: toRow(await CategoryDAO.renameCategory({ id, name })) });
+      }),
+    [saving],
+  );
 
   /** Deletes a category only while it exists and no product belongs to it. */
-  const deleteCategory = useCallback(async (categoryId: string): Promise<DeleteCategoryResult> => {
-    setIsSaving(true);
-    try {
-      const deleted = await CategoryDAO.deleteEmptyCategory({ category_id: categoryId });
-      return deleted ? ok() : fail('category_not_empty');
-    } catch (error) {
-      console.error('The category could not be deleted', error);
-      return fail(failureKind(error));
-    } finally {
-      setIsSaving(false);
-    }
-  }, []);
+  const deleteCategory = useCallback(
+    (categoryId: string): Promise<DeleteCategoryResult> =>
+      saving('The category could not be deleted', undefined, async () => {
+        const deleted = await CategoryDAO.deleteEmptyCategory({ category_id: categoryId });
+        return deleted ? ok() : fail('category_not_empty');
+      }),
+    [saving],
+  );
 
   return {
     loading,

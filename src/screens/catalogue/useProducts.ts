@@ -2,8 +2,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useBusy } from '@/core/useBusy';
 import { useObserved } from '@/core/useObserved';
+import { useOperation } from '@/core/useOperation';
 
-import { failureKind, now, type Product, ProductDAO } from '@/db';
+import { now, type Product, ProductDAO } from '@/db';
 import { reOrderProductArray } from '@/lib/lists';
 import { fail, ok, type Result } from '@/lib/result';
 
@@ -136,73 +137,51 @@ export function useProductListing(options: ProductListingOptions = {}) {
 
 /** The catalogue screens' product operations; every outcome is a result, never a thrown error. */
 export function useProductOperations() {
-  const [loading, track] = useBusy();
-  const [isSaving, setIsSaving] = useState(false);
-  const [isDeleting, setIsDeleting] = useState(false);
+  const [loading, reading] = useOperation();
+  const [isSaving, saving] = useOperation();
+  const [isDeleting, deleting] = useOperation();
 
   const getProduct = useCallback(
     (id: string): Promise<ProductResult> =>
-      track(async () => {
-        try {
-          return ok({ data: toProductRow(await ProductDAO.getProduct(id)) });
-        } catch (error) {
-          console.error('The product could not be read', error);
-          return fail(failureKind(error), 'product');
-        }
-      }),
-    [track],
+      reading('The product could not be read', 'product', async () => ok({ data: toProductRow(await ProductDAO.getProduct(id)) })),
+    [reading],
   );
 
-  const saveProduct = useCallback(async ({ name, image, price, category_id }: ProductInput): Promise<ProductResult> => {
-    setIsSaving(true);
-    try {
-      if (!name || !isStorablePrice(price)) return fail('invalid', 'product');
-      // a quick look first, so a taken name writes no picture; the save itself checks again
-      if ((await ProductDAO.findProduct(name)).length > 0) return fail('name_taken', 'product');
-      const location = await storePicture(image);
-      const product = await ProductDAO.createUniqueProduct({ name, price, category_id, image: location });
-      return ok({ data: toProductRow(product) });
-    } catch (error) {
-      console.error('The product could not be saved', error);
-      return fail(failureKind(error), 'product');
-    } finally {
-      setIsSaving(false);
-    }
-  }, []);
+  const saveProduct = useCallback(
+    ({ name, image, price, category_id }: ProductInput): Promise<ProductResult> =>
+      saving('The product could not be saved', 'product', async () => {
+        if (!name || !isStorablePrice(price)) return fail('invalid', 'product');
+        // a quick look first, so a taken name writes no picture; the save itself checks again
+        if ((await ProductDAO.findProduct(name)).length > 0) return fail('name_taken', 'product');
+        const location = await storePicture(image);
+        const product = await ProductDAO.createUniqueProduct({ name, price, category_id, image: location });
+        return ok({ data: toProductRow(product) });
+      }),
+    [saving],
+  );
 
   const updateProduct = useCallback(
-    async ({ id, name, image, price, category_id }: ProductInput & { id: string }): Promise<ProductResult> => {
-      setIsSaving(true);
-      try {
+    ({ id, name, image, price, category_id }: ProductInput & { id: string }): Promise<ProductResult> =>
+      saving('The product could not be updated', 'product', async () => {
         if (!name || !isStorablePrice(price)) return fail('invalid', 'product');
         if ((await ProductDAO.findProduct(name)).some((product) => product.id !== id)) return fail('name_taken', 'product');
         // "" keeps the stored picture
         const location = await storePicture(image);
         const product = await ProductDAO.updateUniqueProduct({ id, name, price, category_id, image: location });
         return ok({ data: toProductRow(product) });
-      } catch (error) {
-        console.error('The product could not be updated', error);
-        return fail(failureKind(error), 'product');
-      } finally {
-        setIsSaving(false);
-      }
-    },
-    [],
+      }),
+    [saving],
   );
 
   /** Deletes the product with its invoice lines and the invoices left without lines. */
-  const deleteProduct = useCallback(async (id: string): Promise<ProductResult> => {
-    setIsDeleting(true);
-    try {
-      await ProductDAO.deleteProduct(id);
-      return ok();
-    } catch (error) {
-      console.error('The product could not be deleted', error);
-      return fail(failureKind(error), 'product');
-    } finally {
-      setIsDeleting(false);
-    }
-  }, []);
+  const deleteProduct = useCallback(
+    (id: string): Promise<ProductResult> =>
+      deleting('The product could not be deleted', 'product', async () => {
+        await ProductDAO.deleteProduct(id);
+        return ok();
+      }),
+    [deleting],
+  );
 
   return { loading, isSaving, isDeleting, getProduct, saveProduct, updateProduct, deleteProduct };
 }

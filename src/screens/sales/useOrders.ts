@@ -1,7 +1,8 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
-import { failureKind, InvoiceDAO, type InvoiceUpdate, type NewInvoice } from '@/db';
-import { fail, ok, type Result } from '@/lib/result';
+import { useOperation } from '@/core/useOperation';
+import { InvoiceDAO, type InvoiceUpdate, type NewInvoice } from '@/db';
+import { ok, type Result } from '@/lib/result';
 
 export type OrderResult = Result<{ id?: string }>;
 
@@ -10,50 +11,32 @@ export type OrderResult = Result<{ id?: string }>;
  * the service works and ends in `{ success }`: a failure is logged, never thrown at the screen.
  */
 export function useOrders() {
-  const [isSaveLoading, setIsSaveLoading] = useState(false);
-  const [isUpdateLoading, setIsUpdateLoading] = useState(false);
-  const [isPayLoading, setIsPayLoading] = useState(false);
+  const [isSaveLoading, saving] = useOperation();
+  const [isUpdateLoading, updating] = useOperation();
+  const [isPayLoading, paying] = useOperation();
 
-  const saveOrder = useCallback(async (order: NewInvoice): Promise<OrderResult> => {
-    setIsSaveLoading(true);
-    try {
-      const invoice = await InvoiceDAO.createInvoice(order);
-      return { ...ok({ id: invoice.id }), message: 'invoice created' };
-    } catch (error) {
-      console.error('The order could not be saved', error);
-      return fail(failureKind(error), 'order');
-    } finally {
-      setIsSaveLoading(false);
-    }
-  }, []);
+  const saveOrder = useCallback(
+    (order: NewInvoice): Promise<OrderResult> =>
+      saving('The order could not be saved', 'order', async () => {
+        const invoice = await InvoiceDAO.createInvoice(order);
+        return { ...ok({ id: invoice.id }), message: 'invoice created' };
+      }),
+    [saving],
+  );
 
-  const updateOrder = useCallback(async (order: InvoiceUpdate): Promise<OrderResult> => {
-    setIsUpdateLoading(true);
-    try {
-      const invoice = await InvoiceDAO.updateInvoice(order);
-      return ok({ id: invoice.id });
-    } catch (error) {
-      console.error('The order could not be updated', error);
-      return fail(failureKind(error), 'order');
-    } finally {
-      setIsUpdateLoading(false);
-    }
-  }, []);
+  const updateOrder = useCallback(
+    (order: InvoiceUpdate): Promise<OrderResult> =>
+      updating('The order could not be updated', 'order', async () => ok({ id: (await InvoiceDAO.updateInvoice(order)).id })),
+    [updating],
+  );
 
   const paidOrder = useCallback(
-    async (payment: { id: string; numberTransaction?: string | null }): Promise<OrderResult> => {
-      setIsPayLoading(true);
-      try {
+    (payment: { id: string; numberTransaction?: string | null }): Promise<OrderResult> =>
+      paying('The order could not be marked as paid', 'order', async () => {
         await InvoiceDAO.markInvoiceAsPaid(payment);
         return ok();
-      } catch (error) {
-        console.error('The order could not be marked as paid', error);
-        return fail(failureKind(error), 'order');
-      } finally {
-        setIsPayLoading(false);
-      }
-    },
-    [],
+      }),
+    [paying],
   );
 
   return { isSaveLoading, isUpdateLoading, isPayLoading, saveOrder, updateOrder, paidOrder };
