@@ -6,6 +6,7 @@ import { ROUTES } from '@/core/navigation';
 import { setProfile } from '@/core/profileSlice';
 import { makeStore } from '@/core/store';
 import { EN, FR, setTranslatorLocale } from '@/lib/i18n';
+import * as storagePersistence from '@/platform/storagePersistence';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { namedPage, openRouter } from '@/test-utils/routerTesting';
 
@@ -140,6 +141,8 @@ describe('registration', () => {
       return storeIt(key, value);
     });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    // only a shop that reached storage has data worth asking the browser to keep
+    const askToKeep = jest.spyOn(storagePersistence, 'askForPersistentStorage');
     try {
       await fireEvent.press(screen.getByTestId('register-save'));
       await waitFor(() => expect(store.getState().alert).toEqual({ type: 'error', message: 'Ooups... Unknow error' }));
@@ -147,6 +150,7 @@ describe('registration', () => {
       setItem.mockImplementation(storeIt);
       warn.mockRestore();
     }
+    expect(askToKeep).not.toHaveBeenCalled();
     expect(store.getState().profile.isSetup).toBe(false);
     expect(await AsyncStorage.getItem('setup')).toBeNull();
     expect(router.getPathname()).toBe(ROUTES.register);
@@ -157,5 +161,7 @@ describe('registration', () => {
     expect(JSON.parse((await AsyncStorage.getItem('profile')) ?? 'null')).toMatchObject({ shop: 'Boutique Awa', phone_code: '+229' });
     expect(await AsyncStorage.getItem('setup')).toBe('1');
     expect(store.getState().profile.isSetup).toBe(true);
+    expect(askToKeep).toHaveBeenCalledTimes(1);
+    askToKeep.mockRestore();
   });
 });

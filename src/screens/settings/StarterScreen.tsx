@@ -9,7 +9,6 @@ import { Button } from '@/components/Button';
 import { headingProps } from '@/components/heading';
 import { images } from '@/theme/images';
 import { KeyboardAvoidingWrapper } from '@/components/KeyboardAvoidingWrapper';
-import { Language } from '@/screens/settings/Language';
 import { theme } from '@/theme/theme';
 import { setMessage } from '@/core/alertSlice';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
@@ -18,9 +17,11 @@ import { useProfile } from '@/core/useProfile';
 import { ROUTES } from '@/core/navigation';
 import { useTranslate } from '@/core/useTranslate';
 import { profileRules, rulesResolver } from '@/lib/validation';
+import { askForPersistentStorage } from '@/platform/storagePersistence';
 
 import { CurrencyField } from './CurrencyField';
 import { FieldSet } from './FieldSet';
+import { Language } from './Language';
 import { PhoneField } from './PhoneField';
 import { ProfileTextField } from './ProfileTextField';
 import { type ProfileFormValues, toProfile } from './profileForm';
@@ -114,9 +115,14 @@ export function StarterScreen() {
 
   const onSave = handleSubmit(async (values) => {
     const result = await setupProfile(toProfile(values));
-    if (result.success) dispatch(setMessage({ type: 'success', message: $t('loginSuccess') }));
-    // the form stays as filled, so another press writes the profile and the mark again
-    else dispatch(setMessage({ type: 'error', message: result.message }));
+    if (!result.success) {
+      // the form stays as filled, so another press writes the profile and the mark again
+      dispatch(setMessage({ type: 'error', message: result.message }));
+      return;
+    }
+    dispatch(setMessage({ type: 'success', message: $t('loginSuccess') }));
+    // the shop now has data worth keeping: the browser may grant to a used site what it refused at first
+    void askForPersistentStorage();
   }, scrollToFirstError);
 
   if (isSetup) return null;
