@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { validatedImage, waitingImage } from '@/theme/images';
+
 import { EmptyRessouce } from './EmptyRessouce';
 import { EmptyWithPressable } from './EmptyWithPressable';
-import { validatedImage, waitingImage } from '@/theme/images';
 
 const imageSource = (testID = 'empty-ressource') => screen.getByTestId(`${testID}-image`).props.source;
 

@@ -1,9 +1,10 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
-import { Button } from './Button';
 import { waitingImage } from '@/theme/images';
 import { theme } from '@/theme/theme';
+
+import { Button } from './Button';
 
 export type EmptyWithPressableProps = {
   /** Text under the picture; a blank when absent. */

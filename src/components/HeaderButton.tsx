@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { theme } from '@/theme/theme';
+
 import { Icon } from './Icon';
 import type { IconSpec } from './Icon';
-import { theme } from '@/theme/theme';
 
 export type HeaderButtonProps = {
   icon: IconSpec;

@@ -1,9 +1,10 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { theme } from '@/theme/theme';
+
 import { Icon } from './Icon';
 import type { IconSpec } from './Icon';
-import { theme } from '@/theme/theme';
 
 export type OutlineButtonProps = {
   /** Text of the button, shown in capitals. */

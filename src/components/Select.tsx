@@ -15,6 +15,7 @@ import type { TextInput as NativeTextInput, StyleProp, ViewStyle } from 'react-n
 
 import { useTranslate } from '@/core/useTranslate';
 import { matchesSearch } from '@/lib/searchText';
+import { theme } from '@/theme/theme';
 
 import { Divider } from './Divider';
 import { EmptyRessouce } from './EmptyRessouce';
@@ -22,7 +23,6 @@ import { MaterialIcons } from './icons/MaterialIcons';
 import { MaterialCommunityIcons } from './icons/MaterialCommunityIcons';
 import { SearchBar } from './SearchBar';
 import { RenderCaption } from './TextInput';
-import { theme } from '@/theme/theme';
 
 export type SelectId = string | number;
 

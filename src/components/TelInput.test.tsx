@@ -2,11 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { getLocales } from 'expo-localization';
 
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
+import { theme } from '@/theme/theme';
 
 import { TelInput } from './TelInput';
 import type { TelInputProps } from './TelInput';
-import { theme } from '@/theme/theme';
-
 
 const mockedLocales = jest.mocked(getLocales);
 

@@ -5,16 +5,15 @@ import type { Ref } from 'react';
 import type { TextInputProps as NativeTextInputProps } from 'react-native';
 
 import { useTranslate } from '@/core/useTranslate';
-
 import type { Locale } from '@/lib/i18n';
-
 import { FALLBACK_COUNTRY, callingCodeOf, countryForCallingCode, isCountryCode, listCountries, normaliseCallingCode } from '@/lib/countries';
 import type { CountryCode } from '@/lib/countries';
+import { theme } from '@/theme/theme';
+
 import { MaterialCommunityIcons } from './icons/MaterialCommunityIcons';
 import { SelectSheet, shownValueProps } from './Select';
 import type { SelectId } from './Select';
 import { RenderCaption, captionProps } from './TextInput';
-import { theme } from '@/theme/theme';
 
 /** What a chosen country is reported as: `{ callingCode: '+229', cca2: 'BJ' }`. */
 export type TelCountry = { callingCode: string; cca2: string };

@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { EN } from '@/lib/i18n';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
+import { theme } from '@/theme/theme';
 
 import { TextInput } from './TextInput';
-import { theme } from '@/theme/theme';
 
 describe('TextInput caption', () => {
   test.each([

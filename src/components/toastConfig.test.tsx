@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ToastConfigParams } from 'react-native-toast-message';
 
-import type { MaterialCommunityIconName } from './Icon';
-
 import { theme } from '@/theme/theme';
+
+import type { MaterialCommunityIconName } from './Icon';
 import { MaterialCommunityIcons } from './icons/MaterialCommunityIcons';
 import { toastConfig } from './toastConfig';
 

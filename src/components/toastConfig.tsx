@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
+import { theme } from '@/theme/theme';
+
 import type { MaterialCommunityIconName } from './Icon';
 import { MaterialCommunityIcons } from './icons/MaterialCommunityIcons';
-import { theme } from '@/theme/theme';
 
 type ToastLook = { background: string; icon: MaterialCommunityIconName };
 

@@ -3,10 +3,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { databaseOver, recordingDriver } from '@/test-utils/dbFixtures';
+
 import { createBetterSqliteDriver } from './driver/betterSqliteDriver';
 import { SCHEMA_VERSION, TABLE_NAMES } from './schema';
 import type { Database } from './store/Database';
-import { databaseOver, recordingDriver } from '@/test-utils/dbFixtures';
 import { createTestDatabase } from './testing';
 
 describe('schema', () => {

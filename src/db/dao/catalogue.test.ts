@@ -1,6 +1,7 @@
+import { manualClock, shopWith } from '@/test-utils/dbFixtures';
+
 import { setClock } from '../clock';
 import { failureKind } from '../store/errors';
-import { manualClock, shopWith } from '@/test-utils/dbFixtures';
 import { createTestDatabase } from '../testing';
 
 afterEach(() => setClock(null));

@@ -1,8 +1,9 @@
+import { manualClock, shopWith } from '@/test-utils/dbFixtures';
+
 import { setClock } from '../clock';
 import { makeInvoiceNumber } from '../invoiceNumber';
 import type { Invoice } from '../models/Invoice';
 import { failureKind } from '../store/errors';
-import { manualClock, shopWith } from '@/test-utils/dbFixtures';
 
 afterEach(() => setClock(null));
 

@@ -1,5 +1,6 @@
-import { setClock } from '../clock';
 import { manualClock } from '@/test-utils/dbFixtures';
+
+import { setClock } from '../clock';
 import { createTestDatabase } from '../testing';
 import { periodBounds } from './statistics';
 

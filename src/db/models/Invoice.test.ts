@@ -1,5 +1,6 @@
-import { setClock, setUuidSource } from '../clock';
 import { manualClock, shopWith } from '@/test-utils/dbFixtures';
+
+import { setClock, setUuidSource } from '../clock';
 
 afterEach(() => {
   setClock(null);

@@ -1,6 +1,7 @@
+import { databaseOver, manualClock, recordingDriver } from '@/test-utils/dbFixtures';
+
 import { setClock } from '../clock';
 import type { Category } from '../models/Category';
-import { databaseOver, manualClock, recordingDriver } from '@/test-utils/dbFixtures';
 import { createTestDatabase } from '../testing';
 import { NotInWriteBlockError, RecordNotFoundError } from './errors';
 import { Q } from './query';

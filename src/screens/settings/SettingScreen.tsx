@@ -8,13 +8,13 @@ import { Wrapper } from '@/components/Wrapper';
 import { useAppSelector } from '@/core/hooks';
 import { goBack, ROUTES, type RoutePath } from '@/core/navigation';
 import { selectLastTabRoute } from '@/core/profileSlice';
+import { useDeviceBack } from '@/core/useDeviceBack';
 import { useProfile } from '@/core/useProfile';
 import { useTranslate } from '@/core/useTranslate';
 import { images } from '@/theme/images';
 import { theme } from '@/theme/theme';
 
 import { Row, RowLang } from './Row';
-import { useDeviceBack } from '@/core/useDeviceBack';
 
 type MenuRow = { key: string; text: string; icon: IconSpec; route: RoutePath };
 
