@@ -12,8 +12,6 @@ import { deviceBackButton } from '@/test-utils/deviceBackButton';
 import { quietGestureStandIns } from '@/test-utils/gestureStandIns';
 import { openApp, settingScreensBut } from '@/test-utils/openApp';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-
 // the catalogue screens as they are, the others standing in
 const STAND_INS = ['(tabs)/ticket/index', ...settingScreensBut('setting/category', 'setting/product', 'setting/detailProduct')] as const;
 

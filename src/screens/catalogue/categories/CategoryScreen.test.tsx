@@ -11,8 +11,6 @@ import { $t, FR, setTranslatorLocale } from '@/lib/i18n';
 import { quietGestureStandIns } from '@/test-utils/gestureStandIns';
 import { openApp, settingScreensBut } from '@/test-utils/openApp';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-
 type AlertButtons = { text: string; style?: string; onPress?: () => unknown }[];
 
 let alertSpy: jest.SpyInstance;

@@ -18,8 +18,6 @@ import { quietGestureStandIns } from '@/test-utils/gestureStandIns';
 import { openApp, settingScreensBut } from '@/test-utils/openApp';
 import { defaultProductImage } from '@/theme/images';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-
 type AlertButtons = { text: string; style?: string; onPress?: () => unknown }[];
 
 const CURRENCY = 24;
