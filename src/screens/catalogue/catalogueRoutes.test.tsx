@@ -57,7 +57,7 @@ describe('the device back button', () => {
     const router = await openAt(ROUTES.setting);
     await act(async () => expoRouter.push(ROUTES.product));
     await warmedUp();
-    await fireEvent.press(await screen.findByTestId(`product-${riceId}-open`));
+    await router.user.press(await screen.findByTestId(`product-${riceId}-open`));
     await screen.findByTestId('product-editor');
     expect(await backButton.press()).toBe(true);
     await waitFor(() => expect(router.path()).toBe(ROUTES.product));
@@ -91,7 +91,7 @@ describe('after a save', () => {
     const router = await openAt(ROUTES.setting);
     await act(async () => expoRouter.push(ROUTES.product));
     await warmedUp();
-    await fireEvent.press(await screen.findByTestId(`product-${riceId}-open`));
+    await router.user.press(await screen.findByTestId(`product-${riceId}-open`));
     await waitFor(() => expect(screen.getByTestId('product-name').props.value).toBe('Rice'));
     await fireEvent.changeText(screen.getByTestId('product-price'), '45');
     await fireEvent.press(screen.getByTestId('product-save'));
