@@ -1,6 +1,4 @@
 import { Stack } from 'expo-router';
-import { useMemo } from 'react';
-import { useForm } from 'react-hook-form';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -11,8 +9,9 @@ import { goBack, ROUTES } from '@/core/navigation';
 import type { StoredProfile } from '@/core/refreshProfile';
 import { useDeviceBack } from '@/core/useDeviceBack';
 import { type ProfileData, type SetupResult, useProfile } from '@/core/useProfile';
+import { useRulesForm } from '@/core/useRulesForm';
 import { useTranslate } from '@/core/useTranslate';
-import { profileRules, rulesResolver } from '@/lib/validation';
+import { profileRules } from '@/lib/validation';
 import { images } from '@/theme/images';
 import { theme } from '@/theme/theme';
 
@@ -20,7 +19,7 @@ import { CurrencyField } from './CurrencyField';
 import { FieldSet } from './FieldSet';
 import { PhoneField } from './PhoneField';
 import { ProfileTextField } from './ProfileTextField';
-import { type ProfileFormValues, toFormValues, toProfile } from './profileForm';
+import { toFormValues, toProfile } from './profileForm';
 
 export function ProfileScreen() {
   const { $t } = useTranslate();
@@ -46,14 +45,7 @@ function ProfileForm(props: { profile: ProfileData; isProcess: boolean; save: (v
   const { profile, isProcess, save } = props;
   const { $t } = useTranslate();
   const dispatch = useAppDispatch();
-  const resolver = useMemo(() => rulesResolver(profileRules), []);
-  const { control, handleSubmit, setValue } = useForm<ProfileFormValues>({
-    defaultValues: toFormValues(profile),
-    resolver,
-    // messages stay under their fields until the next press of "Save"
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
-  });
+  const { control, handleSubmit, setValue } = useRulesForm(profileRules, toFormValues(profile));
 
   const onSave = handleSubmit(async (values) => {
     const result = await save(toProfile(values));

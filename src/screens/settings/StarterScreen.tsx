@@ -1,6 +1,5 @@
 import { router } from 'expo-router';
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
-import { useForm } from 'react-hook-form';
+import { type ReactNode, useEffect, useRef } from 'react';
 import type { FieldErrors } from 'react-hook-form';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
@@ -15,8 +14,9 @@ import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import { selectAppLoading, selectIsSetup } from '@/core/profileSlice';
 import { useProfile } from '@/core/useProfile';
 import { ROUTES } from '@/core/navigation';
+import { useRulesForm } from '@/core/useRulesForm';
 import { useTranslate } from '@/core/useTranslate';
-import { profileRules, rulesResolver } from '@/lib/validation';
+import { profileRules } from '@/lib/validation';
 import { askForPersistentStorage } from '@/platform/storagePersistence';
 
 import { CurrencyField } from './CurrencyField';
@@ -99,14 +99,7 @@ export function StarterScreen() {
   const appLoading = useAppSelector(selectAppLoading);
   const isSetup = useAppSelector(selectIsSetup);
   const { setupProfile, isProcess } = useProfile();
-  const resolver = useMemo(() => rulesResolver(profileRules), []);
-  const { control, handleSubmit, setValue } = useForm<ProfileFormValues>({
-    defaultValues: EMPTY_FORM,
-    resolver,
-    // messages stay under their fields until the next press of "Save"
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
-  });
+  const { control, handleSubmit, setValue } = useRulesForm(profileRules, EMPTY_FORM);
   const { scrollRef, placeOf, scrollToFirstError } = useErrorScroll();
 
   useEffect(() => {
