@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FormTextField } from '@/components/FormTextField';
 import { ModalCenter } from '@/components/ModalCenter';
 import { setMessage } from '@/core/alertSlice';
 import { useAppDispatch } from '@/core/hooks';
@@ -8,7 +9,6 @@ import { useTranslate } from '@/core/useTranslate';
 import { categoryRules } from '@/lib/validation';
 import { theme } from '@/theme/theme';
 
-import { FormTextField } from './FormTextField';
 import { useCategories } from './useCategories';
 
 type CategoryFormValues = { id: string; name: string };

@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { FormTextField } from '@/components/FormTextField';
 import { KeyboardAvoidingWrapper } from '@/components/KeyboardAvoidingWrapper';
 import { setMessage } from '@/core/alertSlice';
 import { useAppDispatch } from '@/core/hooks';
@@ -18,7 +19,6 @@ import { theme } from '@/theme/theme';
 import { CurrencyField } from './CurrencyField';
 import { FieldSet } from './FieldSet';
 import { PhoneField } from './PhoneField';
-import { ProfileTextField } from './ProfileTextField';
 import { toFormValues, toProfile } from './profileForm';
 
 export function ProfileScreen() {
@@ -65,16 +65,16 @@ function ProfileForm(props: { profile: ProfileData; isProcess: boolean; save: (v
       </View>
       <View style={styles.form}>
         <FieldSet caption={$t('connexion.societyInfo')}>
-          <ProfileTextField control={control} name="shop" label={$t('connexion.shop')} testID="profile-shop" />
-          <ProfileTextField control={control} name="address" label={$t('connexion.address')} testID="profile-address" />
+          <FormTextField control={control} name="shop" label={$t('connexion.shop')} testID="profile-shop" />
+          <FormTextField control={control} name="address" label={$t('connexion.address')} testID="profile-address" />
           {/* a failed save here focuses only the text fields */}
           <PhoneField control={control} setValue={setValue} testID="profile-phone" focusOnError={false} />
           <CurrencyField control={control} testID="profile-currency" focusOnError={false} />
         </FieldSet>
 
         <FieldSet caption={$t('connexion.userInfo')}>
-          <ProfileTextField control={control} name="firstname" label={$t('connexion.firstname')} testID="profile-firstname" />
-          <ProfileTextField control={control} name="lastname" label={$t('connexion.lastname')} testID="profile-lastname" />
+          <FormTextField control={control} name="firstname" label={$t('connexion.firstname')} testID="profile-firstname" />
+          <FormTextField control={control} name="lastname" label={$t('connexion.lastname')} testID="profile-lastname" />
         </FieldSet>
 
         <Button testID="profile-save" title={$t('save')} onPress={onSave} loading={isProcess} />

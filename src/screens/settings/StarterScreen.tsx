@@ -5,6 +5,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { FormTextField } from '@/components/FormTextField';
 import { headingProps } from '@/components/heading';
 import { images } from '@/theme/images';
 import { KeyboardAvoidingWrapper } from '@/components/KeyboardAvoidingWrapper';
@@ -23,7 +24,6 @@ import { CurrencyField } from './CurrencyField';
 import { FieldSet } from './FieldSet';
 import { Language } from './Language';
 import { PhoneField } from './PhoneField';
-import { ProfileTextField } from './ProfileTextField';
 import { type ProfileFormValues, toProfile } from './profileForm';
 
 export const APP_VERSION_TEXT = ' v0.0.1';
@@ -146,10 +146,10 @@ export function StarterScreen() {
         <View testID="register-form" style={styles.form} onLayout={placeOf('form')}>
           <PlacedGroup group="society" caption={$t('connexion.societyInfo')} placeOf={placeOf}>
             <Placed name="shop" placeOf={placeOf}>
-              <ProfileTextField control={control} name="shop" label={$t('connexion.shop')} testID="register-shop" />
+              <FormTextField control={control} name="shop" label={$t('connexion.shop')} testID="register-shop" />
             </Placed>
             <Placed name="address" placeOf={placeOf}>
-              <ProfileTextField control={control} name="address" label={$t('connexion.address')} testID="register-address" />
+              <FormTextField control={control} name="address" label={$t('connexion.address')} testID="register-address" />
             </Placed>
             <Placed name="phone" placeOf={placeOf}>
               <PhoneField control={control} setValue={setValue} />
@@ -161,10 +161,10 @@ export function StarterScreen() {
 
           <PlacedGroup group="user" caption={$t('connexion.userInfo')} placeOf={placeOf}>
             <Placed name="firstname" placeOf={placeOf}>
-              <ProfileTextField control={control} name="firstname" label={$t('connexion.firstname')} testID="register-firstname" />
+              <FormTextField control={control} name="firstname" label={$t('connexion.firstname')} testID="register-firstname" />
             </Placed>
             <Placed name="lastname" placeOf={placeOf}>
-              <ProfileTextField
+              <FormTextField
                 control={control}
                 name="lastname"
                 label={$t('connexion.lastname')}

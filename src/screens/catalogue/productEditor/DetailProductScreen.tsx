@@ -4,6 +4,7 @@ import { Controller } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { FormTextField } from '@/components/FormTextField';
 import { KeyboardAvoidingWrapper } from '@/components/KeyboardAvoidingWrapper';
 import { Select } from '@/components/Select';
 import { setMessage } from '@/core/alertSlice';
@@ -16,7 +17,6 @@ import { numberFormatter, readPrice } from '@/lib/priceField';
 import { theme } from '@/theme/theme';
 
 import { CreateCategory, type SavedCategory } from '../CreateCategory';
-import { FormTextField } from '../FormTextField';
 import { useCategories } from '../useCategories';
 import { useProductOperations } from '../useProducts';
 import { ImageUploader } from './ImageUploader';
