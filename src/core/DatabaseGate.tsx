@@ -9,13 +9,14 @@ import {
   openDatabase,
   type StorageFailureReason,
 } from '@/db';
+import type { TextKey } from '@/lib/i18n';
 import { theme } from '@/theme/theme';
 
 import { Splash } from './Splash';
 import { useTranslate } from './useTranslate';
 
 /** What the failure screen says for each cause. */
-export const FAILURE_TEXT_KEYS: Record<StorageFailureReason, string> = {
+export const FAILURE_TEXT_KEYS: Record<StorageFailureReason, TextKey> = {
   locked: 'database.locked',
   blocked: 'database.blocked',
   insecure: 'database.insecure',
