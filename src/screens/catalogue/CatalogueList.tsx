@@ -14,7 +14,7 @@ import { useTranslate } from '@/core/useTranslate';
 import { validatedImage } from '@/theme/images';
 import { theme } from '@/theme/theme';
 
-import { AddBtn } from './AddBtn';
+import { ADD_BTN_ROOM, AddBtn } from './AddBtn';
 
 type Row = { id: string; name: string };
 
@@ -111,5 +111,5 @@ const styles = StyleSheet.create({
   page: { paddingHorizontal: 12, paddingTop: 12 },
   fill: { flex: 1 },
   // room under the last row for the floating button
-  list: { paddingBottom: 80 },
+  list: { paddingBottom: ADD_BTN_ROOM },
 });
