@@ -240,17 +240,48 @@ export default {
         const box = await row.boundingBox();
         assert.ok(box, 'the row of Thé is not on screen');
         const y = box.y + box.height / 2;
+        const toggle = button(page, 'Actions Thé');
+        const closedAt = (await toggle.boundingBox()).x;
         await page.mouse.move(box.x + box.width - 10, y);
         await page.mouse.down();
         for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 10 - step * 16, y);
         await page.mouse.up();
         const bin = button(page, 'Supprimer Thé');
         await bin.waitFor();
+        // pulled 160 to the left, the row stops where its actions end
+        await page.waitForFunction(
+          ([node, x]) => Math.round(x - node.getBoundingClientRect().x) === 120,
+          [await toggle.elementHandle(), closedAt],
+        );
+        assert.equal(await toggle.getAttribute('aria-expanded'), 'true');
         await bin.click();
         await confirmDeletion(page, 'mouse');
         await expectText(page, 'Produit supprimé avec succès !');
         await page.waitForFunction(() => !document.querySelector('[aria-label="Thé"]'));
         assert.deepEqual(await listedProducts(page), ['Riz', 'Cola']);
+      },
+    },
+    {
+      name: 'the swipeable list came to the browser without the gesture library and reanimated',
+      run: async ({ page }) => {
+        const scripts = await page.evaluate(async () => {
+          const loaded = performance.getEntriesByType('resource').map((entry) => entry.name);
+          const cached = [];
+          for (const name of await caches.keys()) {
+            for (const request of await (await caches.open(name)).keys()) cached.push(request.url);
+          }
+          const urls = [...new Set([...loaded, ...cached])].filter((url) => new URL(url).pathname.endsWith('.js'));
+          return Promise.all(
+            urls.map(async (url) => {
+              const text = await (await fetch(url)).text();
+              return { path: new URL(url).pathname, bytes: text.length, gestures: text.includes('GestureHandlerRootView') || text.includes('[Reanimated]') };
+            }),
+          );
+        });
+        const list = scripts.filter((script) => /\/SwipeList-[0-9a-f]+\.js$/.test(script.path));
+        assert.equal(list.length, 1, `the list's own chunk was not loaded: ${scripts.map((script) => script.path).join(', ')}`);
+        assert.ok(list[0].bytes < 20_000, `the list's chunk weighs ${list[0].bytes} bytes`);
+        assert.deepEqual(scripts.filter((script) => script.gestures).map((script) => script.path), []);
       },
     },
     {

@@ -45,7 +45,8 @@ export function Actions({
 }: ActionsProps) {
   const first = useRef<View>(null);
 
-  // the actions stand before the row in the page's order: without this, Tab would leave them behind
+  // a keyboard that opened the row goes on from its first action (on a device's list the actions
+  // even stand before the row in the page's order, where Tab would leave them behind)
   useEffect(() => {
     if (open && focusFirst && Platform.OS === 'web') first.current?.focus();
   }, [open, focusFirst]);

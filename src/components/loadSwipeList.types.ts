@@ -1,4 +1,4 @@
-import type SwipeList from './SwipeList';
+import type { SwipeListComponent } from './SwipeList.types';
 
 /** Gives the swipeable list's module, as `React.lazy` wants it. */
-export type LoadSwipeList = () => Promise<{ default: typeof SwipeList }>;
+export type LoadSwipeList = () => Promise<{ default: SwipeListComponent }>;
