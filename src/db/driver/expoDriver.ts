@@ -1,4 +1,10 @@
-import { openDatabaseAsync, type SQLiteBindValue } from 'expo-sqlite';
+import {
+  backupDatabaseAsync,
+  deserializeDatabaseAsync,
+  openDatabaseAsync,
+  type SQLiteBindValue,
+  type SQLiteDatabase,
+} from 'expo-sqlite';
 
 import { claimDatabase } from './databaseLock';
 import { platformSettings } from './platformSettings';
@@ -38,7 +44,13 @@ export async function createExpoDriver(name: string = DATABASE_NAME, options: Ex
   }
   const { usesWal } = platformSettings;
   if (usesWal) await db.execAsync(WAL_PRAGMAS);
-  const opened = db;
+  return driverOver(db, usesWal);
+}
+
+/** The connections behind the images `deserialize` gave, for `replaceWith`. */
+const images = new WeakMap<SqlDriver, SQLiteDatabase>();
+
+function driverOver(opened: SQLiteDatabase, usesWal: boolean): SqlDriver {
   return {
     async run(sql, params) {
       const { changes, lastInsertRowId } = await opened.runAsync(sql, bind(params));
@@ -52,5 +64,18 @@ export async function createExpoDriver(name: string = DATABASE_NAME, options: Ex
     exec: (sql) => opened.execAsync(sql),
     close: () => opened.closeAsync(),
     checkpoint: usesWal ? () => opened.execAsync('PRAGMA wal_checkpoint(PASSIVE);') : undefined,
+    serialize: () => opened.serializeAsync('main'),
+    async deserialize(bytes) {
+      const image = await deserializeDatabaseAsync(bytes);
+      const imageDriver = driverOver(image, false);
+      images.set(imageDriver, image);
+      return imageDriver;
+    },
+    async replaceWith(image) {
+      const source = images.get(image);
+      if (!source) throw new Error('Not an image of this driver');
+      // straight into the live connection: no staging file (the browser's file pool is small)
+      await backupDatabaseAsync({ sourceDatabase: source, destDatabase: opened });
+    },
   };
 }
