@@ -75,7 +75,7 @@ const sharedImports = (top) =>
     message: 'A shared screen piece imports no area: what it needs comes in through its props.',
   }, relativeOut(top));
 
-const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test-utils/**', 'src/db/testing.ts', 'src/db/reliability/crashWorker.ts'];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test-utils/**', 'src/db/testing.ts', 'src/db/reliability/crashWorker.ts', 'src/db/reliability/restoreCrashWorker.ts'];
 // the one place in the database code that may ask which platform it runs on
 const DB_PLATFORM_TWINS = ['src/db/driver/platformSettings*.ts'];
 
