@@ -17,6 +17,7 @@ import type { SqlDriver, SqlValue } from '../src/db/driver/types';
 import { WAL_PRAGMAS } from '../src/db/driver/walSettings';
 import { SCHEMA_SQL } from '../src/db/schema';
 import { Database } from '../src/db/store/Database';
+import { benchBackup } from './backup';
 import { createBounds, type NewLine, type Period } from './bounds';
 import { checkIndexes } from './indexes';
 import { formatTable, median, type Result, type Row, timePair } from './measure';
@@ -211,6 +212,7 @@ async function main(): Promise<void> {
       log(`  seeded in ${(shop.seedMs / 1000).toFixed(1)} s`);
       if (!indexNote) indexNote = checkIndexes(filename);
       rows.push(...(await measureShop(shop, mismatches)));
+      if (shape === HEAVY) await benchBackup(filename);
       for (const suffix of ['', '-wal', '-shm']) fs.rmSync(filename + suffix, { force: true });
     }
   } finally {

@@ -45,7 +45,7 @@ export class ZipWriter {
    * Between chunks the screen gets its turn, and `onProgress` hears how much of the entry is in.
    */
   async add(name: string, bytes: Uint8Array, compress: boolean, onProgress?: (fraction: number) => void): Promise<void> {
-    const entry = compress ? new ZipDeflate(name, { level: 6 }) : new ZipPassThrough(name);
+    const entry = compress ? new ZipDeflate(name, { level: 1 }) : new ZipPassThrough(name);
     entry.mtime = this.mtime;
     this.zip.add(entry);
     if (bytes.length === 0) {
