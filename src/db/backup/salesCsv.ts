@@ -32,6 +32,8 @@ export type SalesExportOptions = {
   endDate: DateInput;
   style: CsvStyle;
   titles: Record<SalesColumn, string>;
+  /** lines read at a time */
+  pageRows?: number;
 };
 
 type SaleLine = {
@@ -87,14 +89,17 @@ export function csvQuantity(value: number, style: CsvStyle): string {
  * a byte-order mark. A text that a spreadsheet would run as a formula is kept as text. The lines
  * are read a page at a time. Gives the number of lines written.
  */
-export async function writeSalesCsv(sink: ByteSink, { db, startDate, endDate, style, titles }: SalesExportOptions): Promise<number> {
+export async function writeSalesCsv(
+  sink: ByteSink,
+  { db, startDate, endDate, style, titles, pageRows = PAGE_ROWS }: SalesExportOptions,
+): Promise<number> {
   const [from, to] = periodBounds(startDate, endDate) ?? [Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER];
   const config = { delimiter: style === 'fr' ? ';' : ',', newline: '\r\n', escapeFormulae: true };
   await sink.write(strToU8(`${BOM}${Papa.unparse([SALES_COLUMNS.map((column) => titles[column])], config)}\r\n`));
   let after: [number, number, number] = [Number.MIN_SAFE_INTEGER, 0, 0];
   let written = 0;
   for (;;) {
-    const lines = await db.rawQuery<SaleLine>(LINES_SQL, [PAID, from, to, ...after, PAGE_ROWS]);
+    const lines = await db.rawQuery<SaleLine>(LINES_SQL, [PAID, from, to, ...after, pageRows]);
     if (lines.length === 0) break;
     const rows = lines.map((line) => [
       csvDateTime(line.paid_at),
@@ -111,7 +116,7 @@ export async function writeSalesCsv(sink: ByteSink, { db, startDate, endDate, st
     written += lines.length;
     const last = lines[lines.length - 1];
     after = [last.paid_at, last.invoice_row, last.line_row];
-    if (lines.length < PAGE_ROWS) break;
+    if (lines.length < pageRows) break;
   }
   return written;
 }
