@@ -76,7 +76,7 @@ describe('paging', () => {
   test('30 products list 12, then 24, then 30, and no further page is asked for', async () => {
     const { store } = await shop({ drinks: 30 });
     const fetches = jest.spyOn(ProductDAO, 'fetchProducts');
-    const { user } = await openPicker(store);
+    await openPicker(store);
     await shownTiles(jus(1, 12));
     await scrollToEnd();
     await shownTiles(jus(1, 24));
