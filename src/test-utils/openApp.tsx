@@ -54,7 +54,7 @@ export function settingScreensBut(...shown: ScreenFile[]): ScreenFile[] {
  * Opens the app at `url` inside `store`, on the route files of src/app, each loaded when the
  * router first draws it. Each screen of `standIns` only shows its file's name ("setting/index"):
  * one tested elsewhere that would be in the way. `path()` is the current path as the route table
- * writes it.
+ * writes it; `user` presses and types as a finger does.
  */
 export async function openApp(url: string, store: AppStore, standIns: readonly ScreenFile[] = []) {
   const overrides = { _layout: RootStack, ...Object.fromEntries(standIns.map((file) => [file, namedPage(file)])) };
