@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
@@ -27,10 +27,9 @@ async function renderStepper(start: number, settings: Setup = {}) {
       />
     );
   }
-  const user = userEvent.setup();
   const rendered = await renderWithProviders(<Holder />);
   const input = () => screen.getByTestId('qty-input');
-  return { ...rendered, user, reports, input, setOutside };
+  return { ...rendered, reports, input, setOutside };
 }
 
 describe('buttons', () => {

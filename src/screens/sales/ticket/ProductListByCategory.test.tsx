@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { addProductToCart } from '@/core/orderSlice';
@@ -40,9 +40,8 @@ async function shop({ drinks = 3, selected = 'drinks' as 'drinks' | 'food' | 'no
 }
 
 async function openPicker(store: ReturnType<typeof makeStore>, onProductsAdded = jest.fn()) {
-  const user = userEvent.setup();
   const rendered = await renderWithProviders(<ProductListByCategory onProductsAdded={onProductsAdded} />, { store });
-  return { ...rendered, user, onProductsAdded };
+  return { ...rendered, onProductsAdded };
 }
 
 /** The names of the tiles the grid holds, in grid order. */
