@@ -1,6 +1,5 @@
 import { Stack } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
-import { useForm } from 'react-hook-form';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -14,6 +13,7 @@ import { ROUTES } from '@/core/navigation';
 import { addProductToCart, type CartEntry, resetCart } from '@/core/orderSlice';
 import { setSelectedCategoryId } from '@/core/productSlice';
 import { selectCurrencySymbol, selectShopName } from '@/core/profileSlice';
+import { useRulesForm } from '@/core/useRulesForm';
 import { useTranslate } from '@/core/useTranslate';
 import { $t as translate } from '@/lib/i18n';
 import { extractItemKey } from '@/lib/lists';
@@ -25,7 +25,7 @@ import { theme } from '@/theme/theme';
 
 import { CartItem } from './ticket/CartItem';
 import { OptionalSheet } from './ticket/OptionalSheet';
-import type { TicketForm } from './ticket/orderRequest';
+import { TICKET_RULES, type TicketForm } from './ticket/orderRequest';
 import { ProductListByCategory } from './ticket/ProductListByCategory';
 import { useTicketSubmission } from './ticket/useTicketSubmission';
 
@@ -43,20 +43,14 @@ export function TicketScreen() {
   const [productsShown, setProductsShown] = useState(false);
   const [optionalShown, setOptionalShown] = useState(false);
 
-  const form = useForm<TicketForm>({
-    defaultValues: { customer: customer ?? '', note: note ?? '', user: shop, currency: currencySymbol },
-  });
-  const { control, handleSubmit, reset } = form;
   // the form takes the cart's values again only when they change, or when another order is
   // loaded: the cart view is recomputed on every quantity change, which must not wipe what was typed
-  useEffect(() => {
-    reset({ customer: customer ?? '', note: note ?? '', user: shop, currency: currencySymbol });
-  }, [id, customer, note, shop, currencySymbol, reset]);
-
-  const clearForm = useCallback(
-    () => reset({ customer: '', note: '', user: shop, currency: currencySymbol }),
-    [reset, shop, currencySymbol],
+  const defaults = useMemo<TicketForm>(
+    () => ({ customer: customer ?? '', note: note ?? '', user: shop, currency: currencySymbol, invoice_id: id ?? '' }),
+    [customer, note, shop, currencySymbol, id],
   );
+  const { control, handleSubmit, reset } = useRulesForm(TICKET_RULES, defaults);
+  const clearForm = useCallback(() => reset({ ...defaults, customer: '', note: '', invoice_id: '' }), [reset, defaults]);
   const closeOptional = useCallback(() => setOptionalShown(false), []);
   const { submit, busy } = useTicketSubmission({ handleSubmit, clearForm, closeSheet: closeOptional });
 

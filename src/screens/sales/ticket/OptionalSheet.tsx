@@ -1,9 +1,9 @@
-import { type Control, Controller } from 'react-hook-form';
+import type { Control } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { BottomModal } from '@/components/BottomModal';
+import { FormTextField } from '@/components/FormTextField';
 import { OutlineButton } from '@/components/OutlineButton';
-import { TextInput } from '@/components/TextInput';
 import { useTranslate } from '@/core/useTranslate';
 import { theme } from '@/theme/theme';
 
@@ -27,36 +27,22 @@ export function OptionalSheet({ visible, hide, control, canSubmit, busy, onSubmi
   return (
     <BottomModal testID="optional-sheet" visible={visible} hide={hide} title={$t('optional')}>
       <View style={styles.content}>
-        <Controller
+        <FormTextField
           control={control}
           name="customer"
-          render={({ field }) => (
-            <TextInput
-              testID="ticket-customer"
-              withLabel={false}
-              placeholder={$t('customer')}
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-            />
-          )}
+          testID="ticket-customer"
+          label={$t('customer')}
+          withLabel={false}
         />
-        <Controller
+        <FormTextField
           control={control}
           name="note"
-          render={({ field }) => (
-            <TextInput
-              testID="ticket-note"
-              withLabel={false}
-              placeholder={$t('note')}
-              multiline
-              numberOfLines={2}
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              style={styles.note}
-            />
-          )}
+          testID="ticket-note"
+          label={$t('note')}
+          withLabel={false}
+          multiline
+          numberOfLines={2}
+          style={styles.note}
         />
         {canSubmit ? (
           <View style={styles.buttons}>

@@ -1,8 +1,15 @@
 import type { CartEntry } from '@/core/orderSlice';
 import type { InvoiceUpdate, NewInvoice } from '@/db';
+import type { RuleSet } from '@/lib/validation';
 
-/** What the ticket's form holds: the optional customer and note, the shop's name and currency symbol. */
-export type TicketForm = { customer: string; note: string; user: string; currency: string };
+/**
+ * What the ticket's form holds: the optional customer and note, the shop's name and currency
+ * symbol, and the order the cart reopened (so that loading another order takes its values again).
+ */
+export type TicketForm = { customer: string; note: string; user: string; currency: string; invoice_id: string };
+
+/** Nothing of the ticket's form is required. */
+export const TICKET_RULES: RuleSet = { validate: () => ({}) };
 
 export type OrderRequest = NewInvoice & { invoice_id?: string };
 

@@ -10,7 +10,7 @@ import { ROUTES } from '@/core/navigation';
 import { resetCart, setAdditionalData } from '@/core/orderSlice';
 import { setLastTabRoute } from '@/core/profileSlice';
 import type { RootState } from '@/core/store';
-import { $t } from '@/lib/i18n';
+import { $t, type TextKey } from '@/lib/i18n';
 
 import { useOrders } from '../useOrders';
 import { buildOrderRequest, isUpdate, type TicketForm } from './orderRequest';
@@ -42,7 +42,7 @@ export function useTicketSubmission({ handleSubmit, clearForm, closeSheet }: Opt
   const [busy, setBusy] = useState<SubmitIntent | null>(null);
 
   const toast = useCallback(
-    (type: 'success' | 'error', key: string) => dispatch(setMessage({ type, message: $t(key) })),
+    (type: 'success' | 'error', key: TextKey) => dispatch(setMessage({ type, message: $t(key) })),
     [dispatch],
   );
 
