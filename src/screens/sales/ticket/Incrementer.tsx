@@ -117,7 +117,8 @@ export const Incrementer = memo(function Incrementer({
         maxLength={String(max).length + 1}
         cursorColor={theme.default.primary}
         selectionColor={theme.default.primary}
-        style={[styles.number, { height, fontSize, minWidth: fontSize * 2 }]}
+        // room for three digits: a text field of the browser is otherwise some twenty characters wide
+        style={[styles.number, { height, fontSize, width: Math.round(fontSize * 2.4) }]}
       />
       <Pressable
         testID={testID ? `${testID}-plus` : undefined}
