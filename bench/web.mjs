@@ -14,6 +14,8 @@ import { submitRegistration } from '../e2e/helpers.mjs';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { startServer } from '../scripts/serve-web.mjs';
 
+import { printTill, runTillBench } from './till.mjs';
+
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const TARGET_RATIO = 1.3;
 const VIEWPORT = { width: 420, height: 860 };
@@ -194,11 +196,15 @@ async function main() {
   for (const row of rows) console.log(line(row));
   console.log(`\nmedians of ${RUNS} runs each, alternating, in one browser`);
 
+  const till = await runTillBench();
+  printTill(till);
+
   const results = {
     date: new Date().toISOString(),
     machine: { cpus: cpus().length, node: process.version },
     runs: RUNS,
     measures,
+    till,
   };
   writeFileSync('bench/web-results.json', `${JSON.stringify(results, null, 2)}\n`);
   console.log('written to bench/web-results.json');
