@@ -13,6 +13,7 @@ import { ROUTES } from '@/core/navigation';
 import { addProductToCart, type CartEntry, resetCart } from '@/core/orderSlice';
 import { setSelectedCategoryId } from '@/core/productSlice';
 import { selectCurrencySymbol, selectShopName } from '@/core/profileSlice';
+import { useOpenSettings } from '@/core/useOpenSettings';
 import { useRulesForm } from '@/core/useRulesForm';
 import { useTranslate } from '@/core/useTranslate';
 import { $t as translate } from '@/lib/i18n';
@@ -20,7 +21,6 @@ import { extractItemKey } from '@/lib/lists';
 import { formatMoney } from '@/lib/money';
 import { showAlert } from '@/platform/alert';
 import { useCategories } from '@/screens/catalogue/useCategories';
-import { useOpenSettings } from '@/screens/settings/useOpenSettings';
 import { theme } from '@/theme/theme';
 
 import { CartItem } from './ticket/CartItem';
