@@ -13,6 +13,7 @@ import { FR, setTranslatorLocale } from '@/lib/i18n';
 import { formatMoney } from '@/lib/money';
 import { holdTheDatabase } from '@/test-utils/dbFixtures';
 import { openApp, settingScreensBut } from '@/test-utils/openApp';
+import { defaultProductImage } from '@/theme/images';
 
 const CURRENCY = 24;
 const SYMBOL = findCurrency(CURRENCY)?.currency_symbol ?? '';
@@ -284,6 +285,9 @@ describe('the cart lines', () => {
     await pick(opened, { Bissap: 1, Eau: 3 });
     const eau = `line-${opened.ids.Eau}`;
     expect(within(screen.getByTestId(eau)).getByText(formatMoney(25, SYMBOL))).toBeTruthy();
+    // the unit price, not the line's total, and the default picture of a product without one
+    expect(within(screen.getByTestId(eau)).queryByText(formatMoney(75, SYMBOL))).toBeNull();
+    expect(screen.getByTestId(`${eau}-picture`).props.source).toBe(defaultProductImage);
     await opened.user.press(screen.getByTestId(`line-${opened.ids.Bissap}-qty-minus`));
     expect(opened.store.getState().order.cart[opened.ids.Bissap].quantity).toBe(1);
     await opened.user.press(screen.getByTestId(`${eau}-qty-minus`));

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import type { ListRenderItem } from 'react-native';
@@ -30,9 +30,10 @@ const COLUMNS = 2;
 
 /**
  * The catalogue picker: the chip row, a searchable, paged grid of the chosen category's tiles.
- * Every change of a tile's quantity goes straight into the cart.
+ * Every change of a tile's quantity goes straight into the cart; the ticket beneath redraws
+ * its lines, the picker does not.
  */
-export function ProductListByCategory({ onProductsAdded }: ProductListByCategoryProps) {
+export const ProductListByCategory = memo(function ProductListByCategory({ onProductsAdded }: ProductListByCategoryProps) {
   const { $t } = useTranslate();
   const dispatch = useAppDispatch();
   // the cart as it is when a tile is made or a quantity changes: the picker does not redraw on every change
@@ -199,7 +200,7 @@ export function ProductListByCategory({ onProductsAdded }: ProductListByCategory
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   picker: { flex: 1 },
