@@ -94,16 +94,18 @@ export function TicketScreen() {
 
   const openProducts = () => setProductsShown(true);
 
+  // the same options while the title stays: new ones would redraw the header at every tap on a tile
+  const headerOptions = useMemo(
+    () => ({
+      title: $t(id ? 'ticket.update' : 'ticket.title'),
+      headerRight: () => <HeaderButton icon="cog" label={$t('setting.title')} onPress={openSettings} testID="open-settings" />,
+    }),
+    [$t, id, openSettings],
+  );
+
   return (
     <Wrapper testID="ticket-screen">
-      <Stack.Screen
-        options={{
-          title: $t(id ? 'ticket.update' : 'ticket.title'),
-          headerRight: () => (
-            <HeaderButton icon="cog" label={$t('setting.title')} onPress={openSettings} testID="open-settings" />
-          ),
-        }}
-      />
+      <Stack.Screen options={headerOptions} />
       {hasLines ? (
         <View style={styles.actions}>
           <Button

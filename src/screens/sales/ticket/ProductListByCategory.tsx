@@ -53,6 +53,16 @@ export const ProductListByCategory = memo(function ProductListByCategory({ onPro
   const [grid, setGrid] = useState(0);
   const [reload, setReload] = useState(false);
   const [pulled, setPulled] = useState(false);
+  // The chips come one turn after the grid, so that the database reads the grid's first page
+  // before the chips' categories: the tiles are what the shopkeeper waits for.
+  const [chipsShown, setChipsShown] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    void Promise.resolve().then(() => shown && setChipsShown(true));
+    return () => {
+      shown = false;
+    };
+  }, []);
 
   const { products, pages, loading, resetProduct } = useProductListing({
     category: listedCategory,
@@ -159,7 +169,7 @@ export const ProductListByCategory = memo(function ProductListByCategory({ onPro
           containerStyle={styles.search}
         />
       ) : null}
-      <CategoryList reload={false} />
+      {chipsShown ? <CategoryList reload={false} /> : <View style={styles.chips} />}
       <FlatList
         key={grid}
         ref={gridList}
@@ -205,6 +215,8 @@ export const ProductListByCategory = memo(function ProductListByCategory({ onPro
 const styles = StyleSheet.create({
   picker: { flex: 1 },
   search: { marginHorizontal: 12, marginTop: 4 },
+  // the height of the chip row while it loads
+  chips: { height: 56 },
   gridContent: { paddingHorizontal: 6, flexGrow: 1 },
   footer: { height: 90 },
   bottom: { position: 'absolute', left: 12, right: 12, bottom: 12 },
