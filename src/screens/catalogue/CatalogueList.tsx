@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { EmptyWithPressable } from '@/components/EmptyWithPressable';
 import { Wrapper } from '@/components/Wrapper';
-import { goBack, ROUTES } from '@/core/navigation';
+import { ROUTES } from '@/core/navigation';
+import { useBackTo } from '@/core/ui';
 import { useDeviceBack } from '@/core/useDeviceBack';
 import { validatedImage } from '@/theme/images';
 
@@ -38,7 +39,8 @@ export type CatalogueListProps<T extends Row> = {
 /** A catalogue screen of the settings: its rows with their actions, or the empty list; back goes to the menu. */
 export function CatalogueList<T extends Row>(props: CatalogueListProps<T>) {
   const { testID, title, rows, emptyMessage, addText, onAdd, renderRow, onEdit, onDelete, children } = props;
-  useDeviceBack(backToMenu);
+  // the menu always lies beneath: return to it rather than stack a second one
+  useDeviceBack(useBackTo(ROUTES.setting));
 
   const content = () => {
     if (rows === undefined) return <LargeSpinner testID={`${testID}-warming`} />;
@@ -84,8 +86,6 @@ export function CatalogueList<T extends Row>(props: CatalogueListProps<T>) {
     </Wrapper>
   );
 }
-
-const backToMenu = () => goBack(ROUTES.setting);
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 12, paddingTop: 12 },

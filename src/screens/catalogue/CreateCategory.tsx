@@ -3,8 +3,7 @@ import { useForm } from 'react-hook-form';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ModalCenter } from '@/components/ModalCenter';
-import { setMessage } from '@/core/alertSlice';
-import { useAppDispatch } from '@/core/hooks';
+import { useToast } from '@/core/ui';
 import { useTranslate } from '@/core/useTranslate';
 import { categoryRules, rulesResolver } from '@/lib/validation';
 import { theme } from '@/theme/theme';
@@ -33,7 +32,7 @@ export type CreateCategoryProps = {
 /** The dialog that creates a category, or gives one a new name. */
 export function CreateCategory({ visible, hide, id, name, callBack, testID = 'category-dialog' }: CreateCategoryProps) {
   const { $t } = useTranslate();
-  const dispatch = useAppDispatch();
+  const { showToast } = useToast();
   const { saveCategory, updateCategory, isSaving } = useCategories();
   const resolver = useMemo(() => rulesResolver(categoryRules), []);
   const { control, handleSubmit, reset, setError } = useForm<CategoryFormValues>({
@@ -58,7 +57,7 @@ export function CreateCategory({ visible, hide, id, name, callBack, testID = 'ca
       setError('name', { type: 'refused', message: result.message });
       return;
     }
-    dispatch(setMessage({ type: 'success', message: $t(modifying ? 'category.modified' : 'category.created') }));
+    showToast(modifying ? 'category.modified' : 'category.created', 'success');
     callBack?.(modifying ? {} : { id: result.category.id, name: result.category.name });
     reset({ id: '', name: '' });
     hide();

@@ -2,8 +2,7 @@ import { useCallback } from 'react';
 
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import { resetCart, unsavedUnchangeData } from '@/core/orderSlice';
-import { $t } from '@/lib/i18n';
-import { showAlert } from '@/platform/alert';
+import { confirm } from '@/core/ui';
 
 export type TabNavigation = { navigate: (name: string) => void; isFocused?: () => boolean };
 
@@ -18,17 +17,21 @@ export function useUnsavedChanges() {
         navigation.navigate(target);
         return;
       }
-      showAlert($t('leave.title'), $t('leave.subtitle'), [
-        { text: $t('leave.cancelText'), style: 'cancel' },
-        {
-          text: $t('leave.acceptText'),
-          style: 'destructive',
-          onPress: () => {
-            dispatch(resetCart());
-            navigation.navigate(target);
+      confirm({
+        title: 'leave.title',
+        message: 'leave.subtitle',
+        buttons: [
+          { text: 'leave.cancelText', style: 'cancel' },
+          {
+            text: 'leave.acceptText',
+            style: 'destructive',
+            onPress: () => {
+              dispatch(resetCart());
+              navigation.navigate(target);
+            },
           },
-        },
-      ]);
+        ],
+      });
     },
     [cart, dispatch],
   );
