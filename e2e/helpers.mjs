@@ -68,3 +68,44 @@ export async function registerShop(page, shop = {}) {
   await expectPath(page, '/ticket');
   await page.getByTestId('ticket-screen').waitFor();
 }
+
+// axe-core's own build, read once: it is injected into each page it audits
+let axeSource;
+async function axeScript() {
+  if (!axeSource) {
+    const { readFile } = await import('node:fs/promises');
+    const { createRequire } = await import('node:module');
+    axeSource = await readFile(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+  }
+  return axeSource;
+}
+
+/** The rules of WCAG 2.1 A and AA that axe-core checks. */
+export const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * Runs axe-core over the page as it stands (WCAG 2.1 A and AA) and answers its violations, one
+ * entry per element: `{ rule, target, summary, colors }` (`colors` for a contrast failure:
+ * `{ fg, bg, ratio, text }`).
+ */
+export async function auditPage(page) {
+  // evaluated, not added as a script tag: the page's headers may refuse inline scripts
+  if (!(await page.evaluate(() => Boolean(window.axe)))) await page.evaluate(await axeScript());
+  const violations = await page.evaluate(async (tags) => {
+    const result = await window.axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
+    return result.violations.flatMap((rule) =>
+      rule.nodes.map((node) => {
+        const data = node.any.find((check) => check.id === 'color-contrast')?.data;
+        const element = document.querySelector(node.target[0]);
+        return {
+          rule: rule.id,
+          target: node.target.join(' '),
+          summary: node.failureSummary,
+          text: (element?.textContent ?? '').trim().slice(0, 60),
+          colors: data ? { fg: data.fgColor, bg: data.bgColor, ratio: data.contrastRatio } : undefined,
+        };
+      }),
+    );
+  }, WCAG_AA);
+  return violations;
+}
