@@ -10,9 +10,10 @@ import { FALLBACK_COUNTRY, callingCodeOf, countryForCallingCode, isCountryCode, 
 import type { CountryCode } from '@/lib/countries';
 import { theme } from '@/theme/theme';
 
+import { fieldName } from './fieldName';
 import { MaterialCommunityIcons } from './icons/MaterialCommunityIcons';
-import { SelectSheet, shownValueProps } from './Select';
-import type { SelectId } from './Select';
+import type { SelectId } from './selection';
+import { SelectSheet } from './SelectSheet';
 import { RenderCaption, captionProps } from './TextInput';
 
 /** What a chosen country is reported as: `{ callingCode: '+229', cca2: 'BJ' }`. */
@@ -132,7 +133,6 @@ export function TelInput({
   };
 
   const { $t } = useTranslate();
-  const countryValueId = useId();
   const captionId = useId();
 
   const country = countries.find((c) => c.cca2 === cca2);
@@ -146,13 +146,13 @@ export function TelInput({
         <Pressable
           testID={countryID}
           role="button"
-          aria-label={$t('countryCode')}
+          // what it sets, then the country and the code it shows
+          aria-label={fieldName($t('countryCode'), `${country?.name ?? cca2} ${code}`)}
           aria-expanded={open}
-          {...shownValueProps(`${country?.name ?? cca2} ${code}`, countryValueId)}
           onPress={() => setOpen(true)}
           style={[styles.country, errorText ? styles.errorBorder : null]}
         >
-          <Text nativeID={countryValueId} testID={`${countryID}-value`} style={styles.countryText}>
+          <Text testID={`${countryID}-value`} style={styles.countryText}>
             {`${country?.flag ?? ''} ${code}`}
           </Text>
           <MaterialCommunityIcons name="chevron-down" size={20} color={theme.default.primary} aria-hidden />

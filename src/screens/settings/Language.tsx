@@ -1,9 +1,9 @@
-import { useId, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
-import { shownValueProps } from '@/components/Select';
+import { fieldName } from '@/components/fieldName';
 import { CONTENT_MAX_WIDTH } from '@/components/Wrapper';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import { selectLocale, setLocale } from '@/core/langSlice';
@@ -37,7 +37,6 @@ export function Language({ style, testID = 'language' }: LanguageProps) {
   const { $t } = useTranslate();
   const locale = useAppSelector(selectLocale);
   const dispatch = useAppDispatch();
-  const valueId = useId();
   const { width: windowWidth } = useWindowDimensions();
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
@@ -70,15 +69,14 @@ export function Language({ style, testID = 'language' }: LanguageProps) {
       <Pressable
         testID={testID}
         role="button"
-        aria-label={$t('setting.lang')}
+        aria-label={fieldName($t('setting.lang'), OPTIONS[current].label)}
         aria-expanded={open}
-        {...shownValueProps(OPTIONS[current].name, valueId)}
         onPress={openMenu}
         style={[styles.target, { width }]}
       >
         {/* the menu hangs from the visible box, not from the larger target */}
         <View ref={button} style={[styles.button, { height: HEIGHT }]}>
-          <Text nativeID={valueId} style={styles.buttonText}>
+          <Text style={styles.buttonText}>
             {OPTIONS[current].label}
           </Text>
           <MaterialCommunityIcons
@@ -103,7 +101,7 @@ export function Language({ style, testID = 'language' }: LanguageProps) {
               key={option.locale}
               testID={`${testID}-item-${index}`}
               role="menuitem"
-              aria-label={option.name}
+              aria-label={fieldName(option.label, option.name)}
               accessibilityState={{ selected: index === current }}
               onPress={() => choose(index)}
               style={[styles.row, index === current ? styles.rowSelected : null]}
