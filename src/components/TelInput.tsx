@@ -8,8 +8,9 @@ import { useTranslate } from '@/core/useTranslate';
 import type { Locale } from '@/lib/i18n';
 import { FALLBACK_COUNTRY, callingCodeOf, countryForCallingCode, isCountryCode, listCountries, normaliseCallingCode } from '@/lib/countries';
 import type { CountryCode } from '@/lib/countries';
-import { theme } from '@/theme/theme';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
+import { fieldFocusStyles, useFieldFocus } from './fieldFocus';
 import { fieldName } from './fieldName';
 import { MaterialCommunityIcons } from './icons/MaterialCommunityIcons';
 import type { SelectId } from './selection';
@@ -74,8 +75,11 @@ export function TelInput({
   style,
   placeholder,
   locale,
+  onFocus,
+  onBlur,
   ...rest
 }: TelInputProps) {
+  const focus = useFieldFocus({ onFocus, onBlur });
   const countries = useMemo(() => listCountries(locale), [locale]);
   const items = useMemo(
     () => countries.map((c) => ({ id: c.cca2, name: `${c.flag} ${c.name} (${c.callingCode})` })),
@@ -171,7 +175,9 @@ export function TelInput({
           testID={inputID}
           value={national}
           onChangeText={changeText}
-          style={[styles.input, errorText ? styles.errorBorder : null, style]}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
+          style={[styles.input, errorText ? styles.errorBorder : null, fieldFocusStyles.input, focus.focused ? fieldFocusStyles.focused : null, style]}
         />
       </View>
       <RenderCaption id={captionId} errorText={errorText} description={description} descriptionColor={theme.default.danger} />
@@ -197,18 +203,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 50,
     paddingHorizontal: 10,
-    marginRight: 8,
+    marginRight: spacing.sm,
     backgroundColor: theme.default.white,
     borderWidth: 1,
     borderColor: theme.default.gray,
     borderRadius: 8,
   },
-  countryText: { fontSize: 15, color: theme.default.text, marginRight: 4 },
+  countryText: { fontSize: fontSize.body, color: theme.default.text, marginRight: spacing.xs },
   input: {
     flex: 1,
     minHeight: 50,
-    paddingHorizontal: 12,
-    fontSize: 15,
+    paddingHorizontal: spacing.md,
+    fontSize: fontSize.body,
     color: theme.default.text,
     backgroundColor: theme.default.white,
     borderWidth: 1,
