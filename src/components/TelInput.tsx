@@ -180,7 +180,13 @@ export function TelInput({
           style={[styles.input, errorText ? styles.errorBorder : null, fieldFocusStyles.input, focus.focused ? fieldFocusStyles.focused : null, style]}
         />
       </View>
-      <RenderCaption id={captionId} errorText={errorText} description={description} descriptionColor={theme.default.danger} />
+      <RenderCaption
+        id={captionId}
+        testID={`${inputID}-caption`}
+        errorText={errorText}
+        description={description}
+        descriptionColor={theme.default.danger}
+      />
       <SelectSheet
         visible={open}
         onClose={() => setOpen(false)}

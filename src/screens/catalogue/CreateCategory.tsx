@@ -7,7 +7,7 @@ import { setMessage } from '@/core/alertSlice';
 import { useAppDispatch } from '@/core/hooks';
 import { useTranslate } from '@/core/useTranslate';
 import { categoryRules, rulesResolver } from '@/lib/validation';
-import { theme } from '@/theme/theme';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
 import { FormTextField } from './FormTextField';
 import { useCategories } from './useCategories';
@@ -77,7 +77,7 @@ export function CreateCategory({ visible, hide, id, name, callBack, testID = 'ca
       />
       <View style={styles.actions}>
         <Pressable testID={`${testID}-cancel`} role="button" onPress={hide} style={styles.action}>
-          <Text style={[styles.actionText, { color: theme.default.gray }]}>{$t('canceled')}</Text>
+          <Text style={[styles.actionText, { color: theme.default.textGray }]}>{$t('canceled')}</Text>
         </Pressable>
         <Pressable
           testID={`${testID}-save`}
@@ -96,8 +96,8 @@ export function CreateCategory({ visible, hide, id, name, callBack, testID = 'ca
 }
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
-  action: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44, paddingHorizontal: 12 },
-  actionText: { fontWeight: 'bold', fontSize: 15 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.xs },
+  action: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44, paddingHorizontal: spacing.md },
+  actionText: { fontWeight: 'bold', fontSize: fontSize.body },
   spinner: { marginRight: 6 },
 });

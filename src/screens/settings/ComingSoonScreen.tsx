@@ -5,7 +5,7 @@ import { Wrapper } from '@/components/Wrapper';
 import { goBack, ROUTES } from '@/core/navigation';
 import { useDeviceBack } from '@/core/useDeviceBack';
 import { useTranslate } from '@/core/useTranslate';
-import { theme } from '@/theme/theme';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
 
 /** Settings screens whose own screen is still to come. */
@@ -32,8 +32,8 @@ export function ComingSoonScreen({ screen }: { screen: ComingScreen }) {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 16, color: theme.default.gray, textAlign: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  text: { fontSize: fontSize.large, color: theme.default.textGray, textAlign: 'center' },
 });
 
 // the menu always lies beneath: return to it rather than stack a second one

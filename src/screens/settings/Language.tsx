@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     overflow: 'hidden',
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: theme.default.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -147,6 +147,6 @@ const styles = StyleSheet.create({
   row: { minHeight: TARGET, justifyContent: 'center', paddingHorizontal: 10 },
   rowSelected: { backgroundColor: theme.default.light },
   rowText: { color: theme.default.text },
-  rowTextSelected: { color: theme.default.primary, fontWeight: 'bold' },
+  rowTextSelected: { color: theme.default.textPrimary, fontWeight: 'bold' },
 });
 

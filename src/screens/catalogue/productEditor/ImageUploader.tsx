@@ -6,7 +6,7 @@ import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcon
 import { useTranslate } from '@/core/useTranslate';
 import { usePictureUri } from '@/platform/pictureFiles';
 import { cameraImage, defaultProductImage, galleryImage } from '@/theme/images';
-import { theme } from '@/theme/theme';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
 import { type PickedPicture, pickPicture, type PictureSource } from './pickPicture';
 
@@ -28,6 +28,7 @@ export function ImagePickerInput({ uri, onEdit, testID = 'picture' }: ImagePicke
         source={shown ? { uri: shown } : defaultProductImage}
         style={styles.image}
         resizeMode="cover"
+        role="img"
         aria-label={$t('product.image')}
       />
       <Pressable testID={`${testID}-edit`} role="button" aria-label={$t('changePicture')} onPress={onEdit} style={styles.pencil}>
@@ -104,7 +105,7 @@ export function ImageUploader({ uri, onPicked, testID = 'picture' }: ImageUpload
 }
 
 const styles = StyleSheet.create({
-  preview: { alignSelf: 'center', width: 150, height: 150, marginVertical: 12 },
+  preview: { alignSelf: 'center', width: 150, height: 150, marginVertical: spacing.md },
   image: { width: 150, height: 150, borderRadius: 12, backgroundColor: theme.default.light },
   pencil: {
     position: 'absolute',
@@ -119,9 +120,9 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: theme.default.white,
   },
-  choices: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: 16, paddingBottom: 24 },
-  choice: { alignItems: 'center', padding: 12, minWidth: 110, borderRadius: 10 },
+  choices: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
+  choice: { alignItems: 'center', padding: spacing.md, minWidth: 110, borderRadius: 10 },
   pressed: { backgroundColor: theme.default.light },
   choiceImage: { width: 64, height: 64 },
-  caption: { marginTop: 8, fontSize: 15, fontWeight: 'bold', color: theme.default.text },
+  caption: { marginTop: spacing.sm, fontSize: fontSize.body, fontWeight: 'bold', color: theme.default.text },
 });
