@@ -41,10 +41,11 @@ async function box(locator) {
 }
 
 /**
- * The texts under 4.5:1 that stay so, because a Part fixes their colours: what, the Part's
- * colours (text, then background), and the closest testID around the text.
+ * The texts under 4.5:1 that stay so, because the design names their colours (the theme's named
+ * entries, never changed): what, its colours (text, then background), and the closest testID
+ * around the text.
  */
-const PART_COLOURS = [
+const FIXED_COLOURS = [
   ['an inactive tab title: `gray` "#9DAB9E" on the white bar', '#9dab9e', '#ffffff', /^tab-(order|statistic)$/],
   ['the current tab title: `primary` "#2da333" on the white bar', '#2da333', '#ffffff', /^tab-(order|statistic)$/],
   ['the title of a select with nothing chosen: grey, `gray` "#9DAB9E", on the white field', '#9dab9e', '#ffffff', /-value$/],
@@ -58,22 +59,22 @@ const PART_COLOURS = [
   ['the "Save" of the category dialog: `primary` "#2da333" on white', '#2da333', '#ffffff', /-dialog-save$/],
 ];
 
-const partFixed = (violation) =>
+const fixedByDesign = (violation) =>
   violation.rule === 'color-contrast' &&
-  PART_COLOURS.some(
+  FIXED_COLOURS.some(
     ([, fg, bg, testid]) => violation.colors?.fg === fg && violation.colors?.bg === bg && testid.test(violation.testid ?? ''),
   );
 
 const audited = [];
 
-/** axe-core over the screen as it stands, on a phone and on a laptop: only the Part's colours may fall short. */
+/** axe-core over the screen as it stands, on a phone and on a laptop: only the design's fixed colours may fall short. */
 async function audit(page, state) {
   const unexpected = [];
   for (const size of [PHONE, LAPTOP]) {
     await atSize(page, size);
     await settle(page);
     for (const violation of await auditPage(page)) {
-      if (partFixed(violation)) continue;
+      if (fixedByDesign(violation)) continue;
       const colours = violation.colors ? ` ${violation.colors.fg} on ${violation.colors.bg} (${violation.colors.ratio}:1)` : '';
       unexpected.push(`${size.width} px, ${violation.rule}: "${violation.text}" in ${violation.testid}${colours}`);
     }
@@ -192,6 +193,8 @@ export default {
         assert.equal(await pageLanguage(page), 'en');
         await page.getByRole('group', { name: 'Store information', exact: true }).getByLabel('Store name', { exact: true }).waitFor();
         await page.getByRole('button', { name: 'Language, EN', exact: true }).waitFor();
+        // the menu gives the focus back to its button
+        await waitForFocus(page, 'button:Language, EN');
       },
     },
     {
@@ -309,6 +312,17 @@ export default {
         await page.getByTestId('category-empty-button').click();
         await page.getByTestId('category-dialog').waitFor();
         await audit(page, 'the category dialog');
+        // the card keeps its margin of 20 on a phone, the pages' width, centred, on a laptop
+        for (const [size, width] of [
+          [PHONE, PHONE.width - 40],
+          [LAPTOP, 640],
+        ]) {
+          await atSize(page, size);
+          const card = await box(page.getByTestId('category-dialog'));
+          assert.ok(Math.abs(card.width - width) <= 1, `${size.width} px window: the dialog is ${Math.round(card.width)} px wide`);
+          assert.ok(Math.abs(card.x + card.width / 2 - size.width / 2) <= 1, `${size.width} px window: the dialog is off centre`);
+        }
+        await atSize(page, PHONE);
         await page.getByTestId('category-dialog-save').click();
         await page.getByTestId('category-dialog-name-caption').waitFor();
         await audit(page, 'the category dialog with its message');

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
+import { useReturnFocus } from '@/components/returnFocus';
 import { fieldName } from '@/components/fieldName';
 import { CONTENT_MAX_WIDTH } from '@/components/Wrapper';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
@@ -41,6 +42,7 @@ export function Language({ style, testID = 'language' }: LanguageProps) {
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const button = useRef<View>(null);
+  const returnFocus = useReturnFocus(open);
 
   // a sixth of the form's width, which stops growing on a wide window
   const width = Math.min(windowWidth, CONTENT_MAX_WIDTH) / 6;
@@ -87,7 +89,7 @@ export function Language({ style, testID = 'language' }: LanguageProps) {
           />
         </View>
       </Pressable>
-      <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
+      <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)} {...returnFocus}>
         <Pressable
           testID={`${testID}-backdrop`}
           role="button"
