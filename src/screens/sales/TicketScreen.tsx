@@ -1,10 +1,8 @@
-import { Stack } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { EmptyRessouce } from '@/components/EmptyRessouce';
-import { HeaderButton } from '@/components/HeaderButton';
 import { ModalSheet } from '@/components/ModalSheet';
 import { Wrapper } from '@/components/Wrapper';
 import { invoiceStateData } from '@/core/cartViews';
@@ -13,13 +11,11 @@ import { ROUTES } from '@/core/navigation';
 import { addProductToCart, type CartEntry, resetCart } from '@/core/orderSlice';
 import { setSelectedCategoryId } from '@/core/productSlice';
 import { selectCurrencySymbol, selectShopName } from '@/core/profileSlice';
-import { useOpenSettings } from '@/core/useOpenSettings';
+import { confirm, TabHeader } from '@/core/ui';
 import { useRulesForm } from '@/core/useRulesForm';
 import { useTranslate } from '@/core/useTranslate';
-import { $t as translate } from '@/lib/i18n';
 import { extractItemKey } from '@/lib/lists';
 import { formatMoney } from '@/lib/money';
-import { showAlert } from '@/platform/alert';
 import { useCategories } from '@/screens/catalogue/useCategories';
 import { theme } from '@/theme/theme';
 
@@ -38,7 +34,6 @@ export function TicketScreen() {
   const currencySymbol = useAppSelector(selectCurrencySymbol);
   // the categories that had products when the screen was made: the picker opens on the first
   const { categories } = useCategories(false);
-  const openSettings = useOpenSettings(ROUTES.ticket);
 
   const [productsShown, setProductsShown] = useState(false);
   const [optionalShown, setOptionalShown] = useState(false);
@@ -76,36 +71,34 @@ export function TicketScreen() {
 
   const askToClear = () => {
     if (!hasLines) {
-      showAlert(translate('alert.title'), translate('ticket.is_empty'), [{ text: translate('alert.ok') }]);
+      confirm({ title: 'alert.title', message: 'ticket.is_empty', buttons: [{ text: 'alert.ok' }] });
       return;
     }
-    showAlert(translate('alert.title'), translate('ticket.clear_cart'), [
-      { text: translate('alert.no'), style: 'cancel' },
-      {
-        text: translate('alert.yes'),
-        onPress: () => {
-          // the stored order, if the cart reopened one, stays as it was
-          dispatch(resetCart());
-          clearForm();
+    confirm({
+      title: 'alert.title',
+      message: 'ticket.clear_cart',
+      buttons: [
+        { text: 'alert.no', style: 'cancel' },
+        {
+          text: 'alert.yes',
+          onPress: () => {
+            // the stored order, if the cart reopened one, stays as it was
+            dispatch(resetCart());
+            clearForm();
+          },
         },
-      },
-    ]);
+      ],
+    });
   };
 
   const openProducts = () => setProductsShown(true);
 
-  // the same options while the title stays: new ones would redraw the header at every tap on a tile
-  const headerOptions = useMemo(
-    () => ({
-      title: $t(id ? 'ticket.update' : 'ticket.title'),
-      headerRight: () => <HeaderButton icon="cog" label={$t('setting.title')} onPress={openSettings} testID="open-settings" />,
-    }),
-    [$t, id, openSettings],
-  );
+  // the same header while the title stays: a new one would redraw it at every tap on a tile
+  const header = useMemo(() => <TabHeader title={id ? 'ticket.update' : 'ticket.title'} tab={ROUTES.ticket} />, [id]);
 
   return (
     <Wrapper testID="ticket-screen">
-      <Stack.Screen options={headerOptions} />
+      {header}
       {hasLines ? (
         <View style={styles.actions}>
           <Button

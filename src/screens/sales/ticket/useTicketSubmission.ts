@@ -3,14 +3,13 @@ import { useCallback, useRef, useState } from 'react';
 import type { UseFormHandleSubmit } from 'react-hook-form';
 import { useStore } from 'react-redux';
 
-import { setMessage } from '@/core/alertSlice';
 import { cartEntries } from '@/core/cartLines';
 import { useAppDispatch } from '@/core/hooks';
 import { ROUTES } from '@/core/navigation';
 import { resetCart, setAdditionalData } from '@/core/orderSlice';
 import { setLastTabRoute } from '@/core/profileSlice';
 import type { RootState } from '@/core/store';
-import { $t, type TextKey } from '@/lib/i18n';
+import { useToast } from '@/core/ui';
 
 import { useOrders } from '../useOrders';
 import { buildOrderRequest, isUpdate, type TicketForm } from './orderRequest';
@@ -41,10 +40,7 @@ export function useTicketSubmission({ handleSubmit, clearForm, closeSheet }: Opt
   const running = useRef(false);
   const [busy, setBusy] = useState<SubmitIntent | null>(null);
 
-  const toast = useCallback(
-    (type: 'success' | 'error', key: TextKey) => dispatch(setMessage({ type, message: $t(key) })),
-    [dispatch],
-  );
+  const { showToast } = useToast();
 
   const onSubmit = useCallback(
     async (values: TicketForm) => {
@@ -60,27 +56,27 @@ export function useTicketSubmission({ handleSubmit, clearForm, closeSheet }: Opt
         dispatch(resetCart());
         clearForm();
         if (intent.current !== 'paid') {
-          toast('success', 'saveSuccess');
+          showToast('saveSuccess', 'success');
           router.navigate(ROUTES.order);
           return;
         }
         const paid = await paidOrder({ id: stored.id, numberTransaction: '' });
         if (!paid.success) {
           // the order is stored all the same: it waits in the orders tab
-          toast('error', 'order.paymentNotRecorded');
+          showToast('order.paymentNotRecorded', 'error');
           return;
         }
         // the history's way back leads to the ticket, not to a tab stored long ago
         dispatch(setLastTabRoute({ path: ROUTES.ticket }));
         router.push(ROUTES.historic);
-        toast('success', 'paidSuccess');
+        showToast('paidSuccess', 'success');
       } catch (error) {
         console.error('The order could not be submitted', error);
       } finally {
         closeSheet();
       }
     },
-    [dispatch, store, saveOrder, updateOrder, paidOrder, clearForm, closeSheet, toast],
+    [dispatch, store, saveOrder, updateOrder, paidOrder, clearForm, closeSheet, showToast],
   );
 
   const submit = useCallback(
