@@ -17,7 +17,7 @@ import { useTranslate } from '@/core/useTranslate';
 import { extractItemKey } from '@/lib/lists';
 import { formatMoney } from '@/lib/money';
 import { useCategories } from '@/screens/catalogue/useCategories';
-import { theme } from '@/theme/theme';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
 import { CartItem } from './ticket/CartItem';
 import { OptionalSheet } from './ticket/OptionalSheet';
@@ -164,20 +164,20 @@ export function TicketScreen() {
 }
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12, paddingTop: 8 },
-  action: { flex: 1, marginHorizontal: 4 },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: spacing.md, paddingTop: spacing.sm },
+  action: { flex: 1, marginHorizontal: spacing.xs },
   footer: { height: 150 },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 12, paddingBottom: 12 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: spacing.md, paddingBottom: spacing.md },
   total: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     backgroundColor: theme.default.white,
     borderRadius: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    marginBottom: 8,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    marginBottom: spacing.sm,
   },
-  totalLabel: { fontSize: 16, color: theme.default.primary },
-  totalAmount: { fontSize: 18, fontWeight: 'bold', color: theme.default.primary },
+  totalLabel: { fontSize: fontSize.large, color: theme.default.primary },
+  totalAmount: { fontSize: fontSize.title, fontWeight: 'bold', color: theme.default.primary },
 });

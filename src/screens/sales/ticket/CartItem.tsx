@@ -9,7 +9,7 @@ import { useTranslate } from '@/core/useTranslate';
 import { formatMoney } from '@/lib/money';
 import { usePictureUri } from '@/platform/pictureFiles';
 import { defaultProductImage } from '@/theme/images';
-import { theme } from '@/theme/theme';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
 import { Incrementer } from './Incrementer';
 
@@ -67,19 +67,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: theme.default.white,
     borderRadius: 10,
-    padding: 10,
-    marginHorizontal: 12,
-    marginVertical: 5,
+    padding: spacing.sm,
+    marginHorizontal: spacing.md,
+    marginVertical: spacing.xs,
   },
   picture: { width: 80, height: 80, borderRadius: 8 },
-  body: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 16, color: theme.default.text },
-  price: { marginTop: 4, fontSize: 15, fontWeight: 'bold', color: theme.default.primary },
-  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: 6 },
+  body: { flex: 1, marginLeft: spacing.md },
+  name: { fontSize: fontSize.large, color: theme.default.text },
+  price: { marginTop: spacing.xs, fontSize: fontSize.body, fontWeight: 'bold', color: theme.default.primary },
+  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: spacing.sm },
   delete: {
     width: 25,
     height: 25,
-    marginLeft: 24,
+    marginLeft: spacing.xl,
     borderRadius: 5,
     borderWidth: 0.6,
     borderColor: theme.default.danger,

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CategoryRow } from '@/screens/catalogue/useCategories';
-import { theme } from '@/theme/theme';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
 export type CategoryChipProps = {
   category: CategoryRow;
@@ -39,15 +39,15 @@ const styles = StyleSheet.create({
   chip: {
     minWidth: 80,
     minHeight: 40,
-    paddingHorizontal: 14,
-    marginHorizontal: 5,
-    marginTop: 6,
+    paddingHorizontal: spacing.md,
+    marginHorizontal: spacing.xs,
+    marginTop: spacing.sm,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
   },
   // every word with its first letter in capitals
-  name: { fontWeight: 'bold', fontSize: 14, textTransform: 'capitalize' },
+  name: { fontWeight: 'bold', fontSize: fontSize.small, textTransform: 'capitalize' },
   dot: {
     position: 'absolute',
     top: -3,

@@ -6,7 +6,7 @@ import { selectOrder } from '@/core/orderSlice';
 import { selectSelectedCategory, setSelectedCategoryId } from '@/core/productSlice';
 import { extractItemKey } from '@/lib/lists';
 import { type CategoryRow, useCategories } from '@/screens/catalogue/useCategories';
-import { theme } from '@/theme/theme';
+import { spacing, theme } from '@/theme/theme';
 
 import { CategoryChip } from './CategoryChip';
 
@@ -77,5 +77,5 @@ export function CategoryList({ reload = false }: CategoryListProps) {
 const styles = StyleSheet.create({
   loading: { height: 56, alignItems: 'center', justifyContent: 'center' },
   list: { flexGrow: 0 },
-  row: { paddingHorizontal: 7, paddingVertical: 6 },
+  row: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
 });

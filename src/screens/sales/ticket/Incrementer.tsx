@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useTranslate } from '@/core/useTranslate';
-import { theme } from '@/theme/theme';
+import { fontSize as typeSizes, theme } from '@/theme/theme';
 
 export const STEPPER_MIN = 0;
 export const STEPPER_MAX = 999;
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sign: { color: theme.default.primary, fontSize: 16, fontWeight: 'bold', lineHeight: 18 },
+  sign: { color: theme.default.primary, fontSize: typeSizes.large, fontWeight: 'bold', lineHeight: typeSizes.title },
   number: {
     marginHorizontal: 5,
     padding: 0,

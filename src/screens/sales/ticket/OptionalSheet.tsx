@@ -5,7 +5,7 @@ import { BottomModal } from '@/components/BottomModal';
 import { FormTextField } from '@/components/FormTextField';
 import { OutlineButton } from '@/components/OutlineButton';
 import { useTranslate } from '@/core/useTranslate';
-import { theme } from '@/theme/theme';
+import { spacing, theme } from '@/theme/theme';
 
 import type { TicketForm } from './orderRequest';
 import type { SubmitIntent } from './useTicketSubmission';
@@ -70,7 +70,7 @@ export function OptionalSheet({ visible, hide, control, canSubmit, busy, onSubmi
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 16 },
+  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
   note: { minHeight: 60, textAlignVertical: 'top' },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.sm },
 });

@@ -16,7 +16,7 @@ import type { RootState } from '@/core/store';
 import { useTranslate } from '@/core/useTranslate';
 import { extractItemKey, getProductQuantity } from '@/lib/lists';
 import { PAGE_SIZE, type ProductRow, useProductListing } from '@/screens/catalogue/useProducts';
-import { theme } from '@/theme/theme';
+import { spacing, theme } from '@/theme/theme';
 
 import { CategoryList } from './CategoryList';
 import { ProductTile } from './ProductTile';
@@ -214,10 +214,10 @@ export const ProductListByCategory = memo(function ProductListByCategory({ onPro
 
 const styles = StyleSheet.create({
   picker: { flex: 1 },
-  search: { marginHorizontal: 12, marginTop: 4 },
+  search: { marginHorizontal: spacing.md, marginTop: spacing.xs },
   // the height of the chip row while it loads
   chips: { height: 56 },
-  gridContent: { paddingHorizontal: 6, flexGrow: 1 },
+  gridContent: { paddingHorizontal: spacing.xs, flexGrow: 1 },
   footer: { height: 90 },
-  bottom: { position: 'absolute', left: 12, right: 12, bottom: 12 },
+  bottom: { position: 'absolute', left: spacing.md, right: spacing.md, bottom: spacing.md },
 });

@@ -6,7 +6,7 @@ import { formatMoney } from '@/lib/money';
 import { usePictureUri } from '@/platform/pictureFiles';
 import type { ProductRow } from '@/screens/catalogue/useProducts';
 import { defaultProductImage } from '@/theme/images';
-import { theme } from '@/theme/theme';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
 import { Incrementer, STEPPER_MAX } from './Incrementer';
 
@@ -62,14 +62,14 @@ export const ProductTile = memo(function ProductTile({ product, quantity: start,
 const styles = StyleSheet.create({
   tile: {
     flex: 1,
-    margin: 6,
-    padding: 10,
+    margin: spacing.xs,
+    padding: spacing.sm,
     borderRadius: 10,
     backgroundColor: theme.default.white,
     alignItems: 'center',
   },
-  price: { fontSize: 15, fontWeight: 'bold', color: theme.default.primary },
-  pictureButton: { alignSelf: 'stretch', alignItems: 'center', marginVertical: 6 },
+  price: { fontSize: fontSize.body, fontWeight: 'bold', color: theme.default.primary },
+  pictureButton: { alignSelf: 'stretch', alignItems: 'center', marginVertical: spacing.sm },
   picture: { width: '100%', height: 80 },
-  name: { fontSize: 14, color: theme.default.text, marginBottom: 6 },
+  name: { fontSize: fontSize.small, color: theme.default.text, marginBottom: spacing.sm },
 });
