@@ -53,7 +53,7 @@ type Opened = Awaited<ReturnType<typeof openTicket>>;
 
 /** Opens the picker, taps each product's picture as many times as given, and closes it with "Continue". */
 async function pick({ user, ids }: Opened, taps: Record<string, number>) {
-  await user.press(screen.queryByTestId('ticket-add') ?? screen.getByTestId('ticket-add-item'));
+  await user.press(screen.queryByTestId('ticket-empty-button') ?? screen.getByTestId('ticket-add-item'));
   for (const [name, count] of Object.entries(taps)) {
     const picture = await screen.findByTestId(`tile-${ids[name]}-picture`);
     for (let i = 0; i < count; i += 1) await user.press(picture);
@@ -101,7 +101,7 @@ describe('the empty ticket', () => {
     await openTicket();
     expect(await title('Nouvelle commande')).toBeTruthy();
     expect(screen.getByText('Panier vide. \nVeuillez cliquer sur le bouton \'Ajouter\' pour ajouter un produit au panier.')).toBeTruthy();
-    expect(screen.getByTestId('ticket-add')).toBeTruthy();
+    expect(screen.getByTestId('ticket-empty-button')).toBeTruthy();
     expect(screen.queryByTestId('ticket-total')).toBeNull();
     expect(screen.queryByTestId('ticket-continue')).toBeNull();
     expect(screen.queryByTestId('ticket-clear')).toBeNull();
@@ -176,7 +176,7 @@ describe('paying at once', () => {
     await opened.user.press(screen.getByTestId('ticket-paid'));
     await waitFor(() => expect(opened.path()).toBe(ROUTES.historic));
     await act(async () => router.dismissTo(ROUTES.ticket));
-    await screen.findByTestId('ticket-add');
+    await screen.findByTestId('ticket-empty-button');
     await pick(opened, { Eau: 2 });
     await opened.user.press(screen.getByTestId('ticket-continue'));
     await opened.user.press(screen.getByTestId('ticket-save'));
@@ -260,7 +260,7 @@ describe('a reopened order', () => {
     ]);
     await question.press('Oui');
     expect(await title('Nouvelle commande')).toBeTruthy();
-    expect(screen.getByTestId('ticket-add')).toBeTruthy();
+    expect(screen.getByTestId('ticket-empty-button')).toBeTruthy();
     const [invoice] = await allInvoices(opened.db);
     expect([invoice.status, invoice.amount, invoice.customer]).toEqual(['DRAFT', 300, 'Awa']);
     expect((await invoice.formatInvoice()).products[opened.ids.Bissap].quantity).toBe(2);
@@ -295,7 +295,7 @@ describe('the cart lines', () => {
     await opened.user.press(screen.getByTestId(`${eau}-delete`));
     await opened.user.press(screen.getByTestId(`line-${opened.ids.Bissap}-delete`));
     expect(opened.store.getState().order.cart).toEqual({});
-    expect(await screen.findByTestId('ticket-add')).toBeTruthy();
+    expect(await screen.findByTestId('ticket-empty-button')).toBeTruthy();
   });
 
   test('a quantity changed after typing a customer keeps what was typed', async () => {
@@ -318,7 +318,7 @@ describe('the cart lines', () => {
 describe('the product sheet', () => {
   test('closing it makes the picker open on the first category next time', async () => {
     const opened = await openTicket();
-    await opened.user.press(screen.getByTestId('ticket-add'));
+    await opened.user.press(screen.getByTestId('ticket-empty-button'));
     await opened.user.press(await screen.findByTestId(`chip-${opened.food.id}`));
     await screen.findByTestId(`tile-${opened.ids.Rice}`);
     await opened.user.press(screen.getByTestId('product-sheet-close'));
@@ -331,7 +331,7 @@ describe('the product sheet', () => {
         await writer.execute('DELETE FROM products', [], ['products']);
       });
     });
-    await opened.user.press(screen.getByTestId('ticket-add'));
+    await opened.user.press(screen.getByTestId('ticket-empty-button'));
     await opened.user.press(await screen.findByTestId('product-empty-button'));
     await waitFor(() => expect(opened.path()).toBe(ROUTES.detailProduct));
     expect(opened.store.getState().profile.lastTabRoute).toBe(ROUTES.ticket);

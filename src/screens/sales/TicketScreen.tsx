@@ -127,7 +127,7 @@ export function TicketScreen() {
         ListEmptyComponent={
           <EmptyRessouce testID="ticket-empty" message={$t('order.noData')}>
             <Button
-              testID="ticket-add"
+              testID="ticket-empty-button"
               title={$t('add')}
               icon={{ family: 'MaterialIcons', name: 'add-box' }}
               color={theme.default.secondary}
