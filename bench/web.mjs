@@ -10,11 +10,10 @@ import { join, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { printTill, runTillBench } from './till.mjs';
 import { submitRegistration } from '../e2e/helpers.mjs';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { startServer } from '../scripts/serve-web.mjs';
-
-import { printTill, runTillBench } from './till.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const TARGET_RATIO = 1.3;

@@ -1,8 +1,8 @@
 import { router } from 'expo-router';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 import type { ListRenderItem } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { Button } from '@/components/Button';
 import { EmptyWithPressable } from '@/components/EmptyWithPressable';
