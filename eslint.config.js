@@ -82,6 +82,21 @@ const DB_PLATFORM_TWINS = ['src/db/driver/platformSettings*.ts'];
 module.exports = defineConfig([
   expoConfig,
   {
+    // packages first, then our modules by the alias, then the folder's own, each group sorted
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'dist-android/*', 'node_modules/*', '.expo/*', 'bench/results.json', 'bench/web-results.json'],
   },
   {
@@ -112,6 +127,16 @@ module.exports = defineConfig([
         dbTesting,
         outsideOf(['@/theme', '@/lib', '@/core/useTranslate']),
       ),
+    },
+  },
+  {
+    // the screens' helpers may read the store, the router and the platform, but sit below the screens and the database
+    files: ['src/core/ui/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': restrict(rawRedux, sqlite, dbTesting, {
+        group: ['@/screens/*', '@/db', '@/db/*'],
+        message: 'The screen helpers read the store, the router and the platform, never a screen or the database.',
+      }),
     },
   },
   ...AREAS.flatMap((area) => [

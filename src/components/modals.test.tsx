@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import type { ReactElement } from 'react';
+import { Text } from 'react-native';
 
 import { EN, FR } from '@/lib/i18n';
 import type { Locale } from '@/lib/i18n';
@@ -9,7 +9,7 @@ import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { BottomModal } from './BottomModal';
 import { ModalCenter } from './ModalCenter';
 import { ModalSheet } from './ModalSheet';
-import { SelectSheet } from './Select';
+import { SelectSheet } from './SelectSheet';
 
 const inLocale = (ui: ReactElement, locale: Locale = FR) => renderWithProviders(ui, { preloadedState: { lang: { locale } } });
 

@@ -1,18 +1,20 @@
 import { Stack } from 'expo-router';
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { toastConfig } from '@/components/toastConfig';
 import { AlertHost } from '@/platform/alert';
+import { keepHistoryEntry } from '@/platform/backButton';
 import { useDocumentLanguage } from '@/platform/documentLanguage';
 
 import { AppUpdate } from './AppUpdate';
 import { AuthProvider } from './AuthProvider';
 import { DatabaseGate } from './DatabaseGate';
+import { GestureRoot } from './GestureRoot';
 import { useAppSelector } from './hooks';
 import { selectLocale } from './langSlice';
-import { GestureRoot } from './GestureRoot';
 import { store } from './store';
 
 /** Keeps the page's language (read by screen readers and the browser) on the chosen one. */
@@ -22,6 +24,8 @@ function DocumentLanguage() {
 }
 
 export function Root() {
+  // in the browser: Back from the app's first page stays in the app
+  useEffect(keepHistoryEntry, []);
   return (
     <GestureRoot>
       <SafeAreaProvider>

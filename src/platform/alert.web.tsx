@@ -1,7 +1,9 @@
-import { useId, useSyncExternalStore } from 'react';
+import { useEffect, useId, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/theme/theme';
+// the web twin itself: this file is the web's alone
+import { rememberFocus } from '@/components/returnFocus.web';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
 import type { AlertButton, AlertModule } from './alert.types';
 
@@ -13,21 +15,24 @@ type Dialog = { id: number; title: string; message?: string; buttons: AlertButto
 let queue: Dialog[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
+// gives the focus back to what had it before the first of the waiting dialogs opened
+let returnFocus: (() => void) | undefined;
 
 function publish(next: Dialog[]) {
   queue = next;
   listeners.forEach((listener) => listener());
 }
 
-// the cancelling button comes first, as on Android
-function orderButtons(buttons: AlertButton[] | undefined): AlertButton[] {
-  const given = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-  return [...given.filter((b) => b.style === 'cancel'), ...given.filter((b) => b.style !== 'cancel')];
+// in the order given, as Android draws them; Android's own button when none is given
+function dialogButtons(buttons: AlertButton[] | undefined): AlertButton[] {
+  return buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
 }
 
 /** Queues an in-app dialog with the same title, message and buttons as the system one. */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  publish([...queue, { id: nextId++, title, message, buttons: orderButtons(buttons) }]);
+  // a dialog raised by another's button keeps the first opener
+  returnFocus ??= rememberFocus();
+  publish([...queue, { id: nextId++, title, message, buttons: dialogButtons(buttons) }]);
 }
 
 function subscribe(listener: () => void) {
@@ -52,6 +57,13 @@ export function AlertHost() {
   const messageId = useId();
 
   const dialog = dialogs[0];
+  useEffect(() => {
+    if (dialog) return;
+    // the last dialog is gone from the page: only now can the focus go back
+    const give = returnFocus;
+    returnFocus = undefined;
+    give?.();
+  }, [dialog]);
   if (!dialog) return null;
 
   const press = (button: AlertButton) => {
@@ -61,6 +73,8 @@ export function AlertHost() {
   const cancel = dialog.buttons.find((b) => b.style === 'cancel');
 
   return (
+    // Escape answers with the cancelling button; a dialog without one waits for a press, since
+    // its only button may lead somewhere
     <Modal visible transparent animationType="fade" onRequestClose={() => cancel && press(cancel)}>
       <View style={styles.backdrop}>
         <View
@@ -100,7 +114,7 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)', padding: 24 },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.default.backdrop, padding: spacing.xl },
   card: {
     width: '100%',
     maxWidth: 420,
@@ -110,20 +124,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 8,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: theme.default.text, marginBottom: 10 },
-  message: { fontSize: 15, color: '#333', marginBottom: 12 },
+  title: { fontSize: fontSize.title, fontWeight: 'bold', color: theme.default.text, marginBottom: 10 },
+  message: { fontSize: fontSize.body, color: theme.default.caption, marginBottom: spacing.md },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   button: {
     minWidth: 44,
     minHeight: 44,
     justifyContent: 'center',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    marginLeft: 4,
+    paddingHorizontal: spacing.md,
+    marginLeft: spacing.xs,
     borderRadius: 4,
   },
   pressed: { backgroundColor: theme.default.light },
-  buttonText: { fontWeight: 'bold', color: theme.default.primary },
+  buttonText: { fontWeight: 'bold', color: theme.default.textPrimary },
   destructive: { color: theme.default.danger },
 });
 

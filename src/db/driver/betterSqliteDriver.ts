@@ -1,7 +1,7 @@
 import Sqlite from 'better-sqlite3';
 
-import { WAL_PRAGMAS } from './walSettings';
 import type { RunResult, SqlDriver, SqlValue } from './types';
+import { WAL_PRAGMAS } from './walSettings';
 
 // better-sqlite3 copies all pages in one step of the backup when told a number this large
 const ALL_PAGES = 0x7fffffff;

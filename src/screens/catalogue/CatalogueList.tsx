@@ -8,11 +8,12 @@ import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcon
 import { LargeSpinner } from '@/components/LargeSpinner';
 import { LazySwipeList, type RowControls } from '@/components/LazySwipeList';
 import { Wrapper } from '@/components/Wrapper';
-import { goBack, ROUTES } from '@/core/navigation';
+import { ROUTES } from '@/core/navigation';
+import { useBackTo } from '@/core/ui';
 import { useDeviceBack } from '@/core/useDeviceBack';
 import { useTranslate } from '@/core/useTranslate';
 import { validatedImage } from '@/theme/images';
-import { theme } from '@/theme/theme';
+import { spacing, theme } from '@/theme/theme';
 
 import { ADD_BTN_ROOM, AddBtn } from './AddBtn';
 
@@ -42,7 +43,8 @@ export type CatalogueListProps<T extends Row> = {
 export function CatalogueList<T extends Row>(props: CatalogueListProps<T>) {
   const { testID, title, rows, emptyMessage, addText, onAdd, renderRow, onEdit, onDelete, children } = props;
   const { $t } = useTranslate();
-  useDeviceBack(backToMenu);
+  // the menu always lies beneath: return to it rather than stack a second one
+  useDeviceBack(useBackTo(ROUTES.setting));
 
   const content = () => {
     if (rows === undefined) return <LargeSpinner testID={`${testID}-warming`} />;
@@ -69,7 +71,7 @@ export function CatalogueList<T extends Row>(props: CatalogueListProps<T>) {
               testID={`${testID}-${row.id}`}
               open={controls.open}
               focusFirst={controls.focusActions}
-              bandColor={BAND}
+              bandColor={theme.default.actionBand}
               buttonWidth={46}
               buttonColor={theme.default.white}
               buttons={[
@@ -103,12 +105,8 @@ export function CatalogueList<T extends Row>(props: CatalogueListProps<T>) {
   );
 }
 
-const backToMenu = () => goBack(ROUTES.setting);
-// the quick actions' band: the one light blue of the app
-const BAND = '#DCEBFA';
-
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 12, paddingTop: 12 },
+  page: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
   fill: { flex: 1 },
   // room under the last row for the floating button
   list: { paddingBottom: ADD_BTN_ROOM },

@@ -2,12 +2,11 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { FormTextField } from '@/components/FormTextField';
 import { ModalCenter } from '@/components/ModalCenter';
-import { setMessage } from '@/core/alertSlice';
-import { useAppDispatch } from '@/core/hooks';
+import { useToast } from '@/core/ui';
 import { useRulesForm } from '@/core/useRulesForm';
 import { useTranslate } from '@/core/useTranslate';
 import { categoryRules } from '@/lib/validation';
-import { theme } from '@/theme/theme';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
 import { useCategories } from './useCategories';
 
@@ -32,7 +31,7 @@ export type CreateCategoryProps = {
 /** The dialog that creates a category, or gives one a new name. */
 export function CreateCategory({ visible, hide, id, name, callBack, testID = 'category-dialog' }: CreateCategoryProps) {
   const { $t } = useTranslate();
-  const dispatch = useAppDispatch();
+  const { showToast } = useToast();
   const { saveCategory, updateCategory, isSaving } = useCategories();
   // another category given (or none): the form starts from it
   const { control, handleSubmit, reset, setError } = useRulesForm<CategoryFormValues>(categoryRules, { id: id ?? '', name: name ?? '' });
@@ -46,7 +45,7 @@ export function CreateCategory({ visible, hide, id, name, callBack, testID = 'ca
       setError('name', { type: 'refused', message: result.message });
       return;
     }
-    dispatch(setMessage({ type: 'success', message: $t(modifying ? 'category.modified' : 'category.created') }));
+    showToast(modifying ? 'category.modified' : 'category.created', 'success');
     callBack?.(modifying ? {} : { id: result.category.id, name: result.category.name });
     reset({ id: '', name: '' });
     hide();
@@ -65,7 +64,7 @@ export function CreateCategory({ visible, hide, id, name, callBack, testID = 'ca
       />
       <View style={styles.actions}>
         <Pressable testID={`${testID}-cancel`} role="button" onPress={hide} style={styles.action}>
-          <Text style={[styles.actionText, { color: theme.default.gray }]}>{$t('canceled')}</Text>
+          <Text style={[styles.actionText, { color: theme.default.textGray }]}>{$t('canceled')}</Text>
         </Pressable>
         <Pressable
           testID={`${testID}-save`}
@@ -84,8 +83,8 @@ export function CreateCategory({ visible, hide, id, name, callBack, testID = 'ca
 }
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
-  action: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44, paddingHorizontal: 12 },
-  actionText: { fontWeight: 'bold', fontSize: 15 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.xs },
+  action: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44, paddingHorizontal: spacing.md },
+  actionText: { fontWeight: 'bold', fontSize: fontSize.body },
   spinner: { marginRight: 6 },
 });

@@ -2,12 +2,13 @@ import { Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Wrapper } from '@/components/Wrapper';
-import { goBack, ROUTES } from '@/core/navigation';
+import { ROUTES } from '@/core/navigation';
+import { useBackTo } from '@/core/ui';
 import { useDeviceBack } from '@/core/useDeviceBack';
 import { useTranslate } from '@/core/useTranslate';
 import type { TextKey } from '@/lib/i18n';
 import { useStorageProtection } from '@/platform/storagePersistence';
-import { theme } from '@/theme/theme';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
 
 export const APP_NAME_TEXT = ' Zorvix ';
@@ -18,7 +19,8 @@ export function AboutScreen() {
   const { $t } = useTranslate();
   // in the browser: whether the shop's data are kept for good (null on the device)
   const protection = useStorageProtection();
-  useDeviceBack(backToMenu);
+  // the menu always lies beneath: return to it rather than stack a second one
+  useDeviceBack(useBackTo(ROUTES.setting));
 
   return (
     <Wrapper testID="about-screen">
@@ -41,9 +43,6 @@ export function AboutScreen() {
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   name: { fontSize: 25, fontWeight: '900', color: theme.default.text },
-  version: { fontSize: 15, color: theme.default.text, marginTop: 6 },
-  protection: { fontSize: 14, color: theme.default.text, marginTop: 24, paddingHorizontal: 24, textAlign: 'center', maxWidth: 480 },
+  version: { fontSize: fontSize.body, color: theme.default.text, marginTop: 6 },
+  protection: { fontSize: fontSize.small, color: theme.default.text, marginTop: spacing.xl, paddingHorizontal: spacing.xl, textAlign: 'center', maxWidth: 480 },
 });
-
-// the menu always lies beneath: return to it rather than stack a second one
-const backToMenu = () => goBack(ROUTES.setting);

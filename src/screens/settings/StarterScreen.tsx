@@ -7,18 +7,18 @@ import type { LayoutChangeEvent, ScrollView } from 'react-native';
 import { Button } from '@/components/Button';
 import { FormTextField } from '@/components/FormTextField';
 import { headingProps } from '@/components/heading';
-import { images } from '@/theme/images';
 import { KeyboardAvoidingWrapper } from '@/components/KeyboardAvoidingWrapper';
-import { theme } from '@/theme/theme';
-import { setMessage } from '@/core/alertSlice';
-import { useAppDispatch, useAppSelector } from '@/core/hooks';
-import { selectAppLoading, selectIsSetup } from '@/core/profileSlice';
-import { useProfile } from '@/core/useProfile';
+import { useAppSelector } from '@/core/hooks';
 import { ROUTES } from '@/core/navigation';
+import { selectAppLoading, selectIsSetup } from '@/core/profileSlice';
+import { useToast } from '@/core/ui';
+import { useProfile } from '@/core/useProfile';
 import { useRulesForm } from '@/core/useRulesForm';
 import { useTranslate } from '@/core/useTranslate';
 import { profileRules } from '@/lib/validation';
 import { askForPersistentStorage } from '@/platform/storagePersistence';
+import { images } from '@/theme/images';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
 import { CurrencyField } from './CurrencyField';
 import { FieldSet } from './FieldSet';
@@ -95,7 +95,7 @@ const EMPTY_FORM: ProfileFormValues = {
 
 export function StarterScreen() {
   const { $t } = useTranslate();
-  const dispatch = useAppDispatch();
+  const { showToast, showText } = useToast();
   const appLoading = useAppSelector(selectAppLoading);
   const isSetup = useAppSelector(selectIsSetup);
   const { setupProfile, isProcess } = useProfile();
@@ -110,10 +110,10 @@ export function StarterScreen() {
     const result = await setupProfile(toProfile(values));
     if (!result.success) {
       // the form stays as filled, so another press writes the profile and the mark again
-      dispatch(setMessage({ type: 'error', message: result.message }));
+      showText(result.message, 'error');
       return;
     }
-    dispatch(setMessage({ type: 'success', message: $t('loginSuccess') }));
+    showToast('loginSuccess', 'success');
     // the shop now has data worth keeping: the browser may grant to a used site what it refused at first
     void askForPersistentStorage();
   }, scrollToFirstError);
@@ -198,9 +198,10 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 24,
   },
   title: { color: theme.default.white, fontSize: 30, fontWeight: 'bold' },
-  subtitle: { color: theme.default.white, fontSize: 15, textAlign: 'center', marginTop: 4 },
-  avatarTile: { backgroundColor: theme.default.white, borderRadius: 16, padding: 8, marginTop: 16 },
+  // white at this size would not read on the brand colour
+  subtitle: { color: theme.default.text, fontSize: fontSize.body, textAlign: 'center', marginTop: spacing.xs },
+  avatarTile: { backgroundColor: theme.default.white, borderRadius: 16, padding: spacing.sm, marginTop: spacing.lg },
   avatar: { width: 100, height: 100 },
-  form: { padding: 16 },
-  version: { textAlign: 'center', color: theme.default.gray, marginTop: 12, marginBottom: 24 },
+  form: { padding: spacing.lg },
+  version: { textAlign: 'center', color: theme.default.textGray, marginTop: spacing.md, marginBottom: spacing.xl },
 });
