@@ -4,11 +4,12 @@
  * operation began, next to the database's size. Prints a table and writes bench/backup-results.json.
  * Run by `npm run bench` on the heavy shop; `tsx bench/backup.ts <database file>` runs it alone.
  */
-import Sqlite from 'better-sqlite3';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import Sqlite from 'better-sqlite3';
 
 import { writeBackup } from '../src/db/backup/createBackup';
 import { openBackup } from '../src/db/backup/restoreBackup';

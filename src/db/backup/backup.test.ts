@@ -1,15 +1,16 @@
 /**
  * @jest-environment node
  */
-import Sqlite from 'better-sqlite3';
-import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import Sqlite from 'better-sqlite3';
+import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
+
 import { type ByteSource, memorySink, memorySource } from '@/lib/byteStreams';
-import { memoryPictures, memoryProfileStore, nodeSha256 } from '@/test-utils/backupStandIns';
 import { buildShop, dumpShop, OTHER_PROFILE, shopStatistics } from '@/test-utils/backupShop';
+import { memoryPictures, memoryProfileStore, nodeSha256 } from '@/test-utils/backupStandIns';
 import { SHOP_PROFILE } from '@/test-utils/shopProfile';
 
 import { createTestDatabase, type TestDatabase } from '../testing';

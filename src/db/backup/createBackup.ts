@@ -4,7 +4,6 @@ import type { ByteSink } from '@/lib/byteStreams';
 import { pictureFileName } from '@/lib/pictureFolder';
 
 import { SCHEMA_VERSION } from '../schema';
-import type { Database } from '../store/Database';
 import { ZipWriter } from './archive';
 import { COUNTS_PARAMS, COUNTS_SQL } from './image';
 import {
@@ -17,6 +16,7 @@ import {
   PICTURES_FOLDER,
   PROFILE_ENTRY,
 } from './manifest';
+import type { Database } from '../store/Database';
 
 /** The SHA-256 of some bytes, in hexadecimal (the platform's own digest). */
 export type Sha256 = (bytes: Uint8Array) => Promise<string>;

@@ -1,5 +1,5 @@
-import type { Database } from '../store/Database';
 import type { ProfileStore } from './profile';
+import type { Database } from '../store/Database';
 
 /** Where a restored backup's profile waits inside the database until it is in the profile store. */
 export const PENDING_PROFILE_TABLE = 'restore_profile';

@@ -3,8 +3,6 @@ import { strFromU8 } from 'fflate';
 import type { ByteSource } from '@/lib/byteStreams';
 import { isBarePictureName } from '@/lib/pictureFolder';
 
-import type { SqlDriver } from '../driver/types';
-import type { Database } from '../store/Database';
 import { readZipDirectory, readZipEntry, type ZipEntry } from './archive';
 import type { Sha256 } from './createBackup';
 import { BackupRefusedError, damaged } from './errors';
@@ -20,6 +18,8 @@ import {
 } from './manifest';
 import { settlePendingProfile } from './pendingProfile';
 import { type BackupProfile, parseBackupProfile, type ProfileStore } from './profile';
+import type { SqlDriver } from '../driver/types';
+import type { Database } from '../store/Database';
 
 /** A larger file is refused before any of it is read. */
 export const MAX_BACKUP_BYTES = 512 * 1024 * 1024;

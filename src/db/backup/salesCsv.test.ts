@@ -4,8 +4,8 @@
 import Papa from 'papaparse';
 
 import { memorySink } from '@/lib/byteStreams';
-import { memoryPictures } from '@/test-utils/backupStandIns';
 import { buildShop } from '@/test-utils/backupShop';
+import { memoryPictures } from '@/test-utils/backupStandIns';
 import { manualClock } from '@/test-utils/dbFixtures';
 
 import { setClock } from '../clock';

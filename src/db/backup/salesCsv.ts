@@ -4,10 +4,10 @@ import Papa from 'papaparse';
 import type { ByteSink } from '@/lib/byteStreams';
 import { numberFormatter } from '@/lib/money';
 
+import { localDay } from './createBackup';
 import { type DateInput, periodBounds } from '../dao/statistics';
 import { PAID } from '../models/invoiceStatus';
 import type { Database } from '../store/Database';
-import { localDay } from './createBackup';
 
 /** The columns, in order; the caller gives their titles in the app's language. */
 export const SALES_COLUMNS = [

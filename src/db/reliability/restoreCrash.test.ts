@@ -1,14 +1,15 @@
 /**
  * @jest-environment node
  */
-import Sqlite from 'better-sqlite3';
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { diskPictures, fileProfileStore, fileSink, nodeSha256 } from '@/test-utils/backupStandIns';
+import Sqlite from 'better-sqlite3';
+
 import { buildShop, dumpShop, OTHER_PROFILE } from '@/test-utils/backupShop';
+import { diskPictures, fileProfileStore, fileSink, nodeSha256 } from '@/test-utils/backupStandIns';
 import { SHOP_PROFILE } from '@/test-utils/shopProfile';
 
 import { seedShop } from '../../../bench/seed';
