@@ -122,7 +122,7 @@ describe('a backup restored', () => {
     unsubscribe();
   });
 
-  test('a restore cut short once the database is in ends with the new profile at the next start', async () => {
+  test('a profile that cannot be stored yet waits inside the restored database for the next start', async () => {
     const shop = database('memory');
     const pictures = memoryPictures();
     await buildShop(shop, pictures);
@@ -130,7 +130,8 @@ describe('a backup restored', () => {
     const profiles = memoryProfileStore(OTHER_PROFILE);
     profiles.failWrites(true);
     const opened = await open(memorySource(bytes), shop);
-    await expect(opened.restore({ writePicture: pictures.write, profileStore: profiles })).rejects.toThrow('storage full');
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(opened.restore({ writePicture: pictures.write, profileStore: profiles })).resolves.toEqual(SHOP_PROFILE);
     expect(JSON.parse(profiles.keys.get('profile') as string)).toEqual(OTHER_PROFILE);
     expect(await readPendingProfile(shop.db)).toBe(JSON.stringify(SHOP_PROFILE));
 

@@ -140,7 +140,12 @@ export async function openBackup(source: ByteSource, { db, sha256 }: { db: Datab
           // one step: the old shop or the new one, with the new profile inside it
           await db.replaceWith(opened);
           onProgress?.(0.9);
-          await settlePendingProfile(db, profileStore);
+          try {
+            await settlePendingProfile(db, profileStore);
+          } catch (error) {
+            // the shop is restored; its profile waits inside the database for the next start
+            console.warn('The restored profile could not be stored yet', error);
+          }
           onProgress?.(1);
           return profile;
         } finally {
