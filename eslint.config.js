@@ -36,7 +36,7 @@ const restrict = (...entries) => {
   const patterns = entries.filter((entry) => entry.group);
   return ['error', { paths, patterns }];
 };
-const AREAS = ['sales', 'receipts', 'statistics', 'catalogue', 'settings'];
+const AREAS = ['sales', 'receipts', 'statistics', 'catalogue', 'settings', 'backup'];
 // The modules through which another area may reach an area: its accessors, nothing else (a
 // generic hook of an area is not one; what two areas share goes to src/screens/shared).
 const ACCESSORS = {
@@ -45,6 +45,7 @@ const ACCESSORS = {
   statistics: [],
   catalogue: ['useProducts', 'useCategories'],
   settings: [],
+  backup: [],
 };
 // screen pieces that two areas share: every area may import them, they import no area
 const SHARED = '@/screens/shared';

@@ -1,6 +1,6 @@
 import { zorvixDB } from '@/db';
-import type { ProfileStore } from '@/db/backup/profile';
 import { settlePendingProfile } from '@/db/backup/pendingProfile';
+import type { ProfileStore } from '@/db/backup/profile';
 
 import { localStorage } from './localStorage';
 import { PROFILE_KEY, SETUP_KEY, SETUP_MARK } from './refreshProfile';

@@ -26,6 +26,7 @@ export type ScreenFile =
   | '(tabs)/statistic/index'
   | 'setting/index'
   | 'setting/about'
+  | 'setting/backup'
   | 'setting/category'
   | 'setting/detailProduct'
   | 'setting/historic'
@@ -37,6 +38,7 @@ export type ScreenFile =
 const SETTING_SCREENS: readonly ScreenFile[] = [
   'setting/index',
   'setting/about',
+  'setting/backup',
   'setting/category',
   'setting/detailProduct',
   'setting/historic',

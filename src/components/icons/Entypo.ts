@@ -11,6 +11,8 @@ const glyphMap = {
   'chevron-up': 61772,
   'circle': 61777,
   'cog': 61788,
+  'edit': 61836,
+  'export': 61845,
   'eye': 61846,
   'eye-with-line': 61847,
   'folder': 61865,

@@ -48,8 +48,8 @@ export function asRollbackJournal(bytes: Uint8Array): Uint8Array {
   return bytes;
 }
 
-/** `zorvix-<shop>-2026-12-25.zip`: the shop's name in plain letters, digits and dashes, the local day. */
-export function backupFileName(shop: string | undefined, day: Date, extension = 'zip'): string {
+/** The shop's name in plain letters, digits and dashes, fit for a file name. */
+export function safeShopName(shop: string | undefined): string {
   const safe = (shop ?? '')
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')
@@ -58,7 +58,12 @@ export function backupFileName(shop: string | undefined, day: Date, extension = 
     .replace(/^-+|-+$/g, '')
     .slice(0, 40)
     .replace(/-+$/, '');
-  return `zorvix-${safe || 'shop'}-${localDay(day)}.${extension}`;
+  return safe || 'shop';
+}
+
+/** `zorvix-<shop>-2026-12-25.zip`: the shop's name in plain letters, and the local day. */
+export function backupFileName(shop: string | undefined, day: Date): string {
+  return `zorvix-${safeShopName(shop)}-${localDay(day)}.zip`;
 }
 
 export function localDay(day: Date): string {

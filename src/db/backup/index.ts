@@ -4,3 +4,4 @@ export { backupFileName, type BackupOptions, type BackupSummary, localDay, type 
 export { BackupRefusedError, type BackupRefusal } from './errors';
 export type { BackupCounts } from './manifest';
 export type { BackupProfile, ProfileStore } from './profile';
+export { type CsvStyle, SALES_COLUMNS, type SalesColumn, salesFileName, writeSalesCsv } from './salesCsv';

@@ -4,7 +4,7 @@ import Papa from 'papaparse';
 import type { ByteSink } from '@/lib/byteStreams';
 import { numberFormatter } from '@/lib/money';
 
-import { localDay } from './createBackup';
+import { localDay, safeShopName } from './createBackup';
 import { type DateInput, periodBounds } from '../dao/statistics';
 import { PAID } from '../models/invoiceStatus';
 import type { Database } from '../store/Database';
@@ -64,6 +64,11 @@ WHERE i.status = ? AND i.updated_at BETWEEN ? AND ?
   AND (i.updated_at, i.rowid, ip.rowid) > (?, ?, ?)
 ORDER BY i.updated_at, i.rowid, ip.rowid
 LIMIT ?`;
+
+/** `zorvix-<shop>-sales-2026-12-01-2026-12-31.csv`. */
+export function salesFileName(shop: string | undefined, startDate: Date, endDate: Date): string {
+  return `zorvix-${safeShopName(shop)}-sales-${localDay(startDate)}-${localDay(endDate)}.csv`;
+}
 
 /** "2026-12-25 14:03", local time. */
 export function csvDateTime(moment: number): string {

@@ -1,0 +1,5 @@
+import { BackupScreen } from '@/screens/backup/BackupScreen';
+
+export default function Backup() {
+  return <BackupScreen />;
+}
