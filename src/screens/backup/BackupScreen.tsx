@@ -43,6 +43,7 @@ function ProgressIndicator({ progress }: { progress?: number }) {
   return (
     <View
       testID="backup-progress"
+      accessible
       role="progressbar"
       aria-label={$t('backup.inProgress')}
       aria-valuemin={0}

@@ -9,6 +9,7 @@ import { setIsSetup, setProfile } from '@/core/profileSlice';
 import { fail, type Result } from '@/lib/result';
 
 import type * as Actions from './backupActions';
+import { loadBackupActions as loadActions } from './loadBackupActions';
 
 export type { OpenedBackup } from './backupActions';
 
@@ -17,8 +18,6 @@ export const LAST_BACKUP_KEY = 'lastBackup';
 
 export type BackupOperation = 'create' | 'restore' | 'export';
 export type SalesExport = Parameters<typeof Actions.exportSales>[0];
-
-const loadActions = () => import('./backupActions');
 
 /**
  * The backup screen's access to the shop's data: its three actions, loaded when the screen
