@@ -1,16 +1,27 @@
 // Makes everything the web build serves, in dist/: the Expo export (which copies public/: the
-// page template, the manifest and the icons), the service worker that precaches it all, and
-// the report of the JavaScript loaded before the first screen.
+// page template, the manifest and the icons), the service worker that precaches it all, a
+// Brotli and a gzip copy of each file that compresses, and the report of the JavaScript
+// loaded before the first screen.
 // Usage: node scripts/build-web.mjs [--no-export] [dir]
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve, sep } from 'node:path';
+import { readFile, writeFile } from 'node:fs/promises';
+import { extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
 
-// What the app never fetches: source maps, Expo's export notes, and the worker itself.
-const NOT_SERVED_TO_THE_APP = [/\.map$/, /^metadata\.json$/, /^sw\.js$/];
+import { ENCODINGS } from './serve-web.mjs';
+
+// What the app never fetches: source maps, Expo's export notes, the worker itself, and the
+// compressed copies (the browser gets them under the original's URL).
+const NOT_SERVED_TO_THE_APP = [/\.map$/, /^metadata\.json$/, /^sw\.js$/, /\.(br|gz)$/];
+
+// What compresses: text, the SQLite engine and the fonts (pictures are compressed already).
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.txt', '.wasm', '.ttf', '.otf']);
+const BROTLI_MODES = { '.wasm': zlib.BROTLI_MODE_GENERIC, '.ttf': zlib.BROTLI_MODE_FONT, '.otf': zlib.BROTLI_MODE_FONT };
 
 // Metro and Expo put a content hash in these names: a new content is a new URL.
 export const HASHED_NAME = /[.-][0-9a-f]{32}(@\dx)?\.\w+$/;
@@ -50,7 +61,7 @@ export async function generateServiceWorker(dir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: root,
     globPatterns: ['**/*'],
-    globIgnores: ['**/*.map', 'metadata.json', 'sw.js'],
+    globIgnores: ['**/*.map', 'metadata.json', 'sw.js', '**/*.br', '**/*.gz'],
     swDest: join(root, 'sw.js'),
     // room for the largest file with a margin; the check below catches any file left out
     maximumFileSizeToCacheInBytes: Math.max(2 * 1024 * 1024, Math.ceil(largest * 1.5)),
@@ -98,6 +109,42 @@ export function addStartHints(dir) {
   writeFileSync(page, html.replace('</head>', `    ${links}\n  </head>`));
 }
 
+/**
+ * Writes `name.br` and `name.gz` beside every file of the build in `dir` that compresses (the
+ * service worker included), at the strongest settings: they are made once and sent often. A
+ * copy that would not be smaller is not written. Gives the sizes, per file, before and after.
+ */
+export async function compressBuild(dir) {
+  const root = resolve(dir);
+  const files = [...servedFiles(root), 'sw.js'].filter((file) => COMPRESSIBLE.has(extname(file)));
+  const brotli = promisify(brotliCompress);
+  const gzipped = promisify(gzip);
+  return Promise.all(
+    files.map(async (file) => {
+      const path = join(root, file);
+      const plain = await readFile(path).catch(() => undefined);
+      if (!plain) return undefined;
+      const copies = {
+        br: await brotli(plain, {
+          params: {
+            [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+            [zlib.BROTLI_PARAM_MODE]: BROTLI_MODES[extname(file)] ?? zlib.BROTLI_MODE_TEXT,
+            [zlib.BROTLI_PARAM_SIZE_HINT]: plain.length,
+          },
+        }),
+        gzip: await gzipped(plain, { level: zlib.Z_BEST_COMPRESSION }),
+      };
+      const sizes = { file, plain: plain.length };
+      for (const { name, suffix } of ENCODINGS) {
+        if (copies[name].length >= plain.length) continue;
+        await writeFile(`${path}${suffix}`, copies[name]);
+        sizes[name] = copies[name].length;
+      }
+      return sizes;
+    }),
+  ).then((all) => all.filter(Boolean));
+}
+
 function run(command, args) {
   const result = spawnSync(command, args, {
     stdio: 'inherit',
@@ -116,6 +163,12 @@ async function main() {
   addStartHints(dir);
   const { count, size } = await generateServiceWorker(dir);
   console.log(`\nService worker: ${count} files precached, ${(size / 1e6).toFixed(2)} MB`);
+  const compressed = await compressBuild(dir);
+  const total = (key) => compressed.reduce((sum, sizes) => sum + (sizes[key] ?? sizes.plain), 0);
+  console.log(
+    `Compressed copies of ${compressed.length} files: ${(total('plain') / 1e6).toFixed(2)} MB, ` +
+      `${(total('br') / 1e6).toFixed(2)} MB in Brotli, ${(total('gzip') / 1e6).toFixed(2)} MB in gzip`,
+  );
   run(process.execPath, [fileURLToPath(new URL('./bundle-size.mjs', import.meta.url)), dir]);
 }
 

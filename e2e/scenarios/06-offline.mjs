@@ -2,7 +2,7 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { generateServiceWorker } from '../../scripts/build-web.mjs';
+import { compressBuild, generateServiceWorker } from '../../scripts/build-web.mjs';
 import { startServer } from '../../scripts/serve-web.mjs';
 import { assert, expectPath, expectText, registerShop } from '../helpers.mjs';
 
@@ -125,6 +125,7 @@ export default {
         const page0 = readFileSync(join(next, 'index.html'), 'utf8');
         writeFileSync(join(next, 'index.html'), page0.replace('</head>', '<meta name="zorvix-build" content="next" />\n</head>'));
         await generateServiceWorker(next);
+        await compressBuild(next);
         for (const entry of readdirSync(served)) rmSync(join(served, entry), { recursive: true, force: true });
         cpSync(next, served, { recursive: true });
         rmSync(next, { recursive: true, force: true });
