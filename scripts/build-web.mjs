@@ -158,6 +158,8 @@ async function main() {
   const skipExport = args.includes('--no-export');
   const dir = args.find((arg) => !arg.startsWith('--')) ?? 'dist';
   if (!skipExport) {
+    // the icon fonts cut to the glyphs the code names now
+    run(process.execPath, [fileURLToPath(new URL('./icon-glyphs.mjs', import.meta.url))]);
     run(process.execPath, [resolve('node_modules/expo/bin/cli'), 'export', '-p', 'web', '--output-dir', dir, '--source-maps', 'external']);
   }
   addStartHints(dir);

@@ -1,5 +1,6 @@
 // Made by scripts/icon-glyphs.mjs from the glyphs the app names; run it again for a new icon.
 import createIconSet from '@expo/vector-icons/createIconSet';
+import { FontDisplay, type FontResource } from 'expo-font';
 
 const glyphMap = {
   'account-edit-outline': 987131,
@@ -55,8 +56,8 @@ const glyphMap = {
   'wrap': 984502,
 } as const;
 
-export const MaterialCommunityIcons = createIconSet(
-  glyphMap,
-  'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
-);
+// the font holds these glyphs only; until it is there the icon shows nothing, never a letter
+const font = { uri: require('./fonts/MaterialCommunityIcons.ttf'), display: FontDisplay.BLOCK } satisfies FontResource;
+
+// expo-font takes a whole font resource here, though the type names only an asset
+export const MaterialCommunityIcons = createIconSet(glyphMap, 'material-community', font as unknown as number);
