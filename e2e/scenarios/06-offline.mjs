@@ -108,6 +108,26 @@ export default {
       },
     },
     {
+      name: 'offline, the settings and the products list, whose code comes after the first screen, open from the cache',
+      run: async ({ page, context }) => {
+        await context.setOffline(true);
+        try {
+          // a fresh page: nothing of the later screens' code is in memory
+          await page.goto('/ticket');
+          await shown(page);
+          await page.getByTestId('open-settings').click();
+          await expectPath(page, '/setting');
+          await page.getByRole('button', { name: 'Gestion des produits', exact: true }).click();
+          await expectPath(page, '/setting/product');
+          await expectText(page, "Cette liste ne contient aucun produit. Cliquez sur le bouton avec l'icone + pour en créer.");
+          await page.goto('/ticket');
+          await expectText(page, 'Nouvelle commande');
+        } finally {
+          await context.setOffline(false);
+        }
+      },
+    },
+    {
       name: 'a new build served over the old one shows the banner, and the old version runs on until "Recharger"',
       run: async ({ page }) => {
         cpSync(resolve('dist'), served, { recursive: true });
