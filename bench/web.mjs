@@ -270,9 +270,11 @@ async function main() {
   console.log(`\n${line(head)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`);
   for (const row of rows) console.log(line(row));
   console.log(`\nmedians of ${RUNS} runs each, alternating, in one browser; bytes as the server sent them (compressed)`);
+  // the page's hints (the SQLite worker and its engine) must not cost a second download
   for (const m of measures) {
     const twice = m.zorvix.lastStart.askedTwice;
-    if (twice.length > 0) console.log(`asked for twice, ${m.name}: ${twice.map((t) => `${t.path} (${t.count}x)`).join(', ')}`);
+    const said = twice.length === 0 ? 'each path once' : twice.map((t) => `${t.path} ${t.count} times`).join(', ');
+    console.log(`Zorvix, ${m.name}, asked of the server before it: ${said}`);
   }
 
   const results = {

@@ -13,6 +13,7 @@ import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
 
+import { startScripts } from './bundle-size.mjs';
 import { ENCODINGS } from './serve-web.mjs';
 
 // What the app never fetches: source maps, Expo's export notes, the worker itself, and the
@@ -172,6 +173,20 @@ async function main() {
       `${(total('br') / 1e6).toFixed(2)} MB in Brotli, ${(total('gzip') / 1e6).toFixed(2)} MB in gzip`,
   );
   run(process.execPath, [fileURLToPath(new URL('./bundle-size.mjs', import.meta.url)), dir]);
+  warnOfCommonChunk(dir);
+}
+
+/**
+ * Metro moves what two lazily loaded chunks share into a chunk of its own that the page loads
+ * at start, with a runtime chunk: two more requests before the first screen. Says which
+ * modules did it, so that they can be kept in one chunk.
+ */
+function warnOfCommonChunk(dir) {
+  const common = startScripts(readFileSync(join(dir, 'index.html'), 'utf8')).find((url) => /\/__common-[0-9a-f]+\.js$/.test(url));
+  if (!common) return;
+  const map = JSON.parse(readFileSync(join(dir, `${common}.map`), 'utf8'));
+  const shared = map.sources.filter((source) => !/^\[/.test(source));
+  console.log(`\nFetched at start, shared by two lazy chunks (${common}):\n  ${shared.join('\n  ')}`);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

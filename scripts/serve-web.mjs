@@ -53,16 +53,32 @@ export function pickEncoding(acceptEncoding, offered = ENCODINGS.map((encoding) 
   return best;
 }
 
-/** The copy of `file` to send for `acceptEncoding`: its path and encoding, or the file itself. */
+/**
+ * The copy of `file` to send for `acceptEncoding`: its path, size and encoding (none for the
+ * file itself), whether the file has copies at all, and the tag that names this content.
+ */
 function chooseCopy(file, acceptEncoding) {
   const plain = statSync(file);
   // a copy older than its file was made for an earlier content
   const copies = ENCODINGS.filter(({ suffix }) => existsSync(file + suffix) && statSync(file + suffix).mtimeMs >= plain.mtimeMs);
   const name = pickEncoding(acceptEncoding, copies.map((copy) => copy.name));
   const copy = copies.find((candidate) => candidate.name === name);
-  const hasCopies = ENCODINGS.some(({ suffix }) => existsSync(file + suffix));
-  if (!copy) return { path: file, size: plain.size, hasCopies };
-  return { path: file + copy.suffix, size: statSync(file + copy.suffix).size, encoding: copy.name, hasCopies };
+  const path = copy ? file + copy.suffix : file;
+  const stat = copy ? statSync(path) : plain;
+  return {
+    path,
+    size: stat.size,
+    encoding: copy?.name,
+    hasCopies: ENCODINGS.some(({ suffix }) => existsSync(file + suffix)),
+    etag: `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}${copy ? `-${copy.name}` : ''}"`,
+  };
+}
+
+/** Whether the browser's copy, named by If-None-Match, is still the file's content. */
+function stillFresh(ifNoneMatch, etag) {
+  if (!ifNoneMatch) return false;
+  const weak = (tag) => tag.trim().replace(/^W\//, '');
+  return ifNoneMatch.split(',').some((tag) => tag.trim() === '*' || weak(tag) === weak(etag));
 }
 
 export function startServer({ root = 'dist', port = 8081, host = '127.0.0.1' } = {}) {
@@ -97,13 +113,22 @@ export function startServer({ root = 'dist', port = 8081, host = '127.0.0.1' } =
       file = existsSync(html) ? html : join(base, 'index.html');
     }
     const sent = chooseCopy(file, req.headers['accept-encoding']);
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Content-Length': sent.size,
+    const headers = {
       'Cache-Control': HASHED_NAME.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
-      ...(sent.encoding ? { 'Content-Encoding': sent.encoding } : {}),
+      // what "no-cache" asks the browser to check again answers "not modified" while it holds
+      ETag: sent.etag,
       // caches keep one answer per encoding
       ...(sent.hasCopies ? { Vary: 'Accept-Encoding' } : {}),
+    };
+    if (stillFresh(req.headers['if-none-match'], sent.etag)) {
+      res.writeHead(304, headers).end();
+      return;
+    }
+    res.writeHead(200, {
+      ...headers,
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Content-Length': sent.size,
+      ...(sent.encoding ? { 'Content-Encoding': sent.encoding } : {}),
     });
     if (req.method === 'HEAD') res.end();
     else createReadStream(sent.path).pipe(res);

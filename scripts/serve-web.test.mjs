@@ -12,9 +12,9 @@ import { compressBuild, generateServiceWorker } from './build-web.mjs';
 import { pickEncoding, startServer } from './serve-web.mjs';
 
 /** One raw answer: status, headers and the body as it came over the wire (not decoded). */
-function get(base, path, acceptEncoding) {
+function get(base, path, acceptEncoding, more = {}) {
   return new Promise((resolve, reject) => {
-    const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
+    const headers = { ...(acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding }), ...more };
     request(new URL(path, base), { headers }, (res) => {
       const chunks = [];
       res.on('data', (chunk) => chunks.push(chunk));
@@ -91,6 +91,27 @@ describe('the built copies, served', () => {
       assert.equal(answer.headers['content-encoding'], 'br');
       assert.equal(answer.headers['cache-control'], 'no-cache');
     }
+  });
+
+  test('a file checked again while unchanged answers "not modified", per encoding, and in full once it changed', async () => {
+    const path = '/sw.js';
+    const first = await get(base, path, 'br');
+    const again = await get(base, path, 'br', { 'If-None-Match': first.headers.etag });
+    assert.equal(again.status, 304);
+    assert.equal(again.body.length, 0);
+    assert.equal(again.headers['cache-control'], 'no-cache');
+    assert.equal(again.headers['cross-origin-embedder-policy'], 'require-corp');
+    // the gzip answer is other bytes: the Brotli answer's tag does not stand for it
+    const gzipped = await get(base, path, 'gzip', { 'If-None-Match': first.headers.etag });
+    assert.equal(gzipped.status, 200);
+    assert.equal(gzipped.headers['content-encoding'], 'gzip');
+
+    writeFileSync(join(dir, 'sw.js'), '// the next build\n');
+    const later = new Date(Date.now() + 2000);
+    utimesSync(join(dir, 'sw.js'), later, later);
+    const changed = await get(base, path, 'br', { 'If-None-Match': first.headers.etag });
+    assert.equal(changed.status, 200);
+    assert.equal(changed.body.toString(), '// the next build\n');
   });
 
   test('a picture is sent as it is: it has no compressed copy', async () => {
