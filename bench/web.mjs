@@ -6,7 +6,7 @@
 // are counted where they leave the server: every request of the page and of its workers.
 // A measurement, not a test: missed targets are printed, the exit code stays 0.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -32,9 +32,8 @@ const EMPTY_READY = '[data-testid="bench-ready"]';
  * SQLite worker), hence a cleared cache.
  */
 async function buildEmptyApp() {
-  const folder = join(tmpdir(), 'zorvix-bench-empty');
-  rmSync(folder, { recursive: true, force: true });
-  mkdirSync(folder);
+  // a folder of its own: another checkout may run the bench at the same time
+  const folder = mkdtempSync(join(tmpdir(), 'zorvix-bench-empty-'));
   cpSync(resolve('bench/web-empty'), folder, { recursive: true });
   symlinkSync(resolve('node_modules'), join(folder, 'node_modules'), 'dir');
   const result = spawnSync(process.execPath, [resolve('node_modules/expo/bin/cli'), 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
@@ -233,14 +232,15 @@ async function main() {
     { name: "set-up profile, reload to the ticket tab's title", zorvix: summary(reload.zorvix), empty: summary(reload.empty) },
   ].map((measure) => {
     const ratio = measure.zorvix.medianMs / measure.empty.medianMs;
-    const wireRatio = measure.zorvix.medianWireBytes / measure.empty.medianWireBytes;
+    // a start from the caches may send nothing at all
+    const wireRatio = measure.empty.medianWireBytes > 0 ? measure.zorvix.medianWireBytes / measure.empty.medianWireBytes : null;
     return {
       ...measure,
       ratio: Number(ratio.toFixed(2)),
       target: TARGET_RATIO,
       met: ratio <= TARGET_RATIO,
-      wireRatio: Number(wireRatio.toFixed(2)),
-      wireMet: measure.wireTarget ? wireRatio <= TARGET_RATIO : undefined,
+      wireRatio: wireRatio === null ? null : Number(wireRatio.toFixed(2)),
+      wireMet: measure.wireTarget ? wireRatio !== null && wireRatio <= TARGET_RATIO : undefined,
     };
   });
 
@@ -250,7 +250,7 @@ async function main() {
     `${m.zorvix.medianMs} / ${m.empty.medianMs}`,
     `${m.ratio.toFixed(2)}x ${m.met ? 'met' : 'MISSED'}`,
     `${kb(m.zorvix.medianWireBytes)} / ${kb(m.empty.medianWireBytes)}`,
-    `${m.wireRatio.toFixed(2)}x${m.wireMet === undefined ? '' : m.wireMet ? ' met' : ' MISSED'}`,
+    `${m.wireRatio === null ? '-' : `${m.wireRatio.toFixed(2)}x`}${m.wireMet === undefined ? '' : m.wireMet ? ' met' : ' MISSED'}`,
     `${m.zorvix.medianRequests} / ${m.empty.medianRequests}`,
     `${(m.zorvix.medianJsBytes / 1e6).toFixed(2)} / ${(m.empty.medianJsBytes / 1e6).toFixed(2)}`,
     `${m.zorvix.medianLongTasks} (${m.zorvix.medianLongTaskMs} ms) / ${m.empty.medianLongTasks} (${m.empty.medianLongTaskMs} ms)`,

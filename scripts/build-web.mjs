@@ -92,9 +92,14 @@ export async function generateServiceWorker(dir) {
   return { count, size };
 }
 
+// the icon family every first screen draws (the registration form's, the tab bar's)
+const FIRST_SCREEN_ICON_FONT = /^assets\/src\/components\/icons\/fonts\/MaterialCommunityIcons\.[0-9a-f]{32}\.ttf$/;
+
 /**
  * Has the page fetch the SQLite worker and its engine while it starts, instead of after the
- * first render, when the worker asks for them.
+ * first render, when the worker asks for them; and the first screen's icon font, which the
+ * icons would ask for only once drawn. The font is preloaded as the font face fetches it
+ * (`crossorigin`), so that the face takes the preloaded answer.
  */
 export function addStartHints(dir) {
   const root = resolve(dir);
@@ -105,8 +110,13 @@ export function addStartHints(dir) {
     ...files.filter((file) => /\/wa-sqlite[^/]*\.wasm$/.test(file)),
   ];
   if (hints.length !== 2) throw new Error(`Expected the SQLite worker and its wasm in the build, found: ${hints.join(', ') || 'none'}`);
-  const html = readFileSync(page, 'utf8').replace(/\s*<link rel="prefetch"[^>]*>/g, '');
-  const links = hints.map((file) => `<link rel="prefetch" href="/${file}" />`).join('\n    ');
+  const fonts = files.filter((file) => FIRST_SCREEN_ICON_FONT.test(file));
+  if (fonts.length !== 1) throw new Error(`Expected the first screen's icon font in the build, found: ${fonts.join(', ') || 'none'}`);
+  const html = readFileSync(page, 'utf8').replace(/\s*<link rel="(prefetch|preload)"[^>]*>/g, '');
+  const links = [
+    ...hints.map((file) => `<link rel="prefetch" href="/${file}" />`),
+    ...fonts.map((file) => `<link rel="preload" href="/${file}" as="font" type="font/ttf" crossorigin />`),
+  ].join('\n    ');
   writeFileSync(page, html.replace('</head>', `    ${links}\n  </head>`));
 }
 
