@@ -4,7 +4,7 @@
 // loaded before the first screen.
 // Usage: node scripts/build-web.mjs [--no-export] [dir]
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -194,7 +194,8 @@ async function main() {
 function warnOfCommonChunk(dir) {
   const common = startScripts(readFileSync(join(dir, 'index.html'), 'utf8')).find((url) => /\/__common-[0-9a-f]+\.js$/.test(url));
   if (!common) return;
-  const map = JSON.parse(readFileSync(join(dir, `${common}.map`), 'utf8'));
+  const mapFile = join(dir, `${common}.map`);
+  const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : { sources: ['(no source map)'] };
   const shared = map.sources.filter((source) => !/^\[/.test(source));
   console.log(`\nFetched at start, shared by two lazy chunks (${common}):\n  ${shared.join('\n  ')}`);
 }
