@@ -1,5 +1,6 @@
 // Made by scripts/icon-glyphs.mjs from the glyphs the app names; run it again for a new icon.
 import createIconSet from '@expo/vector-icons/createIconSet';
+import { FontDisplay, type FontResource } from 'expo-font';
 
 const glyphMap = {
   'account-edit-outline': 987131,
@@ -33,6 +34,7 @@ const glyphMap = {
   'image': 983785,
   'information-outline': 983805,
   'invoice': 990418,
+  'label': 983829,
   'library': 983857,
   'link': 983863,
   'menu': 983900,
@@ -49,6 +51,7 @@ const glyphMap = {
   'select': 984197,
   'shape-outline': 985138,
   'slide': 988581,
+  'solid': 984717,
   'tab': 984297,
   'ticket': 984342,
   'translate': 984522,
@@ -57,8 +60,8 @@ const glyphMap = {
   'wrap': 984502,
 } as const;
 
-export const MaterialCommunityIcons = createIconSet(
-  glyphMap,
-  'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
-);
+// the font holds these glyphs only; until it is there the icon shows nothing, never a letter
+const font = { uri: require('./fonts/MaterialCommunityIcons.ttf'), display: FontDisplay.BLOCK } satisfies FontResource;
+
+// expo-font takes a whole font resource here, though the type names only an asset
+export const MaterialCommunityIcons = createIconSet(glyphMap, 'material-community', font as unknown as number);

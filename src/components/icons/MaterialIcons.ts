@@ -1,5 +1,6 @@
 // Made by scripts/icon-glyphs.mjs from the glyphs the app names; run it again for a new icon.
 import createIconSet from '@expo/vector-icons/createIconSet';
+import { FontDisplay, type FontResource } from 'expo-font';
 
 const glyphMap = {
   'abc': 60308,
@@ -18,11 +19,13 @@ const glyphMap = {
   'close': 58829,
   'delete': 59506,
   'done': 59510,
+  'edit': 58313,
   'error': 57344,
   'folder': 58055,
   'group': 59375,
   'history': 59529,
   'image': 58356,
+  'label': 59538,
   'language': 59540,
   'link': 57687,
   'menu': 58834,
@@ -40,8 +43,8 @@ const glyphMap = {
   'window': 61576,
 } as const;
 
-export const MaterialIcons = createIconSet(
-  glyphMap,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
+// the font holds these glyphs only; until it is there the icon shows nothing, never a letter
+const font = { uri: require('./fonts/MaterialIcons.ttf'), display: FontDisplay.BLOCK } satisfies FontResource;
+
+// expo-font takes a whole font resource here, though the type names only an asset
+export const MaterialIcons = createIconSet(glyphMap, 'material', font as unknown as number);
