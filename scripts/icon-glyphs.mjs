@@ -10,6 +10,9 @@ const FAMILIES = [
   { name: 'MaterialCommunityIcons', font: 'material-community' },
   { name: 'MaterialIcons', font: 'material' },
   { name: 'Entypo', font: 'entypo' },
+  // FontAwesome 5 keeps its styles' glyphs in one map and each style in its own font: only the
+  // solid glyphs are taken, drawn with the solid font
+  { name: 'FontAwesome5Solid', font: 'FontAwesome5Free-Solid', glyphMap: 'FontAwesome5Free', fontFile: 'FontAwesome5_Solid', style: 'solid' },
 ];
 
 function sources(dir) {
@@ -27,8 +30,12 @@ for (const file of sources(join(ROOT, 'src'))) {
 }
 
 for (const family of FAMILIES) {
-  const glyphs = JSON.parse(readFileSync(join(VENDOR, `glyphmaps/${family.name}.json`), 'utf8'));
-  const used = [...words].filter((word) => Object.hasOwn(glyphs, word)).sort();
+  const mapName = family.glyphMap ?? family.name;
+  const glyphs = JSON.parse(readFileSync(join(VENDOR, `glyphmaps/${mapName}.json`), 'utf8'));
+  const inStyle = family.style
+    ? new Set(JSON.parse(readFileSync(join(VENDOR, `glyphmaps/${mapName}_meta.json`), 'utf8'))[family.style])
+    : undefined;
+  const used = [...words].filter((word) => Object.hasOwn(glyphs, word) && (!inStyle || inStyle.has(word))).sort();
   const entries = used.map((name) => `  '${name}': ${glyphs[name]},`).join('\n');
   const out = join(ROOT, `src/components/icons/${family.name}.ts`);
   writeFileSync(
@@ -43,7 +50,7 @@ ${entries}
 export const ${family.name} = createIconSet(
   glyphMap,
   '${family.font}',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/${family.name}.ttf'),
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/${family.fontFile ?? family.name}.ttf'),
 );
 `,
   );

@@ -35,6 +35,9 @@ const SETTING_KEYS = ['setting.back', 'setting.comingSoon'];
 // names screen readers read out on the catalogue screens' rows and picture
 const CATALOGUE_KEYS = ['rowActions', 'modify', 'delete', 'changePicture'];
 
+// the payment screen of a deleted order, and the receipt action of a waiting order's row
+const RECEIPT_KEYS = ['order.notFound', 'order.receipt'];
+
 // the browser build: why its storage failed, the new version banner, whether the data are protected
 const BROWSER_KEYS = [
   'database.waitingTitle',
@@ -67,7 +70,8 @@ describe('dictionaries', () => {
         !APP_KEYS.includes(key) &&
         !SETTING_KEYS.includes(key) &&
         !BROWSER_KEYS.includes(key) &&
-        !CATALOGUE_KEYS.includes(key),
+        !CATALOGUE_KEYS.includes(key) &&
+        !RECEIPT_KEYS.includes(key),
     );
     expect(base).toHaveLength(251);
     expect(base.filter((key) => !key.includes('.'))).toHaveLength(61);
@@ -81,7 +85,7 @@ describe('dictionaries', () => {
     }
   });
 
-  test.each([...MENDED_KEYS, ...APP_KEYS, ...BROWSER_KEYS, ...CATALOGUE_KEYS])('%s has a real text in both languages', (key) => {
+  test.each([...MENDED_KEYS, ...APP_KEYS, ...BROWSER_KEYS, ...CATALOGUE_KEYS, ...RECEIPT_KEYS])('%s has a real text in both languages', (key) => {
     for (const locale of [FR, EN] as const) {
       const text = translate(locale, key);
       expect(text).not.toBe(key);
