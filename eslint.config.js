@@ -84,6 +84,7 @@ module.exports = defineConfig([
         group: [
           '@/screens/*',
           `!@/screens/${area}`,
+          '!@/screens/shared',
           ...AREAS.filter((other) => other !== area).flatMap((other) => [
             `!@/screens/${other}`,
             `@/screens/${other}/*`,

@@ -11,9 +11,9 @@ import { providersWrapper } from './renderWithProviders';
  */
 export async function openRouter(routes: MockContextConfig, initialUrl: string, store?: AppStore) {
   const rendered = renderRouter(routes, { initialUrl, ...(store ? { wrapper: providersWrapper(store) } : {}) });
-  const { getPathname, getSegments, getSearchParams } = rendered;
+  const { getPathname, getSegments, getSearchParams, getRouterState } = rendered;
   await rendered;
-  return { getPathname, getSegments, getSearchParams };
+  return { getPathname, getSegments, getSearchParams, getRouterState };
 }
 
 /** A route that only shows its name. */

@@ -14,6 +14,7 @@ export type Receipt =
   | { state: 'missing'; data: ReceiptData };
 
 const EMPTY: ReceiptData = {};
+const MISSING: Receipt = { state: 'missing', data: EMPTY };
 
 /**
  * The receipt data of the invoice `id`, read when the screen opens and whenever `id` changes;
@@ -33,27 +34,23 @@ export function useReceipt(id: string | undefined) {
   }
 
   const read = useCallback(async () => {
+    if (!id) return;
     const asked = ++latest.current;
-    const result = id
-      ? await reading(`The invoice ${id} could not be read`, 'order', async () =>
-          ok({ data: await (await InvoiceDAO.getInvoice(id)).ticketData() }),
-        )
-      : undefined;
+    const result = await reading(`The invoice ${id} could not be read`, 'order', async () =>
+      ok({ data: await (await InvoiceDAO.getInvoice(id)).ticketData() }),
+    );
     if (asked !== latest.current) return;
-    if (result?.success) setReceipt({ state: 'found', data: result.data });
-    else {
-      if (!id) console.warn('The payment screen was opened without an invoice id');
-      setReceipt({ state: 'missing', data: EMPTY });
-    }
+    setReceipt(result.success ? { state: 'found', data: result.data } : MISSING);
   }, [id, reading]);
 
   useEffect(() => {
+    if (!id) console.warn('A receipt was opened without an invoice id');
     void read();
     return () => {
       // an answer that comes after the screen is gone changes nothing
       latest.current += 1;
     };
-  }, [read]);
+  }, [id, read]);
 
-  return { receipt, reload: read };
+  return { receipt: id ? receipt : MISSING, reload: read };
 }
