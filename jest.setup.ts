@@ -7,6 +7,9 @@ jest.mock('expo-localization', () => ({
   getLocales: jest.fn(() => [{ languageTag: 'fr-BJ', languageCode: 'fr', regionCode: 'BJ' }]),
 }));
 
+// the animation library's worklets runtime has no native side in Jest: its own stand-in
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+
 // the router's test renderer switches to fake timers; no test should inherit them
 afterEach(() => {
   jest.useRealTimers();

@@ -16,8 +16,6 @@ import { TextInput } from './TextInput';
 import { ToastRow } from './toastConfig';
 import { Wrapper } from './Wrapper';
 
-jest.mock('expo-localization', () => ({ getLocales: () => [] }));
-
 // the icon fonts draw their glyphs from the private use areas
 const GLYPH = /[\uE000-\uF8FF]|[\u{F0000}-\u{10FFFD}]/u;
 

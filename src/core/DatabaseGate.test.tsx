@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 import { openDatabase } from '@/db';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 
-import { DatabaseFailure, DatabaseGate } from './DatabaseGate';
+import { DatabaseFailure } from './DatabaseFailure';
+import { DatabaseGate } from './DatabaseGate';
 
 describe('database gate', () => {
   test('a database that cannot be opened replaces the app with a plain message, and the cause is logged', async () => {

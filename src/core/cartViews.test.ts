@@ -1,5 +1,6 @@
 import { setMessage } from './alertSlice';
-import { addProductToCart, type CartProduct, invoiceStateData, resetCart, setAdditionalData, unsavedUnchangeData } from './orderSlice';
+import { invoiceStateData, unsavedUnchangeData } from './cartViews';
+import { addProductToCart, type CartProduct, resetCart, setAdditionalData } from './orderSlice';
 import { setProfile } from './profileSlice';
 import { makeStore } from './store';
 

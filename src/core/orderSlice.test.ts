@@ -1,9 +1,8 @@
+import { cartEntries, cartIds } from './cartLines';
 import {
   addProductToCart,
   type AddProductToCartPayload,
   type CartProduct,
-  cartEntries,
-  cartIds,
   initialiseCartData,
   initialiseCategoriesWhichHaveProduct,
   orderReducer,
@@ -153,10 +152,5 @@ describe('other order actions', () => {
     const before = filled();
     const state = orderReducer(before, setAdditionalData({ customer: 'Ama', note: 'livrer' }));
     expect(state).toEqual({ ...before, customer: 'Ama', note: 'livrer' });
-  });
-
-  test('cartEntries also lists entries of a state built by hand without cartOrder', () => {
-    const cart = { b: { ...product('b'), quantity: 1 }, a: { ...product('a'), quantity: 1 } };
-    expect(cartEntries({ cart }).map((entry) => entry.id)).toEqual(['b', 'a']);
   });
 });

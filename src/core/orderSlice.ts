@@ -1,8 +1,6 @@
-import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { price } from '@/lib/money';
-
-import type { RootState } from './store';
+import { cartIds, hasEntry } from './cartLines';
 
 /** What callers hand over for a cart entry: a product row, an entry already in the cart, or one rebuilt from an invoice. */
 export type CartProduct = {
@@ -58,27 +56,6 @@ const initialState: OrderState = {
   note: '',
   categoryWhichHaveProduct: {},
 };
-
-const hasEntry = (cart: Cart, id: string) => Object.prototype.hasOwnProperty.call(cart, id);
-
-/** The ids of the cart's entries in cart order (the order the products were first put in). */
-export function cartIds(order: Pick<OrderState, 'cart' | 'cartOrder'>): string[] {
-  const seen = new Set<string>();
-  const ids: string[] = [];
-  // ids missing from cartOrder (a state built by hand) follow in the record's key order
-  for (const id of [...(order.cartOrder ?? []), ...Object.keys(order.cart)]) {
-    if (!seen.has(id) && hasEntry(order.cart, id)) {
-      seen.add(id);
-      ids.push(id);
-    }
-  }
-  return ids;
-}
-
-/** The cart's entries in cart order: list the cart and write the invoice lines in this order. */
-export function cartEntries(order: Pick<OrderState, 'cart' | 'cartOrder'>): CartEntry[] {
-  return cartIds(order).map((id) => order.cart[id]);
-}
 
 const unique = (ids: readonly string[]) => [...new Set(ids)];
 
@@ -141,43 +118,6 @@ export const {
 } = orderSlice.actions;
 export const orderReducer = orderSlice.reducer;
 
-/** The order together with the shop profile, as the ticket screen and the tab bar read it. */
-export type OrderView = {
-  id?: string;
-  company?: string;
-  /** the profile's currency as stored; "xof" when the profile has none */
-  currency: number | string;
-  user: string;
-  cart: Cart;
-  /** the cart's entries in cart order */
-  cartEntries: CartEntry[];
-  customer?: string;
-  note: string;
-  totalAmount: number;
-};
-
 export const selectOrder = (state: { order: OrderState }): OrderState => state.order;
-const selectProfileOf = (state: RootState) => state.profile;
-
-// Each view keeps its own memo, so readers of one never recompute the other.
-const makeOrderView = () =>
-  createSelector([selectProfileOf, selectOrder], (profile, order): OrderView => {
-    const entries = cartEntries(order);
-    return {
-      id: order.id,
-      company: profile.shop,
-      currency: profile.currency ?? 'xof',
-      user: `${profile.firstname ?? ''} ${profile.lastname ?? ''}`,
-      cart: order.cart,
-      cartEntries: entries,
-      customer: order.customer,
-      note: order.note,
-      totalAmount: price(entries),
-    };
-  });
-
-export const invoiceStateData = makeOrderView();
-export const unsavedUnchangeData = makeOrderView();
-
 export const selectCart = (state: { order: OrderState }): Cart => state.order.cart;
 export const selectCartIsEmpty = (state: { order: OrderState }): boolean => Object.keys(state.order.cart).length === 0;

@@ -66,7 +66,7 @@ function rootStackRoutes(state: unknown): { name: string }[] {
  * router first draws it. Each screen of `standIns` only shows its file's name ("setting/index"):
  * one tested elsewhere that would be in the way. `path()` is the current path as the route table
  * writes it; `history()` the names of the root stack's screens, the oldest first ("(tabs)" twice
- * would be a second tab group).
+ * would be a second tab group); `user` presses and types as a finger does.
  */
 export async function openApp(url: string, store: AppStore, standIns: readonly ScreenFile[] = []) {
   const overrides = { _layout: RootStack, ...Object.fromEntries(standIns.map((file) => [file, namedPage(file)])) };

@@ -1,4 +1,4 @@
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { render, type RenderOptions, userEvent } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
@@ -18,9 +18,13 @@ export function providersWrapper(store: AppStore) {
   };
 }
 
-/** Renders `ui` inside a real store made by `makeStore`; gives the store with the render result. */
+/**
+ * Renders `ui` inside a real store made by `makeStore`; gives the store and `user`, who presses
+ * and types as a finger does (press-in, then press-out), with the render result.
+ */
 export async function renderWithProviders(ui: ReactElement, options: ProvidersOptions = {}) {
   const { preloadedState, store = makeStore(preloadedState), ...renderOptions } = options;
+  const user = userEvent.setup();
   const result = await render(ui, { wrapper: providersWrapper(store), ...renderOptions });
-  return { store, ...result };
+  return { store, user, ...result };
 }

@@ -12,8 +12,6 @@ import { deviceBackButton } from '@/test-utils/deviceBackButton';
 import { quietGestureStandIns } from '@/test-utils/gestureStandIns';
 import { openApp, settingScreensBut } from '@/test-utils/openApp';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-
 // the catalogue screens as they are, the others standing in
 const STAND_INS = ['(tabs)/ticket/index', ...settingScreensBut('setting/category', 'setting/product', 'setting/detailProduct')] as const;
 
@@ -59,7 +57,7 @@ describe('the device back button', () => {
     const router = await openAt(ROUTES.setting);
     await act(async () => expoRouter.push(ROUTES.product));
     await warmedUp();
-    await fireEvent.press(await screen.findByTestId(`product-${riceId}-open`));
+    await router.user.press(await screen.findByTestId(`product-${riceId}-open`));
     await screen.findByTestId('product-editor');
     expect(await backButton.press()).toBe(true);
     await waitFor(() => expect(router.path()).toBe(ROUTES.product));
@@ -93,7 +91,7 @@ describe('after a save', () => {
     const router = await openAt(ROUTES.setting);
     await act(async () => expoRouter.push(ROUTES.product));
     await warmedUp();
-    await fireEvent.press(await screen.findByTestId(`product-${riceId}-open`));
+    await router.user.press(await screen.findByTestId(`product-${riceId}-open`));
     await waitFor(() => expect(screen.getByTestId('product-name').props.value).toBe('Rice'));
     await fireEvent.changeText(screen.getByTestId('product-price'), '45');
     await fireEvent.press(screen.getByTestId('product-save'));

@@ -1,4 +1,4 @@
-import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { router as expoRouter } from 'expo-router';
 import { Alert } from 'react-native';
 
@@ -56,8 +56,7 @@ async function openReceipt({ cartId }: { cartId?: 'this' | 'other' } = {}) {
   }
   const url = `${ROUTES.invoice}?id=${invoice.id}&number=${invoice.number}`;
   const router = await openApp(url, store, ['(tabs)/ticket/index', '(tabs)/statistic/index']);
-  const user = userEvent.setup();
-  return { ...services, invoice, store, router, user };
+  return { ...services, invoice, store, router, user: router.user };
 }
 
 async function receiptShown() {
@@ -215,8 +214,7 @@ describe('an invoice that does not exist', () => {
     expect(screen.queryByTestId('invoice-printing-loading')).toBeNull();
     expect(screen.queryByRole('button', { name: 'PAYER' })).toBeNull();
     expect(errors.mock.calls.length + warnings.mock.calls.length).toBeGreaterThan(0);
-    const user = userEvent.setup();
-    await user.press(screen.getByRole('button', { name: 'Retour' }));
+    await router.user.press(screen.getByRole('button', { name: 'Retour' }));
     await waitFor(() => expect(router.path()).toBe(ROUTES.order));
   });
 

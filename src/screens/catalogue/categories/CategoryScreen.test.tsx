@@ -1,7 +1,7 @@
 // the swipeable rows' native gesture and animation modules, as their libraries stand them in for Jest
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, type UserEventInstance, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { ROUTES } from '@/core/navigation';
@@ -10,8 +10,6 @@ import { openTestAppDatabase } from '@/db/testing';
 import { $t, FR, setTranslatorLocale } from '@/lib/i18n';
 import { quietGestureStandIns } from '@/test-utils/gestureStandIns';
 import { openApp, settingScreensBut } from '@/test-utils/openApp';
-
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 
 type AlertButtons = { text: string; style?: string; onPress?: () => unknown }[];
 
@@ -54,9 +52,9 @@ async function storedNames(services: { CategoryDAO: { getAllCategories: () => Pr
 }
 
 /** Uncovers a row's actions without a swipe, as a keyboard or a mouse does, and presses one. */
-async function rowAction(id: string, action: 'edit' | 'delete') {
-  await fireEvent.press(screen.getByTestId(`category-${id}-actions`));
-  await fireEvent.press(screen.getByTestId(`category-${id}-${action}`));
+async function rowAction(user: UserEventInstance, id: string, action: 'edit' | 'delete') {
+  await user.press(screen.getByTestId(`category-${id}-actions`));
+  await user.press(screen.getByTestId(`category-${id}-${action}`));
 }
 
 /** Two presses handled before the screen draws again, as two taps within one frame. */
@@ -95,16 +93,16 @@ describe('listing', () => {
   });
 
   test("a row's actions are out of reach until uncovered, and one row is open at a time", async () => {
-    await openCategories();
+    const { router } = await openCategories();
     await listedNames();
     const toggle = (name: string) => screen.getByRole('button', { name: `Actions ${name}` });
     // covered actions are hidden from screen readers and the keyboard
     expect(screen.queryByRole('button', { name: 'Modifier Drinks' })).toBeNull();
-    await fireEvent.press(toggle('Drinks'));
+    await router.user.press(toggle('Drinks'));
     expect(toggle('Drinks')).toBeExpanded();
     expect(screen.getByRole('button', { name: 'Modifier Drinks' }).props.focusable).toBe(true);
     expect(screen.getByRole('button', { name: 'Supprimer Drinks' })).toBeTruthy();
-    await fireEvent.press(toggle('Food'));
+    await router.user.press(toggle('Food'));
     expect(toggle('Drinks')).not.toBeExpanded();
     expect(screen.queryByRole('button', { name: 'Modifier Drinks' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Supprimer Food' })).toBeTruthy();
@@ -147,7 +145,7 @@ describe('renaming', () => {
   ])('to %s succeeds and is told', async (_label, name, names) => {
     const services = await openCategories();
     await listedNames();
-    await rowAction(services.ids.Drinks, 'edit');
+    await rowAction(services.router.user, services.ids.Drinks, 'edit');
     expect(dialogTitle()).toBe($t('category.edit'));
     expect(screen.getByTestId('category-dialog-name').props.value).toBe('Drinks');
     await fireEvent.changeText(screen.getByTestId('category-dialog-name'), name);
@@ -161,7 +159,7 @@ describe('renaming', () => {
   test("to another category's name fails under the field and changes nothing", async () => {
     const services = await openCategories();
     await listedNames();
-    await rowAction(services.ids.Drinks, 'edit');
+    await rowAction(services.router.user, services.ids.Drinks, 'edit');
     await fireEvent.changeText(screen.getByTestId('category-dialog-name'), 'Food');
     await fireEvent.press(screen.getByTestId('category-dialog-save'));
     expect(await screen.findByText($t('category.alwaysExists'))).toBeTruthy();
@@ -171,7 +169,7 @@ describe('renaming', () => {
   test('cancelling leaves the name; the dialog opened next for a new category is empty', async () => {
     const services = await openCategories();
     await listedNames();
-    await rowAction(services.ids.Food, 'edit');
+    await rowAction(services.router.user, services.ids.Food, 'edit');
     await fireEvent.changeText(screen.getByTestId('category-dialog-name'), 'Meals');
     await fireEvent.press(screen.getByTestId('category-dialog-cancel'));
     await waitFor(() => expect(screen.queryByTestId('category-dialog')).toBeNull());
@@ -210,7 +208,7 @@ describe('deleting', () => {
   test('asks first; "Cancel" changes nothing', async () => {
     const services = await openCategories();
     await listedNames();
-    await rowAction(services.ids.Empty, 'delete');
+    await rowAction(services.router.user, services.ids.Empty, 'delete');
     const dialog = lastAlert();
     expect([dialog.title, dialog.message]).toEqual([$t('category.delete'), $t('category.confirmDeleteCategory')]);
     expect(dialog.buttons.map((b) => [b.text, b.style])).toEqual([
@@ -224,7 +222,7 @@ describe('deleting', () => {
   test('a category that holds a product stays, and the toast says why', async () => {
     const services = await openCategories();
     await listedNames();
-    await rowAction(services.ids.Drinks, 'delete');
+    await rowAction(services.router.user, services.ids.Drinks, 'delete');
     await lastAlert().press($t('alert.confirm'));
     await waitFor(() =>
       expect(services.store.getState().alert).toEqual({ type: 'error', message: $t('category.cannotDeleteCategory') }),
@@ -236,7 +234,7 @@ describe('deleting', () => {
   test('an empty category goes; the last one gone brings the placeholder back', async () => {
     const services = await openCategories(['Empty']);
     await listedNames();
-    await rowAction(services.ids.Empty, 'delete');
+    await rowAction(services.router.user, services.ids.Empty, 'delete');
     await lastAlert().press($t('alert.confirm'));
     expect(await screen.findByText($t('category.noDataFound'))).toBeTruthy();
     expect(services.store.getState().alert).toEqual({ type: 'success', message: $t('category.deleted') });

@@ -1,7 +1,7 @@
 // the swipeable rows' native gesture and animation modules, as their libraries stand them in for Jest
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, type UserEventInstance, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { ROUTES } from '@/core/navigation';
@@ -14,11 +14,10 @@ import { findCurrency } from '@/lib/currencies';
 import { $t, FR, setTranslatorLocale } from '@/lib/i18n';
 import { formatMoney } from '@/lib/money';
 import { manualClock } from '@/test-utils/dbFixtures';
+import { drag } from '@/test-utils/drag';
 import { quietGestureStandIns } from '@/test-utils/gestureStandIns';
 import { openApp, settingScreensBut } from '@/test-utils/openApp';
 import { defaultProductImage } from '@/theme/images';
-
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 
 type AlertButtons = { text: string; style?: string; onPress?: () => unknown }[];
 
@@ -69,9 +68,9 @@ async function listedNames() {
 }
 
 /** Uncovers a row's actions without a swipe and presses the bin. */
-async function pressBin(id: string) {
-  await fireEvent.press(screen.getByTestId(`product-${id}-actions`));
-  await fireEvent.press(screen.getByTestId(`product-${id}-delete`));
+async function pressBin(user: UserEventInstance, id: string) {
+  await user.press(screen.getByTestId(`product-${id}-actions`));
+  await user.press(screen.getByTestId(`product-${id}-delete`));
 }
 
 function lastAlert() {
@@ -145,11 +144,29 @@ describe('listing', () => {
   ])('%s opens the editor for that product at its absolute route', async (_label, how) => {
     const { ids, router } = await openProducts();
     await listedNames();
-    if (how === 'edit') await fireEvent.press(screen.getByTestId(`product-${ids.Beans}-actions`));
-    await fireEvent.press(screen.getByTestId(`product-${ids.Beans}-${how}`));
+    if (how === 'edit') await router.user.press(screen.getByTestId(`product-${ids.Beans}-actions`));
+    await router.user.press(screen.getByTestId(`product-${ids.Beans}-${how}`));
     await waitFor(() => expect(router.getPathname()).toBe(ROUTES.detailProduct));
     expect(router.getSearchParams()).toEqual({ id: ids.Beans });
     expect(screen.getByText('setting/detailProduct')).toBeTruthy();
+  });
+
+  // what each press-guarded control of a row does, and how to see that it did it
+  test.each([
+    ['the name opens the editor', 'open', (path: string) => path === ROUTES.detailProduct],
+    ['the actions button uncovers the bin', 'actions', () => screen.queryByRole('button', { name: 'Supprimer Beans' }) !== null],
+  ] as const)('%s on a tap, not at the end of a drag across the row', async (_label, control, done) => {
+    const { ids, router } = await openProducts();
+    await listedNames();
+    const pressable = screen.getByTestId(`product-${ids.Beans}-${control}`);
+    // a swipe to the left that the finger ends on the control
+    await drag(pressable, { x: 300, y: 20 }, { x: 140, y: 21 });
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(done(router.path())).toBe(false);
+    await router.user.press(pressable);
+    await waitFor(() => expect(done(router.path())).toBe(true));
   });
 
   test('the floating button opens the editor for a new product', async () => {
@@ -166,10 +183,10 @@ describe('deleting', () => {
     ['not in the cart', false, 'product.deleteProduct'],
     ['in the cart', true, 'product.deleteProductOnCart'],
   ])('a product %s: asked first, then deleted, told, and the cart emptied', async (_label, inCart, messageKey) => {
-    const { ids, category, store, ProductDAO } = await openProducts();
+    const { ids, category, store, ProductDAO, router } = await openProducts();
     await putInCart(store, inCart ? ids.Beans : ids.Rice, category.id);
     await listedNames();
-    await pressBin(ids.Beans);
+    await pressBin(router.user, ids.Beans);
     const dialog = lastAlert();
     expect([dialog.title, dialog.message]).toEqual([$t('product.confirmation'), $t(messageKey)]);
     expect(dialog.buttons.map((b) => b.text)).toEqual([$t('alert.yes'), $t('alert.no')]);
@@ -181,10 +198,10 @@ describe('deleting', () => {
   });
 
   test('"No" leaves the product and the cart as they were', async () => {
-    const { ids, category, store, ProductDAO } = await openProducts();
+    const { ids, category, store, ProductDAO, router } = await openProducts();
     await putInCart(store, ids.Rice, category.id);
     await listedNames();
-    await pressBin(ids.Rice);
+    await pressBin(router.user, ids.Rice);
     await lastAlert().press($t('alert.no'));
     expect(Object.keys(store.getState().order.cart)).toEqual([ids.Rice]);
     expect(await ProductDAO.getAllProducts()).toHaveLength(3);
@@ -192,10 +209,10 @@ describe('deleting', () => {
   });
 
   test('a deletion that fails says so and keeps the cart', async () => {
-    const { ids, category, store, ProductDAO } = await openProducts();
+    const { ids, category, store, ProductDAO, router } = await openProducts();
     await putInCart(store, ids.Rice, category.id);
     await listedNames();
-    await pressBin(ids.Cola);
+    await pressBin(router.user, ids.Cola);
     const dialog = lastAlert();
     // gone meanwhile (another screen of the same device, say)
     await act(async () => ProductDAO.deleteProduct(ids.Cola));
@@ -205,9 +222,9 @@ describe('deleting', () => {
   });
 
   test('the last product deleted brings the placeholder back and takes the floating button away', async () => {
-    const { ids } = await openProducts(['Rice']);
+    const { ids, router } = await openProducts(['Rice']);
     await listedNames();
-    await pressBin(ids.Rice);
+    await pressBin(router.user, ids.Rice);
     await lastAlert().press($t('alert.yes'));
     expect(await screen.findByText($t('product.noProducts'))).toBeTruthy();
     expect(screen.queryByTestId('product-add')).toBeNull();

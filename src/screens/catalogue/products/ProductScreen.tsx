@@ -2,9 +2,10 @@ import { router } from 'expo-router';
 import { useMemo } from 'react';
 
 import { setMessage } from '@/core/alertSlice';
+import { invoiceStateData } from '@/core/cartViews';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import { href, ROUTES } from '@/core/navigation';
-import { invoiceStateData, resetCart } from '@/core/orderSlice';
+import { resetCart } from '@/core/orderSlice';
 import { selectCurrencySymbol } from '@/core/profileSlice';
 import { useTranslate } from '@/core/useTranslate';
 import { showAlert } from '@/platform/alert';

@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 
+import { unsavedUnchangeData } from '@/core/cartViews';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
-import { resetCart, unsavedUnchangeData } from '@/core/orderSlice';
+import { resetCart } from '@/core/orderSlice';
 import { $t } from '@/lib/i18n';
 import { showAlert } from '@/platform/alert';
 

@@ -1,0 +1,28 @@
+import { Text, View } from 'react-native';
+
+import type { StorageFailureReason } from '@/db';
+
+import { databasePageStyles as styles } from './databasePageStyles';
+import { useTranslate } from './useTranslate';
+
+/** What the failure screen says for each cause. */
+export const FAILURE_TEXT_KEYS: Record<StorageFailureReason, string> = {
+  locked: 'database.locked',
+  blocked: 'database.blocked',
+  insecure: 'database.insecure',
+  unsupported: 'database.unsupported',
+  full: 'database.full',
+  other: 'database.failed',
+};
+
+export function DatabaseFailure({ reason = 'other' }: { reason?: StorageFailureReason }) {
+  const { $t } = useTranslate();
+  return (
+    <View style={styles.page} testID="database-failed">
+      <Text role="heading" style={styles.title}>
+        {$t('database.title')}
+      </Text>
+      <Text style={styles.message}>{$t(FAILURE_TEXT_KEYS[reason])}</Text>
+    </View>
+  );
+}

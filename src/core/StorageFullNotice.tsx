@@ -1,0 +1,37 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { acknowledgeStorageFull } from '@/db';
+import { theme } from '@/theme/theme';
+
+import { useTranslate } from './useTranslate';
+
+/** A write found no room: it was rolled back whole, and the till goes on. */
+export function StorageFullNotice() {
+  const { $t } = useTranslate();
+  return (
+    <View style={styles.notice} role="alert" testID="storage-full">
+      <Text style={styles.noticeText}>{$t('database.fullNotice')}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={acknowledgeStorageFull}
+        style={styles.noticeButton}
+        testID="storage-full-ok"
+      >
+        <Text style={styles.noticeButtonText}>{$t('alert.ok')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: theme.default.error,
+  },
+  noticeText: { flex: 1, color: theme.default.white, fontSize: 14, lineHeight: 20 },
+  noticeButton: { minWidth: 44, minHeight: 44, marginLeft: 12, alignItems: 'center', justifyContent: 'center' },
+  noticeButtonText: { color: theme.default.white, fontWeight: 'bold', fontSize: 15 },
+});
