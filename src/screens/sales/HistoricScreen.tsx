@@ -1,25 +1,22 @@
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Actions, type ActionButton } from '@/components/Actions';
 import { EmptyRessouce } from '@/components/EmptyRessouce';
-import { HeaderButton } from '@/components/HeaderButton';
 import { FontAwesome5Solid } from '@/components/icons/FontAwesome5Solid';
 import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import { LargeSpinner } from '@/components/LargeSpinner';
 import { LazySwipeList } from '@/components/LazySwipeList';
 import { useWarmingUp } from '@/components/useWarmingUp';
 import { Wrapper } from '@/components/Wrapper';
-import { setMessage } from '@/core/alertSlice';
 import { useAppDispatch } from '@/core/hooks';
 import { href, ROUTES } from '@/core/navigation';
 import { initialiseCartData } from '@/core/orderSlice';
-import { useOpenSettings } from '@/core/useOpenSettings';
+import { confirm, TabHeader, useToast } from '@/core/ui';
 import { useTranslate } from '@/core/useTranslate';
 import type { Invoice } from '@/db';
 import { $t as translate } from '@/lib/i18n';
-import { showAlert } from '@/platform/alert';
 import { waitingImage } from '@/theme/images';
 import { theme } from '@/theme/theme';
 
@@ -36,7 +33,7 @@ const BUTTON_WIDTH = 40;
 export function HistoricScreen() {
   const { $t } = useTranslate();
   const dispatch = useAppDispatch();
-  const openSettings = useOpenSettings(ROUTES.order);
+  const { showToast, showText } = useToast();
   const warming = useWarmingUp(1000);
   const { orders, readCart } = useWaitingOrders();
   const { paidOrder } = useOrders();
@@ -61,22 +58,26 @@ export function HistoricScreen() {
     async (invoice: Invoice) => {
       const result = await paidOrder({ id: invoice.id, numberTransaction: '' });
       if (result.success) {
-        dispatch(setMessage({ type: 'success', message: translate('paidSuccess') }));
+        showToast('paidSuccess', 'success');
         dispatch(releaseCartOf(invoice.id));
       } else {
         // no text of its own: the toast says the store's unknown error
-        dispatch(setMessage({ type: 'error' }));
+        showText(undefined, 'error');
       }
     },
-    [paidOrder, dispatch],
+    [paidOrder, dispatch, showToast, showText],
   );
 
   const handlePaidPress = useCallback(
     (invoice: Invoice) =>
-      showAlert(translate('order.confirmation'), translate('order.validPayment'), [
-        { text: translate('alert.no'), style: 'cancel', onPress: () => console.log(translate('order.paymentCancel')) },
-        { text: translate('alert.yes'), onPress: () => void validPaid(invoice) },
-      ]),
+      confirm({
+        title: 'order.confirmation',
+        message: 'order.validPayment',
+        buttons: [
+          { text: 'alert.no', style: 'cancel', onPress: () => console.log(translate('order.paymentCancel')) },
+          { text: 'alert.yes', onPress: () => void validPaid(invoice) },
+        ],
+      }),
     [validPaid],
   );
 
@@ -125,14 +126,7 @@ export function HistoricScreen() {
 
   return (
     <Wrapper testID="order-screen" style={styles.page}>
-      <Stack.Screen
-        options={{
-          title: $t('order.title'),
-          headerRight: () => (
-            <HeaderButton icon="cog" label={$t('setting.title')} onPress={openSettings} testID="open-settings" />
-          ),
-        }}
-      />
+      <TabHeader title="order.title" tab={ROUTES.order} />
       <View style={styles.fill}>{content()}</View>
     </Wrapper>
   );

@@ -6,12 +6,12 @@ import { Button } from '@/components/Button';
 import { HeaderButton } from '@/components/HeaderButton';
 import { Wrapper } from '@/components/Wrapper';
 import { useAppDispatch } from '@/core/hooks';
-import { goBack, ROUTES } from '@/core/navigation';
+import { ROUTES } from '@/core/navigation';
+import { confirm, useBackTo } from '@/core/ui';
 import { useDeviceBack } from '@/core/useDeviceBack';
 import { useTranslate } from '@/core/useTranslate';
 import { DRAFT } from '@/db';
 import { $t as translate } from '@/lib/i18n';
-import { showAlert } from '@/platform/alert';
 import { InvoiceNotFound } from '@/screens/shared/InvoiceNotFound';
 import { InvoicePrinting } from '@/screens/shared/InvoicePrinting';
 import { isLoaded } from '@/screens/shared/Ticket';
@@ -28,6 +28,8 @@ export function InvoiceScreen() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   const { receipt, reload } = useReceipt(id);
   const { paidOrder, isPayLoading, deleteOrder } = useOrders();
+  // the screen took the orders screen's place: going back puts the orders screen in its place again
+  const backToOrders = useBackTo(ROUTES.order);
   useDeviceBack(backToOrders);
 
   const handlePaidPress = useCallback(async () => {
@@ -41,20 +43,24 @@ export function InvoiceScreen() {
 
   const handleCancelPress = useCallback(() => {
     if (!id) return;
-    showAlert(translate('order.confirmation'), translate('order.cancel'), [
-      { text: translate('alert.no'), style: 'cancel', onPress: () => console.log(translate('order.cancel_order')) },
-      {
-        text: translate('alert.yes'),
-        onPress: () => {
-          // the orders list drops the order by itself once the deletion is written
-          void deleteOrder(id).then((result) => {
-            if (result.success) dispatch(releaseCartOf(id));
-          });
-          backToOrders();
+    confirm({
+      title: 'order.confirmation',
+      message: 'order.cancel',
+      buttons: [
+        { text: 'alert.no', style: 'cancel', onPress: () => console.log(translate('order.cancel_order')) },
+        {
+          text: 'alert.yes',
+          onPress: () => {
+            // the orders list drops the order by itself once the deletion is written
+            void deleteOrder(id).then((result) => {
+              if (result.success) dispatch(releaseCartOf(id));
+            });
+            backToOrders();
+          },
         },
-      },
-    ]);
-  }, [id, deleteOrder, dispatch]);
+      ],
+    });
+  }, [id, deleteOrder, dispatch, backToOrders]);
 
   const waiting = isLoaded(receipt.data) && receipt.data.status === DRAFT;
 
@@ -90,9 +96,6 @@ export function InvoiceScreen() {
     </Wrapper>
   );
 }
-
-// the screen took the orders screen's place: going back puts the orders screen in its place again
-const backToOrders = () => goBack(ROUTES.order);
 
 const styles = StyleSheet.create({
   half: { width: '48%' },
