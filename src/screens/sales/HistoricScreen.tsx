@@ -18,15 +18,14 @@ import { useTranslate } from '@/core/useTranslate';
 import type { Invoice } from '@/db';
 import { $t as translate } from '@/lib/i18n';
 import { waitingImage } from '@/theme/images';
-import { theme } from '@/theme/theme';
+import { spacing, theme } from '@/theme/theme';
 
 import { EnhancedOrder } from './EnhancedOrder';
 import { releaseCartOf } from './releaseCart';
 import { useOrders } from './useOrders';
 import { useWaitingOrders } from './useWaitingOrders';
 
-// the quick actions' band and buttons
-const BAND = 'rgba(13, 153, 255, 0.15)';
+// the quick actions' buttons, white squares on the band
 const BUTTON_WIDTH = 40;
 
 /** The orders tab: the waiting orders, live; each reopens in the cart, shows its receipt or is paid on the spot. */
@@ -115,7 +114,7 @@ export function HistoricScreen() {
             buttons={quickActions(invoice)}
             open={controls.open}
             focusFirst={controls.focusActions}
-            bandColor={BAND}
+            bandColor={theme.default.orderBand}
             buttonWidth={BUTTON_WIDTH}
             buttonColor={theme.default.white}
           />
@@ -133,8 +132,8 @@ export function HistoricScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 12, paddingTop: 12 },
+  page: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
   fill: { flex: 1 },
   // one empty line under the last row
-  list: { paddingBottom: 24 },
+  list: { paddingBottom: spacing.xl },
 });

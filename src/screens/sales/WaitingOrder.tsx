@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { useTranslate } from '@/core/useTranslate';
-import { theme } from '@/theme/theme';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
 export type WaitingOrderProps = {
   number: string;
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 72,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     paddingVertical: 10,
     borderRadius: 10,
     backgroundColor: theme.default.white,
@@ -71,9 +71,9 @@ const styles = StyleSheet.create({
     backgroundColor: theme.default.light_red,
   },
   pressed: { opacity: 0.7 },
-  middle: { flex: 1, marginHorizontal: 12 },
-  number: { fontSize: 15, fontWeight: '600', color: theme.default.danger },
-  amount: { fontSize: 15, fontWeight: 'bold', color: theme.default.text, marginTop: 2 },
-  note: { fontSize: 13, color: theme.default.text, marginTop: 2 },
+  middle: { flex: 1, marginHorizontal: spacing.md },
+  number: { fontSize: fontSize.body, fontWeight: '600', color: theme.default.danger },
+  amount: { fontSize: fontSize.body, fontWeight: 'bold', color: theme.default.text, marginTop: spacing.xxs },
+  note: { fontSize: fontSize.caption, color: theme.default.text, marginTop: spacing.xxs },
   bold: { fontWeight: 'bold' },
 });

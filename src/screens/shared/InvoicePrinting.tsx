@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useProfile } from '@/core/useProfile';
 import { PAID } from '@/db';
-import { theme } from '@/theme/theme';
+import { spacing, theme } from '@/theme/theme';
 
 import { PrintAction } from './PrintAction';
 import { isLoaded, type ReceiptData, Ticket } from './Ticket';
@@ -46,15 +46,15 @@ export function InvoicePrinting({ data, children, testID = 'invoice-printing' }:
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  receipt: { flexGrow: 1, justifyContent: 'space-between', padding: 16 },
+  receipt: { flexGrow: 1, justifyContent: 'space-between', padding: spacing.lg },
   busy: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   bar: {
     width: '100%',
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
     backgroundColor: theme.default.white,
   },
 });

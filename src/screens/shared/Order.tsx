@@ -4,7 +4,7 @@ import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcon
 import { useAppSelector } from '@/core/hooks';
 import { selectCurrencySymbol } from '@/core/profileSlice';
 import { formatMoney } from '@/lib/money';
-import { theme } from '@/theme/theme';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
 /** What an order row shows of its invoice. */
 export type OrderItem = { number: string; amount: number; note: string | null };
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 72,
-    paddingLeft: 12,
+    paddingLeft: spacing.md,
     borderRadius: 10,
     overflow: 'hidden',
     backgroundColor: theme.default.white,
@@ -71,11 +71,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: theme.default.icon,
   },
-  middle: { flex: 1, marginHorizontal: 12, paddingVertical: 10 },
-  number: { fontSize: 15, fontWeight: 'bold', color: theme.default.primary },
-  amount: { fontSize: 15, fontWeight: 'bold', color: theme.default.text, marginTop: 2 },
-  noteLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  note: { flex: 1, fontSize: 13, color: theme.default.text, marginLeft: 6 },
+  middle: { flex: 1, marginHorizontal: spacing.md, paddingVertical: 10 },
+  number: { fontSize: fontSize.body, fontWeight: 'bold', color: theme.default.primary },
+  amount: { fontSize: fontSize.body, fontWeight: 'bold', color: theme.default.text, marginTop: spacing.xxs },
+  noteLine: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xxs },
+  note: { flex: 1, fontSize: fontSize.caption, color: theme.default.text, marginLeft: 6 },
   panel: {
     alignSelf: 'stretch',
     width: 56,

@@ -4,7 +4,7 @@ import type { ProfileData } from '@/core/useProfile';
 import { useTranslate } from '@/core/useTranslate';
 import type { TicketData } from '@/db';
 import { formatMoney } from '@/lib/money';
-import { theme } from '@/theme/theme';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
 /** The receipt data of an invoice, or an empty record while it is read. */
 export type ReceiptData = TicketData | Record<string, never>;
@@ -83,15 +83,15 @@ export function Ticket({ data, profile, cashier, testID = 'ticket' }: TicketProp
 const black = theme.default.text;
 
 const styles = StyleSheet.create({
-  number: { textAlign: 'center', fontSize: 16, color: black },
+  number: { textAlign: 'center', fontSize: fontSize.large, color: black },
   body: { width: '100%' },
-  header: { alignItems: 'center', marginBottom: 16 },
+  header: { alignItems: 'center', marginBottom: spacing.lg },
   shop: { fontSize: 25, fontWeight: '900', color: black, textAlign: 'center' },
-  line: { fontSize: 15, color: black, textAlign: 'center', marginTop: 2 },
-  lines: { marginBottom: 12 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
-  name: { flex: 1, fontSize: 15, color: black, marginRight: 12 },
-  quantity: { fontSize: 15, color: black },
+  line: { fontSize: fontSize.body, color: black, textAlign: 'center', marginTop: spacing.xxs },
+  lines: { marginBottom: spacing.md },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: spacing.xs },
+  name: { flex: 1, fontSize: fontSize.body, color: black, marginRight: spacing.md },
+  quantity: { fontSize: fontSize.body, color: black },
   total: { fontSize: 25, fontWeight: '900', color: black },
-  footer: { textAlign: 'center', fontSize: 18, fontWeight: '600', color: black },
+  footer: { textAlign: 'center', fontSize: fontSize.title, fontWeight: '600', color: black },
 });
