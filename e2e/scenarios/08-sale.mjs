@@ -51,12 +51,16 @@ const rowOf = (page, number) => page.getByTestId('order-list').locator('[data-te
 
 // ---- the keyboard alone ----
 
-/** What a screen reader would call the focused element: its label, else its text or placeholder. */
+/**
+ * What a screen reader would call the focused element: its label, else its placeholder or its
+ * text, without the icon fonts' glyphs (private-use characters) that a button's text holds.
+ */
 const focusedName = (page) =>
   page.evaluate(() => {
     const active = document.activeElement;
     if (!active || active === document.body) return '';
-    return (active.getAttribute('aria-label') ?? active.getAttribute('placeholder') ?? active.textContent ?? '').trim();
+    const name = active.getAttribute('aria-label') ?? active.getAttribute('placeholder') ?? active.textContent ?? '';
+    return name.replace(/[\uE000-\uF8FF]|[\u{F0000}-\u{10FFFF}]/gu, '').trim();
   });
 
 /** Presses Tab (or Shift+Tab) until the focused element's name matches; fails when it never does. */
