@@ -125,7 +125,7 @@ export default {
     {
       name: 'an order is built from a chip and its tiles, a customer and a note are typed, and "Save" keeps it waiting at the top of the orders',
       run: async ({ page }) => {
-        await page.getByTestId('ticket-add').click();
+        await button(page, 'AJOUTER').click();
         await page.getByTestId('product-sheet').waitFor();
         await page.getByRole('tab', { name: 'Boissons', exact: true }).click();
         await button(page, 'Ajouter: Cola').click();
@@ -184,7 +184,7 @@ export default {
       run: async ({ page }) => {
         await page.getByTestId('tab-ticket').click();
         await expectPath(page, '/ticket');
-        await page.getByTestId('ticket-add').click();
+        await button(page, 'AJOUTER').click();
         await page.getByRole('tab', { name: 'Plats', exact: true }).click();
         await button(page, 'Ajouter: Riz').click();
         await page.getByTestId('picker-continue').click();
