@@ -16,6 +16,9 @@ export const FAMILIES = [
   { name: 'MaterialCommunityIcons', font: 'material-community' },
   { name: 'MaterialIcons', font: 'material' },
   { name: 'Entypo', font: 'entypo' },
+  // FontAwesome 5 keeps its styles' glyphs in one map and each style in its own font: only the
+  // solid glyphs are taken, drawn with the solid font
+  { name: 'FontAwesome5Solid', font: 'FontAwesome5Free-Solid', glyphMap: 'FontAwesome5Free', fontFile: 'FontAwesome5_Solid', style: 'solid' },
 ];
 
 function sources(dir) {
@@ -57,11 +60,15 @@ async function main() {
   const words = namedWords();
   mkdirSync(join(ICONS, 'fonts'), { recursive: true });
   for (const family of FAMILIES) {
-    const glyphs = JSON.parse(readFileSync(join(VENDOR, `glyphmaps/${family.name}.json`), 'utf8'));
-    const used = [...words].filter((word) => Object.hasOwn(glyphs, word)).sort();
+    const mapName = family.glyphMap ?? family.name;
+    const glyphs = JSON.parse(readFileSync(join(VENDOR, `glyphmaps/${mapName}.json`), 'utf8'));
+    const inStyle = family.style
+      ? new Set(JSON.parse(readFileSync(join(VENDOR, `glyphmaps/${mapName}_meta.json`), 'utf8'))[family.style])
+      : undefined;
+    const used = [...words].filter((word) => Object.hasOwn(glyphs, word) && (!inStyle || inStyle.has(word))).sort();
     const out = join(ICONS, `${family.name}.ts`);
     writeFileSync(out, glyphMapSource(family, used, glyphs));
-    const full = readFileSync(join(VENDOR, `Fonts/${family.name}.ttf`));
+    const full = readFileSync(join(VENDOR, `Fonts/${family.fontFile ?? family.name}.ttf`));
     const font = await subsetFont(full, String.fromCodePoint(...used.map((name) => glyphs[name])), { targetFormat: 'truetype' });
     writeFileSync(join(ICONS, `fonts/${family.name}.ttf`), font);
     console.log(`${relative(ROOT, out)}: ${used.length} glyphs, font ${full.length} -> ${font.length} bytes`);

@@ -34,6 +34,7 @@ const glyphMap = {
   'padding': 59848,
   'paid': 61505,
   'phone': 57549,
+  'receipt': 59568,
   'save': 57697,
   'search': 59574,
   'shop': 59593,
