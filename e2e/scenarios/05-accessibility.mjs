@@ -318,7 +318,12 @@ export default {
           [LAPTOP, 640],
         ]) {
           await atSize(page, size);
-          const card = await box(page.getByTestId('category-dialog'));
+          // the layout follows the window a frame or two after it changed
+          let card = await box(page.getByTestId('category-dialog'));
+          for (let tries = 0; tries < 40 && Math.abs(card.width - width) > 1; tries++) {
+            await page.waitForTimeout(50);
+            card = await box(page.getByTestId('category-dialog'));
+          }
           assert.ok(Math.abs(card.width - width) <= 1, `${size.width} px window: the dialog is ${Math.round(card.width)} px wide`);
           assert.ok(Math.abs(card.x + card.width / 2 - size.width / 2) <= 1, `${size.width} px window: the dialog is off centre`);
         }
