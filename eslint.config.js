@@ -84,6 +84,8 @@ module.exports = defineConfig([
         group: [
           '@/screens/*',
           `!@/screens/${area}`,
+          // screen pieces that two areas share
+          '!@/screens/shared',
           ...AREAS.filter((other) => other !== area).flatMap((other) => [
             `!@/screens/${other}`,
             `@/screens/${other}/*`,

@@ -27,6 +27,7 @@ const glyphMap = {
   'note': 57455,
   'padding': 59848,
   'phone': 57549,
+  'refresh': 58837,
   'save': 57697,
   'search': 59574,
   'shop': 59593,

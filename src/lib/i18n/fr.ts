@@ -187,6 +187,8 @@ export const fr = {
     mnt: 'Mnt',
     name: 'Nom',
     details: 'Détails',
+    refresh: 'Actualiser',
+    filter: 'Filtrer',
   },
   alert: {
     title: 'Notification',

@@ -35,6 +35,9 @@ const SETTING_KEYS = ['setting.back', 'setting.comingSoon'];
 // names screen readers read out on the catalogue screens' rows and picture
 const CATALOGUE_KEYS = ['rowActions', 'modify', 'delete', 'changePicture'];
 
+// the statistics header's filter icon and, in the browser, its refresh button
+const STATISTIC_KEYS = ['statistic.refresh', 'statistic.filter'];
+
 // the browser build: why its storage failed, the new version banner, whether the data are protected
 const BROWSER_KEYS = [
   'database.waitingTitle',
@@ -67,7 +70,8 @@ describe('dictionaries', () => {
         !APP_KEYS.includes(key) &&
         !SETTING_KEYS.includes(key) &&
         !BROWSER_KEYS.includes(key) &&
-        !CATALOGUE_KEYS.includes(key),
+        !CATALOGUE_KEYS.includes(key) &&
+        !STATISTIC_KEYS.includes(key),
     );
     expect(base).toHaveLength(251);
     expect(base.filter((key) => !key.includes('.'))).toHaveLength(61);

@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { theme } from '@/theme/theme';
+
+export type CategoryButtonProps = {
+  category: { id?: string; name: string };
+  active: boolean;
+  /** told with the category's id; a category without one is not told of */
+  onToggle: (id: string) => void;
+};
+
+/** A category of the filter: active when selected, pressing it adds or removes it. */
+export function CategoryButton({ category, active, onToggle }: CategoryButtonProps) {
+  const { id } = category;
+  return (
+    <Pressable
+      testID={`category-button-${id ?? category.name}`}
+      role="button"
+      aria-pressed={active}
+      onPress={() => {
+        if (id) onToggle(id);
+      }}
+      style={({ pressed }) => [styles.button, active ? styles.active : styles.inactive, pressed ? styles.pressed : null]}
+    >
+      <Text style={[styles.text, active ? styles.activeText : styles.inactiveText]}>{category.name.toUpperCase()}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minWidth: 120,
+    minHeight: 44,
+    paddingHorizontal: 14,
+    borderRadius: 8,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  active: { backgroundColor: theme.default.primary, borderColor: theme.default.primary },
+  inactive: { backgroundColor: theme.default.white, borderColor: theme.default.gray },
+  pressed: { opacity: 0.7 },
+  text: { fontWeight: '600', textAlign: 'center' },
+  activeText: { color: theme.default.white },
+  inactiveText: { color: theme.default.gray },
+});

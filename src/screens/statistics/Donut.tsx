@@ -1,0 +1,70 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { PieChart } from 'react-native-gifted-charts/dist/PieChart';
+
+import { numberFormatter } from '@/lib/money';
+import { theme } from '@/theme/theme';
+
+import type { DonutSlice } from './statisticsFigures';
+
+export type DonutProps = {
+  slices: readonly DonutSlice[];
+  /** the sum of the slices, written in the hole */
+  total: number;
+  currency: string;
+};
+
+/** A colour halfway to white: the light centre of a shaded portion. */
+export function lighter(color: string): string {
+  const match = /^#([0-9a-f]{6})$/i.exec(color);
+  if (!match) return color;
+  const value = parseInt(match[1], 16);
+  const channel = (shift: number) => Math.round(((value >> shift) & 0xff) / 2 + 127.5);
+  return `#${[16, 8, 0].map((shift) => channel(shift).toString(16).padStart(2, '0')).join('')}`;
+}
+
+function CentreLabel({ total, currency, copy }: { total: number; currency: string; copy: boolean }) {
+  // the chart draws its centre twice, the second time over the touched portion: one reading is enough
+  const hidden = copy ? ({ 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' } as const) : {};
+  return (
+    <View testID={copy ? 'donut-centre-copy' : 'donut-centre'} style={styles.centre} {...hidden}>
+      <Text style={styles.total}>{numberFormatter(total)}</Text>
+      <Text style={styles.currency}>{currency}</Text>
+    </View>
+  );
+}
+
+/**
+ * The sales by category as a donut: outer radius 120, inner 105, a white hole holding the
+ * total, 2 of white between portions, each portion shaded, a touched one brought forward.
+ */
+export default function Donut({ slices, total, currency }: DonutProps) {
+  // the chart marks the focused item on the data it is given: its own copy
+  const data = useMemo(() => slices.map((slice) => ({ ...slice, gradientCenterColor: lighter(slice.color) })), [slices]);
+  // both drawings of the centre come from one render of the chart, first the one beneath the touched portion
+  let drawn = 0;
+  const centreLabel = () => <CentreLabel total={total} currency={currency} copy={drawn++ % 2 === 1} />;
+  return (
+    <View testID="donut" style={styles.frame}>
+      <PieChart
+        data={data}
+        donut
+        radius={120}
+        innerRadius={105}
+        innerCircleColor={theme.default.white}
+        strokeWidth={2}
+        strokeColor={theme.default.white}
+        showGradient
+        focusOnPress
+        centerLabelComponent={centreLabel}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { alignItems: 'center', paddingVertical: 8 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  total: { fontSize: 20, fontWeight: '700', color: theme.default.text },
+  currency: { fontSize: 14, color: theme.default.text },
+});
