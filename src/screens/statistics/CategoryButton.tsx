@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { theme } from '@/theme/theme';
 
@@ -9,6 +9,9 @@ export type CategoryButtonProps = {
   onToggle: (id: string) => void;
 };
 
+// a toggle button: the browser knows it as pressed, the phones' readers as selected
+const toggled = (active: boolean) => (Platform.OS === 'web' ? { 'aria-pressed': active } : { 'aria-selected': active });
+
 /** A category of the filter: active when selected, pressing it adds or removes it. */
 export function CategoryButton({ category, active, onToggle }: CategoryButtonProps) {
   const { id } = category;
@@ -16,7 +19,7 @@ export function CategoryButton({ category, active, onToggle }: CategoryButtonPro
     <Pressable
       testID={`category-button-${id ?? category.name}`}
       role="button"
-      aria-pressed={active}
+      {...toggled(active)}
       onPress={() => {
         if (id) onToggle(id);
       }}

@@ -38,8 +38,8 @@ export function CategorySales({ categories, donut, total, currency, detailsOpen,
           </Pressable>
           {detailsOpen
             ? categories.map((category) => (
-                <View key={category.id} testID={`category-${category.id}`} style={styles.category}>
-                  <View testID={`category-${category.id}-colour`} style={[styles.square, { backgroundColor: category.color }]} />
+                <View key={category.id} testID={`category-row-${category.id}`} style={styles.category}>
+                  <View testID={`category-row-${category.id}-colour`} style={[styles.square, { backgroundColor: category.color }]} />
                   <Text style={styles.name}>{category.name}</Text>
                   <Text style={styles.amount}>{`${numberFormatter(category.turnovers)} ${currency}`}</Text>
                 </View>
