@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, type UserEventInstance, waitFor, within } from '@testing-library/react-native';
+import { act, screen, type UserEventInstance, within } from '@testing-library/react-native';
 import { router as expoRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
@@ -190,5 +190,146 @@ describe('statistics screen', () => {
     expect(turnover()).toHaveTextContent(money('2 500.00'));
     expect(bestSellers()).toHaveLength(2);
     expect(detailRows()).toHaveLength(2);
+  });
+
+  test('a first day tapped alone changes nothing, on screen or after the sheet is closed', async () => {
+    await usualShop();
+    const { router } = await openStatistics();
+    const { user } = router;
+    await openFilter(user);
+    await tapDays(user, 10);
+    expect(header()[0]).toEqual(['14 MER', '01 - 2026']);
+    expect(turnover()).toHaveTextContent(money('2 500.00'));
+    await user.press(screen.getByTestId('filter-sheet-backdrop'));
+    await settle();
+    expect(screen.queryByTestId('selectdate')).toBeNull();
+    expect(header()).toEqual([
+      ['14 MER', '01 - 2026'],
+      ['14 MER', '01 - 2026'],
+    ]);
+    expect(turnover()).toHaveTextContent(money('2 500.00'));
+  });
+
+  test.each([
+    ['the same day twice', [10, 10], ['10 SAM', '10 SAM'], '900.00', [['3', 'Water', '900.00']]],
+    ['a first then a last day', [10, 14], ['10 SAM', '14 MER'], '3 400.00', [['1', 'Rice', '1 500.00'], ['2', 'Cola', '1 000.00'], ['3', 'Water', '900.00']]],
+    ['a last then a first day', [14, 10], ['10 SAM', '14 MER'], '3 400.00', [['1', 'Rice', '1 500.00'], ['2', 'Cola', '1 000.00'], ['3', 'Water', '900.00']]],
+    ['a day without sales', [12, 12], ['12 LUN', '12 LUN'], '0.00', []],
+  ])('a period of %s: the header and the three cards follow, the sheet stays open', async (_name, days, caption, amount, products) => {
+    await usualShop();
+    const { router } = await openStatistics();
+    const { user } = router;
+    await details(user);
+    await openFilter(user);
+    await tapDays(user, ...days);
+    expect(header().map(([day]) => day)).toEqual(caption);
+    expect(turnover()).toHaveTextContent(money(amount));
+    expect(bestSellers()).toEqual(products.map(([count, name, sold]) => [count, name, money(sold)]));
+    expect(screen.getByTestId('selectdate')).toBeTruthy();
+  });
+
+  test('a period of one day counts it from its first to its last millisecond', async () => {
+    const shop = await shopWith({ Cola: ['Drinks', 500] });
+    await sell(shop, new Date(2026, 0, 9, 23, 59, 59, 999), { Cola: 1 });
+    await sell(shop, new Date(2026, 0, 10, 0, 0, 0, 0), { Cola: 2 });
+    await sell(shop, new Date(2026, 0, 10, 23, 59, 59, 999), { Cola: 4 });
+    await sell(shop, new Date(2026, 0, 11, 0, 0, 0, 0), { Cola: 8 });
+    const { router } = await openStatistics();
+    await openFilter(router.user);
+    await tapDays(router.user, 10, 10);
+    expect(turnover()).toHaveTextContent(money('3 000.00'));
+  });
+
+  test.each<[Locale, string[], string, string]>([
+    [FR, ['11 DIM', '14 MER'], 'Janvier', 'Lun'],
+    [EN, ['11 SUN', '14 WED'], 'January', 'Mon'],
+  ])('in %s the weekday captions, month names and weekday headings come from its texts', async (locale, caption, month, monday) => {
+    await usualShop();
+    const { router } = await openStatistics(locale);
+    await router.user.press(screen.getByTestId('open-filter'));
+    const calendar = await screen.findByTestId('selectdate');
+    await within(calendar).findByText(month);
+    expect(within(calendar).getAllByText(/^\w{3}$/).map((node) => node.props.children)[0]).toBe(monday);
+    await tapDays(router.user, 11, 14);
+    expect(header().map(([day]) => day)).toEqual(caption);
+  });
+
+  test('an earlier refresh answering after a later one is not shown', async () => {
+    await usualShop();
+    // the opening's turnover (today's) answers only when let go
+    let letGo: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (letGo = resolve));
+    const read = InvoiceDAO.filteredInvoiceTurnovers;
+    jest.spyOn(InvoiceDAO, 'filteredInvoiceTurnovers').mockImplementationOnce(async (filter) => {
+      await held;
+      return read(filter);
+    });
+    const { router } = await openStatistics();
+    // nothing of the opening's refresh is shown while one of its answers is missing
+    expect(bestSellers()).toEqual([]);
+    await openFilter(router.user);
+    await tapDays(router.user, 10, 10);
+    expect(turnover()).toHaveTextContent(money('900.00'));
+    await act(async () => letGo());
+    await settle();
+    expect(turnover()).toHaveTextContent(money('900.00'));
+    expect(bestSellers()).toEqual([['3', 'Water', money('900.00')]]);
+  });
+
+  test('a failed query keeps all the figures shown and says so in the log', async () => {
+    await usualShop();
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { router } = await openStatistics();
+    jest.spyOn(InvoiceDAO, 'filteredProductsMostSale').mockRejectedValueOnce(new Error('disk I/O error'));
+    await openFilter(router.user);
+    await tapDays(router.user, 10, 10);
+    expect(header().map(([day]) => day)).toEqual(['10 SAM', '10 SAM']);
+    // not the period's 900.00 beside today's products: the figures of one refresh only
+    expect(turnover()).toHaveTextContent(money('2 500.00'));
+    expect(bestSellers().map(([, name]) => name)).toEqual(['Rice', 'Cola']);
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('statistics could not be read'), expect.any(Error));
+  });
+
+  test('a return to the tab reads the figures again', async () => {
+    const shop = await usualShop();
+    const { router } = await openStatistics();
+    expect(turnover()).toHaveTextContent(money('2 500.00'));
+    await sell(shop, at(14, 11), { Water: 1 });
+    await act(async () => expoRouter.navigate(ROUTES.ticket));
+    await act(async () => expoRouter.navigate(ROUTES.statistic));
+    await settle();
+    expect(router.path()).toBe(ROUTES.statistic);
+    expect(turnover()).toHaveTextContent(money('2 800.00'));
+  });
+
+  test('pull-to-refresh reads again; its indicator runs 2 s from the latest refresh', async () => {
+    const shop = await usualShop();
+    await openStatistics();
+    // the test renderer's pull-to-refresh keeps its props on the scroll area
+    const control = () => screen.getByTestId('statistic-scroll').props.refreshControl.props;
+    const pull = () => act(async () => control().onRefresh());
+    const spinning = () => control().refreshing;
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    expect(spinning()).toBe(false);
+    await sell(shop, at(14, 11), { Water: 1 });
+    await pull();
+    expect(spinning()).toBe(true);
+    await settle();
+    expect(turnover()).toHaveTextContent(money('2 800.00'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1500);
+    });
+    await pull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    // 2.5 s after the first pull, 1 s after the second
+    expect(spinning()).toBe(true);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(spinning()).toBe(false);
   });
 });
