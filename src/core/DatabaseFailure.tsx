@@ -1,12 +1,13 @@
 import { Text, View } from 'react-native';
 
 import type { StorageFailureReason } from '@/db';
+import type { TextKey } from '@/lib/i18n';
 
 import { databasePageStyles as styles } from './databasePageStyles';
 import { useTranslate } from './useTranslate';
 
 /** What the failure screen says for each cause. */
-export const FAILURE_TEXT_KEYS: Record<StorageFailureReason, string> = {
+export const FAILURE_TEXT_KEYS: Record<StorageFailureReason, TextKey> = {
   locked: 'database.locked',
   blocked: 'database.blocked',
   insecure: 'database.insecure',

@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
-import { translate } from '@/lib/i18n';
+import { type TextKey, translate } from '@/lib/i18n';
 
 import { useAppSelector } from './hooks';
 import { selectLocale } from './langSlice';
@@ -9,6 +9,6 @@ import { selectLocale } from './langSlice';
 export function useTranslate() {
   const locale = useAppSelector(selectLocale);
 
-  const $t = useCallback((key: string) => translate(locale, key), [locale]);
+  const $t = useCallback((key: TextKey) => translate(locale, key), [locale]);
   return useMemo(() => ({ $t }), [$t]);
 }

@@ -43,11 +43,31 @@ describe('parseLocaleNumber (fr-FR)', () => {
     ['a negative price', '-12,5', -12.5],
     ['leading blanks are skipped', '  42', 42],
     ['what follows the number is ignored', '12kg', 12],
+    ['an explicit plus sign', '+7', 7],
+    ['an exponent', '1e3', 1000],
+    ['an exponent after a decimal comma', '1,5E-2', 0.015],
+    ['an exponent without its digits ends the number before it', '2e+', 2],
+    ['a point without digits after it ends the number before it', '5.x', 5],
+    ['a leading no-break space is a blank', '\u00a03', 3],
+    ['a hexadecimal prefix is read as its leading 0', '0x1A', 0],
   ])('%s', (_label, text, expected) => {
     expect(parseLocaleNumber(text)).toBe(expected);
   });
 
-  test.each(['', ' ', '-', ',', 'abc'])('%p begins with no number: NaN', (text) => {
+  test.each([
+    ['', 'empty'],
+    [' ', 'a blank'],
+    ['-', 'a sign alone'],
+    [',', 'a comma alone'],
+    ['abc', 'letters'],
+    ['.5', 'no digit before the point'],
+    ['-,5', 'a sign, then no digit before the comma'],
+    ['Infinity', 'a word JavaScript reads as a number'],
+    ['-Infinity', 'the same word with a sign'],
+    ['Infinityx', 'the same word, then more'],
+    ['e5', 'an exponent without digits before it'],
+    ['\u0661\u0662', 'digits of another script'],
+  ])('%p begins with no number (%s): NaN', (text) => {
     expect(parseLocaleNumber(text)).toBeNaN();
   });
 

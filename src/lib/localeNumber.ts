@@ -59,6 +59,10 @@ export function removeAll(text: string, search: string): string {
   return search ? text.split(search).join('') : text;
 }
 
+// after any blanks: a sign, digits, a point and digits, an exponent; parseFloat would also take
+// "Infinity" and ".5"
+const LEADING_NUMBER = /^\s*([+-]?[0-9]+(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?)/;
+
 /**
  * Reads a number written for `locale`: the group separators dropped, the first decimal
  * separator read as a point, then the longest leading number (leading blanks skipped, the rest
@@ -66,5 +70,6 @@ export function removeAll(text: string, search: string): string {
  */
 export function parseLocaleNumber(text: string, locale: string = PRICE_LOCALE): number {
   const { group, decimal } = localeSeparators(locale);
-  return parseFloat(replaceFirst(removeAll(String(text ?? ''), group), decimal, '.'));
+  const match = LEADING_NUMBER.exec(replaceFirst(removeAll(String(text ?? ''), group), decimal, '.'));
+  return match ? Number(match[1]) : Number.NaN;
 }

@@ -70,6 +70,9 @@ describe('readPrice', () => {
     ['12,346 keeps every decimal', '12,346', 12.346],
     ['a negative price', '-5', -5],
     ['blanks around', ' 42 ', 42],
+    // the field shows 0,5 for these: the price is what it shows
+    [',5 without its leading 0', ',5', 0.5],
+    ['-,5 without its leading 0', '-,5', -0.5],
   ])('%s reads %p', (_label, text, price) => {
     expect(readPrice(text)).toBe(price);
   });

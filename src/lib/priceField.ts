@@ -1,4 +1,4 @@
-import { localeSeparators, parseLocaleNumber, PRICE_LOCALE, removeAll, replaceFirst } from './localeNumber';
+import { localeSeparators, PRICE_LOCALE, removeAll, replaceFirst } from './localeNumber';
 
 // an optional sign, digits with at most one point (one digit at least), an optional exponent
 const WHOLE_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -44,7 +44,10 @@ export function priceFieldText(price: number | null | undefined): string {
 export function readPrice(text: string, locale: string = PRICE_LOCALE): number | undefined {
   const bare = String(text ?? '').replace(BLANKS, '');
   const { group, decimal } = localeSeparators(locale);
-  if (!WHOLE_NUMBER.test(replaceFirst(removeAll(bare, group), decimal, '.'))) return undefined;
-  const price = parseLocaleNumber(bare, locale);
+  const plain = replaceFirst(removeAll(bare, group), decimal, '.');
+  if (!WHOLE_NUMBER.test(plain)) return undefined;
+  // the whole text is the number the field shows, ",5" (0,5) too, which the stricter
+  // parseLocaleNumber does not take
+  const price = Number(plain);
   return Number.isFinite(price) ? price : undefined;
 }

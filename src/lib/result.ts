@@ -1,4 +1,4 @@
-import { $t } from './i18n';
+import { $t, type TextKey } from './i18n';
 
 /** Why an operation failed; the accessors branch on it and map it to a message. */
 export type FailureKind =
@@ -29,7 +29,7 @@ export type MessageSubject = 'category' | 'product' | 'order' | 'profile';
  * The one table from failure kinds to message keys. A subject without a key for a kind
  * answers without a message, as the screens that show nothing for it expect.
  */
-export const FAILURE_MESSAGE_KEYS: Record<MessageSubject, Partial<Record<FailureKind, string>>> = {
+export const FAILURE_MESSAGE_KEYS: Record<MessageSubject, Partial<Record<FailureKind, TextKey>>> = {
   category: {
     invalid: 'category.requiredName',
     not_found: 'category.notFound',

@@ -1,6 +1,6 @@
 import type { FieldErrors, FieldValues, ResolverOptions, ResolverResult } from 'react-hook-form';
 
-import { $t } from '@/lib/i18n';
+import { $t, type TextKey } from '@/lib/i18n';
 
 export type FormValues = Record<string, unknown>;
 export type ValidationErrors = Record<string, string>;
@@ -16,7 +16,7 @@ function isEmpty(value: unknown): boolean {
 }
 
 /** Required fields, checked in the given order; each message is looked up when the rules run. */
-function requiredFields(fields: readonly (readonly [field: string, messageKey: string])[]): RuleSet {
+function requiredFields(fields: readonly (readonly [field: string, messageKey: TextKey])[]): RuleSet {
   return {
     validate(values) {
       const source = values ?? {};

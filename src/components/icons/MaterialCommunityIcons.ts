@@ -33,6 +33,7 @@ const glyphMap = {
   'image': 983785,
   'information-outline': 983805,
   'invoice': 990418,
+  'label': 983829,
   'library': 983857,
   'link': 983863,
   'menu': 983900,

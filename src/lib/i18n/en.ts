@@ -285,6 +285,7 @@ export const en: Translations = {
   modify: 'Modify',
   delete: 'Delete',
   changePicture: 'Change the picture',
+  preparingPicture: 'Preparing the picture…',
   cancel: 'Cancel',
   optional: 'Optional information',
   note: 'Note',

@@ -285,6 +285,7 @@ export const fr = {
   modify: 'Modifier',
   delete: 'Supprimer',
   changePicture: 'Changer la photo',
+  preparingPicture: 'Préparation de la photo…',
   cancel: 'Annuler',
   optional: 'Informations optionnelles',
   note: 'Note',

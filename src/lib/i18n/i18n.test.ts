@@ -1,57 +1,15 @@
 import { en } from './en';
 import { fr } from './fr';
-import { $t, EN, FR, i18n, setTranslatorLocale, translate } from './index';
+import type { Translations } from './fr';
+import { $t, EN, FR, i18n, setTranslatorLocale, type TextKey, translate } from './index';
 
 type Tree = { [name: string]: string | Tree };
 
-function keysOf(tree: Tree, prefix = ''): string[] {
+function keysOf(tree: Tree, prefix = ''): TextKey[] {
   return Object.entries(tree).flatMap(([name, value]) =>
-    typeof value === 'string' ? [prefix + name] : keysOf(value, `${prefix}${name}.`),
+    typeof value === 'string' ? [(prefix + name) as TextKey] : keysOf(value, `${prefix}${name}.`),
   );
 }
-
-const MENDED_KEYS = [
-  'validation.currency',
-  'category.requiredName',
-  'category.alwaysExists',
-  'category.notFound',
-  'category.notCreated',
-  'category.canNotBeDeleted',
-  'product.notCreated',
-  'product.updated',
-  'product.notUpdated',
-  'validation.requiredName',
-  'validation.alwaysExists',
-  'validation.notFound',
-  'validation.price',
-];
-
-// shown when the database cannot be opened at start-up; then names that screen readers read out
-const APP_KEYS = ['database.title', 'database.failed', 'database.locked', 'showPassword', 'hidePassword', 'countryCode'];
-
-// the settings menu's back arrow and the stand-in for screens still to come
-const SETTING_KEYS = ['setting.back', 'setting.comingSoon'];
-
-// names screen readers read out on the catalogue screens' rows and picture
-const CATALOGUE_KEYS = ['rowActions', 'modify', 'delete', 'changePicture'];
-
-// the statistics header's filter icon and, in the browser, its refresh button
-const STATISTIC_KEYS = ['statistic.refresh', 'statistic.filter'];
-
-// the browser build: why its storage failed, the new version banner, whether the data are protected
-const BROWSER_KEYS = [
-  'database.waitingTitle',
-  'database.waiting',
-  'database.blocked',
-  'database.insecure',
-  'database.unsupported',
-  'database.full',
-  'database.fullNotice',
-  'appUpdate.ready',
-  'appUpdate.reload',
-  'storage.protected',
-  'storage.unprotected',
-];
 
 afterEach(() => setTranslatorLocale(FR));
 
@@ -63,21 +21,6 @@ describe('dictionaries', () => {
     expect([...enKeys].sort()).toEqual([...frKeys].sort());
   });
 
-  test('251 keys plus the looked-up ones, 61 of them at the top level in 19 namespaces', () => {
-    const base = frKeys.filter(
-      (key) =>
-        !MENDED_KEYS.includes(key) &&
-        !APP_KEYS.includes(key) &&
-        !SETTING_KEYS.includes(key) &&
-        !BROWSER_KEYS.includes(key) &&
-        !CATALOGUE_KEYS.includes(key) &&
-        !STATISTIC_KEYS.includes(key),
-    );
-    expect(base).toHaveLength(251);
-    expect(base.filter((key) => !key.includes('.'))).toHaveLength(61);
-    expect(new Set(base.filter((key) => key.includes('.')).map((key) => key.split('.')[0])).size).toBe(19);
-  });
-
   test('every text is a non-empty string in both languages', () => {
     for (const key of frKeys) {
       expect(translate(FR, key)).not.toBe('');
@@ -85,18 +28,10 @@ describe('dictionaries', () => {
     }
   });
 
-  test.each([...MENDED_KEYS, ...APP_KEYS, ...BROWSER_KEYS, ...CATALOGUE_KEYS])('%s has a real text in both languages', (key) => {
-    for (const locale of [FR, EN] as const) {
-      const text = translate(locale, key);
-      expect(text).not.toBe(key);
-      expect(text).not.toMatch(/missing/i);
-      expect(keysOf(locale === FR ? fr : en)).toContain(key);
-    }
-  });
 });
 
 describe('lookup', () => {
-  test.each([
+  test.each<[TextKey, string, string]>([
     ['calendar.selectYearTitle', 'Select year ', "Choisir l'année "],
     ['calendar.selectMonthTitle', 'Select month ', 'Choisir le mois '],
     ['MAR', 'TUE', 'MAR'],
@@ -122,7 +57,7 @@ describe('lookup', () => {
     expect(translate(FR, key)).toBe(french);
   });
 
-  test.each(['424', '422', '200'])('numeric top-level key %s answers in both languages', (key) => {
+  test.each(['424', '422', '200'] as const)('numeric top-level key %s answers in both languages', (key) => {
     expect(typeof translate(FR, key)).toBe('string');
     expect(translate(FR, key)).not.toBe(translate(EN, key));
   });
@@ -151,16 +86,62 @@ describe('lookup', () => {
     }
   });
 
-  test.each([
-    ['category.somethingWentWrong', 'Something went wrong'],
-    [' v0.0.1', ' v0.0.1'],
-    ['no_such_key', 'No such key'],
-    ['calendar', 'Calendar'],
-    ['toString', 'To string'],
-    ['calendar.constructor', 'Constructor'],
-  ])('unknown key or namespace %j gives readable text %j', (key, text) => {
-    expect(translate(EN, key)).toBe(text);
-    expect(translate(FR, key)).toBe(text);
-    expect($t(key)).not.toMatch(/missing/);
+  describe('a key no dictionary holds', () => {
+    let warn: jest.SpyInstance;
+    beforeEach(() => {
+      warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    });
+    afterEach(() => warn.mockRestore());
+
+    test.each([
+      ['category.somethingWentWrong', 'Something went wrong'],
+      [' v0.0.1', ' v0.0.1'],
+      ['no_such_key', 'No such key'],
+      ['calendar', 'Calendar'],
+      ['toString', 'To string'],
+      ['calendar.constructor', 'Constructor'],
+    ])('or a namespace: %j gives readable text %j', (key, text) => {
+      expect(translate(EN, key as TextKey)).toBe(text);
+      expect(translate(FR, key as TextKey)).toBe(text);
+      expect($t(key as TextKey)).not.toMatch(/missing/);
+    });
+
+    test('is told once in development, in either language, and a held key never', () => {
+      const key = 'category.doesNotExistYet' as TextKey;
+      expect($t(key)).toBe('Does not exist yet');
+      expect(translate(EN, key)).toBe('Does not exist yet');
+      expect($t(key)).toBe('Does not exist yet');
+      $t('save');
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn.mock.calls[0][0]).toContain('category.doesNotExistYet');
+
+      $t('calendar.month' as TextKey);
+      expect(warn).toHaveBeenCalledTimes(2);
+    });
+  });
+});
+
+describe('the type check', () => {
+  test('refuses a key that the French dictionary does not hold', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      // @ts-expect-error no such key
+      expect($t('no.such.key')).toBe('Key');
+      // @ts-expect-error a namespace is no text
+      expect(translate(FR, 'calendar.days')).toBe('Days');
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  test('holds the English dictionary to the shape of the French one', () => {
+    const { save: _save, ...withoutSave } = en;
+    // @ts-expect-error a key is missing
+    const lacking: Translations = withoutSave;
+    // @ts-expect-error a key the French dictionary does not hold
+    const extra: Translations = { ...en, surplus: 'Surplus' };
+    // @ts-expect-error a leaf must be a text
+    const nested: Translations = { ...en, save: { label: 'Save' } };
+    expect([lacking, extra, nested].every((tree) => typeof tree === 'object')).toBe(true);
   });
 });

@@ -1,15 +1,14 @@
-import { useEffect, useMemo } from 'react';
-import { useForm } from 'react-hook-form';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FormTextField } from '@/components/FormTextField';
 import { ModalCenter } from '@/components/ModalCenter';
 import { setMessage } from '@/core/alertSlice';
 import { useAppDispatch } from '@/core/hooks';
+import { useRulesForm } from '@/core/useRulesForm';
 import { useTranslate } from '@/core/useTranslate';
-import { categoryRules, rulesResolver } from '@/lib/validation';
+import { categoryRules } from '@/lib/validation';
 import { theme } from '@/theme/theme';
 
-import { FormTextField } from './FormTextField';
 import { useCategories } from './useCategories';
 
 type CategoryFormValues = { id: string; name: string };
@@ -35,20 +34,9 @@ export function CreateCategory({ visible, hide, id, name, callBack, testID = 'ca
   const { $t } = useTranslate();
   const dispatch = useAppDispatch();
   const { saveCategory, updateCategory, isSaving } = useCategories();
-  const resolver = useMemo(() => rulesResolver(categoryRules), []);
-  const { control, handleSubmit, reset, setError } = useForm<CategoryFormValues>({
-    defaultValues: { id: id ?? '', name: name ?? '' },
-    resolver,
-    // the message stays under the field until the next press of "Save"
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
-  });
-  const modifying = Boolean(id);
-
   // another category given (or none): the form starts from it
-  useEffect(() => {
-    reset({ id: id ?? '', name: name ?? '' });
-  }, [id, name, reset]);
+  const { control, handleSubmit, reset, setError } = useRulesForm<CategoryFormValues>(categoryRules, { id: id ?? '', name: name ?? '' });
+  const modifying = Boolean(id);
 
   const onSave = handleSubmit(async (values) => {
     if (isSaving) return;

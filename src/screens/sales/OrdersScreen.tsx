@@ -3,8 +3,8 @@ import { Stack } from 'expo-router';
 import { HeaderButton } from '@/components/HeaderButton';
 import { Wrapper } from '@/components/Wrapper';
 import { ROUTES } from '@/core/navigation';
+import { useOpenSettings } from '@/core/useOpenSettings';
 import { useTranslate } from '@/core/useTranslate';
-import { useOpenSettings } from '@/screens/settings/useOpenSettings';
 
 export function OrdersScreen() {
   const { $t } = useTranslate();

@@ -5,13 +5,14 @@ import { Wrapper } from '@/components/Wrapper';
 import { goBack, ROUTES } from '@/core/navigation';
 import { useDeviceBack } from '@/core/useDeviceBack';
 import { useTranslate } from '@/core/useTranslate';
+import type { TextKey } from '@/lib/i18n';
 import { useStorageProtection } from '@/platform/storagePersistence';
 import { theme } from '@/theme/theme';
 
 
 export const APP_NAME_TEXT = ' Zorvix ';
 export const ABOUT_VERSION_TEXT = ' v0.1.2 ';
-const PROTECTION_TEXT_KEYS = { protected: 'storage.protected', unprotected: 'storage.unprotected' } as const;
+const PROTECTION_TEXT_KEYS = { protected: 'storage.protected', unprotected: 'storage.unprotected' } satisfies Record<string, TextKey>;
 
 export function AboutScreen() {
   const { $t } = useTranslate();

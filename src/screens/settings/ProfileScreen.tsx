@@ -1,9 +1,8 @@
 import { Stack } from 'expo-router';
-import { useMemo } from 'react';
-import { useForm } from 'react-hook-form';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { FormTextField } from '@/components/FormTextField';
 import { KeyboardAvoidingWrapper } from '@/components/KeyboardAvoidingWrapper';
 import { setMessage } from '@/core/alertSlice';
 import { useAppDispatch } from '@/core/hooks';
@@ -11,16 +10,16 @@ import { goBack, ROUTES } from '@/core/navigation';
 import type { StoredProfile } from '@/core/refreshProfile';
 import { useDeviceBack } from '@/core/useDeviceBack';
 import { type ProfileData, type SetupResult, useProfile } from '@/core/useProfile';
+import { useRulesForm } from '@/core/useRulesForm';
 import { useTranslate } from '@/core/useTranslate';
-import { profileRules, rulesResolver } from '@/lib/validation';
+import { profileRules } from '@/lib/validation';
 import { images } from '@/theme/images';
 import { theme } from '@/theme/theme';
 
 import { CurrencyField } from './CurrencyField';
 import { FieldSet } from './FieldSet';
 import { PhoneField } from './PhoneField';
-import { ProfileTextField } from './ProfileTextField';
-import { type ProfileFormValues, toFormValues, toProfile } from './profileForm';
+import { toFormValues, toProfile } from './profileForm';
 
 export function ProfileScreen() {
   const { $t } = useTranslate();
@@ -46,14 +45,7 @@ function ProfileForm(props: { profile: ProfileData; isProcess: boolean; save: (v
   const { profile, isProcess, save } = props;
   const { $t } = useTranslate();
   const dispatch = useAppDispatch();
-  const resolver = useMemo(() => rulesResolver(profileRules), []);
-  const { control, handleSubmit, setValue } = useForm<ProfileFormValues>({
-    defaultValues: toFormValues(profile),
-    resolver,
-    // messages stay under their fields until the next press of "Save"
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
-  });
+  const { control, handleSubmit, setValue } = useRulesForm(profileRules, toFormValues(profile));
 
   const onSave = handleSubmit(async (values) => {
     const result = await save(toProfile(values));
@@ -73,16 +65,16 @@ function ProfileForm(props: { profile: ProfileData; isProcess: boolean; save: (v
       </View>
       <View style={styles.form}>
         <FieldSet caption={$t('connexion.societyInfo')}>
-          <ProfileTextField control={control} name="shop" label={$t('connexion.shop')} testID="profile-shop" />
-          <ProfileTextField control={control} name="address" label={$t('connexion.address')} testID="profile-address" />
+          <FormTextField control={control} name="shop" label={$t('connexion.shop')} testID="profile-shop" />
+          <FormTextField control={control} name="address" label={$t('connexion.address')} testID="profile-address" />
           {/* a failed save here focuses only the text fields */}
           <PhoneField control={control} setValue={setValue} testID="profile-phone" focusOnError={false} />
           <CurrencyField control={control} testID="profile-currency" focusOnError={false} />
         </FieldSet>
 
         <FieldSet caption={$t('connexion.userInfo')}>
-          <ProfileTextField control={control} name="firstname" label={$t('connexion.firstname')} testID="profile-firstname" />
-          <ProfileTextField control={control} name="lastname" label={$t('connexion.lastname')} testID="profile-lastname" />
+          <FormTextField control={control} name="firstname" label={$t('connexion.firstname')} testID="profile-firstname" />
+          <FormTextField control={control} name="lastname" label={$t('connexion.lastname')} testID="profile-lastname" />
         </FieldSet>
 
         <Button testID="profile-save" title={$t('save')} onPress={onSave} loading={isProcess} />

@@ -1,11 +1,11 @@
 import { router } from 'expo-router';
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
-import { useForm } from 'react-hook-form';
+import { type ReactNode, useEffect, useRef } from 'react';
 import type { FieldErrors } from 'react-hook-form';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { FormTextField } from '@/components/FormTextField';
 import { headingProps } from '@/components/heading';
 import { images } from '@/theme/images';
 import { KeyboardAvoidingWrapper } from '@/components/KeyboardAvoidingWrapper';
@@ -15,15 +15,15 @@ import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import { selectAppLoading, selectIsSetup } from '@/core/profileSlice';
 import { useProfile } from '@/core/useProfile';
 import { ROUTES } from '@/core/navigation';
+import { useRulesForm } from '@/core/useRulesForm';
 import { useTranslate } from '@/core/useTranslate';
-import { profileRules, rulesResolver } from '@/lib/validation';
+import { profileRules } from '@/lib/validation';
 import { askForPersistentStorage } from '@/platform/storagePersistence';
 
 import { CurrencyField } from './CurrencyField';
 import { FieldSet } from './FieldSet';
 import { Language } from './Language';
 import { PhoneField } from './PhoneField';
-import { ProfileTextField } from './ProfileTextField';
 import { type ProfileFormValues, toProfile } from './profileForm';
 
 export const APP_VERSION_TEXT = ' v0.0.1';
@@ -99,14 +99,7 @@ export function StarterScreen() {
   const appLoading = useAppSelector(selectAppLoading);
   const isSetup = useAppSelector(selectIsSetup);
   const { setupProfile, isProcess } = useProfile();
-  const resolver = useMemo(() => rulesResolver(profileRules), []);
-  const { control, handleSubmit, setValue } = useForm<ProfileFormValues>({
-    defaultValues: EMPTY_FORM,
-    resolver,
-    // messages stay under their fields until the next press of "Save"
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
-  });
+  const { control, handleSubmit, setValue } = useRulesForm(profileRules, EMPTY_FORM);
   const { scrollRef, placeOf, scrollToFirstError } = useErrorScroll();
 
   useEffect(() => {
@@ -153,10 +146,10 @@ export function StarterScreen() {
         <View testID="register-form" style={styles.form} onLayout={placeOf('form')}>
           <PlacedGroup group="society" caption={$t('connexion.societyInfo')} placeOf={placeOf}>
             <Placed name="shop" placeOf={placeOf}>
-              <ProfileTextField control={control} name="shop" label={$t('connexion.shop')} testID="register-shop" />
+              <FormTextField control={control} name="shop" label={$t('connexion.shop')} testID="register-shop" />
             </Placed>
             <Placed name="address" placeOf={placeOf}>
-              <ProfileTextField control={control} name="address" label={$t('connexion.address')} testID="register-address" />
+              <FormTextField control={control} name="address" label={$t('connexion.address')} testID="register-address" />
             </Placed>
             <Placed name="phone" placeOf={placeOf}>
               <PhoneField control={control} setValue={setValue} />
@@ -168,10 +161,10 @@ export function StarterScreen() {
 
           <PlacedGroup group="user" caption={$t('connexion.userInfo')} placeOf={placeOf}>
             <Placed name="firstname" placeOf={placeOf}>
-              <ProfileTextField control={control} name="firstname" label={$t('connexion.firstname')} testID="register-firstname" />
+              <FormTextField control={control} name="firstname" label={$t('connexion.firstname')} testID="register-firstname" />
             </Placed>
             <Placed name="lastname" placeOf={placeOf}>
-              <ProfileTextField
+              <FormTextField
                 control={control}
                 name="lastname"
                 label={$t('connexion.lastname')}

@@ -7,9 +7,9 @@ import { Wrapper } from '@/components/Wrapper';
 import { useAppSelector } from '@/core/hooks';
 import { ROUTES } from '@/core/navigation';
 import { selectCurrencySymbol } from '@/core/profileSlice';
+import { useOpenSettings } from '@/core/useOpenSettings';
 import { useTranslate } from '@/core/useTranslate';
 import { useCategories } from '@/screens/catalogue/useCategories';
-import { useOpenSettings } from '@/screens/settings/useOpenSettings';
 import { type Period, preloadDatePicker } from '@/screens/shared/DatePicker';
 import { theme } from '@/theme/theme';
 

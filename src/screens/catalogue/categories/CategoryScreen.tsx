@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import { useWarmingUp } from '@/components/useWarmingUp';
 import { setMessage } from '@/core/alertSlice';
 import { useAppDispatch } from '@/core/hooks';
 import { useTranslate } from '@/core/useTranslate';
@@ -8,7 +9,6 @@ import { showAlert } from '@/platform/alert';
 import { CatalogueList } from '../CatalogueList';
 import { CreateCategory } from '../CreateCategory';
 import { type CategoryRow, useCategories } from '../useCategories';
-import { useWarmingUp } from '../useWarmingUp';
 import { CategoryCard } from './CategoryCard';
 
 export function CategoryScreen() {

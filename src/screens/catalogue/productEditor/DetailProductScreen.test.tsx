@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import * as legacyFiles from 'expo-file-system/legacy';
 import { ImageManipulator } from 'expo-image-manipulator';
 import { launchCameraAsync, launchImageLibraryAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
@@ -303,6 +303,56 @@ describe('the picture', () => {
     const location = 'file:///data/app/files/products/images/1700000000000.png';
     expect(rice.image).toBe(location);
     expect(storedFiles.get(location)).toBe('U01BTEw=');
+  });
+
+  describe('while a wide picture is scaled', () => {
+    // the scaler answers when the test says so
+    function slowScaler() {
+      let finish: (outcome: 'scaled' | 'failed') => void = () => undefined;
+      const rendered = new Promise<'scaled' | 'failed'>((resolve) => {
+        finish = resolve;
+      });
+      const context = {
+        resize: () => context,
+        renderAsync: async () => {
+          if ((await rendered) === 'failed') throw new Error('out of memory');
+          return { saveAsync: async () => ({ uri: 'file:///cache/slow.jpg', width: 1024, height: 768, base64: 'U0xPVw==' }) };
+        },
+      };
+      jest.mocked(ImageManipulator.manipulate).mockImplementationOnce(() => context as never);
+      return { finish: (outcome: 'scaled' | 'failed') => act(async () => finish(outcome)) };
+    }
+
+    async function pickWide() {
+      const user = userEvent.setup();
+      await openEditor();
+      jest.mocked(launchImageLibraryAsync).mockResolvedValue(picked(1200, 'V0lERQ=='));
+      const scaler = slowScaler();
+      await user.press(screen.getByTestId('product-picture-edit'));
+      await user.press(screen.getByTestId('product-picture-library'));
+      return scaler;
+    }
+
+    test('the preview shows a busy indicator, named, with the sheet gone; then the scaled picture', async () => {
+      const scaler = await pickWide();
+      expect(await screen.findByLabelText('Préparation de la photo…')).toBeTruthy();
+      expect(screen.queryByTestId('product-picture-sheet')).toBeNull();
+      expect(screen.getByTestId('product-picture-edit')).toBeDisabled();
+
+      await scaler.finish('scaled');
+      await waitFor(() => expect(screen.queryByTestId('product-picture-busy')).toBeNull());
+      expect(screen.getByTestId('product-picture-preview').props.source).toEqual({ uri: 'file:///cache/slow.jpg' });
+      expect(screen.getByTestId('product-picture-edit')).toBeEnabled();
+    });
+
+    test('a scaling that fails takes the indicator away and offers the sheet again', async () => {
+      const scaler = await pickWide();
+      await screen.findByTestId('product-picture-busy');
+      await scaler.finish('failed');
+      await waitFor(() => expect(screen.queryByTestId('product-picture-busy')).toBeNull());
+      expect(screen.getByTestId('product-picture-sheet')).toBeTruthy();
+      expect(screen.getByTestId('product-picture-preview').props.source).toBe(defaultProductImage);
+    });
   });
 
   test.each([

@@ -1,22 +1,22 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useCallback, useEffect, useState } from 'react';
+import { Controller } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { FormTextField } from '@/components/FormTextField';
 import { KeyboardAvoidingWrapper } from '@/components/KeyboardAvoidingWrapper';
 import { Select } from '@/components/Select';
 import { setMessage } from '@/core/alertSlice';
 import { useAppDispatch } from '@/core/hooks';
 import { goBack, ROUTES } from '@/core/navigation';
 import { useDeviceBack } from '@/core/useDeviceBack';
+import { useRulesForm } from '@/core/useRulesForm';
 import { useTranslate } from '@/core/useTranslate';
 import { numberFormatter, readPrice } from '@/lib/priceField';
-import { rulesResolver } from '@/lib/validation';
 import { theme } from '@/theme/theme';
 
 import { CreateCategory, type SavedCategory } from '../CreateCategory';
-import { FormTextField } from '../FormTextField';
 import { useCategories } from '../useCategories';
 import { useProductOperations } from '../useProducts';
 import { ImageUploader } from './ImageUploader';
@@ -34,14 +34,8 @@ export function DetailProductScreen() {
   const [product, setProduct] = useState<EditedProduct>(NEW_PRODUCT);
   const [picture, setPicture] = useState<PictureChoice>({});
   const [dialogShown, setDialogShown] = useState(false);
-  const resolver = useMemo(() => rulesResolver(productEditorRules), []);
-  const { control, handleSubmit, reset, setError, setValue } = useForm<ProductFormValues>({
-    defaultValues: toFormValues(NEW_PRODUCT),
-    resolver,
-    // the messages stay under their fields until the next press of "Save"
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
-  });
+  // the form takes the loaded product's values
+  const { control, handleSubmit, reset, setError, setValue } = useRulesForm<ProductFormValues>(productEditorRules, toFormValues(product));
   useDeviceBack(backToProducts);
 
   useEffect(() => {
@@ -58,11 +52,6 @@ export function DetailProductScreen() {
       current = false;
     };
   }, [id, getProduct]);
-
-  // the form takes the loaded product's values
-  useEffect(() => {
-    reset(toFormValues(product));
-  }, [product, reset]);
 
   const closeDialog = useCallback(() => {
     setDialogShown(false);

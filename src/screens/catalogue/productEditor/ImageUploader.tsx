@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomModal } from '@/components/BottomModal';
 import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
@@ -14,11 +14,13 @@ export type ImagePickerInputProps = {
   /** The picture shown: a stored location or a picked one's uri; the default picture without. */
   uri?: string;
   onEdit: () => void;
+  /** A picked picture is being scaled: a busy indicator over the preview, the pencil disabled. */
+  busy?: boolean;
   testID?: string;
 };
 
 /** The square preview with its pencil. */
-export function ImagePickerInput({ uri, onEdit, testID = 'picture' }: ImagePickerInputProps) {
+export function ImagePickerInput({ uri, onEdit, busy = false, testID = 'picture' }: ImagePickerInputProps) {
   const { $t } = useTranslate();
   const shown = usePictureUri(uri);
   return (
@@ -30,7 +32,20 @@ export function ImagePickerInput({ uri, onEdit, testID = 'picture' }: ImagePicke
         resizeMode="cover"
         aria-label={$t('product.image')}
       />
-      <Pressable testID={`${testID}-edit`} role="button" aria-label={$t('changePicture')} onPress={onEdit} style={styles.pencil}>
+      {busy ? (
+        <View style={styles.busy} testID={`${testID}-busy`}>
+          <ActivityIndicator size="large" color={theme.default.primary} aria-label={$t('preparingPicture')} />
+        </View>
+      ) : null}
+      <Pressable
+        testID={`${testID}-edit`}
+        role="button"
+        aria-label={$t('changePicture')}
+        aria-disabled={busy}
+        disabled={busy}
+        onPress={onEdit}
+        style={styles.pencil}
+      >
         <MaterialCommunityIcons name="pencil" size={20} color={theme.default.white} aria-hidden />
       </Pressable>
     </View>
@@ -82,22 +97,33 @@ export type ImageUploaderProps = {
 /** The preview joined to the picture sheet. */
 export function ImageUploader({ uri, onPicked, testID = 'picture' }: ImageUploaderProps) {
   const [open, setOpen] = useState(false);
+  const [scaling, setScaling] = useState(false);
 
   const choose = async (source: PictureSource) => {
+    let scaled = false;
     try {
-      const picked = await pickPicture(source);
+      const picked = await pickPicture(source, () => {
+        // the preview, where the picture will show, says it is coming
+        scaled = true;
+        setOpen(false);
+        setScaling(true);
+      });
       // cancelled: the sheet stays for another choice
       if (!picked) return;
       onPicked(picked);
       setOpen(false);
     } catch (error) {
       console.error('The picture could not be picked', error);
+      // as after a failed choice, the sheet is there for another one
+      if (scaled) setOpen(true);
+    } finally {
+      setScaling(false);
     }
   };
 
   return (
     <>
-      <ImagePickerInput uri={uri} onEdit={() => setOpen(true)} testID={testID} />
+      <ImagePickerInput uri={uri} onEdit={() => setOpen(true)} busy={scaling} testID={testID} />
       <ImagePickerModal visible={open} hide={() => setOpen(false)} onChoose={(source) => void choose(source)} testID={testID} />
     </>
   );
@@ -106,6 +132,13 @@ export function ImageUploader({ uri, onPicked, testID = 'picture' }: ImageUpload
 const styles = StyleSheet.create({
   preview: { alignSelf: 'center', width: 150, height: 150, marginVertical: 12 },
   image: { width: 150, height: 150, borderRadius: 12, backgroundColor: theme.default.light },
+  busy: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 12,
+    backgroundColor: theme.default.light,
+  },
   pencil: {
     position: 'absolute',
     right: -6,

@@ -25,8 +25,10 @@ const OPTIONS: ImagePickerOptions = {
 };
 
 // a camera picture at full quality runs to megabytes of Base64: thousands of products times that
-async function scaledDown(asset: ImagePickerAsset): Promise<PickedPicture> {
+async function scaledDown(asset: ImagePickerAsset, onScaling?: () => void): Promise<PickedPicture> {
   if (asset.width > MAX_PICTURE_WIDTH) {
+    // seconds in a browser for a photo of a few megapixels
+    onScaling?.();
     const image = await ImageManipulator.manipulate(asset.uri).resize({ width: MAX_PICTURE_WIDTH }).renderAsync();
     const saved = await image.saveAsync({ base64: true, compress: 0.85, format: SaveFormat.JPEG });
     if (!saved.base64) throw new Error('The scaled picture came back without its data');
@@ -39,9 +41,9 @@ async function scaledDown(asset: ImagePickerAsset): Promise<PickedPicture> {
 /**
  * Lets the user pick a picture from the gallery or take one, cropped to 4:3, at most
  * `MAX_PICTURE_WIDTH` wide; null when the user cancels. In the browser both open the file
- * chooser (which does not crop).
+ * chooser (which does not crop). `onScaling` is told when a picked picture starts being scaled.
  */
-export async function pickPicture(source: PictureSource): Promise<PickedPicture | null> {
+export async function pickPicture(source: PictureSource, onScaling?: () => void): Promise<PickedPicture | null> {
   // the gallery needs no permission; the camera's comes with the picker's plugin on Android
   if (source === 'camera' && Platform.OS !== 'web') {
     const permission = await requestCameraPermissionsAsync();
@@ -49,5 +51,5 @@ export async function pickPicture(source: PictureSource): Promise<PickedPicture 
   }
   const result = source === 'camera' ? await launchCameraAsync(OPTIONS) : await launchImageLibraryAsync(OPTIONS);
   const asset = result.canceled ? undefined : result.assets[0];
-  return asset ? scaledDown(asset) : null;
+  return asset ? scaledDown(asset, onScaling) : null;
 }

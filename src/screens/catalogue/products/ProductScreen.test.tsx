@@ -180,8 +180,8 @@ describe('listing', () => {
 
 describe('deleting', () => {
   test.each([
-    ['not in the cart', false, 'product.deleteProduct'],
-    ['in the cart', true, 'product.deleteProductOnCart'],
+    ['not in the cart', false, 'product.deleteProduct' as const],
+    ['in the cart', true, 'product.deleteProductOnCart' as const],
   ])('a product %s: asked first, then deleted, told, and the cart emptied', async (_label, inCart, messageKey) => {
     const { ids, category, store, ProductDAO, router } = await openProducts();
     await putInCart(store, inCart ? ids.Beans : ids.Rice, category.id);

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { useMemo } from 'react';
 
+import { useWarmingUp } from '@/components/useWarmingUp';
 import { setMessage } from '@/core/alertSlice';
 import { invoiceStateData } from '@/core/cartViews';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
@@ -12,7 +13,6 @@ import { showAlert } from '@/platform/alert';
 
 import { CatalogueList } from '../CatalogueList';
 import { type ProductRow, useAllProducts, useProductOperations } from '../useProducts';
-import { useWarmingUp } from '../useWarmingUp';
 import { ProductCard } from './ProductCard';
 
 const openEditor = (product?: ProductRow) =>
