@@ -27,7 +27,7 @@ export function TurnoverCard({ turnover, currency, today }: TurnoverCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#2da333', borderRadius: 10, padding: 16, marginHorizontal: 12, marginBottom: 14 },
+  card: { backgroundColor: theme.default.primary, borderRadius: 10, padding: 16, marginHorizontal: 12, marginBottom: 14 },
   title: { color: theme.default.white, fontSize: 20 },
   amount: { color: theme.default.white, fontSize: 40, fontWeight: '900' },
   currency: { fontSize: 20, fontWeight: 'normal' },
