@@ -114,6 +114,16 @@ module.exports = defineConfig([
       ),
     },
   },
+  {
+    // the screens' helpers may read the store, the router and the platform, but sit below the screens and the database
+    files: ['src/core/ui/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': restrict(rawRedux, sqlite, dbTesting, {
+        group: ['@/screens/*', '@/db', '@/db/*'],
+        message: 'The screen helpers read the store, the router and the platform, never a screen or the database.',
+      }),
+    },
+  },
   ...AREAS.flatMap((area) => [
     { files: [`src/screens/${area}/**/*.{ts,tsx}`], rules: { 'no-restricted-imports': areaImports(area, false) } },
     { files: [`src/screens/${area}/*.{ts,tsx}`], rules: { 'no-restricted-imports': areaImports(area, true) } },

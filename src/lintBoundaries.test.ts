@@ -60,3 +60,23 @@ describe('import boundaries', () => {
     expect(await importErrors(filePath, code)).toEqual([]);
   });
 });
+
+describe('the screen helpers of src/core/ui', () => {
+  test.each([
+    ['a screen', "import { useProducts } from '@/screens/catalogue/useProducts';"],
+    ['the database', "import { ProductDAO } from '@/db';"],
+    ['a database module', "import { openDatabase } from '@/db/connection';"],
+  ])('refuse %s', async (_case, code) => {
+    expect(await importErrors('src/core/ui/sample.ts', code)).toHaveLength(1);
+  });
+
+  test('read the store, the router and the platform', async () => {
+    const code = [
+      "import { router } from 'expo-router';",
+      "import { useAppDispatch } from '@/core/hooks';",
+      "import { showAlert } from '@/platform/alert';",
+      "import { HeaderButton } from '@/components/HeaderButton';",
+    ].join('\n');
+    expect(await importErrors('src/core/ui/sample.ts', code)).toEqual([]);
+  });
+});

@@ -299,5 +299,24 @@ export default {
         assert.deepEqual(await listedProducts(page), ['Riz']);
       },
     },
+    {
+      name: 'the deletion dialog reads "Oui" then "Non"; Escape answers "Non" and the focus goes back to the bin',
+      run: async ({ page }) => {
+        await button(page, 'Actions Riz').focus();
+        await page.keyboard.press('Enter');
+        await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Modifier Riz');
+        await page.keyboard.press('Tab');
+        await page.keyboard.press('Enter');
+        const dialog = page.getByRole('alertdialog');
+        await dialog.waitFor();
+        assert.deepEqual(await dialog.getByRole('button').allTextContents(), ['Oui', 'Non']);
+        // the dialog takes the focus once it has faded in
+        await page.waitForFunction(() => document.querySelector('[role="alertdialog"]')?.contains(document.activeElement));
+        await page.keyboard.press('Escape');
+        await dialog.waitFor({ state: 'detached' });
+        assert.deepEqual(await listedProducts(page), ['Riz']);
+        assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Supprimer Riz');
+      },
+    },
   ],
 };

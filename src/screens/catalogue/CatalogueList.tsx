@@ -8,7 +8,8 @@ import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcon
 import { LargeSpinner } from '@/components/LargeSpinner';
 import { LazySwipeList, type RowControls } from '@/components/LazySwipeList';
 import { Wrapper } from '@/components/Wrapper';
-import { goBack, ROUTES } from '@/core/navigation';
+import { ROUTES } from '@/core/navigation';
+import { useBackTo } from '@/core/ui';
 import { useDeviceBack } from '@/core/useDeviceBack';
 import { useTranslate } from '@/core/useTranslate';
 import { validatedImage } from '@/theme/images';
@@ -42,7 +43,8 @@ export type CatalogueListProps<T extends Row> = {
 export function CatalogueList<T extends Row>(props: CatalogueListProps<T>) {
   const { testID, title, rows, emptyMessage, addText, onAdd, renderRow, onEdit, onDelete, children } = props;
   const { $t } = useTranslate();
-  useDeviceBack(backToMenu);
+  // the menu always lies beneath: return to it rather than stack a second one
+  useDeviceBack(useBackTo(ROUTES.setting));
 
   const content = () => {
     if (rows === undefined) return <LargeSpinner testID={`${testID}-warming`} />;
@@ -103,7 +105,6 @@ export function CatalogueList<T extends Row>(props: CatalogueListProps<T>) {
   );
 }
 
-const backToMenu = () => goBack(ROUTES.setting);
 // the quick actions' band: the one light blue of the app
 const BAND = '#DCEBFA';
 

@@ -332,4 +332,13 @@ describe('statistics screen', () => {
     });
     expect(spinning()).toBe(false);
   });
+
+  test('the cog remembers the tab and opens the settings in its place', async () => {
+    await shopWith({});
+    const { store, router } = await openStatistics();
+    await router.user.press(screen.getByRole('button', { name: 'Paramètre' }));
+    await settle();
+    expect(store.getState().profile.lastTabRoute).toBe(ROUTES.statistic);
+    expect(router.path()).toBe(ROUTES.setting);
+  });
 });

@@ -1,13 +1,13 @@
-import { Stack, usePathname } from 'expo-router';
+import { usePathname } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { HeaderButton } from '@/components/HeaderButton';
 import { Wrapper } from '@/components/Wrapper';
 import { useAppSelector } from '@/core/hooks';
 import { ROUTES } from '@/core/navigation';
 import { selectCurrencySymbol } from '@/core/profileSlice';
-import { useOpenSettings } from '@/core/useOpenSettings';
+import { TabHeader } from '@/core/ui';
 import { useTranslate } from '@/core/useTranslate';
 import { useCategories } from '@/screens/catalogue/useCategories';
 import { type Period, preloadDatePicker } from '@/screens/shared/DatePicker';
@@ -36,7 +36,6 @@ export function StatisticScreen() {
   const { $t } = useTranslate();
   const pathname = usePathname();
   const currency = useAppSelector(selectCurrencySymbol);
-  const openSettings = useOpenSettings(ROUTES.statistic);
   const { allCategories, getAllCategories } = useCategories();
   const { figures, refresh: refreshFigures } = useStatistics();
   const [refreshing, startIndicator] = useRefreshIndicator(INDICATOR_MS);
@@ -69,25 +68,15 @@ export function StatisticScreen() {
 
   return (
     <Wrapper testID="statistic-screen">
-      <Stack.Screen
-        options={{
-          title: $t('statistic.title'),
-          headerTitleAlign: 'center',
-          headerRight: () => (
-            <View style={styles.headerButtons}>
-              {PULL_TO_REFRESH ? null : (
-                <RefreshButton label={$t('statistic.refresh')} refreshing={refreshing} onPress={refresh} />
-              )}
-              <HeaderButton
-                icon="filter-variant"
-                label={$t('statistic.filter')}
-                onPress={() => setFilterShown(true)}
-                testID="open-filter"
-              />
-              <HeaderButton icon="cog" label={$t('setting.title')} onPress={openSettings} testID="open-settings" />
-            </View>
-          ),
-        }}
+      <TabHeader
+        title="statistic.title"
+        tab={ROUTES.statistic}
+        actions={
+          <>
+            {PULL_TO_REFRESH ? null : <RefreshButton label={$t('statistic.refresh')} refreshing={refreshing} onPress={refresh} />}
+            <HeaderButton icon="filter-variant" label={$t('statistic.filter')} onPress={() => setFilterShown(true)} testID="open-filter" />
+          </>
+        }
       />
       <ScrollView
         testID="statistic-scroll"
@@ -130,6 +119,5 @@ export function StatisticScreen() {
 }
 
 const styles = StyleSheet.create({
-  headerButtons: { flexDirection: 'row', alignItems: 'center' },
   content: { paddingBottom: 24 },
 });
