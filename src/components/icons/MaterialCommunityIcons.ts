@@ -51,6 +51,7 @@ const glyphMap = {
   'select': 984197,
   'shape-outline': 985138,
   'slide': 988581,
+  'solid': 984717,
   'ticket': 984342,
   'translate': 984522,
   'trash-can-outline': 985722,
