@@ -1,6 +1,6 @@
 import CalendarPicker from 'react-native-calendar-picker';
 
-import { theme } from '@/theme/theme';
+import { fontSize, theme } from '@/theme/theme';
 
 import type { TapKind } from './periodSelection';
 
@@ -53,7 +53,7 @@ export default function RangeCalendar({ texts, initialDate, startDate, endDate, 
       selectedEndDate={endDate}
       todayBackgroundColor={theme.default.primary}
       selectedDayColor={theme.default.primary}
-      selectedDayTextColor="#FFFFFF"
+      selectedDayTextColor={theme.default.selectedDayText}
       onDateChange={onDateChange}
       width={width}
     />
@@ -61,5 +61,5 @@ export default function RangeCalendar({ texts, initialDate, startDate, endDate, 
 }
 
 const styles = {
-  control: { fontWeight: 'bold', fontSize: 15 },
+  control: { fontWeight: 'bold', fontSize: fontSize.body },
 } as const;

@@ -3,12 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTranslate } from '@/core/useTranslate';
 import type { ProductSales } from '@/db';
 import { numberFormatter } from '@/lib/money';
-import { theme } from '@/theme/theme';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
 import { SessionStatsSheet } from './SessionStatsSheet';
 import { cutName } from './statisticsFigures';
-
-const ORANGE = 'rgba(240, 120, 23, 1)';
 
 /** The card of the five best-selling products: quantity, name, amount. */
 export function BestSellers({ products, currency }: { products: readonly ProductSales[]; currency: string }) {
@@ -36,8 +34,8 @@ export function BestSellers({ products, currency }: { products: readonly Product
 }
 
 const styles = StyleSheet.create({
-  heading: { flexDirection: 'row', paddingHorizontal: 10, marginBottom: 6 },
-  headingText: { fontSize: 11, color: theme.default.gray },
+  heading: { flexDirection: 'row', paddingHorizontal: spacing.sm, marginBottom: spacing.xs },
+  headingText: { fontSize: 11, color: theme.default.textGray },
   column: { flex: 1 },
   row: {
     flexDirection: 'row',
@@ -46,12 +44,12 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: theme.default.light_gray,
-    paddingHorizontal: 10,
-    paddingVertical: 12,
-    marginBottom: 6,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.md,
+    marginBottom: spacing.xs,
   },
-  count: { fontSize: 14, fontWeight: '700', color: theme.default.text },
-  name: { fontSize: 14, color: ORANGE },
-  amount: { fontSize: 14, fontWeight: '700', color: theme.default.text },
-  empty: { textAlign: 'center', color: theme.default.gray, fontWeight: '700', paddingVertical: 12 },
+  count: { fontSize: fontSize.small, fontWeight: '700', color: theme.default.text },
+  name: { fontSize: fontSize.small, color: theme.default.bestSellerName },
+  amount: { fontSize: fontSize.small, fontWeight: '700', color: theme.default.text },
+  empty: { textAlign: 'center', color: theme.default.textGray, fontSize: fontSize.body, fontWeight: '700', paddingVertical: spacing.md },
 });

@@ -1,6 +1,6 @@
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import { theme } from '@/theme/theme';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
 export type CategoryButtonProps = {
   category: { id?: string; name: string };
@@ -34,17 +34,17 @@ const styles = StyleSheet.create({
   button: {
     minWidth: 120,
     minHeight: 44,
-    paddingHorizontal: 14,
+    paddingHorizontal: spacing.md,
     borderRadius: 8,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 8,
+    marginRight: spacing.sm,
   },
   active: { backgroundColor: theme.default.primary, borderColor: theme.default.primary },
   inactive: { backgroundColor: theme.default.white, borderColor: theme.default.gray },
   pressed: { opacity: 0.7 },
-  text: { fontWeight: '600', textAlign: 'center' },
+  text: { fontSize: fontSize.small, fontWeight: '600', textAlign: 'center' },
   activeText: { color: theme.default.white },
-  inactiveText: { color: theme.default.gray },
+  inactiveText: { color: theme.default.textGray },
 });

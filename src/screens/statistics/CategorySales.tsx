@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { useTranslate } from '@/core/useTranslate';
 import { numberFormatter } from '@/lib/money';
-import { theme } from '@/theme/theme';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
 import { LazyDonut } from './LazyDonut';
 import { SessionStatsSheet } from './SessionStatsSheet';
@@ -56,10 +56,10 @@ export function CategorySales({ categories, donut, total, currency, detailsOpen,
 const styles = StyleSheet.create({
   detailsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
   pressed: { opacity: 0.6 },
-  detailsText: { fontSize: 15, fontWeight: '600', color: theme.default.text },
-  category: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  square: { width: 20, height: 20, borderRadius: 5, marginRight: 10 },
-  name: { flex: 1, fontSize: 14, color: theme.default.text },
-  amount: { fontSize: 14, fontWeight: '900', color: theme.default.text },
-  empty: { textAlign: 'center', color: theme.default.gray, fontWeight: '700', paddingVertical: 12 },
+  detailsText: { fontSize: fontSize.body, fontWeight: '600', color: theme.default.text },
+  category: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
+  square: { width: 20, height: 20, borderRadius: 5, marginRight: spacing.sm },
+  name: { flex: 1, fontSize: fontSize.small, color: theme.default.text },
+  amount: { fontSize: fontSize.small, fontWeight: '900', color: theme.default.text },
+  empty: { textAlign: 'center', color: theme.default.textGray, fontSize: fontSize.body, fontWeight: '700', paddingVertical: spacing.md },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PieChart } from 'react-native-gifted-charts/dist/PieChart';
 
 import { numberFormatter } from '@/lib/money';
-import { theme } from '@/theme/theme';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
 import type { DonutSlice } from './statisticsFigures';
 
@@ -63,8 +63,8 @@ export default function Donut({ slices, total, currency }: DonutProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { alignItems: 'center', paddingVertical: 8 },
+  frame: { alignItems: 'center', paddingVertical: spacing.sm },
   centre: { alignItems: 'center', justifyContent: 'center' },
   total: { fontSize: 20, fontWeight: '700', color: theme.default.text },
-  currency: { fontSize: 14, color: theme.default.text },
+  currency: { fontSize: fontSize.small, color: theme.default.text },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BottomModal } from '@/components/BottomModal';
 import { useTranslate } from '@/core/useTranslate';
 import { DatePicker, type Period } from '@/screens/shared/DatePicker';
-import { theme } from '@/theme/theme';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
 import { CategoryButton } from './CategoryButton';
 
@@ -50,7 +50,7 @@ export function FilterSheet({ visible, hide, period, onPeriod, categories, selec
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 24 },
-  categories: { paddingHorizontal: 12, paddingTop: 12 },
-  heading: { fontWeight: 'bold', fontSize: 15, color: theme.default.text, marginBottom: 8 },
+  content: { paddingBottom: spacing.xl },
+  categories: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
+  heading: { fontWeight: 'bold', fontSize: fontSize.body, color: theme.default.text, marginBottom: spacing.sm },
 });

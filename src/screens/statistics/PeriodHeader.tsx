@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/core/useTranslate';
-import { theme } from '@/theme/theme';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
 import { dayCaption, weekdayKey } from './statisticsFigures';
 
@@ -28,9 +28,9 @@ export function PeriodHeader({ startDate, endDate }: { startDate: Date; endDate:
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'stretch', paddingVertical: 14, marginHorizontal: 12 },
+  row: { flexDirection: 'row', alignItems: 'stretch', paddingVertical: spacing.md, marginHorizontal: spacing.md },
   half: { flex: 1, alignItems: 'center' },
-  rule: { width: 1, backgroundColor: 'rgba(174, 175, 183, 1)' },
+  rule: { width: 1, backgroundColor: theme.default.periodRule },
   day: { fontSize: 22, fontWeight: '700', color: theme.default.text },
-  monthYear: { fontSize: 12, color: theme.default.text },
+  monthYear: { fontSize: fontSize.tiny, color: theme.default.text },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ReactNode } from 'react';
 
 import { headingProps } from '@/components/heading';
-import { theme } from '@/theme/theme';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
 export type SessionStatsSheetProps = {
   title: string;
@@ -26,14 +26,14 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: theme.default.white,
     borderRadius: 10,
-    padding: 14,
-    marginHorizontal: 12,
-    marginBottom: 14,
-    shadowColor: '#000',
+    padding: spacing.md,
+    marginHorizontal: spacing.md,
+    marginBottom: spacing.md,
+    shadowColor: theme.default.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  title: { fontSize: 16, fontWeight: '700', color: theme.default.text, marginBottom: 10 },
+  title: { fontSize: fontSize.large, fontWeight: '700', color: theme.default.text, marginBottom: spacing.sm },
 });

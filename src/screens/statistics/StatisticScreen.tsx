@@ -11,7 +11,7 @@ import { TabHeader } from '@/core/ui';
 import { useTranslate } from '@/core/useTranslate';
 import { useCategories } from '@/screens/catalogue/useCategories';
 import { type Period, preloadDatePicker } from '@/screens/shared/DatePicker';
-import { theme } from '@/theme/theme';
+import { spacing, theme } from '@/theme/theme';
 
 import { BestSellers } from './BestSellers';
 import { CategorySales } from './CategorySales';
@@ -119,5 +119,5 @@ export function StatisticScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: spacing.xl },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTranslate } from '@/core/useTranslate';
 import { formatDate } from '@/lib/dates';
 import { numberFormatter } from '@/lib/money';
-import { theme } from '@/theme/theme';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
 export type TurnoverCardProps = {
   /** absent when no paid sale counts */
@@ -27,9 +27,9 @@ export function TurnoverCard({ turnover, currency, today }: TurnoverCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: theme.default.primary, borderRadius: 10, padding: 16, marginHorizontal: 12, marginBottom: 14 },
+  card: { backgroundColor: theme.default.primary, borderRadius: 10, padding: spacing.lg, marginHorizontal: spacing.md, marginBottom: spacing.md },
   title: { color: theme.default.white, fontSize: 20 },
   amount: { color: theme.default.white, fontSize: 40, fontWeight: '900' },
   currency: { fontSize: 20, fontWeight: 'normal' },
-  date: { color: theme.default.white, fontSize: 16 },
+  date: { color: theme.default.white, fontSize: fontSize.large },
 });

@@ -1,13 +1,12 @@
 import type { CategoryTurnover } from '@/db';
-
-/** The categories' colours by rank; the sixth and every later category share the last one. */
-export const CATEGORY_PALETTE = ['#2DA333', '#F07817', '#E11D48', '#6366F1', '#EAB308', '#ff9100'] as const;
+import { categoryPalette } from '@/theme/theme';
 
 export type ColouredCategory = CategoryTurnover & { color: string };
 export type DonutSlice = { value: number; color: string };
 
+/** The categories' colours by rank; the sixth and every later category share the last one. */
 export function categoryColour(rank: number): string {
-  return CATEGORY_PALETTE[Math.min(rank, CATEGORY_PALETTE.length - 1)];
+  return categoryPalette[Math.min(rank, categoryPalette.length - 1)];
 }
 
 /** The categories' figures as the donut card draws them: each coloured by its rank, the slices, their sum. */
