@@ -9,5 +9,10 @@ export function useReturnFocus(_visible: boolean): ReturnFocusProps {
   return NOTHING;
 }
 
+/** On the phone the system's dialogs move the focus back by themselves. */
+export function rememberFocus(): () => void {
+  return () => undefined;
+}
+
 // the twins must give the same layer
-export const returnFocusModule = { useReturnFocus } satisfies ReturnFocusModule;
+export const returnFocusModule = { useReturnFocus, rememberFocus } satisfies ReturnFocusModule;

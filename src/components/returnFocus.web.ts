@@ -13,6 +13,21 @@ function focusedElement(): Focusable | null {
 }
 
 /**
+ * Notes the control that has the focus now (the one opening a dialog); the call it answers gives
+ * the focus back to that control once the dialog is gone, unless another control took it meanwhile.
+ */
+export function rememberFocus(): () => void {
+  const opener = focusedElement();
+  return () => {
+    if (!opener || opener.isConnected === false) return;
+    // a control that took the focus meanwhile (a field in error, say) keeps it
+    const now = focusedElement();
+    if (now && now.isConnected !== false) return;
+    opener.focus();
+  };
+}
+
+/**
  * Gives the focus back to the control that had it when the modal opened (the field that opened a
  * sheet), once the modal has gone: the browser would otherwise leave it at the top of the page.
  */
@@ -30,4 +45,4 @@ export function useReturnFocus(visible: boolean): ReturnFocusProps {
 }
 
 // the twins must give the same layer
-export const returnFocusModule = { useReturnFocus } satisfies ReturnFocusModule;
+export const returnFocusModule = { useReturnFocus, rememberFocus } satisfies ReturnFocusModule;
