@@ -17,13 +17,13 @@ import { DAY_MS, type SeededShop, seedShop, SHOP_CURRENCY, SHOP_USER, type ShopS
 import { makeInvoiceDAO } from '../src/db/dao/invoiceDAO';
 import { makeProductDAO } from '../src/db/dao/productDAO';
 import { periodBounds } from '../src/db/dao/statistics';
-import { createStatisticsRefresher, type StatisticsFigures } from '../src/screens/statistics/statisticsRefresh';
 import { prepareDriver } from '../src/db/database';
 import { createBetterSqliteDriver } from '../src/db/driver/betterSqliteDriver';
 import type { SqlDriver, SqlValue } from '../src/db/driver/types';
 import { WAL_PRAGMAS } from '../src/db/driver/walSettings';
 import { SCHEMA_SQL } from '../src/db/schema';
 import { Database } from '../src/db/store/Database';
+import { createStatisticsRefresher, type StatisticsFigures } from '../src/screens/statistics/statisticsRefresh';
 
 const SEED = 20240611;
 const READ_FACTOR = 1.5;

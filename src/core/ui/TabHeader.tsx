@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
 import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { HeaderButton } from '@/components/HeaderButton';
 import type { RoutePath } from '@/core/navigation';

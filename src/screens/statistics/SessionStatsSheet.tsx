@@ -1,5 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
 import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { headingProps } from '@/components/heading';
 import { fontSize, spacing, theme } from '@/theme/theme';
