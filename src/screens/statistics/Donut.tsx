@@ -14,15 +14,6 @@ export type DonutProps = {
   currency: string;
 };
 
-/** A colour halfway to white: the light centre of a shaded portion. */
-export function lighter(color: string): string {
-  const match = /^#([0-9a-f]{6})$/i.exec(color);
-  if (!match) return color;
-  const value = parseInt(match[1], 16);
-  const channel = (shift: number) => Math.round(((value >> shift) & 0xff) / 2 + 127.5);
-  return `#${[16, 8, 0].map((shift) => channel(shift).toString(16).padStart(2, '0')).join('')}`;
-}
-
 function CentreLabel({ total, currency, copy }: { total: number; currency: string; copy: boolean }) {
   // the chart draws its centre twice, the second time over the touched portion: one reading is enough
   const hidden = copy ? ({ 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' } as const) : {};
@@ -36,11 +27,13 @@ function CentreLabel({ total, currency, copy }: { total: number; currency: strin
 
 /**
  * The sales by category as a donut: outer radius 120, inner 105, a white hole holding the
- * total, 2 of white between portions, each portion shaded, a touched one brought forward.
+ * total, 2 of white between portions, a touched one brought forward. Not drawn: the growing
+ * animation and the rounded ends (this chart has neither), nor the shading (its gradients are
+ * named by position, so a portion brought forward would take another portion's colour).
  */
 export default function Donut({ slices, total, currency }: DonutProps) {
   // the chart marks the focused item on the data it is given: its own copy
-  const data = useMemo(() => slices.map((slice) => ({ ...slice, gradientCenterColor: lighter(slice.color) })), [slices]);
+  const data = useMemo(() => slices.map((slice) => ({ ...slice })), [slices]);
   // both drawings of the centre come from one render of the chart, first the one beneath the touched portion
   let drawn = 0;
   const centreLabel = () => <CentreLabel total={total} currency={currency} copy={drawn++ % 2 === 1} />;
@@ -54,7 +47,6 @@ export default function Donut({ slices, total, currency }: DonutProps) {
         innerCircleColor={theme.default.white}
         strokeWidth={2}
         strokeColor={theme.default.white}
-        showGradient
         focusOnPress
         centerLabelComponent={centreLabel}
       />
