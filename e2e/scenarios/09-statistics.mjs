@@ -99,7 +99,7 @@ async function createProduct(page, { name, category, price }) {
 async function sell(page, { items, paid }) {
   await page.getByTestId('tab-ticket').click();
   await expectPath(page, '/ticket');
-  await page.getByTestId('ticket-add').click();
+  await page.getByTestId('ticket-empty-button').click();
   const sheet = page.getByTestId('product-sheet');
   for (const [name, quantity] of Object.entries(items)) {
     const { category } = PRODUCTS.find((product) => product.name === name);
