@@ -54,6 +54,7 @@ const FIXED_COLOURS = [
   ["a filled button's title: white on `primary` \"#2da333\"", '#ffffff', '#2da333', /-save$/],
   ["the empty list's button: white on `secondary` \"#F07817\"", '#ffffff', '#f07817', /-empty-button$/],
   ['a success toast: white on `primary` "#2da333"', '#ffffff', '#2da333', /^toast-success$/],
+  ['the turnover card of the statistics: white on `primary` "#2da333"', '#ffffff', '#2da333', /^turnover(-card)?$/],
   ["a centred dialog's title bar: white on `primary` \"#2da333\"", '#ffffff', '#2da333', /-header$/],
   ['the "Add" link of a select: `primary` "#2da333" on the page', '#2da333', '#f7fcf3', /-add$/],
   ['the "Save" of the category dialog: `primary` "#2da333" on white', '#2da333', '#ffffff', /-dialog-save$/],

@@ -35,6 +35,7 @@ const glyphMap = {
   'paid': 61505,
   'phone': 57549,
   'receipt': 59568,
+  'refresh': 58837,
   'save': 57697,
   'search': 59574,
   'shop': 59593,

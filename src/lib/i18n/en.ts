@@ -192,6 +192,8 @@ export const en: Translations = {
     mnt: 'Amt',
     name: 'Name',
     details: 'Details',
+    refresh: 'Refresh',
+    filter: 'Filter',
   },
   alert: {
     title: 'Notification',

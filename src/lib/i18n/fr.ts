@@ -190,6 +190,8 @@ export const fr = {
     mnt: 'Mnt',
     name: 'Nom',
     details: 'Détails',
+    refresh: 'Actualiser',
+    filter: 'Filtrer',
   },
   alert: {
     title: 'Notification',
