@@ -303,10 +303,6 @@ export const en: Translations = {
     exported: 'Sales exported',
     noSales: 'No paid sales in this period',
     period: 'Sales period',
-    from: 'From',
-    to: 'To',
-    dateFormat: 'YYYY-MM-DD',
-    invalidPeriod: 'Invalid period',
     csv: {
       date: 'Date',
       invoice: 'Invoice',

@@ -303,10 +303,6 @@ export const fr = {
     exported: 'Ventes exportées',
     noSales: 'Aucune vente payée sur cette période',
     period: 'Période des ventes',
-    from: 'Du',
-    to: 'Au',
-    dateFormat: 'AAAA-MM-JJ',
-    invalidPeriod: 'Période invalide',
     csv: {
       date: 'Date',
       invoice: 'Facture',

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { strToU8, unzipSync, zipSync } from 'fflate';
 import Papa from 'papaparse';
 import { Alert } from 'react-native';
@@ -235,16 +235,19 @@ describe('restoring a backup', () => {
 });
 
 describe('exporting the sales', () => {
-  test('hands over the paid lines of the typed period as a spreadsheet in French', async () => {
+  const isoDay = (day: Date) => `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+
+  test('hands over the paid lines of the period, this month at first, as a spreadsheet in French', async () => {
     const { store, user } = await openBackupScreen();
     const today = new Date();
-    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
-    await user.clear(screen.getByTestId('backup-period-start'));
-    await user.type(screen.getByTestId('backup-period-start'), day);
+    expect(screen.getByTestId('backup-period-text')).toHaveTextContent(`01/${String(today.getMonth() + 1).padStart(2, '0')}/${today.getFullYear()}`, {
+      exact: false,
+    });
     await user.press(screen.getByTestId('backup-export'));
     await waitFor(() => expect(toast(store)).toEqual({ type: 'success', message: 'Ventes exportées' }));
     const [file] = files.handed;
-    expect(file.name).toBe(`zorvix-boutique-awa-sales-${day}-${day}.csv`);
+    expect(file.name).toBe(`zorvix-boutique-awa-sales-${isoDay(new Date(today.getFullYear(), today.getMonth(), 1))}-${isoDay(today)}.csv`);
+    expect(file.mimeType).toBe('text/csv');
     const text = new TextDecoder('utf-8', { ignoreBOM: true }).decode(file.bytes);
     expect(text.charCodeAt(0)).toBe(0xfeff);
     const rows = Papa.parse<string[]>(text.slice(1), { delimiter: ';', skipEmptyLines: true }).data;
@@ -253,12 +256,18 @@ describe('exporting the sales', () => {
     expect(rows.map((row) => row[3])).toContain('Crème brûlée');
   });
 
-  test('a period without paid sales hands nothing over and says so', async () => {
+  test('a period picked on the calendar without paid sales hands nothing over and says so', async () => {
     const { store, user } = await openBackupScreen();
-    await user.clear(screen.getByTestId('backup-period-start'));
-    await user.type(screen.getByTestId('backup-period-start'), '2001-01-01');
-    await user.clear(screen.getByTestId('backup-period-end'));
-    await user.type(screen.getByTestId('backup-period-end'), '2001-01-31');
+    const calendar = screen.getByTestId('backup-period');
+    await within(calendar).findByText(/^\d{4}$/);
+    // two days of last month
+    await user.press(within(calendar).getByText($t('calendar.previousTitle')));
+    await user.press(within(calendar).getByText('1'));
+    await user.press(within(calendar).getByText('2'));
+    const month = new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1);
+    expect(screen.getByTestId('backup-period-text')).toHaveTextContent(
+      `01/${String(month.getMonth() + 1).padStart(2, '0')}/${month.getFullYear()} – 02/${String(month.getMonth() + 1).padStart(2, '0')}/${month.getFullYear()}`,
+    );
     await user.press(screen.getByTestId('backup-export'));
     await waitFor(() => expect(toast(store).message).toBe('Aucune vente payée sur cette période'));
     expect(files.handed).toEqual([]);

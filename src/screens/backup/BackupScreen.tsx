@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -11,12 +11,13 @@ import { selectShopName } from '@/core/profileSlice';
 import { useBackTo, useToast } from '@/core/ui';
 import { useDeviceBack } from '@/core/useDeviceBack';
 import { useTranslate } from '@/core/useTranslate';
+import { formatDate } from '@/lib/dates';
 import { FR, type TextKey } from '@/lib/i18n';
 import { showAlert } from '@/platform/alert';
+import { DatePicker, type Period, preloadDatePicker } from '@/screens/shared/DatePicker';
 import { fontSize, spacing, theme } from '@/theme/theme';
 
 import { formatMoment, restoreQuestion } from './backupTexts';
-import { type Period, PeriodFields } from './PeriodFields';
 import { type OpenedBackup, useBackup } from './useBackup';
 
 const CSV_TITLE_KEYS = {
@@ -70,6 +71,7 @@ export function BackupScreen() {
   const { lastBackup, running, progress, createBackup, pickBackup, restoreBackup, exportSales } = useBackup();
   const [period, setPeriod] = useState(thisMonth);
   useDeviceBack(useBackTo(ROUTES.setting));
+  useEffect(preloadDatePicker, []);
 
   const onCreate = async () => {
     const result = await createBackup();
@@ -139,7 +141,13 @@ export function BackupScreen() {
           <Text role="heading" style={styles.label}>
             {$t('backup.period')}
           </Text>
-          <PeriodFields id="backup-period" startDate={period.startDate} endDate={period.endDate} onChange={setPeriod} />
+          <Text style={styles.value} testID="backup-period-text">{`${formatDate(period.startDate)} – ${formatDate(period.endDate)}`}</Text>
+          <DatePicker
+            id="backup-period"
+            startDate={period.startDate}
+            endDate={period.endDate}
+            onChange={({ startDate, endDate }) => setPeriod({ startDate, endDate })}
+          />
           <Button
             testID="backup-export"
             title={$t('backup.exportSales')}
