@@ -117,9 +117,6 @@ export const STORED_TABLE_SQL = Object.fromEntries(
   TABLE_NAMES.map((name) => [name, createTable(TABLES[name]).replace('CREATE TABLE IF NOT EXISTS', 'CREATE TABLE').replace(/;$/, '')]),
 ) as Record<TableName, string>;
 
-/** Every index of the schema, made anew (after a restore: a file's own indexes are never trusted). */
-export const INDEXES_SQL = INDEXES.map(createIndex).join('\n');
-
 export const SCHEMA_SQL = [
   ...TABLE_NAMES.map((name) => createTable(TABLES[name])),
   ...INDEXES.map(createIndex),

@@ -43,7 +43,6 @@ const glyphMap = {
   'save': 57697,
   'search': 59574,
   'shop': 59593,
-  'start': 57481,
   'tab': 59608,
   'translate': 59618,
   'web': 57425,

@@ -16,6 +16,7 @@ import { SHOP_PROFILE } from '@/test-utils/shopProfile';
 import { createTestDatabase, type TestDatabase } from '../testing';
 import { asRollbackJournal, backupFileName, writeBackup } from './createBackup';
 import { BackupRefusedError } from './errors';
+import { prepareImage } from './image';
 import { readPendingProfile, settlePendingProfile } from './pendingProfile';
 import { MAX_BACKUP_BYTES, openBackup } from './restoreBackup';
 
@@ -156,6 +157,19 @@ test("a file's own indexes are dropped and ours made again", async () => {
   );
   await (await open(memorySource(older), shop)).restore({ writePicture: pictures.write, profileStore: memoryProfileStore() });
   expect(await indexes()).toEqual(ours);
+});
+
+test('an image with only so much room (the browser) that would grow past it is left as it was', async () => {
+  const shop = database('memory');
+  await buildShop(shop, memoryPictures());
+  const { bytes } = await backupOf(shop, memoryPictures());
+  const image = await shop.db.openImage(unzipSync(bytes)['database.sqlite']);
+  const tables = () => image.all<{ name: string }>("SELECT name FROM sqlite_master ORDER BY name");
+  const before = await tables();
+  const cramped = { ...image, imageRoomBytes: 4096 };
+  await expect(prepareImage(cramped, { pictures: new Map(), profileText: '{}', pageSize: 4096 })).rejects.toThrow('grew past its room');
+  expect(await tables()).toEqual(before);
+  await image.close();
 });
 
 describe('the backup file', () => {

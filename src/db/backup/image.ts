@@ -2,7 +2,7 @@ import { pictureFileName } from '@/lib/pictureFolder';
 
 import type { SqlDriver } from '../driver/types';
 import { DRAFT, PAID } from '../models/invoiceStatus';
-import { INDEXES_SQL, SCHEMA_VERSION, STORED_TABLE_SQL, TABLE_NAMES, type TableName } from '../schema';
+import { SCHEMA_VERSION, STORED_TABLE_SQL, TABLE_NAMES, type TableName } from '../schema';
 import { BackupRefusedError, damaged } from './errors';
 import type { BackupCounts } from './manifest';
 import { PENDING_PROFILE_TABLE } from './pendingProfile';
@@ -75,28 +75,24 @@ export function restoredPicture(location: string | null, written: ReadonlyMap<st
   return (name && written.get(name)) || '';
 }
 
-async function inTransaction(image: SqlDriver, work: () => Promise<void>): Promise<void> {
-  await image.exec('BEGIN');
-  try {
-    await work();
-    await image.exec('COMMIT');
-  } catch (error) {
-    await image.exec('ROLLBACK').catch(() => undefined);
-    throw error;
-  }
-}
-
 /**
  * Readies a checked image to become this device's database, in memory, before it replaces
- * anything: picture paths point at this device's pictures, the indexes are ours, the profile
- * waits in it (so that the database and the profile come in together, or not at all), and its
- * page size is the live database's (a WAL database takes no other).
+ * anything: picture paths point at this device's pictures, the file's own indexes are gone (ours
+ * are made in the live database once it is replaced, as at every start), and the profile waits
+ * in it, so that the database and the profile come in together, or not at all. An image that has
+ * only so much room (in the browser) keeps every page in memory until it is known to fit.
  */
 export async function prepareImage(
   image: SqlDriver,
   { pictures, profileText, pageSize }: { pictures: ReadonlyMap<string, string>; profileText: string; pageSize: number },
 ): Promise<void> {
-  await inTransaction(image, async () => {
+  // the pages changed stay in memory until COMMIT; sorting too (the browser's file pool is small)
+  await image.exec('PRAGMA cache_spill = OFF; PRAGMA temp_store = MEMORY;');
+  await image.exec('BEGIN');
+  try {
+    const indexes = await image.all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL");
+    // dropped first: what the rest writes takes their pages
+    for (const { name } of indexes) await image.exec(`DROP INDEX "${name.replace(/"/g, '""')}"`);
     const products = await image.all<{ id: string; image: string | null }>(
       "SELECT id, image FROM products WHERE image IS NOT NULL AND image <> ''",
     );
@@ -104,12 +100,19 @@ export async function prepareImage(
       const next = restoredPicture(product.image, pictures);
       if (next !== product.image) await image.run('UPDATE products SET image = ? WHERE id = ?', [next, product.id]);
     }
-    const indexes = await image.all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL");
-    for (const { name } of indexes) await image.exec(`DROP INDEX "${name.replace(/"/g, '""')}"`);
-    await image.exec(INDEXES_SQL);
     await image.exec(`CREATE TABLE ${PENDING_PROFILE_TABLE} (profile TEXT NOT NULL)`);
     await image.run(`INSERT INTO ${PENDING_PROFILE_TABLE} (profile) VALUES (?)`, [profileText]);
-  });
+    if (image.imageRoomBytes !== undefined) {
+      const size = await image.get<{ bytes: number }>(
+        'SELECT page_count * page_size AS bytes FROM pragma_page_count(), pragma_page_size()',
+      );
+      if (!size || size.bytes > image.imageRoomBytes) throw new Error(`The image grew past its room: ${size?.bytes} bytes`);
+    }
+    await image.exec('COMMIT');
+  } catch (error) {
+    await image.exec('ROLLBACK').catch(() => undefined);
+    throw error;
+  }
   const current = (await image.get<{ page_size: number }>('PRAGMA page_size'))?.page_size;
   if (current !== pageSize) await image.exec(`PRAGMA page_size = ${Number(pageSize)}; VACUUM;`);
 }

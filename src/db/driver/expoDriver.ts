@@ -8,6 +8,7 @@ import {
 
 import { claimDatabase } from './databaseLock';
 import { platformSettings } from './platformSettings';
+import type { PlatformSettings } from './platformSettings.types';
 import { isOpfsLockFailure } from './storageFailure';
 import type { SqlDriver, SqlValue } from './types';
 import { WAL_PRAGMAS } from './walSettings';
@@ -47,6 +48,12 @@ export async function createExpoDriver(name: string = DATABASE_NAME, options: Ex
   return driverOver(db, usesWal);
 }
 
+const settings: PlatformSettings = platformSettings;
+
+/** Room an image gets past its bytes in the browser: a share of its size, and a little more. */
+const WEB_IMAGE_ROOM = 0.1;
+const WEB_IMAGE_ROOM_BYTES = 1024 * 1024;
+
 /** The connections behind the images `deserialize` gave, for `replaceWith`. */
 const images = new WeakMap<SqlDriver, SQLiteDatabase>();
 
@@ -66,8 +73,18 @@ function driverOver(opened: SQLiteDatabase, usesWal: boolean): SqlDriver {
     checkpoint: usesWal ? () => opened.execAsync('PRAGMA wal_checkpoint(PASSIVE);') : undefined,
     serialize: () => opened.serializeAsync('main'),
     async deserialize(bytes) {
-      const image = await deserializeDatabaseAsync(bytes);
-      const imageDriver = driverOver(image, false);
+      let given = bytes;
+      let room: number | undefined;
+      if (settings.platform === 'web') {
+        // The browser's SQLite worker hands the sizes to sqlite3_deserialize in a way that leaves
+        // the image unable to grow within its memory: new pages would land past it. The image
+        // gets room after its bytes, and its work must stay within it (see prepareImage).
+        room = bytes.length + Math.ceil((bytes.length * WEB_IMAGE_ROOM + WEB_IMAGE_ROOM_BYTES) / 4096) * 4096;
+        given = new Uint8Array(room);
+        given.set(bytes);
+      }
+      const image = await deserializeDatabaseAsync(given);
+      const imageDriver = { ...driverOver(image, false), imageRoomBytes: room };
       images.set(imageDriver, image);
       return imageDriver;
     },

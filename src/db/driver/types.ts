@@ -32,4 +32,6 @@ export interface SqlDriver {
    * one step of SQLite's backup: a crash at any moment leaves the old content or the new, whole.
    */
   replaceWith?(image: SqlDriver): Promise<void>;
+  /** Of an image: the size in bytes it must stay within, when it cannot grow beyond that. */
+  readonly imageRoomBytes?: number;
 }

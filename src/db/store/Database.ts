@@ -1,6 +1,6 @@
 import type { RunResult, SqlDriver, SqlValue } from '../driver/types';
 import { CHECKPOINT_IDLE_MS } from '../driver/walSettings';
-import { TABLE_NAMES, type TableName } from '../schema';
+import { setUpSchema, TABLE_NAMES, type TableName } from '../schema';
 import { type Collection, collectionOf } from './Collection';
 import { NotInWriteBlockError } from './errors';
 import type { Observable, RootSession, Session } from './session';
@@ -236,12 +236,14 @@ export class Database implements RootSession {
 
   /**
    * Replaces the whole database with `image` (from `openImage`) in a turn of its own, all or
-   * nothing; then every observer hears the new state.
+   * nothing, then makes the indexes the schema wants; then every observer hears the new state.
    */
   replaceWith(image: SqlDriver): Promise<void> {
     return this.enqueue(async (driver) => {
       if (!driver.replaceWith) throw new Error('This driver cannot replace its database');
       await driver.replaceWith(image);
+      // the indexes, as at every start (a crash before they are made leaves them to the next one)
+      await setUpSchema(driver);
       await this.notify(driver, new Set(TABLE_NAMES));
       this.scheduleCheckpoint();
     });
