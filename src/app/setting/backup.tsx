@@ -1,4 +1,6 @@
-import { BackupScreen } from '@/screens/backup/BackupScreen';
+import { deferredScreen } from '@/screens/deferred/deferredScreen';
+
+const BackupScreen = deferredScreen('BackupScreen');
 
 export default function Backup() {
   return <BackupScreen />;

@@ -6,3 +6,4 @@ export { SettingScreen } from '@/screens/settings/SettingScreen';
 export { CategoryScreen } from '@/screens/catalogue/categories/CategoryScreen';
 export { DetailProductScreen } from '@/screens/catalogue/productEditor/DetailProductScreen';
 export { ProductScreen } from '@/screens/catalogue/products/ProductScreen';
+export { BackupScreen } from '@/screens/backup/BackupScreen';
