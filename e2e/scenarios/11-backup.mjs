@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { assert, BENIN, expectPath, expectText, registerShop } from '../helpers.mjs';
+import { assert, auditPage, BENIN, expectPath, expectText, registerShop, settle } from '../helpers.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
@@ -91,6 +91,26 @@ async function openBackupScreen(page) {
   await page.getByTestId('backup-screen').waitFor();
 }
 
+/**
+ * The texts under 4.5:1 that the design's named colours make (text, background, closest testID):
+ * the filled button's white on the brand colour, the outlined buttons' brand colour on white, the
+ * calendar's picked days.
+ */
+const FIXED_COLOURS = [
+  ['#ffffff', '#2da333', /^backup-create$/],
+  ['#2da333', '#ffffff', /^backup-(restore|export)$/],
+  ['#ffffff', '#2da333', /^backup-period$/],
+];
+
+/** axe-core's findings on the page as it stands, but for those the design's own colours make. */
+async function audit(page) {
+  await settle(page);
+  const found = (await auditPage(page)).filter(
+    (v) => !(v.rule === 'color-contrast' && FIXED_COLOURS.some(([fg, bg, testid]) => v.colors?.fg === fg && v.colors?.bg === bg && testid.test(v.testid ?? ''))),
+  );
+  assert.deepEqual(found, [], 'axe-core');
+}
+
 let dir;
 let backupFile;
 const first = {};
@@ -125,10 +145,12 @@ export default {
       },
     },
     {
-      name: '"Enregistrer une sauvegarde" downloads a zip named after the shop and the day, and the date of the last backup shows',
+      name: 'the backup screen passes axe-core; "Enregistrer une sauvegarde" downloads a zip named after the shop and the day, and the date of the last backup shows',
       run: async ({ page }) => {
         await openBackupScreen(page);
         await page.getByTestId('backup-last').getByText('Jamais', { exact: true }).waitFor();
+        await page.getByTestId('backup-period').getByText('Lun', { exact: true }).waitFor();
+        await audit(page);
         const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('backup-create').click()]);
         assert.equal(download.suggestedFilename(), 'zorvix-boutique-awa-2026-12-24.zip');
         dir = mkdtempSync(join(tmpdir(), 'zorvix-e2e-backup-'));
