@@ -1,5 +1,5 @@
-/**
- * The ESC/POS encoder and the receipt layout, fetched when a receipt is first printed or
- * previewed: a chunk of its own in the browser build, not part of the first screen.
- */
-export const loadReceiptEncoding = () => import('./receiptEncoding');
+import type { LoadReceiptEncoding } from './loadReceiptEncoding.types';
+import * as receiptEncoding from './receiptEncoding';
+
+// On a device the app's one bundle holds the encoder anyway: nothing to put off.
+export const loadReceiptEncoding = (async () => receiptEncoding) satisfies LoadReceiptEncoding;

@@ -13,16 +13,27 @@ export type {
   TPEPrinterModuleApi,
 } from './printerModules.types';
 
+function parameters(address: string): Map<string, string> {
+  const query = address.split('#')[0].split('?')[1] ?? '';
+  const found = new Map<string, string>();
+  for (const pair of query.split('&')) {
+    const [name, value = ''] = pair.split('=');
+    if (!name) continue;
+    try {
+      found.set(decodeURIComponent(name), decodeURIComponent(value.replace(/\+/g, ' ')));
+    } catch {
+      // a malformed parameter is no switch
+    }
+  }
+  return found;
+}
+
 // The address the page was opened at: the router drops the query from the address bar as soon
 // as it moves on, the page's navigation entry keeps it.
-function openedWith(): URLSearchParams {
-  if (typeof window === 'undefined') return new URLSearchParams();
+function openedWith(): Map<string, string> {
+  if (typeof window === 'undefined') return new Map();
   const [entry] = (window.performance?.getEntriesByType?.('navigation') ?? []) as PerformanceNavigationTiming[];
-  try {
-    return new URL(entry?.name || window.location.href).searchParams;
-  } catch {
-    return new URLSearchParams(window.location.search);
-  }
+  return parameters(entry?.name || window.location.href);
 }
 
 const query = openedWith();
