@@ -37,6 +37,43 @@ const restrict = (...entries) => {
   return ['error', { paths, patterns }];
 };
 const AREAS = ['sales', 'receipts', 'statistics', 'catalogue', 'settings'];
+// The modules through which another area may reach an area: its accessors, nothing else (a
+// generic hook of an area is not one; what two areas share goes to src/screens/shared).
+const ACCESSORS = {
+  sales: ['useOrders'],
+  receipts: [],
+  statistics: [],
+  catalogue: ['useProducts', 'useCategories'],
+  settings: [],
+};
+// screen pieces that two areas share: every area may import them, they import no area
+const SHARED = '@/screens/shared';
+// Relative paths are banned where they leave the folder, so the rules above see every import:
+// from a folder's top, `../` already does; deeper down, `../../` (a few allowed ones go too,
+// they are written with @/ then).
+const relativeOut = (top) => ({
+  group: [top ? '../**' : '../../**'],
+  message: 'Reach another folder through @/, so the area rules can see it.',
+});
+const areaImports = (area, top) =>
+  restrict(rawRedux, sqlite, dbTesting, {
+    group: [
+      '@/screens/*',
+      `!@/screens/${area}`,
+      `!${SHARED}`,
+      ...AREAS.filter((other) => other !== area).flatMap((other) => [
+        `!@/screens/${other}`,
+        `@/screens/${other}/*`,
+        ...ACCESSORS[other].map((accessor) => `!@/screens/${other}/${accessor}`),
+      ]),
+    ],
+    message: 'Another area is reached only through its accessors (ACCESSORS in eslint.config.js).',
+  }, relativeOut(top));
+const sharedImports = (top) =>
+  restrict(rawRedux, sqlite, dbTesting, {
+    group: ['@/screens/*', `!${SHARED}`],
+    message: 'A shared screen piece imports no area: what it needs comes in through its props.',
+  }, relativeOut(top));
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test-utils/**', 'src/db/testing.ts', 'src/db/reliability/crashWorker.ts'];
 // the one place in the database code that may ask which platform it runs on
@@ -77,26 +114,22 @@ module.exports = defineConfig([
       ),
     },
   },
-  ...AREAS.map((area) => ({
-    files: [`src/screens/${area}/**/*.{ts,tsx}`],
+  {
+    // the screens' helpers may read the store, the router and the platform, but sit below the screens and the database
+    files: ['src/core/ui/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': restrict(rawRedux, sqlite, dbTesting, {
-        group: [
-          '@/screens/*',
-          `!@/screens/${area}`,
-          ...AREAS.filter((other) => other !== area).flatMap((other) => [
-            `!@/screens/${other}`,
-            `@/screens/${other}/*`,
-            `!@/screens/${other}/use*`,
-          ]),
-        ],
-        message: 'Another area is reached only through its use… accessors.',
-      }, {
-        group: ['../../**'],
-        message: 'Reach another folder through @/, so the area rules can see it.',
+        group: ['@/screens/*', '@/db', '@/db/*'],
+        message: 'The screen helpers read the store, the router and the platform, never a screen or the database.',
       }),
     },
-  })),
+  },
+  ...AREAS.flatMap((area) => [
+    { files: [`src/screens/${area}/**/*.{ts,tsx}`], rules: { 'no-restricted-imports': areaImports(area, false) } },
+    { files: [`src/screens/${area}/*.{ts,tsx}`], rules: { 'no-restricted-imports': areaImports(area, true) } },
+  ]),
+  { files: ['src/screens/shared/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': sharedImports(false) } },
+  { files: ['src/screens/shared/*.{ts,tsx}'], rules: { 'no-restricted-imports': sharedImports(true) } },
   {
     files: TESTS,
     rules: { 'no-restricted-imports': restrict(rawRedux) },

@@ -30,6 +30,11 @@ describe('import boundaries', () => {
     ['a shared control using the database', 'src/components/Sample.tsx', "import { ProductDAO } from '@/db';"],
     ['a screen reaching into another area', 'src/screens/sales/Sample.tsx', "import { profileRules } from '@/screens/settings/profileForm';"],
     ['a screen reaching into another area by a relative path', 'src/screens/sales/tabs/Sample.tsx', "import { x } from '../../settings/profileForm';"],
+    ['a screen at its area top reaching into another by a relative path', 'src/screens/sales/Sample.tsx', "import { x } from '../settings/profileForm';"],
+    ['a screen using a generic hook of another area', 'src/screens/sales/Sample.tsx', "import { useSomethingGeneric } from '@/screens/catalogue/useSomethingGeneric';"],
+    ['a shared screen piece using an area accessor', 'src/screens/shared/Sample.tsx', "import { useOrders } from '@/screens/sales/useOrders';"],
+    ['a shared screen piece reaching an area by a relative path', 'src/screens/shared/Sample.tsx', "import { x } from '../settings/Language';"],
+    ['a shared screen piece reaching an area from a subfolder', 'src/screens/shared/order/Sample.tsx', "import { x } from '../../catalogue/CatalogueList';"],
     ['a raw redux selector', 'src/screens/sales/Sample.tsx', "import { useSelector } from 'react-redux';"],
     ['a raw redux dispatch in the core', 'src/core/sample.ts', "import { useDispatch } from 'react-redux';"],
     ['SQLite outside the database', 'src/screens/sales/Sample.tsx', "import { openDatabaseAsync } from 'expo-sqlite';"],
@@ -44,10 +49,34 @@ describe('import boundaries', () => {
     ['the database using the helpers', 'src/db/dao/sample.ts', "import { toLocalDate } from '@/lib/dates';"],
     ['a shared control using the theme and texts', 'src/components/Sample.tsx', "import { theme } from '@/theme/theme';\nimport { useTranslate } from '@/core/useTranslate';"],
     ['a screen using another area accessor', 'src/screens/sales/Sample.tsx', "import { useProducts } from '@/screens/catalogue/useProducts';"],
+    ['a screen using the accessor of a third area', 'src/screens/catalogue/Sample.tsx', "import { useOrders } from '@/screens/sales/useOrders';"],
+    ['a screen using its own area from a subfolder', 'src/screens/catalogue/products/Sample.tsx', "import { CatalogueList } from '../CatalogueList';"],
+    ['a screen using a shared screen piece', 'src/screens/sales/Sample.tsx', "import { Order } from '@/screens/shared/Order';"],
+    ['a shared screen piece using the core, the kit and its own folder', 'src/screens/shared/order/Sample.tsx', "import { useTranslate } from '@/core/useTranslate';\nimport { Actions } from '@/components/Actions';\nimport { x } from '../receipt/Ticket';\nimport { y } from '@/screens/shared/DatePicker';"],
     ['a screen using its own area', 'src/screens/sales/tabs/Sample.tsx', "import { useOrders } from '@/screens/sales/useOrders';"],
     ['a screen using the typed hooks', 'src/screens/sales/Sample.tsx', "import { useAppSelector } from '@/core/hooks';\nimport { Provider } from 'react-redux';"],
     ['a test using database test support', 'src/screens/sales/Sample.test.tsx', "import { createTestDatabase } from '@/db/testing';"],
   ])('allows %s', async (_case, filePath, code) => {
     expect(await importErrors(filePath, code)).toEqual([]);
+  });
+});
+
+describe('the screen helpers of src/core/ui', () => {
+  test.each([
+    ['a screen', "import { useProducts } from '@/screens/catalogue/useProducts';"],
+    ['the database', "import { ProductDAO } from '@/db';"],
+    ['a database module', "import { openDatabase } from '@/db/connection';"],
+  ])('refuse %s', async (_case, code) => {
+    expect(await importErrors('src/core/ui/sample.ts', code)).toHaveLength(1);
+  });
+
+  test('read the store, the router and the platform', async () => {
+    const code = [
+      "import { router } from 'expo-router';",
+      "import { useAppDispatch } from '@/core/hooks';",
+      "import { showAlert } from '@/platform/alert';",
+      "import { HeaderButton } from '@/components/HeaderButton';",
+    ].join('\n');
+    expect(await importErrors('src/core/ui/sample.ts', code)).toEqual([]);
   });
 });

@@ -29,6 +29,27 @@ export default {
       },
     },
     {
+      name: "the browser's Back from the menu opened by the cog returns to the stored tab, and Back again stays in the app",
+      run: async ({ page }) => {
+        const cog = page.getByRole('button', { name: 'Paramètre', exact: true });
+        // a finger-sized target, as every control
+        const box = await cog.boundingBox();
+        assert.ok(box && box.width >= 44 && box.height >= 44, `the cog is ${box?.width} × ${box?.height}`);
+        await cog.click();
+        await expectPath(page, '/setting');
+        await card(page).getByText('Diallo Awa', { exact: true }).waitFor();
+        await page.goBack();
+        await expectPath(page, '/order');
+        await expectText(page, 'Commandes');
+        await page.getByTestId('setting-screen').waitFor({ state: 'detached' });
+        // the tab is where the way back ends: the app stays
+        await page.goBack();
+        await page.waitForTimeout(500);
+        await expectPath(page, '/order');
+        await page.getByTestId('order-screen').waitFor();
+      },
+    },
+    {
       name: 'the profile editor renames the shop and the menu card shows the new name',
       run: async ({ page }) => {
         await page.getByRole('button', { name: 'Paramètre', exact: true }).click();

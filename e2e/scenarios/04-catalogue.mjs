@@ -172,23 +172,116 @@ export default {
       },
     },
     {
+      name: 'the keyboard goes down the list in two stops a row, the covered actions passed by',
+      run: async ({ page }) => {
+        await button(page, 'Riz').focus();
+        const stops = [];
+        for (let tries = 0; tries < 12 && stops.at(-1) !== 'Cola'; tries++) {
+          await page.keyboard.press('Tab');
+          stops.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')));
+        }
+        // the row itself and its actions button; the pencil and the bin under it are no stops
+        assert.deepEqual(stops, ['Actions Riz', 'Thé', 'Actions Thé', 'Cola']);
+        const covered = await page.evaluate(() =>
+          Array.from(document.querySelectorAll('[aria-label^="Modifier "], [aria-label^="Supprimer "]')).map((node) => node.getAttribute('tabindex')),
+        );
+        assert.deepEqual(covered, Array(6).fill('-1'));
+      },
+    },
+    {
+      name: "on a short window the last row's actions, scrolled to, are clear of the floating + button",
+      run: async ({ page }) => {
+        const size = page.viewportSize();
+        await page.setViewportSize({ width: size.width, height: 320 });
+        try {
+          // the three rows fill the window: the list's end is scrolled to
+          const list = page.getByTestId('product-list');
+          await page.waitForFunction((node) => node.clientHeight < 260, await list.elementHandle());
+          await list.evaluate((node) => {
+            node.scrollTop = node.scrollHeight;
+          });
+          const toggle = button(page, 'Actions Cola');
+          // by the keyboard, which presses whatever lies over the button
+          await toggle.focus();
+          await page.keyboard.press('Enter');
+          // the row ends its slide
+          let at = await toggle.boundingBox();
+          for (let tries = 0; tries < 40; tries++) {
+            await page.waitForTimeout(50);
+            const now = await toggle.boundingBox();
+            if (now.x === at.x) break;
+            at = now;
+          }
+          const add = await page.getByTestId('product-add').boundingBox();
+          for (const name of ['Actions Cola', 'Modifier Cola', 'Supprimer Cola']) {
+            const action = page.getByRole('button', { name, exact: true });
+            const box = await action.boundingBox();
+            const apart = box.y + box.height <= add.y || add.y + add.height <= box.y || box.x + box.width <= add.x || add.x + add.width <= box.x;
+            assert.ok(apart, `the + button covers "${name}"`);
+            // nothing else lies on it either: a click at its centre reaches it
+            const reached = await page.evaluate(
+              ([x, y, label]) => document.elementFromPoint(x, y)?.closest(`[aria-label="${label}"]`) !== null,
+              [box.x + box.width / 2, box.y + box.height / 2, name],
+            );
+            assert.ok(reached, `"${name}" cannot be clicked`);
+          }
+          await toggle.focus();
+          await page.keyboard.press('Enter');
+          await page.waitForFunction(() => document.querySelector('[aria-label="Actions Cola"]')?.getAttribute('aria-expanded') === 'false');
+        } finally {
+          await page.setViewportSize(size);
+        }
+      },
+    },
+    {
       name: 'a product is swiped open and deleted with the mouse',
       run: async ({ page }) => {
         const row = button(page, 'Thé');
         const box = await row.boundingBox();
         assert.ok(box, 'the row of Thé is not on screen');
         const y = box.y + box.height / 2;
+        const toggle = button(page, 'Actions Thé');
+        const closedAt = (await toggle.boundingBox()).x;
         await page.mouse.move(box.x + box.width - 10, y);
         await page.mouse.down();
         for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 10 - step * 16, y);
         await page.mouse.up();
         const bin = button(page, 'Supprimer Thé');
         await bin.waitFor();
+        // pulled 160 to the left, the row stops where its actions end
+        await page.waitForFunction(
+          ([node, x]) => Math.round(x - node.getBoundingClientRect().x) === 120,
+          [await toggle.elementHandle(), closedAt],
+        );
+        assert.equal(await toggle.getAttribute('aria-expanded'), 'true');
         await bin.click();
         await confirmDeletion(page, 'mouse');
         await expectText(page, 'Produit supprimé avec succès !');
         await page.waitForFunction(() => !document.querySelector('[aria-label="Thé"]'));
         assert.deepEqual(await listedProducts(page), ['Riz', 'Cola']);
+      },
+    },
+    {
+      name: 'the swipeable list came to the browser without the gesture library and reanimated',
+      run: async ({ page }) => {
+        const scripts = await page.evaluate(async () => {
+          const loaded = performance.getEntriesByType('resource').map((entry) => entry.name);
+          const cached = [];
+          for (const name of await caches.keys()) {
+            for (const request of await (await caches.open(name)).keys()) cached.push(request.url);
+          }
+          const urls = [...new Set([...loaded, ...cached])].filter((url) => new URL(url).pathname.endsWith('.js'));
+          return Promise.all(
+            urls.map(async (url) => {
+              const text = await (await fetch(url)).text();
+              return { path: new URL(url).pathname, bytes: text.length, gestures: text.includes('GestureHandlerRootView') || text.includes('[Reanimated]') };
+            }),
+          );
+        });
+        const list = scripts.filter((script) => /\/SwipeList-[0-9a-f]+\.js$/.test(script.path));
+        assert.equal(list.length, 1, `the list's own chunk was not loaded: ${scripts.map((script) => script.path).join(', ')}`);
+        assert.ok(list[0].bytes < 20_000, `the list's chunk weighs ${list[0].bytes} bytes`);
+        assert.deepEqual(scripts.filter((script) => script.gestures).map((script) => script.path), []);
       },
     },
     {
@@ -204,6 +297,25 @@ export default {
         await expectText(page, 'Produit supprimé avec succès !');
         await page.waitForFunction(() => !document.querySelector('[aria-label="Cola"]'));
         assert.deepEqual(await listedProducts(page), ['Riz']);
+      },
+    },
+    {
+      name: 'the deletion dialog reads "Oui" then "Non"; Escape answers "Non" and the focus goes back to the bin',
+      run: async ({ page }) => {
+        await button(page, 'Actions Riz').focus();
+        await page.keyboard.press('Enter');
+        await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Modifier Riz');
+        await page.keyboard.press('Tab');
+        await page.keyboard.press('Enter');
+        const dialog = page.getByRole('alertdialog');
+        await dialog.waitFor();
+        assert.deepEqual(await dialog.getByRole('button').allTextContents(), ['Oui', 'Non']);
+        // the dialog takes the focus once it has faded in
+        await page.waitForFunction(() => document.querySelector('[role="alertdialog"]')?.contains(document.activeElement));
+        await page.keyboard.press('Escape');
+        await dialog.waitFor({ state: 'detached' });
+        assert.deepEqual(await listedProducts(page), ['Riz']);
+        assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Supprimer Riz');
       },
     },
   ],

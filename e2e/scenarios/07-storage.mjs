@@ -49,13 +49,13 @@ export default {
       },
     },
     {
-      name: 'a second tab says that the till is open in another tab, and waits',
+      name: 'a second tab, opened on the categories, says that the till is open in another tab, and waits',
       run: async ({ page, context }) => {
         await page.goto('/');
         await registerShop(page);
         await expectText(page, 'Nouvelle commande');
         const second = await context.newPage();
-        await second.goto('/ticket');
+        await second.goto('/setting/category');
         await second.getByTestId('database-waiting').waitFor();
         await second.getByText(/Zorvix est déjà ouvert dans un autre onglet de ce navigateur/).waitFor();
         await second.getByText(/cette page continue d'elle-même dès qu'il est fermé/).waitFor();
@@ -66,17 +66,27 @@ export default {
       },
     },
     {
-      name: 'once the first tab is closed, the second one opens by itself, with the shop as it was',
+      name: 'once the first tab is closed, the second one opens by itself on the categories, with the shop as it was',
       run: async ({ page, context }) => {
         const [second] = context.pages().filter((open) => open !== page);
         await page.close();
-        await expectText(second, 'Nouvelle commande', 20000);
-        await expectPath(second, '/ticket');
+        await second.getByTestId('category-screen').waitFor({ timeout: 20000 });
+        await expectPath(second, '/setting/category');
+        await expectText(second, 'Cette liste ne contient aucune catégorie.');
         assert.equal(await second.getByTestId('database-waiting').count(), 0);
-        // the shop registered in the first tab is still there
-        await second.getByTestId('open-settings').click();
+        // the shop registered in the first tab is still there: the menu shows it
+        await second.locator('body').click();
+        await second.goBack();
         await expectPath(second, '/setting');
         await expectText(second, 'Diallo Awa');
+        // and the tab the menu leads to shows no back arrow
+        await second.getByRole('button', { name: 'Retour', exact: true }).click();
+        await expectPath(second, '/ticket');
+        await second.getByTestId('ticket-screen').waitFor();
+        const header = await second.getByRole('button').evaluateAll((buttons) =>
+          buttons.filter((b) => b.offsetParent && b.getBoundingClientRect().top < 64).map((b) => b.getAttribute('aria-label') ?? b.textContent),
+        );
+        assert.deepEqual(header, ['Paramètre']);
       },
     },
   ],

@@ -41,21 +41,21 @@ function useDrawnBehind(): boolean {
 export function DatabaseGate({ children }: { children: ReactNode }) {
   const status = useDatabaseStatus();
   const drawn = useDrawnBehind();
-  if (status.state === 'waiting') return <DatabaseWaiting />;
   if (status.state === 'failed') return <DatabaseFailure reason={status.reason} />;
   // the first screen needs the file open; what it reads waits for the schema by itself
   const ready = (status.state === 'ready' || status.state === 'preparing') && drawn;
+  // while another tab holds the database the app stays drawn, out of sight and reach, so that
+  // it opens on the page it was opened on
+  const waiting = status.state === 'waiting';
   return (
     <View style={styles.fill}>
       {ready && status.reason === 'full' ? <StorageFullNotice /> : null}
       {/* laid out while hidden, so that showing it costs nothing */}
-      <View style={ready ? styles.fill : styles.behind} aria-hidden={!ready} testID="database-gate-app">
+      <View style={ready ? styles.fill : waiting ? styles.gone : styles.behind} aria-hidden={!ready} testID="database-gate-app">
         {drawn ? children : null}
       </View>
       {ready ? null : (
-        <View style={styles.splash}>
-          <Splash />
-        </View>
+        <View style={styles.splash}>{waiting ? <DatabaseWaiting /> : <Splash />}</View>
       )}
     </View>
   );
@@ -64,5 +64,6 @@ export function DatabaseGate({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   behind: { flex: 1, opacity: 0, pointerEvents: 'none' },
+  gone: { display: 'none' },
   splash: { ...StyleSheet.absoluteFill, backgroundColor: theme.default.white },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { openDatabase, type SqlDriver, zorvixDB } from '@/db';
@@ -21,9 +22,18 @@ describe('database gate over a database another tab holds', () => {
     };
   }
 
-  test('says so while it waits, then opens the app by itself', async () => {
+  // how often the app behind the gate was drawn afresh
+  const drawnAfresh = jest.fn();
+  function App() {
+    useEffect(() => drawnAfresh(), []);
+    return <Text>the app</Text>;
+  }
+
+  test('says so while it waits, then opens the app by itself, on the page it was opened on', async () => {
+    let sayWaiting: () => void = () => undefined;
     openDatabase(async (onWait) => {
-      onWait();
+      // as in the browser, the wait is told only after a grace time
+      sayWaiting = onWait;
       await new Promise<void>((resolve) => {
         letGo = resolve;
       });
@@ -31,9 +41,12 @@ describe('database gate over a database another tab holds', () => {
     }).catch(() => undefined);
     await renderWithProviders(
       <DatabaseGate>
-        <Text>the app</Text>
+        <App />
       </DatabaseGate>,
     );
+    // meanwhile the app is drawn behind the splash, its router on the page asked for
+    await waitFor(() => expect(drawnAfresh).toHaveBeenCalledTimes(1));
+    await act(async () => sayWaiting());
     expect(screen.getByTestId('database-waiting')).toBeTruthy();
     expect(screen.getByText(/cette page continue d'elle-même dès qu'il est fermé/)).toBeTruthy();
     expect(screen.queryByText('the app')).toBeNull();
@@ -42,6 +55,8 @@ describe('database gate over a database another tab holds', () => {
     await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull());
     expect(screen.getByText('the app')).toBeTruthy();
     expect(screen.queryByTestId('database-waiting')).toBeNull();
+    // kept while it waited, with its router and the page it was on, not started again
+    expect(drawnAfresh).toHaveBeenCalledTimes(1);
   });
 
   test('a write that finds no room is said above the app, which goes on', async () => {

@@ -1,10 +1,12 @@
 import { Stack } from 'expo-router';
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { toastConfig } from '@/components/toastConfig';
 import { AlertHost } from '@/platform/alert';
+import { keepHistoryEntry } from '@/platform/backButton';
 import { useDocumentLanguage } from '@/platform/documentLanguage';
 
 import { AppUpdate } from './AppUpdate';
@@ -22,6 +24,8 @@ function DocumentLanguage() {
 }
 
 export function Root() {
+  // in the browser: Back from the app's first page stays in the app
+  useEffect(keepHistoryEntry, []);
   return (
     <GestureRoot>
       <SafeAreaProvider>

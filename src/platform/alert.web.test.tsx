@@ -7,7 +7,7 @@ import { theme } from '@/theme/theme';
 import { AlertHost, showAlert } from './alert.web';
 
 describe('web alert host', () => {
-  test('shows title, message and buttons with the cancelling one first', async () => {
+  test('shows title, message and the buttons in the order given, the cancelling one included', async () => {
     await render(<AlertHost />);
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
     const onYes = jest.fn();
@@ -21,11 +21,12 @@ describe('web alert host', () => {
     expect(screen.getByTestId('alert-dialog')).toBeTruthy();
     expect(screen.getByText('Confirmation')).toBeTruthy();
     expect(screen.getByText('Delete this product?')).toBeTruthy();
-    expect(screen.getByTestId('alert-button-0')).toHaveTextContent('No');
-    expect(screen.getByTestId('alert-button-1')).toHaveTextContent('Yes');
+    // Android draws them as given: the deletion dialogs read "Yes", then "No"
+    expect(screen.getByTestId('alert-button-0')).toHaveTextContent('Yes');
+    expect(screen.getByTestId('alert-button-1')).toHaveTextContent('No');
     expect(screen.getByText('Yes')).toHaveStyle({ color: theme.default.danger });
 
-    await fireEvent.press(screen.getByTestId('alert-button-1'));
+    await fireEvent.press(screen.getByTestId('alert-button-0'));
     expect(onYes).toHaveBeenCalledTimes(1);
     expect(onNo).not.toHaveBeenCalled();
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
@@ -76,5 +77,44 @@ describe('web alert host', () => {
     expect(within(dialog).getByText('Delete this product?').props.nativeID).toBe(dialog.props['aria-describedby']);
     expect(StyleSheet.flatten(within(dialog).getByRole('button', { name: 'Yes' }).props.style)).toMatchObject({ minWidth: 44, minHeight: 44 });
     await fireEvent.press(within(dialog).getByRole('button', { name: 'Yes' }));
+  });
+
+  test.each([
+    [[{ text: 'Cancel', style: 'cancel' }, { text: 'Continue', style: 'destructive' }]],
+    [[{ text: 'Yes' }, { text: 'No', style: 'cancel' }, { text: 'Later' }]],
+  ] as const)('keeps %j in its order', async (buttons) => {
+    await render(<AlertHost />);
+    await act(() => showAlert('Question', undefined, [...buttons]));
+    expect(screen.getAllByRole('button').map((button) => button.props.testID)).toEqual(buttons.map((_b, index) => `alert-button-${index}`));
+    buttons.forEach(({ text }, index) => expect(screen.getByTestId(`alert-button-${index}`)).toHaveTextContent(text));
+    await fireEvent.press(screen.getByTestId('alert-button-0'));
+  });
+
+  test('Escape answers with the cancelling button, wherever it stands', async () => {
+    await render(<AlertHost />);
+    const onYes = jest.fn();
+    const onNo = jest.fn();
+    await act(() => showAlert('Confirmation', 'Delete?', [{ text: 'Yes', onPress: onYes }, { text: 'No', style: 'cancel', onPress: onNo }]));
+    // the browser's Escape reaches the dialog as the modal's close request
+    await fireEvent(screen.getByTestId('alert-dialog'), 'requestClose');
+    expect(onNo).toHaveBeenCalledTimes(1);
+    expect(onYes).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  test.each([
+    ['no button given: the one "OK"', undefined, 'OK'],
+    ['a single button that leads somewhere', [{ text: 'Ok', onPress: () => undefined }], 'Ok'],
+    ['two buttons, none cancelling', [{ text: 'Retry' }, { text: 'Settings' }], 'Retry'],
+  ])('Escape does nothing to a dialog without a cancelling button (%s)', async (_case, buttons, first) => {
+    await render(<AlertHost />);
+    const pressed = buttons?.map((button) => ({ ...button, onPress: jest.fn() }));
+    await act(() => showAlert('Printer', 'No printer', pressed));
+    await fireEvent(screen.getByTestId('alert-dialog'), 'requestClose');
+    expect(screen.getByTestId('alert-dialog')).toBeTruthy();
+    pressed?.forEach((button) => expect(button.onPress).not.toHaveBeenCalled());
+    expect(screen.getByTestId('alert-button-0')).toHaveTextContent(first);
+    await fireEvent.press(screen.getByTestId('alert-button-0'));
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 });

@@ -1,9 +1,10 @@
-import { useId, useSyncExternalStore } from 'react';
+import { useEffect, useId, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/theme/theme';
 
 import type { AlertButton, AlertModule } from './alert.types';
+import { rememberFocus } from './focusReturn.web';
 
 export type { AlertButton, ShowAlert } from './alert.types';
 
@@ -13,21 +14,24 @@ type Dialog = { id: number; title: string; message?: string; buttons: AlertButto
 let queue: Dialog[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
+// gives the focus back to what had it before the first of the waiting dialogs opened
+let returnFocus: (() => void) | undefined;
 
 function publish(next: Dialog[]) {
   queue = next;
   listeners.forEach((listener) => listener());
 }
 
-// the cancelling button comes first, as on Android
-function orderButtons(buttons: AlertButton[] | undefined): AlertButton[] {
-  const given = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-  return [...given.filter((b) => b.style === 'cancel'), ...given.filter((b) => b.style !== 'cancel')];
+// in the order given, as Android draws them; Android's own button when none is given
+function dialogButtons(buttons: AlertButton[] | undefined): AlertButton[] {
+  return buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
 }
 
 /** Queues an in-app dialog with the same title, message and buttons as the system one. */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  publish([...queue, { id: nextId++, title, message, buttons: orderButtons(buttons) }]);
+  // a dialog raised by another's button keeps the first opener
+  returnFocus ??= rememberFocus();
+  publish([...queue, { id: nextId++, title, message, buttons: dialogButtons(buttons) }]);
 }
 
 function subscribe(listener: () => void) {
@@ -52,6 +56,13 @@ export function AlertHost() {
   const messageId = useId();
 
   const dialog = dialogs[0];
+  useEffect(() => {
+    if (dialog) return;
+    // the last dialog is gone from the page: only now can the focus go back
+    const give = returnFocus;
+    returnFocus = undefined;
+    give?.();
+  }, [dialog]);
   if (!dialog) return null;
 
   const press = (button: AlertButton) => {
@@ -61,6 +72,8 @@ export function AlertHost() {
   const cancel = dialog.buttons.find((b) => b.style === 'cancel');
 
   return (
+    // Escape answers with the cancelling button; a dialog without one waits for a press, since
+    // its only button may lead somewhere
     <Modal visible transparent animationType="fade" onRequestClose={() => cancel && press(cancel)}>
       <View style={styles.backdrop}>
         <View

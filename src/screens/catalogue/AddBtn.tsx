@@ -13,6 +13,11 @@ export type AddBtnProps = {
   testID?: string;
 };
 
+const SIZE = 50;
+const OFFSET = 15;
+/** What a list leaves under its last row, so that the button never covers it: the button and a margin on both sides. */
+export const ADD_BTN_ROOM = SIZE + 2 * OFFSET;
+
 /** The round plus button floating at the lower right of a list. */
 export function AddBtn({ title, onPress, testID = 'add-button' }: AddBtnProps) {
   return (
@@ -31,11 +36,11 @@ export function AddBtn({ title, onPress, testID = 'add-button' }: AddBtnProps) {
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
-    right: 15,
-    bottom: 15,
-    width: 50,
-    height: 50,
-    borderRadius: 25,
+    right: OFFSET,
+    bottom: OFFSET,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: theme.default.primary,

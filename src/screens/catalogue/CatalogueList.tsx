@@ -2,16 +2,20 @@ import { Stack } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Actions } from '@/components/Actions';
 import { EmptyWithPressable } from '@/components/EmptyWithPressable';
+import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
+import { LargeSpinner } from '@/components/LargeSpinner';
+import { LazySwipeList, type RowControls } from '@/components/LazySwipeList';
 import { Wrapper } from '@/components/Wrapper';
-import { goBack, ROUTES } from '@/core/navigation';
+import { ROUTES } from '@/core/navigation';
+import { useBackTo } from '@/core/ui';
 import { useDeviceBack } from '@/core/useDeviceBack';
+import { useTranslate } from '@/core/useTranslate';
 import { validatedImage } from '@/theme/images';
+import { theme } from '@/theme/theme';
 
-import { Actions } from './Actions';
-import { AddBtn } from './AddBtn';
-import { LargeSpinner } from './LargeSpinner';
-import { LazySwipeList, type RowControls } from './LazySwipeList';
+import { ADD_BTN_ROOM, AddBtn } from './AddBtn';
 
 type Row = { id: string; name: string };
 
@@ -38,7 +42,9 @@ export type CatalogueListProps<T extends Row> = {
 /** A catalogue screen of the settings: its rows with their actions, or the empty list; back goes to the menu. */
 export function CatalogueList<T extends Row>(props: CatalogueListProps<T>) {
   const { testID, title, rows, emptyMessage, addText, onAdd, renderRow, onEdit, onDelete, children } = props;
-  useDeviceBack(backToMenu);
+  const { $t } = useTranslate();
+  // the menu always lies beneath: return to it rather than stack a second one
+  useDeviceBack(useBackTo(ROUTES.setting));
 
   const content = () => {
     if (rows === undefined) return <LargeSpinner testID={`${testID}-warming`} />;
@@ -63,11 +69,25 @@ export function CatalogueList<T extends Row>(props: CatalogueListProps<T>) {
           renderActions={(row, controls) => (
             <Actions
               testID={`${testID}-${row.id}`}
-              name={row.name}
               open={controls.open}
               focusFirst={controls.focusActions}
-              onEdit={() => onEdit(row)}
-              onDelete={() => onDelete(row)}
+              bandColor={BAND}
+              buttonWidth={46}
+              buttonColor={theme.default.white}
+              buttons={[
+                {
+                  key: 'edit',
+                  label: `${$t('modify')} ${row.name}`,
+                  icon: <MaterialCommunityIcons name="pencil" size={22} color={theme.default.primary} aria-hidden />,
+                  onPress: () => onEdit(row),
+                },
+                {
+                  key: 'delete',
+                  label: `${$t('delete')} ${row.name}`,
+                  icon: <MaterialCommunityIcons name="trash-can-outline" size={22} color={theme.default.danger} aria-hidden />,
+                  onPress: () => onDelete(row),
+                },
+              ]}
             />
           )}
         />
@@ -85,11 +105,12 @@ export function CatalogueList<T extends Row>(props: CatalogueListProps<T>) {
   );
 }
 
-const backToMenu = () => goBack(ROUTES.setting);
+// the quick actions' band: the one light blue of the app
+const BAND = '#DCEBFA';
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 12, paddingTop: 12 },
   fill: { flex: 1 },
   // room under the last row for the floating button
-  list: { paddingBottom: 80 },
+  list: { paddingBottom: ADD_BTN_ROOM },
 });

@@ -2,8 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { FormTextField } from '@/components/FormTextField';
 import { ModalCenter } from '@/components/ModalCenter';
-import { setMessage } from '@/core/alertSlice';
-import { useAppDispatch } from '@/core/hooks';
+import { useToast } from '@/core/ui';
 import { useRulesForm } from '@/core/useRulesForm';
 import { useTranslate } from '@/core/useTranslate';
 import { categoryRules } from '@/lib/validation';
@@ -32,7 +31,7 @@ export type CreateCategoryProps = {
 /** The dialog that creates a category, or gives one a new name. */
 export function CreateCategory({ visible, hide, id, name, callBack, testID = 'category-dialog' }: CreateCategoryProps) {
   const { $t } = useTranslate();
-  const dispatch = useAppDispatch();
+  const { showToast } = useToast();
   const { saveCategory, updateCategory, isSaving } = useCategories();
   // another category given (or none): the form starts from it
   const { control, handleSubmit, reset, setError } = useRulesForm<CategoryFormValues>(categoryRules, { id: id ?? '', name: name ?? '' });
@@ -46,7 +45,7 @@ export function CreateCategory({ visible, hide, id, name, callBack, testID = 'ca
       setError('name', { type: 'refused', message: result.message });
       return;
     }
-    dispatch(setMessage({ type: 'success', message: $t(modifying ? 'category.modified' : 'category.created') }));
+    showToast(modifying ? 'category.modified' : 'category.created', 'success');
     callBack?.(modifying ? {} : { id: result.category.id, name: result.category.name });
     reset({ id: '', name: '' });
     hide();

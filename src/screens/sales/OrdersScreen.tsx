@@ -1,24 +1,11 @@
-import { Stack } from 'expo-router';
-
-import { HeaderButton } from '@/components/HeaderButton';
 import { Wrapper } from '@/components/Wrapper';
 import { ROUTES } from '@/core/navigation';
-import { useTranslate } from '@/core/useTranslate';
-import { useOpenSettings } from '@/screens/settings/useOpenSettings';
+import { TabHeader } from '@/core/ui';
 
 export function OrdersScreen() {
-  const { $t } = useTranslate();
-  const openSettings = useOpenSettings(ROUTES.order);
   return (
     <Wrapper testID="order-screen">
-      <Stack.Screen
-        options={{
-          title: $t('order.title'),
-          headerRight: () => (
-            <HeaderButton icon="cog" label={$t('setting.title')} onPress={openSettings} testID="open-settings" />
-          ),
-        }}
-      />
+      <TabHeader title="order.title" tab={ROUTES.order} />
     </Wrapper>
   );
 }

@@ -2,7 +2,8 @@ import { Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Wrapper } from '@/components/Wrapper';
-import { goBack, ROUTES } from '@/core/navigation';
+import { ROUTES } from '@/core/navigation';
+import { useBackTo } from '@/core/ui';
 import { useDeviceBack } from '@/core/useDeviceBack';
 import { useTranslate } from '@/core/useTranslate';
 import type { TextKey } from '@/lib/i18n';
@@ -18,7 +19,8 @@ export function AboutScreen() {
   const { $t } = useTranslate();
   // in the browser: whether the shop's data are kept for good (null on the device)
   const protection = useStorageProtection();
-  useDeviceBack(backToMenu);
+  // the menu always lies beneath: return to it rather than stack a second one
+  useDeviceBack(useBackTo(ROUTES.setting));
 
   return (
     <Wrapper testID="about-screen">
@@ -44,6 +46,3 @@ const styles = StyleSheet.create({
   version: { fontSize: 15, color: theme.default.text, marginTop: 6 },
   protection: { fontSize: 14, color: theme.default.text, marginTop: 24, paddingHorizontal: 24, textAlign: 'center', maxWidth: 480 },
 });
-
-// the menu always lies beneath: return to it rather than stack a second one
-const backToMenu = () => goBack(ROUTES.setting);

@@ -2,7 +2,8 @@ import { Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Wrapper } from '@/components/Wrapper';
-import { goBack, ROUTES } from '@/core/navigation';
+import { ROUTES } from '@/core/navigation';
+import { useBackTo } from '@/core/ui';
 import { useDeviceBack } from '@/core/useDeviceBack';
 import { useTranslate } from '@/core/useTranslate';
 import { theme } from '@/theme/theme';
@@ -14,7 +15,8 @@ export type ComingScreen = 'historic' | 'pastInvoice' | 'printer';
 /** Stands in for a settings screen not built yet, under its own title, instead of a missing page. */
 export function ComingSoonScreen({ screen }: { screen: ComingScreen }) {
   const { $t } = useTranslate();
-  useDeviceBack(backToMenu);
+  // the menu always lies beneath: return to it rather than stack a second one
+  useDeviceBack(useBackTo(ROUTES.setting));
   const title = {
     historic: $t('setting.historic'),
     pastInvoice: $t('order.title'),
@@ -35,6 +37,3 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { fontSize: 16, color: theme.default.gray, textAlign: 'center' },
 });
-
-// the menu always lies beneath: return to it rather than stack a second one
-const backToMenu = () => goBack(ROUTES.setting);

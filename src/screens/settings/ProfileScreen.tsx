@@ -4,10 +4,9 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { FormTextField } from '@/components/FormTextField';
 import { KeyboardAvoidingWrapper } from '@/components/KeyboardAvoidingWrapper';
-import { setMessage } from '@/core/alertSlice';
-import { useAppDispatch } from '@/core/hooks';
-import { goBack, ROUTES } from '@/core/navigation';
+import { ROUTES } from '@/core/navigation';
 import type { StoredProfile } from '@/core/refreshProfile';
+import { useBackTo, useToast } from '@/core/ui';
 import { useDeviceBack } from '@/core/useDeviceBack';
 import { type ProfileData, type SetupResult, useProfile } from '@/core/useProfile';
 import { useRulesForm } from '@/core/useRulesForm';
@@ -24,7 +23,8 @@ import { toFormValues, toProfile } from './profileForm';
 export function ProfileScreen() {
   const { $t } = useTranslate();
   const { profileData, isLoading, isProcess, setupProfile } = useProfile();
-  useDeviceBack(backToMenu);
+  // the menu always lies beneath: return to it rather than stack a second one
+  useDeviceBack(useBackTo(ROUTES.setting));
 
   return (
     <View style={styles.page} testID="profile-screen">
@@ -44,17 +44,18 @@ export function ProfileScreen() {
 function ProfileForm(props: { profile: ProfileData; isProcess: boolean; save: (values: StoredProfile) => Promise<SetupResult> }) {
   const { profile, isProcess, save } = props;
   const { $t } = useTranslate();
-  const dispatch = useAppDispatch();
+  const { showToast, showText } = useToast();
+  const backToMenu = useBackTo(ROUTES.setting);
   const { control, handleSubmit, setValue } = useRulesForm(profileRules, toFormValues(profile));
 
   const onSave = handleSubmit(async (values) => {
     const result = await save(toProfile(values));
     if (result.success) {
-      dispatch(setMessage({ type: 'success', message: $t('profileModified') }));
+      showToast('profileModified', 'success');
       backToMenu();
     } else {
       // nothing reached storage, or only half of it: say so and keep what was typed
-      dispatch(setMessage({ type: 'error', message: result.message }));
+      showText(result.message, 'error');
     }
   });
 
@@ -97,6 +98,3 @@ const styles = StyleSheet.create({
   avatar: { width: 100, height: 100 },
   form: { padding: 16 },
 });
-
-// the menu always lies beneath: return to it rather than stack a second one
-const backToMenu = () => goBack(ROUTES.setting);

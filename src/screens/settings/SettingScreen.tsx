@@ -6,8 +6,9 @@ import { HeaderButton } from '@/components/HeaderButton';
 import type { IconSpec } from '@/components/Icon';
 import { Wrapper } from '@/components/Wrapper';
 import { useAppSelector } from '@/core/hooks';
-import { goBack, ROUTES, type RoutePath } from '@/core/navigation';
+import { ROUTES, type RoutePath } from '@/core/navigation';
 import { selectLastTabRoute } from '@/core/profileSlice';
+import { useBackTo } from '@/core/ui';
 import { useDeviceBack } from '@/core/useDeviceBack';
 import { useProfile } from '@/core/useProfile';
 import { useTranslate } from '@/core/useTranslate';
@@ -32,7 +33,7 @@ export function SettingScreen() {
   );
   const { profileData, isLoading } = useProfile(reload);
 
-  const leave = useCallback(() => goBack(lastTabRoute), [lastTabRoute]);
+  const leave = useBackTo(lastTabRoute);
   useDeviceBack(leave);
 
   const rows: MenuRow[] = [

@@ -10,9 +10,9 @@ import { headingProps } from '@/components/heading';
 import { images } from '@/theme/images';
 import { KeyboardAvoidingWrapper } from '@/components/KeyboardAvoidingWrapper';
 import { theme } from '@/theme/theme';
-import { setMessage } from '@/core/alertSlice';
-import { useAppDispatch, useAppSelector } from '@/core/hooks';
+import { useAppSelector } from '@/core/hooks';
 import { selectAppLoading, selectIsSetup } from '@/core/profileSlice';
+import { useToast } from '@/core/ui';
 import { useProfile } from '@/core/useProfile';
 import { ROUTES } from '@/core/navigation';
 import { useRulesForm } from '@/core/useRulesForm';
@@ -95,7 +95,7 @@ const EMPTY_FORM: ProfileFormValues = {
 
 export function StarterScreen() {
   const { $t } = useTranslate();
-  const dispatch = useAppDispatch();
+  const { showToast, showText } = useToast();
   const appLoading = useAppSelector(selectAppLoading);
   const isSetup = useAppSelector(selectIsSetup);
   const { setupProfile, isProcess } = useProfile();
@@ -110,10 +110,10 @@ export function StarterScreen() {
     const result = await setupProfile(toProfile(values));
     if (!result.success) {
       // the form stays as filled, so another press writes the profile and the mark again
-      dispatch(setMessage({ type: 'error', message: result.message }));
+      showText(result.message, 'error');
       return;
     }
-    dispatch(setMessage({ type: 'success', message: $t('loginSuccess') }));
+    showToast('loginSuccess', 'success');
     // the shop now has data worth keeping: the browser may grant to a used site what it refused at first
     void askForPersistentStorage();
   }, scrollToFirstError);

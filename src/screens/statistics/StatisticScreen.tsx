@@ -1,24 +1,11 @@
-import { Stack } from 'expo-router';
-
-import { HeaderButton } from '@/components/HeaderButton';
 import { Wrapper } from '@/components/Wrapper';
 import { ROUTES } from '@/core/navigation';
-import { useTranslate } from '@/core/useTranslate';
-import { useOpenSettings } from '@/screens/settings/useOpenSettings';
+import { TabHeader } from '@/core/ui';
 
 export function StatisticScreen() {
-  const { $t } = useTranslate();
-  const openSettings = useOpenSettings(ROUTES.statistic);
   return (
     <Wrapper testID="statistic-screen">
-      <Stack.Screen
-        options={{
-          title: $t('statistic.title'),
-          headerRight: () => (
-            <HeaderButton icon="cog" label={$t('setting.title')} onPress={openSettings} testID="open-settings" />
-          ),
-        }}
-      />
+      <TabHeader title="statistic.title" tab={ROUTES.statistic} />
     </Wrapper>
   );
 }

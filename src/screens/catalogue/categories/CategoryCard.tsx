@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ActionsToggle } from '@/components/ActionsToggle';
 import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
+import type { RowControls } from '@/components/LazySwipeList';
 import { theme } from '@/theme/theme';
-
-import { ActionsToggle } from '../ActionsToggle';
-import type { RowControls } from '../LazySwipeList';
 
 export type CategoryCardProps = {
   name: string;

@@ -1,19 +1,17 @@
 import { useCallback, useState } from 'react';
 
-import { setMessage } from '@/core/alertSlice';
-import { useAppDispatch } from '@/core/hooks';
+import { useWarmingUp } from '@/components/useWarmingUp';
+import { confirm, useToast } from '@/core/ui';
 import { useTranslate } from '@/core/useTranslate';
-import { showAlert } from '@/platform/alert';
 
 import { CatalogueList } from '../CatalogueList';
 import { CreateCategory } from '../CreateCategory';
 import { type CategoryRow, useCategories } from '../useCategories';
-import { useWarmingUp } from '../useWarmingUp';
 import { CategoryCard } from './CategoryCard';
 
 export function CategoryScreen() {
   const { $t } = useTranslate();
-  const dispatch = useAppDispatch();
+  const { showToast } = useToast();
   const { allCategories, getAllCategories, deleteCategory } = useCategories();
   const warming = useWarmingUp(1000);
   const [dialogShown, setDialogShown] = useState(false);
@@ -32,21 +30,25 @@ export function CategoryScreen() {
   }, [getAllCategories]);
 
   const confirmDeletion = (category: CategoryRow) =>
-    showAlert($t('category.delete'), $t('category.confirmDeleteCategory'), [
-      { text: $t('alert.cancel'), style: 'cancel' },
-      {
-        text: $t('alert.confirm'),
-        onPress: async () => {
-          const result = await deleteCategory(category.id);
-          if (result.success) {
-            void getAllCategories();
-            dispatch(setMessage({ type: 'success', message: $t('category.deleted') }));
-          } else {
-            dispatch(setMessage({ type: 'error', message: $t('category.cannotDeleteCategory') }));
-          }
+    confirm({
+      title: 'category.delete',
+      message: 'category.confirmDeleteCategory',
+      buttons: [
+        { text: 'alert.cancel', style: 'cancel' },
+        {
+          text: 'alert.confirm',
+          onPress: async () => {
+            const result = await deleteCategory(category.id);
+            if (result.success) {
+              void getAllCategories();
+              showToast('category.deleted', 'success');
+            } else {
+              showToast('category.cannotDeleteCategory', 'error');
+            }
+          },
         },
-      },
-    ]);
+      ],
+    });
 
   return (
     <CatalogueList

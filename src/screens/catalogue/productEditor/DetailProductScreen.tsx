@@ -7,9 +7,8 @@ import { Button } from '@/components/Button';
 import { FormTextField } from '@/components/FormTextField';
 import { KeyboardAvoidingWrapper } from '@/components/KeyboardAvoidingWrapper';
 import { Select } from '@/components/Select';
-import { setMessage } from '@/core/alertSlice';
-import { useAppDispatch } from '@/core/hooks';
-import { goBack, ROUTES } from '@/core/navigation';
+import { ROUTES } from '@/core/navigation';
+import { useBackTo, useToast } from '@/core/ui';
 import { useDeviceBack } from '@/core/useDeviceBack';
 import { useRulesForm } from '@/core/useRulesForm';
 import { useTranslate } from '@/core/useTranslate';
@@ -27,7 +26,8 @@ type PictureChoice = { uri?: string; base64?: string };
 
 export function DetailProductScreen() {
   const { $t } = useTranslate();
-  const dispatch = useAppDispatch();
+  const { showToast } = useToast();
+  const backToProducts = useBackTo(ROUTES.product);
   const { id } = useLocalSearchParams<{ id?: string }>();
   const { allCategories, getAllCategories } = useCategories();
   const { getProduct, saveProduct, updateProduct, isSaving } = useProductOperations();
@@ -73,7 +73,7 @@ export function DetailProductScreen() {
     const updating = product.id !== undefined;
     const result = product.id !== undefined ? await updateProduct({ ...input, id: product.id }) : await saveProduct(input);
     if (result.success) {
-      dispatch(setMessage({ type: 'success', message: $t(updating ? 'product.modified' : 'product.created') }));
+      showToast(updating ? 'product.modified' : 'product.created', 'success');
       setPicture({});
       backToProducts();
       reset(toFormValues(NEW_PRODUCT));
@@ -81,7 +81,7 @@ export function DetailProductScreen() {
       // the form keeps what was typed
       setError('name', { type: 'refused', message: result.message });
     } else {
-      dispatch(setMessage({ type: 'error', message: $t(updating ? 'product.notUpdated' : 'product.notCreated') }));
+      showToast(updating ? 'product.notUpdated' : 'product.notCreated', 'error');
     }
   });
 
@@ -126,8 +126,6 @@ export function DetailProductScreen() {
     </KeyboardAvoidingWrapper>
   );
 }
-
-const backToProducts = () => goBack(ROUTES.product);
 
 const styles = StyleSheet.create({
   form: { padding: 16, backgroundColor: theme.default.background, flexGrow: 1 },

@@ -1,13 +1,13 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ActionsToggle } from '@/components/ActionsToggle';
+import type { RowControls } from '@/components/LazySwipeList';
+import { useTapGuard } from '@/components/useTapGuard';
 import { formatMoney } from '@/lib/money';
 import { usePictureUri } from '@/platform/pictureFiles';
 import { defaultProductImage } from '@/theme/images';
 import { theme } from '@/theme/theme';
 
-import { ActionsToggle } from '../ActionsToggle';
-import { useTapGuard } from '../useTapGuard';
-import type { RowControls } from '../LazySwipeList';
 import type { ProductRow } from '../useProducts';
 
 export type ProductCardProps = {

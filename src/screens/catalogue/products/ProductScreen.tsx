@@ -1,18 +1,17 @@
 import { router } from 'expo-router';
 import { useMemo } from 'react';
 
-import { setMessage } from '@/core/alertSlice';
+import { useWarmingUp } from '@/components/useWarmingUp';
 import { invoiceStateData } from '@/core/cartViews';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import { href, ROUTES } from '@/core/navigation';
 import { resetCart } from '@/core/orderSlice';
 import { selectCurrencySymbol } from '@/core/profileSlice';
+import { confirm, useToast } from '@/core/ui';
 import { useTranslate } from '@/core/useTranslate';
-import { showAlert } from '@/platform/alert';
 
 import { CatalogueList } from '../CatalogueList';
 import { type ProductRow, useAllProducts, useProductOperations } from '../useProducts';
-import { useWarmingUp } from '../useWarmingUp';
 import { ProductCard } from './ProductCard';
 
 const openEditor = (product?: ProductRow) =>
@@ -21,6 +20,7 @@ const openEditor = (product?: ProductRow) =>
 export function ProductScreen() {
   const { $t } = useTranslate();
   const dispatch = useAppDispatch();
+  const { showToast } = useToast();
   const products = useAllProducts();
   const warming = useWarmingUp(1500);
   const currencySymbol = useAppSelector(selectCurrencySymbol);
@@ -29,22 +29,26 @@ export function ProductScreen() {
   const { deleteProduct } = useProductOperations();
 
   const confirmDeletion = (product: ProductRow) =>
-    showAlert($t('product.confirmation'), $t(inCart.has(product.id) ? 'product.deleteProductOnCart' : 'product.deleteProduct'), [
-      {
-        text: $t('alert.yes'),
-        onPress: async () => {
-          const result = await deleteProduct(product.id);
-          if (result.success) {
-            dispatch(setMessage({ type: 'success', message: $t('product.operationSuccess') }));
-            // the cart may have held it, or a line of a reopened order: it starts afresh in any case
-            dispatch(resetCart());
-          } else {
-            dispatch(setMessage({ type: 'error', message: $t('product.operationFail') }));
-          }
+    confirm({
+      title: 'product.confirmation',
+      message: inCart.has(product.id) ? 'product.deleteProductOnCart' : 'product.deleteProduct',
+      buttons: [
+        {
+          text: 'alert.yes',
+          onPress: async () => {
+            const result = await deleteProduct(product.id);
+            if (result.success) {
+              showToast('product.operationSuccess', 'success');
+              // the cart may have held it, or a line of a reopened order: it starts afresh in any case
+              dispatch(resetCart());
+            } else {
+              showToast('product.operationFail', 'error');
+            }
+          },
         },
-      },
-      { text: $t('alert.no'), style: 'cancel' },
-    ]);
+        { text: 'alert.no', style: 'cancel' },
+      ],
+    });
 
   return (
     <CatalogueList

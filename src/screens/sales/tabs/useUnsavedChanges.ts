@@ -3,8 +3,7 @@ import { useCallback } from 'react';
 import { unsavedUnchangeData } from '@/core/cartViews';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import { resetCart } from '@/core/orderSlice';
-import { $t } from '@/lib/i18n';
-import { showAlert } from '@/platform/alert';
+import { confirm } from '@/core/ui';
 
 export type TabNavigation = { navigate: (name: string) => void; isFocused?: () => boolean };
 
@@ -19,17 +18,21 @@ export function useUnsavedChanges() {
         navigation.navigate(target);
         return;
       }
-      showAlert($t('leave.title'), $t('leave.subtitle'), [
-        { text: $t('leave.cancelText'), style: 'cancel' },
-        {
-          text: $t('leave.acceptText'),
-          style: 'destructive',
-          onPress: () => {
-            dispatch(resetCart());
-            navigation.navigate(target);
+      confirm({
+        title: 'leave.title',
+        message: 'leave.subtitle',
+        buttons: [
+          { text: 'leave.cancelText', style: 'cancel' },
+          {
+            text: 'leave.acceptText',
+            style: 'destructive',
+            onPress: () => {
+              dispatch(resetCart());
+              navigation.navigate(target);
+            },
           },
-        },
-      ]);
+        ],
+      });
     },
     [cart, dispatch],
   );

@@ -1,44 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { ACTIONS_WIDTH } from './Actions';
+import { type Keyed, NUDGE_DELAY, NUDGE_OPEN, NUDGE_SETTLE, type RowControls, type SwipeListComponent, type SwipeListProps } from './SwipeList.types';
 
-// This module brings the gesture stack (and reanimated behind it): it is loaded only with the
-// screens that swipe, never with the first screen.
+// The device's list, on the gesture stack (and reanimated behind it), under the app's gesture
+// root; the browser has its own twin, SwipeList.web.tsx, that needs neither.
 
-export type Keyed = { id: string };
-
-/** What a row needs to show and uncover its actions without a swipe. */
-export type RowControls = {
-  /** The row's actions are uncovered. */
-  open: boolean;
-  /** Uncovers the actions, or covers them again. */
-  toggle: () => void;
-  /** Uncovered by `toggle`: the first action takes the focus, so the keyboard goes on from there. */
-  focusActions: boolean;
-};
-
-export type SwipeListProps<T extends Keyed> = {
-  data: readonly T[];
-  /** The row itself. */
-  renderRow(item: T, controls: RowControls): ReactNode;
-  /** What a swipe to the left uncovers, at most `ACTIONS_WIDTH` wide. */
-  renderActions(item: T, controls: RowControls): ReactNode;
-  contentContainerStyle?: StyleProp<ViewStyle>;
-  testID?: string;
-};
-
-// the first row shows once, a moment after the list appears, that rows slide
-const NUDGE_DELAY = 400;
-const NUDGE_OPEN = 450;
-const NUDGE_SETTLE = 400;
+export type { Keyed, RowControls, SwipeListProps } from './SwipeList.types';
 
 /** A list whose rows uncover quick actions when swiped to the left, one row open at a time. */
-export default function SwipeList<T extends Keyed>({
+function SwipeList<T extends Keyed>({
   data,
   renderRow,
   renderActions,
@@ -109,7 +82,7 @@ export default function SwipeList<T extends Keyed>({
     [opened, closed, stopNudge],
   );
 
-  const content = (
+  return (
     <FlatList
       testID={testID}
       data={data}
@@ -146,11 +119,10 @@ export default function SwipeList<T extends Keyed>({
       }}
     />
   );
-  // the web build has no gesture root at the app's top: the list brings its own
-  return <GestureHandlerRootView style={styles.fill}>{content}</GestureHandlerRootView>;
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   row: { marginBottom: 8, borderRadius: 10 },
 });
+
+export default SwipeList satisfies SwipeListComponent;

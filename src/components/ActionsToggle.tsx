@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { SlideIcon } from '@/components/SlideIcon';
 import { useTranslate } from '@/core/useTranslate';
 import { theme } from '@/theme/theme';
 
+import { SlideIcon } from './SlideIcon';
 import { useTapGuard } from './useTapGuard';
 
 export type ActionsToggleProps = {

@@ -2,9 +2,9 @@ import { lazy, Suspense } from 'react';
 
 import { LargeSpinner } from './LargeSpinner';
 import { loadSwipeList } from './loadSwipeList';
-import type { Keyed, SwipeListProps } from './SwipeList';
+import type { Keyed, SwipeListProps } from './SwipeList.types';
 
-export type { RowControls } from './SwipeList';
+export type { Keyed, RowControls, SwipeListProps } from './SwipeList.types';
 
 const SwipeList = lazy(loadSwipeList);
 

@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/theme/theme';
 
-/** What a catalogue screen shows under its title while it warms up or loads. */
+/** What a screen shows under its title while it warms up or loads. */
 export function LargeSpinner({ testID }: { testID?: string }) {
   return (
     <View testID={testID} style={styles.center}>

@@ -1,0 +1,4 @@
+import type { SwipeListComponent } from './SwipeList.types';
+
+/** Gives the swipeable list's module, as `React.lazy` wants it. */
+export type LoadSwipeList = () => Promise<{ default: SwipeListComponent }>;

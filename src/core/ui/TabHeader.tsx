@@ -1,0 +1,35 @@
+import { Stack } from 'expo-router';
+
+import { HeaderButton } from '@/components/HeaderButton';
+import type { RoutePath } from '@/core/navigation';
+import { useTranslate } from '@/core/useTranslate';
+import { useOpenSettings } from '@/core/useOpenSettings';
+
+import type { TextKey } from '@/lib/i18n';
+
+export type TabHeaderProps = {
+  /** The key of the tab's title. */
+  title: TextKey;
+  /** The tab itself: the settings menu returns to it. */
+  tab: RoutePath;
+};
+
+/**
+ * The header of a tab's screen: its title and the cog that remembers the tab and opens the
+ * settings. A tab is where the way back ends, so it never shows a back arrow, whatever lies
+ * beneath it.
+ */
+export function TabHeader({ title, tab }: TabHeaderProps) {
+  const { $t } = useTranslate();
+  const openSettings = useOpenSettings(tab);
+  return (
+    <Stack.Screen
+      options={{
+        title: $t(title),
+        headerBackVisible: false,
+        headerLeft: () => null,
+        headerRight: () => <HeaderButton icon="cog" label={$t('setting.title')} onPress={openSettings} testID="open-settings" />,
+      }}
+    />
+  );
+}

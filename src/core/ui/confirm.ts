@@ -1,0 +1,28 @@
+import { $t } from '@/lib/i18n';
+import { showAlert } from '@/platform/alert';
+
+import type { TextKey } from '@/lib/i18n';
+
+export type ConfirmButton = {
+  /** the key of the button's text */
+  text: TextKey;
+  /** "cancel" is the one Escape presses on the web; "destructive" is drawn in the danger colour */
+  style?: 'cancel' | 'destructive' | 'default';
+  onPress?: () => void;
+};
+
+export type ConfirmOptions = {
+  title: TextKey;
+  message?: TextKey;
+  /** shown in this order on every platform */
+  buttons: ConfirmButton[];
+};
+
+/** Asks a question in the platform's alert dialog, its texts translated at the moment it opens. */
+export function confirm({ title, message, buttons }: ConfirmOptions): void {
+  showAlert(
+    $t(title),
+    message === undefined ? undefined : $t(message),
+    buttons.map((button) => ({ ...button, text: $t(button.text) })),
+  );
+}

@@ -1,5 +1,0 @@
-import type { LoadSwipeList } from './loadSwipeList.types';
-
-// A chunk of its own in the browser build: the gesture stack and reanimated come with the first
-// list that swipes, not with the first screen.
-export const loadSwipeList = (() => import('./SwipeList')) satisfies LoadSwipeList;
