@@ -10,6 +10,7 @@ const glyphMap = {
   'chevron-up': 61772,
   'circle': 61777,
   'cog': 61788,
+  'edit': 61836,
   'eye': 61846,
   'eye-with-line': 61847,
   'folder': 61865,

@@ -17,6 +17,7 @@ const glyphMap = {
   'close': 58829,
   'delete': 59506,
   'done': 59510,
+  'edit': 58313,
   'error': 57344,
   'folder': 58055,
   'group': 59375,
