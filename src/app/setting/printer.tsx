@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '@/screens/settings/ComingSoonScreen';
+import { PrinterScreen } from '@/screens/receipts/printer/PrinterScreen';
 
 export default function Printer() {
-  return <ComingSoonScreen screen="printer" />;
+  return <PrinterScreen />;
 }

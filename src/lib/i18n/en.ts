@@ -337,6 +337,7 @@ export const en: Translations = {
   extern: 'External printer',
   pleaseChoosePrinterMode: 'Please setup the type of printer to be used for your printout',
   availablePrinters: 'Available printers',
+  scanPrinters: 'Search for printers',
   tpePrinterNotSupported: 'Internal printing is not supported by this device',
   printersSimulated: 'Simulated printers: nothing is printed on paper, the printers found are there to try the app.',
   LUN: 'MON',

@@ -337,6 +337,7 @@ export const fr = {
   extern: 'Imprimante externe',
   pleaseChoosePrinterMode: "Veuillez configurer le type d'imprimante à utilisé pour vos impressions",
   availablePrinters: 'Imprimantes disponibles',
+  scanPrinters: 'Rechercher les imprimantes',
   tpePrinterNotSupported: "L'impression interne n'est pas supporté par ce device",
   printersSimulated: "Imprimantes simulées : rien n'est imprimé sur papier, les imprimantes trouvées servent à essayer l'application.",
   LUN: 'LUN',

@@ -102,7 +102,7 @@ describe('screens under the menu', () => {
     [ROUTES.profile, 'profile-screen'],
     [ROUTES.historic, 'coming-soon-screen'],
     [ROUTES.pastInvoice, 'coming-soon-screen'],
-    [ROUTES.printer, 'coming-soon-screen'],
+    [ROUTES.printer, 'printer-screen'],
   ] as const;
 
   test.each(SCREENS)('%s pushed from the menu: the device button goes back to the menu, once', async (route, shown) => {
