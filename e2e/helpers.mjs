@@ -68,3 +68,59 @@ export async function registerShop(page, shop = {}) {
   await expectPath(page, '/ticket');
   await page.getByTestId('ticket-screen').waitFor();
 }
+
+// axe-core's own build, read once: it is injected into each page it audits
+let axeSource;
+async function axeScript() {
+  if (!axeSource) {
+    const { readFile } = await import('node:fs/promises');
+    const { createRequire } = await import('node:module');
+    axeSource = await readFile(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+  }
+  return axeSource;
+}
+
+/** The rules of WCAG 2.1 A and AA that axe-core checks. */
+export const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * Runs axe-core over the page as it stands (WCAG 2.1 A and AA) and answers its violations, one
+ * entry per element: `{ rule, testid, text, colors }`, `testid` the closest `data-testid` around
+ * the element and `colors` (`{ fg, bg, ratio }`) that of a contrast failure.
+ */
+export async function auditPage(page) {
+  // evaluated, not added as a script tag: the page's headers may refuse inline scripts
+  if (!(await page.evaluate(() => Boolean(window.axe)))) await page.evaluate(await axeScript());
+  return page.evaluate(async (tags) => {
+    const result = await window.axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
+    return result.violations.flatMap((rule) =>
+      rule.nodes.map((node) => {
+        const data = node.any.find((check) => check.id === 'color-contrast')?.data;
+        const element = typeof node.target[0] === 'string' ? document.querySelector(node.target[0]) : null;
+        return {
+          rule: rule.id,
+          testid: element?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+          text: (element?.textContent ?? node.html).trim().slice(0, 60),
+          colors: data ? { fg: data.fgColor, bg: data.bgColor, ratio: data.contrastRatio } : undefined,
+        };
+      }),
+    );
+  }, WCAG_AA);
+}
+
+/** Waits until nothing moves: the sheets' fades are over and a toast is fully in or out of sight. */
+export async function settle(page) {
+  await page.waitForTimeout(350);
+  await page.waitForFunction(
+    () => {
+      if (document.getAnimations().some((animation) => animation.playState === 'running')) return false;
+      return Array.from(document.querySelectorAll('[data-testid^="toast-"]')).every((toast) => {
+        let opacity = 1;
+        for (let node = toast; node instanceof Element; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+        return opacity === 0 || opacity === 1;
+      });
+    },
+    undefined,
+    { timeout: 10000 },
+  );
+}

@@ -40,6 +40,9 @@ function solidPng(width, height, [r, g, b]) {
 }
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
+// a product's row is named by its name and then its price
+const productName = (name) => new RegExp(`^${name} \\d`);
+const productButton = (page, name) => page.getByTestId('product-list').getByRole('button', { name: productName(name) });
 
 async function createCategory(page, name) {
   await page.getByTestId('category-dialog-name').fill(name);
@@ -67,20 +70,20 @@ async function createProduct(page, { name, category, price, picture }) {
   await page.getByTestId('product-save').click();
   await expectText(page, 'Produit enregistré avec succès !');
   await expectPath(page, '/setting/product');
-  await button(page, name).waitFor();
+  await productButton(page, name).waitFor();
 }
 
 /** The names of the listed products, top to bottom. */
 async function listedProducts(page) {
   await page.getByTestId('product-list').waitFor();
-  const labels = await page.getByTestId('product-list').locator('[data-testid$="-open"]').evaluateAll((nodes) =>
-    nodes.map((node) => node.getAttribute('aria-label')),
+  const labels = await page.getByTestId('product-list').locator('[data-testid$="-name"]').evaluateAll((nodes) =>
+    nodes.map((node) => node.textContent),
   );
   return labels;
 }
 
 /** The row of a product, the whole card. */
-const rowOf = (page, name) => page.getByTestId('product-list').locator('[data-testid^="product-"]').filter({ has: button(page, name) }).last();
+const rowOf = (page, name) => page.getByTestId('product-list').locator('[data-testid^="product-"]').filter({ has: page.getByRole('button', { name: productName(name) }) }).last();
 
 async function confirmDeletion(page, how) {
   const dialog = page.getByRole('alertdialog');
@@ -149,7 +152,7 @@ export default {
         await page.reload();
         await expectPath(page, '/setting/product');
         assert.deepEqual(await listedProducts(page), ['Thé', 'Riz', 'Cola']);
-        const picture = button(page, 'Cola').locator('img');
+        const picture = productButton(page, 'Cola').locator('img');
         await page.waitForFunction((img) => img?.getAttribute('src')?.startsWith('blob:') && img.complete && img.naturalWidth === 40, await picture.elementHandle());
         await rowOf(page, 'Cola').getByText('1 500.00 CFA', { exact: true }).waitFor();
         await rowOf(page, 'Thé').getByText('300.50 CFA', { exact: true }).waitFor();
@@ -158,7 +161,7 @@ export default {
     {
       name: 'a price typed in French notation is shown grouped, saved, and listed',
       run: async ({ page }) => {
-        await button(page, 'Riz').click();
+        await productButton(page, 'Riz').click();
         await expectPath(page, '/setting/detailProduct');
         const price = page.getByTestId('product-price');
         await page.waitForFunction((input) => input?.value === '250', await price.elementHandle());
@@ -236,7 +239,7 @@ export default {
     {
       name: 'a product is swiped open and deleted with the mouse',
       run: async ({ page }) => {
-        const row = button(page, 'Thé');
+        const row = productButton(page, 'Thé');
         const box = await row.boundingBox();
         assert.ok(box, 'the row of Thé is not on screen');
         const y = box.y + box.height / 2;
@@ -257,7 +260,7 @@ export default {
         await bin.click();
         await confirmDeletion(page, 'mouse');
         await expectText(page, 'Produit supprimé avec succès !');
-        await page.waitForFunction(() => !document.querySelector('[aria-label="Thé"]'));
+        await page.waitForFunction(() => !document.querySelector('[aria-label^="Thé "]'));
         assert.deepEqual(await listedProducts(page), ['Riz', 'Cola']);
       },
     },
@@ -295,7 +298,7 @@ export default {
         await page.keyboard.press('Enter');
         await confirmDeletion(page, 'keyboard');
         await expectText(page, 'Produit supprimé avec succès !');
-        await page.waitForFunction(() => !document.querySelector('[aria-label="Cola"]'));
+        await page.waitForFunction(() => !document.querySelector('[aria-label^="Cola "]'));
         assert.deepEqual(await listedProducts(page), ['Riz']);
       },
     },

@@ -1,4 +1,7 @@
-import { assert, expectPath } from '../helpers.mjs';
+import { assert, auditPage, BENIN, expectPath, settle, submitRegistration } from '../helpers.mjs';
+
+const PHONE = { width: 420, height: 860 };
+const LAPTOP = { width: 1280, height: 800 };
 
 const activeName = (page) =>
   page.evaluate(() => {
@@ -12,20 +15,79 @@ async function waitForFocus(page, expected) {
       (wanted) => {
         const active = document.activeElement;
         const name = active ? `${active.getAttribute('role') ?? active.tagName.toLowerCase()}:${active.getAttribute('aria-label') ?? ''}` : '';
-        return name === wanted;
+        return wanted.startsWith('/') ? new RegExp(wanted.slice(1, -1)).test(name) : name === wanted;
       },
-      expected,
+      expected instanceof RegExp ? String(expected) : expected,
       { timeout: 5000 },
     );
   } catch {
-    assert.equal(await activeName(page), expected, 'the focus is elsewhere');
+    assert.fail(`the focus is on "${await activeName(page)}", not on ${expected}`);
   }
 }
 
+const focusedTestId = (page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+
 const pageLanguage = (page) => page.evaluate(() => document.documentElement.lang);
 
+async function atSize(page, size) {
+  await page.setViewportSize(size);
+  await page.waitForFunction((width) => window.innerWidth === width, size.width);
+}
+
+async function box(locator) {
+  const found = await locator.boundingBox();
+  assert.ok(found, 'not drawn');
+  return found;
+}
+
+/**
+ * The texts under 4.5:1 that stay so, because the design names their colours (the theme's named
+ * entries, never changed): what, its colours (text, then background), and the closest testID
+ * around the text.
+ */
+const FIXED_COLOURS = [
+  ['an inactive tab title: `gray` "#9DAB9E" on the white bar', '#9dab9e', '#ffffff', /^tab-(order|statistic)$/],
+  ['the current tab title: `primary` "#2da333" on the white bar', '#2da333', '#ffffff', /^tab-(order|statistic)$/],
+  ['the title of a select with nothing chosen: grey, `gray` "#9DAB9E", on the white field', '#9dab9e', '#ffffff', /-value$/],
+  ['an error caption: `danger` "#fa0606" on the page', '#fa0606', '#f7fcf3', /-caption$/],
+  ['an error caption: `danger` "#fa0606" in a white dialog', '#fa0606', '#ffffff', /-caption$/],
+  ["a filled button's title: white on `primary` \"#2da333\"", '#ffffff', '#2da333', /-save$/],
+  ["the empty list's button: white on `secondary` \"#F07817\"", '#ffffff', '#f07817', /-empty-button$/],
+  ['a success toast: white on `primary` "#2da333"', '#ffffff', '#2da333', /^toast-success$/],
+  ["a centred dialog's title bar: white on `primary` \"#2da333\"", '#ffffff', '#2da333', /-header$/],
+  ['the "Add" link of a select: `primary` "#2da333" on the page', '#2da333', '#f7fcf3', /-add$/],
+  ['the "Save" of the category dialog: `primary` "#2da333" on white', '#2da333', '#ffffff', /-dialog-save$/],
+];
+
+const fixedByDesign = (violation) =>
+  violation.rule === 'color-contrast' &&
+  FIXED_COLOURS.some(
+    ([, fg, bg, testid]) => violation.colors?.fg === fg && violation.colors?.bg === bg && testid.test(violation.testid ?? ''),
+  );
+
+const audited = [];
+
+/** axe-core over the screen as it stands, on a phone and on a laptop: only the design's fixed colours may fall short. */
+async function audit(page, state) {
+  const unexpected = [];
+  for (const size of [PHONE, LAPTOP]) {
+    await atSize(page, size);
+    await settle(page);
+    for (const violation of await auditPage(page)) {
+      if (fixedByDesign(violation)) continue;
+      const colours = violation.colors ? ` ${violation.colors.fg} on ${violation.colors.bg} (${violation.colors.ratio}:1)` : '';
+      unexpected.push(`${size.width} px, ${violation.rule}: "${violation.text}" in ${violation.testid}${colours}`);
+    }
+  }
+  await atSize(page, PHONE);
+  audited.push(state);
+  assert.deepEqual(unexpected, [], `axe-core on "${state}"`);
+}
+
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+
 export default {
-  name: 'Accessibility: what a screen reader and a keyboard find on registration',
+  name: 'Accessibility: what a screen reader, a keyboard and axe-core find, registration first, then every screen',
   steps: [
     {
       name: 'the title is a heading; each field is reachable by its label within its named group',
@@ -37,7 +99,8 @@ export default {
         const society = page.getByRole('group', { name: 'Information de la boutique', exact: true });
         const user = page.getByRole('group', { name: "Information de l'utilisateur", exact: true });
         for (const label of ['Nom', 'Adresse', 'Téléphone']) await society.getByLabel(label, { exact: true }).waitFor();
-        await society.getByRole('button', { name: 'Indicatif du pays', exact: true }).waitFor();
+        // the country button says what it sets, then the dialling code it shows
+        await society.getByRole('button', { name: /^Indicatif du pays, .+ \+\d+$/ }).waitFor();
         await society.getByRole('button', { name: 'Devise', exact: true }).waitFor();
         for (const label of ['Nom', 'Prénoms']) await user.getByLabel(label, { exact: true }).waitFor();
 
@@ -59,12 +122,14 @@ export default {
         assert.equal(await page.getByRole('button', { name: /^France\b/ }).count(), 0, 'the list is not narrowed down');
         await benin.click();
         await page.getByRole('heading', { name: 'Devise', exact: true }).waitFor({ state: 'detached' });
+        // named by its label, then the choice it shows
+        await page.getByRole('button', { name: /^Devise, Benin\s+\(CFA\)$/ }).waitFor();
       },
     },
     {
       name: 'the country sheet finds "Bénin" typed without its accent, and closes by its named button',
       run: async ({ page }) => {
-        await page.getByRole('button', { name: 'Indicatif du pays', exact: true }).click();
+        await page.getByRole('button', { name: /^Indicatif du pays/ }).click();
         await waitForFocus(page, 'searchbox:Rechercher');
         await page.keyboard.type('BENIN');
         await page.getByRole('button', { name: /Bénin \(\+229\)$/ }).waitFor();
@@ -73,14 +138,63 @@ export default {
       },
     },
     {
+      name: 'a sheet closed by the keyboard or by a choice gives the focus back to the field that opened it',
+      run: async ({ page }) => {
+        const currency = page.getByTestId('register-currency');
+        await currency.focus();
+        await page.keyboard.press('Enter');
+        await waitForFocus(page, 'searchbox:Rechercher');
+        await settle(page);
+        await page.keyboard.press('Escape');
+        await page.getByTestId('register-currency-sheet').waitFor({ state: 'detached' });
+        await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'register-currency').catch(() => undefined);
+        assert.equal(await focusedTestId(page), 'register-currency', 'Escape left the focus elsewhere');
+
+        await page.keyboard.press('Enter');
+        await waitForFocus(page, 'searchbox:Rechercher');
+        await page.keyboard.type('benin');
+        await page.getByRole('button', { name: /^Benin\s+\(CFA\)$/ }).click();
+        await page.getByTestId('register-currency-sheet').waitFor({ state: 'detached' });
+        await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'register-currency').catch(() => undefined);
+        assert.equal(await focusedTestId(page), 'register-currency', 'a choice left the focus elsewhere');
+      },
+    },
+    {
+      name: "a focused text field shows its box's ring, without the browser's outline inside it",
+      run: async ({ page }) => {
+        await page.getByTestId('register-address').focus();
+        const ring = await page.evaluate(() => {
+          const input = document.activeElement;
+          const field = getComputedStyle(input);
+          const frame = getComputedStyle(document.querySelector('[data-testid="register-address-box"]'));
+          return {
+            inputOutline: field.outlineStyle === 'none' || field.outlineWidth === '0px',
+            border: frame.borderTopColor,
+            outline: `${frame.outlineStyle} ${frame.outlineColor}`,
+          };
+        });
+        assert.ok(ring.inputOutline, 'the browser still draws its outline inside the box');
+        assert.equal(ring.border, 'rgb(45, 163, 51)');
+        assert.equal(ring.outline, 'solid rgb(45, 163, 51)');
+        // a control that is no text field keeps the browser's own ring
+        await page.keyboard.press('Tab');
+        const outline = await page.evaluate(() => getComputedStyle(document.activeElement).outlineStyle);
+        assert.notEqual(outline, 'none', `${await activeName(page)} shows no focus`);
+      },
+    },
+    {
       name: 'the page language follows the chosen language',
       run: async ({ page }) => {
         assert.equal(await pageLanguage(page), 'fr');
-        await page.getByRole('button', { name: 'Langue', exact: true }).click();
-        await page.getByRole('menuitem', { name: 'English', exact: true }).click();
+        // named by what it is, then what it shows
+        await page.getByRole('button', { name: 'Langue, FR', exact: true }).click();
+        await page.getByRole('menuitem', { name: 'EN, English', exact: true }).click();
         await page.getByRole('heading', { name: 'Welcome', exact: true }).waitFor();
         assert.equal(await pageLanguage(page), 'en');
         await page.getByRole('group', { name: 'Store information', exact: true }).getByLabel('Store name', { exact: true }).waitFor();
+        await page.getByRole('button', { name: 'Language, EN', exact: true }).waitFor();
+        // the menu gives the focus back to its button
+        await waitForFocus(page, 'button:Language, EN');
       },
     },
     {
@@ -101,12 +215,188 @@ export default {
         const field = page.getByLabel('Store name', { exact: true });
         await page.waitForFunction(() => window.innerWidth === 1300);
         for (const element of [form, field]) {
-          const box = await element.boundingBox();
-          assert.ok(box, 'not drawn');
-          assert.ok(box.width <= 700, `${Math.round(box.width)} px wide`);
-          const middle = box.x + box.width / 2;
+          const found = await box(element);
+          assert.ok(found.width <= 700, `${Math.round(found.width)} px wide`);
+          const middle = found.x + found.width / 2;
           assert.ok(Math.abs(middle - 650) <= 20, `its middle is at ${Math.round(middle)} px`);
         }
+      },
+    },
+    {
+      name: "a sheet keeps the pages' width, centred, on a laptop, and the full width without margins on a phone",
+      run: async ({ page }) => {
+        for (const [size, width, x] of [
+          [LAPTOP, 640, (LAPTOP.width - 640) / 2],
+          [PHONE, PHONE.width, 0],
+        ]) {
+          await atSize(page, size);
+          await page.getByTestId('register-currency').click();
+          const sheet = await box(page.getByTestId('register-currency-sheet'));
+          assert.ok(Math.abs(sheet.width - width) <= 1, `${size.width} px window: the sheet is ${Math.round(sheet.width)} px wide`);
+          assert.ok(Math.abs(sheet.x - x) <= 1, `${size.width} px window: the sheet starts at ${Math.round(sheet.x)} px`);
+          // a row's tick box stays beside its label
+          const row = await box(page.getByTestId('register-currency-item-24'));
+          assert.ok(row.width <= 640, `a row is ${Math.round(row.width)} px wide`);
+          await settle(page);
+          await page.keyboard.press('Escape');
+          await page.getByTestId('register-currency-sheet').waitFor({ state: 'detached' });
+        }
+      },
+    },
+    {
+      name: 'axe-core: registration, its sheets, its menu and its messages',
+      run: async ({ page }) => {
+        // a fresh start, in French
+        await page.reload();
+        await expectPath(page, '/register');
+        await page.getByTestId('register-shop').waitFor();
+        await audit(page, 'registration');
+        await page.getByTestId('register-save').click();
+        await page.getByTestId('register-shop-caption').waitFor();
+        await audit(page, 'registration with every message');
+        await page.getByTestId('register-currency').click();
+        await page.getByTestId('register-currency-sheet').waitFor();
+        await audit(page, 'the currency sheet');
+        await settle(page);
+        await page.keyboard.press('Escape');
+        await page.getByTestId('tel-country').click();
+        await page.getByTestId('tel-country-sheet').waitFor();
+        await audit(page, 'the country sheet');
+        await settle(page);
+        await page.keyboard.press('Escape');
+        await page.getByTestId('tel-country-sheet').waitFor({ state: 'detached' });
+        await page.getByTestId('language').click();
+        await page.getByTestId('language-item-0').waitFor();
+        await audit(page, 'the language menu');
+        await page.getByTestId('language-item-0').click();
+      },
+    },
+    {
+      name: 'axe-core: the three tabs, the settings and their screens',
+      run: async ({ page }) => {
+        await submitRegistration(page, { country: BENIN });
+        await expectPath(page, '/ticket');
+        await page.getByTestId('toast-success').waitFor();
+        await audit(page, 'the ticket tab, with the toast of the registration');
+        await page.getByTestId('tab-order').click();
+        await expectPath(page, '/order');
+        await audit(page, 'the orders tab');
+        await page.getByTestId('tab-statistic').click();
+        await expectPath(page, '/statistic');
+        await audit(page, 'the statistics tab');
+        await button(page, 'Paramètre').click();
+        await expectPath(page, '/setting');
+        await page.getByTestId('setting-card').getByText('Diallo Awa', { exact: true }).waitFor();
+        await audit(page, 'the settings menu');
+        for (const [row, path, state] of [
+          ['profile', '/setting/profile', 'the profile editor'],
+          ['historic', '/setting/historic', 'the invoice history'],
+          ['printer', '/setting/printer', 'the printer settings'],
+          ['about', '/setting/about', 'the about screen'],
+        ]) {
+          await page.getByTestId(`setting-row-${row}`).click();
+          await expectPath(page, path);
+          await audit(page, state);
+          await page.goBack();
+          await expectPath(page, '/setting');
+        }
+      },
+    },
+    {
+      name: 'axe-core: the categories, their dialog and their rows',
+      run: async ({ page }) => {
+        await page.getByTestId('setting-row-category').click();
+        await expectPath(page, '/setting/category');
+        await page.getByTestId('category-empty-button').waitFor();
+        await audit(page, 'the empty categories');
+        await page.getByTestId('category-empty-button').click();
+        await page.getByTestId('category-dialog').waitFor();
+        await audit(page, 'the category dialog');
+        // the card keeps its margin of 20 on a phone, the pages' width, centred, on a laptop
+        for (const [size, width] of [
+          [PHONE, PHONE.width - 40],
+          [LAPTOP, 640],
+        ]) {
+          await atSize(page, size);
+          const card = await box(page.getByTestId('category-dialog'));
+          assert.ok(Math.abs(card.width - width) <= 1, `${size.width} px window: the dialog is ${Math.round(card.width)} px wide`);
+          assert.ok(Math.abs(card.x + card.width / 2 - size.width / 2) <= 1, `${size.width} px window: the dialog is off centre`);
+        }
+        await atSize(page, PHONE);
+        await page.getByTestId('category-dialog-save').click();
+        await page.getByTestId('category-dialog-name-caption').waitFor();
+        await audit(page, 'the category dialog with its message');
+        await page.getByTestId('category-dialog-name').fill('Boissons');
+        await page.getByTestId('category-dialog-save').click();
+        await page.getByTestId('category-dialog').waitFor({ state: 'detached' });
+        await button(page, 'Actions Boissons').waitFor();
+        await audit(page, 'the categories');
+        await button(page, 'Actions Boissons').click();
+        await button(page, 'Supprimer Boissons').waitFor();
+        await audit(page, "a category's actions");
+        await button(page, 'Supprimer Boissons').click();
+        await page.getByRole('alertdialog').waitFor();
+        await audit(page, 'the deletion dialog');
+        await page.getByRole('alertdialog').getByRole('button', { name: 'Annuler', exact: true }).click();
+        await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+
+        // the dialog opened from the floating button gives it the focus back
+        await page.getByTestId('category-add').focus();
+        await page.keyboard.press('Enter');
+        await page.getByTestId('category-dialog').waitFor();
+        await settle(page);
+        await page.keyboard.press('Escape');
+        await page.getByTestId('category-dialog').waitFor({ state: 'detached' });
+        await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'category-add').catch(() => undefined);
+        assert.equal(await focusedTestId(page), 'category-add', 'the dialog left the focus elsewhere');
+      },
+    },
+    {
+      name: 'axe-core: the products, the editor and its sheets, the rows',
+      run: async ({ page }) => {
+        await page.goBack();
+        await expectPath(page, '/setting');
+        await page.getByTestId('setting-row-product').click();
+        await expectPath(page, '/setting/product');
+        await page.getByTestId('product-empty-button').waitFor();
+        await audit(page, 'the empty products');
+        await page.getByTestId('product-empty-button').click();
+        await expectPath(page, '/setting/detailProduct');
+        await page.getByTestId('product-name').waitFor();
+        await audit(page, 'the product editor');
+        // the preview is a picture, named as such
+        const preview = page.getByTestId('product-picture-preview');
+        assert.deepEqual(
+          [await preview.getAttribute('role'), await preview.getAttribute('aria-label')],
+          ['img', 'Image du produit'],
+        );
+        await page.getByTestId('product-picture-edit').click();
+        await page.getByTestId('product-picture-sheet').waitFor();
+        await audit(page, 'the picture sheet');
+        await page.getByTestId('product-picture-sheet-backdrop').click();
+        await page.getByTestId('product-picture-sheet').waitFor({ state: 'detached' });
+        await page.getByTestId('product-category').click();
+        await page.getByTestId('product-category-sheet').waitFor();
+        await audit(page, 'the category sheet');
+        await page.getByTestId('product-category-sheet').getByRole('button', { name: 'Boissons', exact: true }).click();
+        await button(page, 'Catégorie du produit, Boissons').waitFor();
+        await page.getByTestId('product-name').fill('Café');
+        await page.getByTestId('product-price').fill('500');
+        await page.getByTestId('product-save').click();
+        await expectPath(page, '/setting/product');
+        // the row is named by what it shows: the name, then the price
+        const row = page.getByRole('button', { name: /^Café 500\.00\sCFA$/ });
+        await row.waitFor();
+        await audit(page, 'the products');
+        await button(page, 'Actions Café').click();
+        await button(page, 'Supprimer Café').waitFor();
+        await audit(page, "a product's actions");
+        await button(page, 'Supprimer Café').click();
+        await page.getByRole('alertdialog').waitFor();
+        await audit(page, 'the product deletion dialog');
+        await page.getByRole('alertdialog').getByRole('button', { name: 'Non', exact: true }).click();
+        await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+        assert.ok(audited.length >= 25, `only ${audited.length} screen states audited`);
       },
     },
   ],

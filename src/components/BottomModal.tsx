@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, Dimensions, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet } from 'react-native';
+import { Animated, Dimensions, Platform, StyleSheet } from 'react-native';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { useTranslate } from '@/core/useTranslate';
 import { theme } from '@/theme/theme';
+
+import { ModalBackdrop } from './ModalBackdrop';
+import { CONTENT_MAX_WIDTH } from './Wrapper';
 
 // measured once, so the sheet does not jump when the keyboard resizes the window
 const MAX_HEIGHT = Math.round(Dimensions.get('window').height * 0.7);
@@ -18,12 +20,16 @@ export type BottomModalProps = {
   title?: string;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
-  /** Sheet testID (default "bottom-modal"); the dimmed outside is `${testID}-backdrop`. */
+  /** Sheet testID (default "bottom-modal"). */
   testID?: string;
+  /** testID of the dimmed outside (default `${testID}-backdrop`). */
+  backdropTestID?: string;
+  /** Called once the sheet shows. */
+  onShow?: () => void;
 };
 
-export function BottomModal({ visible, hide, children, style, testID = 'bottom-modal' }: BottomModalProps) {
-  const { $t } = useTranslate();
+/** A sheet against the bottom edge: full width on a phone, the pages' width, centred, on a wider window. */
+export function BottomModal({ visible, hide, children, style, testID = 'bottom-modal', backdropTestID, onShow }: BottomModalProps) {
   const [offset] = useState(() => new Animated.Value(MAX_HEIGHT));
 
   useEffect(() => {
@@ -33,22 +39,19 @@ export function BottomModal({ visible, hide, children, style, testID = 'bottom-m
   }, [visible, offset]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={hide} statusBarTranslucent>
-      <KeyboardAvoidingView style={styles.frame} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <Pressable testID={`${testID}-backdrop`} role="button" aria-label={$t('close')} style={styles.backdrop} onPress={hide} />
-        <Animated.View testID={testID} style={[styles.sheet, { transform: [{ translateY: offset }] }, style]}>
-          {children}
-        </Animated.View>
-      </KeyboardAvoidingView>
-    </Modal>
+    <ModalBackdrop visible={visible} hide={hide} placement="bottom" onShow={onShow} testID={backdropTestID ?? `${testID}-backdrop`}>
+      <Animated.View testID={testID} style={[styles.sheet, { transform: [{ translateY: offset }] }, style]}>
+        {children}
+      </Animated.View>
+    </ModalBackdrop>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
     width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
     maxHeight: MAX_HEIGHT,
     backgroundColor: theme.default.white,
     borderTopLeftRadius: 15,
@@ -57,4 +60,3 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
 });
-

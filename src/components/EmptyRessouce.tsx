@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
 import { waitingImage } from '@/theme/images';
-import { theme } from '@/theme/theme';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
 export type EmptyRessouceProps = {
   /** Text under the picture; a blank line when absent. */
@@ -30,6 +30,6 @@ export function EmptyRessouce({ message, image = waitingImage, children, style, 
 const styles = StyleSheet.create({
   container: { alignItems: 'center', justifyContent: 'center', paddingTop: 40, paddingHorizontal: 20 },
   image: { width: 180, height: 180 },
-  message: { marginTop: 12, fontSize: 18, fontWeight: 'bold', color: theme.default.gray, textAlign: 'center' },
+  message: { marginTop: spacing.md, fontSize: fontSize.title, fontWeight: 'bold', color: theme.default.textGray, textAlign: 'center' },
 });
 

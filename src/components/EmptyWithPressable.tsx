@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
 import { waitingImage } from '@/theme/images';
-import { theme } from '@/theme/theme';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
 import { Button } from './Button';
 
@@ -48,7 +48,7 @@ export function EmptyWithPressable({
 const styles = StyleSheet.create({
   container: { alignItems: 'center', justifyContent: 'center', paddingTop: 30, paddingHorizontal: 20 },
   image: { width: 200, height: 200 },
-  message: { marginTop: 12, fontSize: 16, fontWeight: 'bold', color: theme.default.gray, textAlign: 'center' },
-  button: { alignSelf: 'center', marginTop: 16 },
+  message: { marginTop: spacing.md, fontSize: fontSize.large, fontWeight: 'bold', color: theme.default.textGray, textAlign: 'center' },
+  button: { alignSelf: 'center', marginTop: spacing.lg },
 });
 

@@ -1,12 +1,12 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ReactNode } from 'react';
 
-import { useTranslate } from '@/core/useTranslate';
 import { theme } from '@/theme/theme';
 
-import { headingProps } from './heading';
-import { MaterialCommunityIcons } from './icons/MaterialCommunityIcons';
+import { ModalHeader } from './ModalHeader';
+import { useReturnFocus } from './returnFocus';
+import { CONTENT_MAX_WIDTH } from './Wrapper';
 
 export type ModalSheetProps = {
   visible: boolean;
@@ -18,39 +18,23 @@ export type ModalSheetProps = {
   testID?: string;
 };
 
-/** A full-screen page over the current screen. */
+/** A full-screen page over the current screen; on a wide window its content keeps the pages' width. */
 export function ModalSheet({ visible, hide, title, children, testID = 'modal-sheet' }: ModalSheetProps) {
-  const { $t } = useTranslate();
+  const returnFocus = useReturnFocus(visible);
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={hide}>
+    <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={hide} {...returnFocus}>
       <SafeAreaView testID={testID} style={styles.page}>
-        {/* the whole row closes on a tap; screen readers and keyboards get the title and the close button apart */}
-        <Pressable testID={`${testID}-header`} accessible={false} focusable={false} style={styles.header} onPress={hide}>
-          <Text {...headingProps(2)} style={styles.title} numberOfLines={1}>
-            {title}
-          </Text>
-          <Pressable testID={`${testID}-close`} role="button" aria-label={$t('close')} style={styles.close} onPress={hide}>
-            <MaterialCommunityIcons name="close" size={28} color={theme.default.text} aria-hidden />
-          </Pressable>
-        </Pressable>
-        <View style={styles.content}>{children}</View>
+        <View style={styles.column}>
+          <ModalHeader look="page" title={title} onClose={hide} testID={testID} />
+          <View style={styles.content}>{children}</View>
+        </View>
       </SafeAreaView>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'rgb(242,242,242)' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingLeft: 16,
-    paddingRight: 8,
-    paddingVertical: 6,
-  },
-  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 24, fontWeight: 'bold', color: theme.default.text, marginRight: 8 },
+  page: { flex: 1, backgroundColor: theme.default.sheetPage },
+  column: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   content: { flex: 1 },
 });
-

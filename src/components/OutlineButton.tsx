@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { theme } from '@/theme/theme';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
 import { Icon } from './Icon';
 import type { IconSpec } from './Icon';
@@ -69,13 +69,13 @@ const styles = StyleSheet.create({
     minHeight: 48,
     borderRadius: 8,
     borderWidth: 1,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     paddingVertical: 10,
-    marginVertical: 8,
+    marginVertical: spacing.sm,
     justifyContent: 'center',
   },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  leading: { marginRight: 8 },
-  title: { fontWeight: 'bold', fontSize: 14, letterSpacing: 0.5 },
+  leading: { marginRight: spacing.sm },
+  title: { fontWeight: 'bold', fontSize: fontSize.small, letterSpacing: 0.5 },
 });
 

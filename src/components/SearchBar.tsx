@@ -3,8 +3,9 @@ import type { Ref } from 'react';
 import type { TextInputProps, StyleProp, ViewStyle } from 'react-native';
 
 import { useTranslate } from '@/core/useTranslate';
-import { theme } from '@/theme/theme';
+import { fontSize, theme } from '@/theme/theme';
 
+import { fieldFocusStyles, useFieldFocus } from './fieldFocus';
 import { MaterialIcons } from './icons/MaterialIcons';
 
 export type SearchBarProps = TextInputProps & {
@@ -14,10 +15,12 @@ export type SearchBarProps = TextInputProps & {
 };
 
 /** A search field, named "Search" in the current language unless given another name. */
-export function SearchBar({ containerStyle, style, ...rest }: SearchBarProps) {
+export function SearchBar({ containerStyle, style, onFocus, onBlur, ...rest }: SearchBarProps) {
   const { $t } = useTranslate();
+  const focus = useFieldFocus({ onFocus, onBlur });
   return (
-    <View style={[styles.row, containerStyle]}>
+    // the row shows the focus: the field inside it draws no ring of its own
+    <View style={[styles.row, focus.focused ? fieldFocusStyles.focused : null, containerStyle]}>
       <MaterialIcons name="search" size={22} color={theme.default.gray} aria-hidden />
       <NativeTextInput
         placeholderTextColor={theme.default.gray}
@@ -27,7 +30,9 @@ export function SearchBar({ containerStyle, style, ...rest }: SearchBarProps) {
         role="searchbox"
         {...rest}
         aria-label={rest['aria-label'] ?? rest.accessibilityLabel ?? $t('search')}
-        style={[styles.input, style]}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        style={[styles.input, fieldFocusStyles.input, style]}
       />
     </View>
   );
@@ -44,6 +49,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 10,
   },
-  input: { flex: 1, height: '100%', marginLeft: 6, fontSize: 15, color: theme.default.text },
+  input: { flex: 1, height: '100%', marginLeft: 6, fontSize: fontSize.body, color: theme.default.text },
 });
 

@@ -4,8 +4,9 @@ import { TextInput } from 'react-native';
 import { EN } from '@/lib/i18n';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 
-import { Select, filterItems, useFilteredData } from './Select';
-import type { SelectOption } from './Select';
+import { Select } from './Select';
+import type { SelectOption } from './selection';
+import { filterItems, useFilteredData } from './useFilteredData';
 
 const currencies: SelectOption[] = [
   { id: 0, name: 'Afghanistan (؋)' },
@@ -125,19 +126,15 @@ describe('Select field', () => {
 });
 
 describe('Select for screen readers', () => {
+  // a voice command that says the label or what the field shows finds it
   test.each([
-    ['nothing chosen', undefined, null],
-    ['a choice', 2, 'France (€)'],
-  ] as const)('with %s the field is named by its label alone and tells its choice', async (_case, selectedItem, shown) => {
-    await renderSelect({ selectedItem });
-    const field = screen.getByRole('button', { name: 'Currency' });
-    expect(field.props.accessibilityValue?.text ?? null).toBe(shown);
-    expect(field).toBeCollapsed();
-  });
-
-  test('the label names the field even when the sheet title differs', async () => {
-    await renderSelect({ label: 'Currency of the shop', title: 'Choose' });
-    expect(screen.getByRole('button', { name: 'Currency of the shop' })).toBeTruthy();
+    ['nothing chosen: the label, which the title repeats', {}, 'Currency'],
+    ['a choice: the label, then the choice', { selectedItem: 2 }, 'Currency, France (€)'],
+    ['another title: the label, then the title shown', { label: 'Currency of the shop', title: 'Choose' }, 'Currency of the shop, Choose'],
+    ['no label: the title, then the choice', { label: undefined, title: 'Choose', selectedItem: 1 }, 'Choose, Benin (CFA)'],
+  ] as const)('%s names the field', async (_case, props: Props, name) => {
+    await renderSelect(props);
+    expect(screen.getByRole('button', { name })).toBeCollapsed();
   });
 
   test('the "Add" link is named by its word', async () => {
@@ -164,7 +161,7 @@ describe('Select for screen readers', () => {
 
   test('the rows are named by their text alone; the chosen one is selected', async () => {
     await renderSelect({ selectedItem: 1 });
-    await fireEvent.press(screen.getByRole('button', { name: 'Currency' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Currency, Benin (CFA)' }));
     expect(screen.getByRole('button', { name: 'Benin (CFA)' })).toBeSelected();
     expect(screen.getByRole('button', { name: 'France (€)' })).not.toBeSelected();
   });

@@ -143,17 +143,17 @@ describe('TelInput caption', () => {
 });
 
 describe('TelInput for screen readers', () => {
-  test('the number field is named by the label; the country button by what it sets, telling the country', async () => {
+  test('the number field is named by the label; the country button by what it sets, then the country and the code it shows', async () => {
     await renderTel();
     expect(screen.getByLabelText('Phone number')).toBe(screen.getByTestId('tel-input'));
-    expect(screen.getByRole('button', { name: 'Indicatif du pays' })).toHaveAccessibilityValue({ text: 'Bénin +229' });
+    expect(screen.getByRole('button', { name: 'Indicatif du pays, Bénin +229' })).toBe(screen.getByTestId('tel-country'));
   });
 
   test('the country chooser finds a country typed without its accent and names its rows by their text', async () => {
     await renderTel();
-    await fireEvent.press(screen.getByRole('button', { name: 'Indicatif du pays' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Indicatif du pays, Bénin +229' }));
     await fireEvent.changeText(screen.getByRole('searchbox', { name: 'Rechercher' }), 'SENEGAL');
     await fireEvent.press(screen.getByRole('button', { name: '🇸🇳 Sénégal (+221)' }));
-    expect(screen.getByRole('button', { name: 'Indicatif du pays' })).toHaveAccessibilityValue({ text: 'Sénégal +221' });
+    expect(screen.getByRole('button', { name: 'Indicatif du pays, Sénégal +221' })).toBeTruthy();
   });
 });

@@ -8,11 +8,13 @@ import { useTranslate } from '@/core/useTranslate';
 import type { Locale } from '@/lib/i18n';
 import { FALLBACK_COUNTRY, callingCodeOf, countryForCallingCode, isCountryCode, listCountries, normaliseCallingCode } from '@/lib/countries';
 import type { CountryCode } from '@/lib/countries';
-import { theme } from '@/theme/theme';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
+import { fieldFocusStyles, useFieldFocus } from './fieldFocus';
+import { fieldName } from './fieldName';
 import { MaterialCommunityIcons } from './icons/MaterialCommunityIcons';
-import { SelectSheet, shownValueProps } from './Select';
-import type { SelectId } from './Select';
+import type { SelectId } from './selection';
+import { SelectSheet } from './SelectSheet';
 import { RenderCaption, captionProps } from './TextInput';
 
 /** What a chosen country is reported as: `{ callingCode: '+229', cca2: 'BJ' }`. */
@@ -73,8 +75,11 @@ export function TelInput({
   style,
   placeholder,
   locale,
+  onFocus,
+  onBlur,
   ...rest
 }: TelInputProps) {
+  const focus = useFieldFocus({ onFocus, onBlur });
   const countries = useMemo(() => listCountries(locale), [locale]);
   const items = useMemo(
     () => countries.map((c) => ({ id: c.cca2, name: `${c.flag} ${c.name} (${c.callingCode})` })),
@@ -132,7 +137,6 @@ export function TelInput({
   };
 
   const { $t } = useTranslate();
-  const countryValueId = useId();
   const captionId = useId();
 
   const country = countries.find((c) => c.cca2 === cca2);
@@ -146,13 +150,13 @@ export function TelInput({
         <Pressable
           testID={countryID}
           role="button"
-          aria-label={$t('countryCode')}
+          // what it sets, then the country and the code it shows
+          aria-label={fieldName($t('countryCode'), `${country?.name ?? cca2} ${code}`)}
           aria-expanded={open}
-          {...shownValueProps(`${country?.name ?? cca2} ${code}`, countryValueId)}
           onPress={() => setOpen(true)}
           style={[styles.country, errorText ? styles.errorBorder : null]}
         >
-          <Text nativeID={countryValueId} testID={`${countryID}-value`} style={styles.countryText}>
+          <Text testID={`${countryID}-value`} style={styles.countryText}>
             {`${country?.flag ?? ''} ${code}`}
           </Text>
           <MaterialCommunityIcons name="chevron-down" size={20} color={theme.default.primary} aria-hidden />
@@ -171,10 +175,18 @@ export function TelInput({
           testID={inputID}
           value={national}
           onChangeText={changeText}
-          style={[styles.input, errorText ? styles.errorBorder : null, style]}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
+          style={[styles.input, errorText ? styles.errorBorder : null, fieldFocusStyles.input, focus.focused ? fieldFocusStyles.focused : null, style]}
         />
       </View>
-      <RenderCaption id={captionId} errorText={errorText} description={description} descriptionColor={theme.default.danger} />
+      <RenderCaption
+        id={captionId}
+        testID={`${inputID}-caption`}
+        errorText={errorText}
+        description={description}
+        descriptionColor={theme.default.danger}
+      />
       <SelectSheet
         visible={open}
         onClose={() => setOpen(false)}
@@ -197,18 +209,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 50,
     paddingHorizontal: 10,
-    marginRight: 8,
+    marginRight: spacing.sm,
     backgroundColor: theme.default.white,
     borderWidth: 1,
     borderColor: theme.default.gray,
     borderRadius: 8,
   },
-  countryText: { fontSize: 15, color: theme.default.text, marginRight: 4 },
+  countryText: { fontSize: fontSize.body, color: theme.default.text, marginRight: spacing.xs },
   input: {
     flex: 1,
     minHeight: 50,
-    paddingHorizontal: 12,
-    fontSize: 15,
+    paddingHorizontal: spacing.md,
+    fontSize: fontSize.body,
     color: theme.default.text,
     backgroundColor: theme.default.white,
     borderWidth: 1,

@@ -95,3 +95,19 @@ describe('TextInput secure', () => {
     expect(screen.getByTestId('shop').props.secureTextEntry).toBeFalsy();
   });
 });
+
+describe('TextInput focus', () => {
+  test('the box of a focused field takes the brand colour, and the screen still hears focus and blur', async () => {
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
+    await render(<TextInput testID="shop" label="Store name" onFocus={onFocus} onBlur={onBlur} />);
+    const box = () => screen.getByTestId('shop-box');
+    expect(box()).toHaveStyle({ borderColor: theme.default.gray });
+    await fireEvent(screen.getByTestId('shop'), 'focus');
+    expect(box()).toHaveStyle({ borderColor: theme.default.primary });
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    await fireEvent(screen.getByTestId('shop'), 'blur');
+    expect(box()).toHaveStyle({ borderColor: theme.default.gray });
+    expect(onBlur).toHaveBeenCalledTimes(1);
+  });
+});

@@ -4,8 +4,9 @@ import type { Ref } from 'react';
 import type { TextInputProps as NativeTextInputProps } from 'react-native';
 
 import { useTranslate } from '@/core/useTranslate';
-import { theme } from '@/theme/theme';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
+import { fieldFocusStyles, useFieldFocus } from './fieldFocus';
 import { Entypo } from './icons/Entypo';
 
 export type CaptionProps = {
@@ -21,7 +22,7 @@ export type CaptionProps = {
 };
 
 /** The line under a field: the error, else the description; nothing at all without either. */
-export function RenderCaption({ errorText, description, descriptionColor = '#333', testID, id }: CaptionProps) {
+export function RenderCaption({ errorText, description, descriptionColor = theme.default.caption, testID, id }: CaptionProps) {
   if (errorText) {
     return (
       <Text nativeID={id} testID={testID} style={[styles.caption, { color: theme.default.danger }]}>
@@ -88,15 +89,19 @@ export function TextInput({
   placeholder,
   style,
   testID,
+  onFocus,
+  onBlur,
   ...rest
 }: TextInputProps) {
   const [hidden, setHidden] = useState(true);
   const captionId = useId();
+  const focus = useFieldFocus({ onFocus, onBlur });
 
   return (
     <View style={styles.container}>
       {withLabel && label ? <Text style={styles.label}>{label}</Text> : null}
-      <View style={styles.field}>
+      {/* the box shows the focus, for the field and its eye alike */}
+      <View testID={testID ? `${testID}-box` : undefined} style={[styles.field, focus.focused ? fieldFocusStyles.focused : null]}>
         <NativeTextInput
           placeholderTextColor={theme.default.gray}
           cursorColor={theme.default.primary}
@@ -108,7 +113,9 @@ export function TextInput({
           testID={testID}
           placeholder={placeholder ?? label}
           secureTextEntry={isSecure ? hidden : rest.secureTextEntry}
-          style={[styles.input, style]}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
+          style={[styles.input, fieldFocusStyles.input, style]}
         />
         {isSecure ? (
           <Eye hidden={hidden} onPress={() => setHidden((h) => !h)} testID={testID ? `${testID}-eye` : 'text-input-eye'} />
@@ -136,8 +143,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     minHeight: 50,
   },
-  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15, color: theme.default.text },
+  input: { flex: 1, paddingHorizontal: spacing.md, paddingVertical: 10, fontSize: fontSize.body, color: theme.default.text },
   eye: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  caption: { fontSize: 13, marginTop: 4, marginBottom: 10 },
+  caption: { fontSize: fontSize.caption, marginTop: spacing.xs, marginBottom: 10 },
 });
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/core/useTranslate';
-import { theme } from '@/theme/theme';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
 export type UpdateBannerProps = {
   /** Lets the new version take over (the page reloads with it). */
@@ -30,21 +30,22 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 16,
-    paddingRight: 8,
-    paddingVertical: 4,
-    backgroundColor: theme.default.primary,
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.sm,
+    paddingVertical: spacing.xs,
+    // white reads on the darker brand shade
+    backgroundColor: theme.default.textPrimary,
   },
-  text: { flex: 1, color: theme.default.white, fontSize: 15 },
+  text: { flex: 1, color: theme.default.white, fontSize: fontSize.body },
   button: {
     minWidth: 44,
     minHeight: 44,
-    paddingHorizontal: 12,
-    marginLeft: 8,
+    paddingHorizontal: spacing.md,
+    marginLeft: spacing.sm,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 8,
     backgroundColor: theme.default.white,
   },
-  buttonText: { color: theme.default.primary, fontWeight: 'bold', fontSize: 15 },
+  buttonText: { color: theme.default.textPrimary, fontWeight: 'bold', fontSize: fontSize.body },
 });

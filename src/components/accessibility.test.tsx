@@ -22,12 +22,12 @@ const GLYPH = /[\uE000-\uF8FF]|[\u{F0000}-\u{10FFFD}]/u;
 const data = [{ id: 1, name: 'Benin (CFA)' }];
 
 // each row names the button that opens the control's sheet, if it has one
-const CONTROLS: [string, ReactElement, string | null][] = [
+const CONTROLS: [string, ReactElement, string | RegExp | null][] = [
   ['Button', <Button key="b" title="Save" icon="pencil" />, null],
   ['EmptyWithPressable', <EmptyWithPressable key="e" btnText="Create" redirection={jest.fn()} />, null],
   ['Select field', <Select key="s" label="Currency" data={data} onSelectedItemChange={jest.fn()} add />, null],
   ['Select sheet', <Select key="s" testID="currency" label="Currency" data={data} onSelectedItemChange={jest.fn()} />, 'Currency'],
-  ['TelInput', <TelInput key="t" locale="fr-FR" label="Phone" />, 'Indicatif du pays'],
+  ['TelInput', <TelInput key="t" locale="fr-FR" label="Phone" />, /^Indicatif du pays/],
   ['TextInput secure', <TextInput key="p" label="Code" isSecure />, null],
   ['ModalCenter', <ModalCenter key="c" visible hide={jest.fn()} title="New" />, null],
   ['ModalSheet', <ModalSheet key="m" visible hide={jest.fn()} title="Products" />, null],

@@ -9,7 +9,7 @@ import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { BottomModal } from './BottomModal';
 import { ModalCenter } from './ModalCenter';
 import { ModalSheet } from './ModalSheet';
-import { SelectSheet } from './Select';
+import { SelectSheet } from './SelectSheet';
 
 const inLocale = (ui: ReactElement, locale: Locale = FR) => renderWithProviders(ui, { preloadedState: { lang: { locale } } });
 

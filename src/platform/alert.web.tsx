@@ -1,10 +1,11 @@
 import { useEffect, useId, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/theme/theme';
+// the web twin itself: this file is the web's alone
+import { rememberFocus } from '@/components/returnFocus.web';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
 import type { AlertButton, AlertModule } from './alert.types';
-import { rememberFocus } from './focusReturn.web';
 
 export type { AlertButton, ShowAlert } from './alert.types';
 
@@ -113,7 +114,7 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)', padding: 24 },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.default.backdrop, padding: spacing.xl },
   card: {
     width: '100%',
     maxWidth: 420,
@@ -123,20 +124,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 8,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: theme.default.text, marginBottom: 10 },
-  message: { fontSize: 15, color: '#333', marginBottom: 12 },
+  title: { fontSize: fontSize.title, fontWeight: 'bold', color: theme.default.text, marginBottom: 10 },
+  message: { fontSize: fontSize.body, color: theme.default.caption, marginBottom: spacing.md },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   button: {
     minWidth: 44,
     minHeight: 44,
     justifyContent: 'center',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    marginLeft: 4,
+    paddingHorizontal: spacing.md,
+    marginLeft: spacing.xs,
     borderRadius: 4,
   },
   pressed: { backgroundColor: theme.default.light },
-  buttonText: { fontWeight: 'bold', color: theme.default.primary },
+  buttonText: { fontWeight: 'bold', color: theme.default.textPrimary },
   destructive: { color: theme.default.danger },
 });
 

@@ -13,7 +13,7 @@ import { useBackTo } from '@/core/ui';
 import { useDeviceBack } from '@/core/useDeviceBack';
 import { useTranslate } from '@/core/useTranslate';
 import { validatedImage } from '@/theme/images';
-import { theme } from '@/theme/theme';
+import { spacing, theme } from '@/theme/theme';
 
 import { ADD_BTN_ROOM, AddBtn } from './AddBtn';
 
@@ -71,7 +71,7 @@ export function CatalogueList<T extends Row>(props: CatalogueListProps<T>) {
               testID={`${testID}-${row.id}`}
               open={controls.open}
               focusFirst={controls.focusActions}
-              bandColor={BAND}
+              bandColor={theme.default.actionBand}
               buttonWidth={46}
               buttonColor={theme.default.white}
               buttons={[
@@ -105,11 +105,8 @@ export function CatalogueList<T extends Row>(props: CatalogueListProps<T>) {
   );
 }
 
-// the quick actions' band: the one light blue of the app
-const BAND = '#DCEBFA';
-
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 12, paddingTop: 12 },
+  page: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
   fill: { flex: 1 },
   // room under the last row for the floating button
   list: { paddingBottom: ADD_BTN_ROOM },

@@ -6,7 +6,7 @@ import { useToast } from '@/core/ui';
 import { useRulesForm } from '@/core/useRulesForm';
 import { useTranslate } from '@/core/useTranslate';
 import { categoryRules } from '@/lib/validation';
-import { theme } from '@/theme/theme';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
 import { useCategories } from './useCategories';
 
@@ -64,7 +64,7 @@ export function CreateCategory({ visible, hide, id, name, callBack, testID = 'ca
       />
       <View style={styles.actions}>
         <Pressable testID={`${testID}-cancel`} role="button" onPress={hide} style={styles.action}>
-          <Text style={[styles.actionText, { color: theme.default.gray }]}>{$t('canceled')}</Text>
+          <Text style={[styles.actionText, { color: theme.default.textGray }]}>{$t('canceled')}</Text>
         </Pressable>
         <Pressable
           testID={`${testID}-save`}
@@ -83,8 +83,8 @@ export function CreateCategory({ visible, hide, id, name, callBack, testID = 'ca
 }
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
-  action: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44, paddingHorizontal: 12 },
-  actionText: { fontWeight: 'bold', fontSize: 15 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.xs },
+  action: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44, paddingHorizontal: spacing.md },
+  actionText: { fontWeight: 'bold', fontSize: fontSize.body },
   spinner: { marginRight: 6 },
 });

@@ -8,7 +8,7 @@ import { useDeviceBack } from '@/core/useDeviceBack';
 import { useTranslate } from '@/core/useTranslate';
 import type { TextKey } from '@/lib/i18n';
 import { useStorageProtection } from '@/platform/storagePersistence';
-import { theme } from '@/theme/theme';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
 
 export const APP_NAME_TEXT = ' Zorvix ';
@@ -43,6 +43,6 @@ export function AboutScreen() {
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   name: { fontSize: 25, fontWeight: '900', color: theme.default.text },
-  version: { fontSize: 15, color: theme.default.text, marginTop: 6 },
-  protection: { fontSize: 14, color: theme.default.text, marginTop: 24, paddingHorizontal: 24, textAlign: 'center', maxWidth: 480 },
+  version: { fontSize: fontSize.body, color: theme.default.text, marginTop: 6 },
+  protection: { fontSize: fontSize.small, color: theme.default.text, marginTop: spacing.xl, paddingHorizontal: spacing.xl, textAlign: 'center', maxWidth: 480 },
 });

@@ -6,7 +6,7 @@ import { ROUTES } from '@/core/navigation';
 import { useBackTo } from '@/core/ui';
 import { useDeviceBack } from '@/core/useDeviceBack';
 import { useTranslate } from '@/core/useTranslate';
-import { theme } from '@/theme/theme';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
 
 /** Settings screens whose own screen is still to come. */
@@ -34,6 +34,6 @@ export function ComingSoonScreen({ screen }: { screen: ComingScreen }) {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 16, color: theme.default.gray, textAlign: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  text: { fontSize: fontSize.large, color: theme.default.textGray, textAlign: 'center' },
 });

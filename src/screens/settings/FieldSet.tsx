@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/theme/theme';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
 /** An outlined group of fields with its caption set into the top border; screen readers name the group by it. */
 export function FieldSet({ caption, children }: { caption: string; children: ReactNode }) {
@@ -20,7 +20,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: theme.default.gray,
     borderRadius: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     paddingTop: 20,
     paddingBottom: 4,
     marginTop: 20,
@@ -29,9 +29,9 @@ const styles = StyleSheet.create({
   captionWrap: {
     position: 'absolute',
     top: -10,
-    left: 12,
+    left: spacing.md,
     paddingHorizontal: 6,
     backgroundColor: theme.default.background,
   },
-  caption: { color: theme.default.gray, fontSize: 13, fontWeight: '600' },
+  caption: { color: theme.default.textGray, fontSize: fontSize.caption, fontWeight: '600' },
 });

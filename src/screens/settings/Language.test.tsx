@@ -41,24 +41,22 @@ describe('Language', () => {
 
 describe('Language for screen readers', () => {
   test.each([
-    [FR, 'Langue', 'Français', 'Fermer'],
-    [EN, 'Language', 'English', 'Close'],
-  ] as const)('in %s the button is "%s", tells "%s", and its menu names each language in it', async (locale, name, current, close) => {
+    [FR, 'Langue, FR', 'Fermer'],
+    [EN, 'Language, EN', 'Close'],
+  ] as const)('in %s the button is "%s", what it is then what it shows; its menu names each language by its code and in itself', async (locale, name, close) => {
     await renderWithProviders(<Language />, { preloadedState: { lang: { locale } } });
-    const button = screen.getByRole('button', { name });
-    expect(button).toHaveAccessibilityValue({ text: current });
-    await fireEvent.press(button);
-    expect(screen.getByRole('menuitem', { name: 'Français' })).toBeTruthy();
-    expect(screen.getByRole('menuitem', { name: 'English' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name }));
+    expect(screen.getByRole('menuitem', { name: 'FR, Français' })).toBeTruthy();
+    expect(screen.getByRole('menuitem', { name: 'EN, English' })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: close }));
-    expect(screen.queryByRole('menuitem', { name: 'English' })).toBeNull();
+    expect(screen.queryByRole('menuitem', { name: 'EN, English' })).toBeNull();
   });
 
   test('the button and the menu rows are 44 high at least', async () => {
     await renderWithProviders(<Language />);
     const height = (style: unknown) => StyleSheet.flatten(style as ViewStyle)?.minHeight ?? 0;
-    expect(height(screen.getByRole('button', { name: 'Langue' }).props.style)).toBeGreaterThanOrEqual(44);
-    await fireEvent.press(screen.getByRole('button', { name: 'Langue' }));
-    expect(height(screen.getByRole('menuitem', { name: 'English' }).props.style)).toBeGreaterThanOrEqual(44);
+    expect(height(screen.getByRole('button', { name: 'Langue, FR' }).props.style)).toBeGreaterThanOrEqual(44);
+    await fireEvent.press(screen.getByRole('button', { name: 'Langue, FR' }));
+    expect(height(screen.getByRole('menuitem', { name: 'EN, English' }).props.style)).toBeGreaterThanOrEqual(44);
   });
 });

@@ -1,9 +1,10 @@
-import { useId, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
-import { shownValueProps } from '@/components/Select';
+import { useReturnFocus } from '@/components/returnFocus';
+import { fieldName } from '@/components/fieldName';
 import { CONTENT_MAX_WIDTH } from '@/components/Wrapper';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import { selectLocale, setLocale } from '@/core/langSlice';
@@ -37,11 +38,11 @@ export function Language({ style, testID = 'language' }: LanguageProps) {
   const { $t } = useTranslate();
   const locale = useAppSelector(selectLocale);
   const dispatch = useAppDispatch();
-  const valueId = useId();
   const { width: windowWidth } = useWindowDimensions();
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const button = useRef<View>(null);
+  const returnFocus = useReturnFocus(open);
 
   // a sixth of the form's width, which stops growing on a wide window
   const width = Math.min(windowWidth, CONTENT_MAX_WIDTH) / 6;
@@ -70,15 +71,14 @@ export function Language({ style, testID = 'language' }: LanguageProps) {
       <Pressable
         testID={testID}
         role="button"
-        aria-label={$t('setting.lang')}
+        aria-label={fieldName($t('setting.lang'), OPTIONS[current].label)}
         aria-expanded={open}
-        {...shownValueProps(OPTIONS[current].name, valueId)}
         onPress={openMenu}
         style={[styles.target, { width }]}
       >
         {/* the menu hangs from the visible box, not from the larger target */}
         <View ref={button} style={[styles.button, { height: HEIGHT }]}>
-          <Text nativeID={valueId} style={styles.buttonText}>
+          <Text style={styles.buttonText}>
             {OPTIONS[current].label}
           </Text>
           <MaterialCommunityIcons
@@ -89,7 +89,7 @@ export function Language({ style, testID = 'language' }: LanguageProps) {
           />
         </View>
       </Pressable>
-      <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
+      <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)} {...returnFocus}>
         <Pressable
           testID={`${testID}-backdrop`}
           role="button"
@@ -103,7 +103,7 @@ export function Language({ style, testID = 'language' }: LanguageProps) {
               key={option.locale}
               testID={`${testID}-item-${index}`}
               role="menuitem"
-              aria-label={option.name}
+              aria-label={fieldName(option.label, option.name)}
               accessibilityState={{ selected: index === current }}
               onPress={() => choose(index)}
               style={[styles.row, index === current ? styles.rowSelected : null]}
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     overflow: 'hidden',
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: theme.default.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -149,6 +149,6 @@ const styles = StyleSheet.create({
   row: { minHeight: TARGET, justifyContent: 'center', paddingHorizontal: 10 },
   rowSelected: { backgroundColor: theme.default.light },
   rowText: { color: theme.default.text },
-  rowTextSelected: { color: theme.default.primary, fontWeight: 'bold' },
+  rowTextSelected: { color: theme.default.textPrimary, fontWeight: 'bold' },
 });
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconSpec } from '@/components/Icon';
-import { theme } from '@/theme/theme';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
 import { Language } from './Language';
 
@@ -12,8 +12,8 @@ type RowFrameProps = { icon: IconSpec; text: string; children?: ReactNode };
 function RowContent({ icon, text, children }: RowFrameProps) {
   return (
     <>
-      <View style={styles.tile}>
-        <Icon icon={icon} size={20} color={theme.default.primary} />
+      <View testID="setting-row-tile" style={styles.tile}>
+        <Icon testID="setting-row-icon" icon={icon} size={20} color={theme.default.s_icon} />
       </View>
       <Text style={styles.text}>{text}</Text>
       {children}
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     paddingVertical: 6,
     marginBottom: 10,
     backgroundColor: theme.default.white,
@@ -69,9 +69,9 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: theme.default.icon,
-    marginRight: 12,
+    backgroundColor: theme.default.s_icon_back,
+    marginRight: spacing.md,
   },
-  text: { flex: 1, fontSize: 15, color: theme.default.text },
-  language: { alignSelf: 'center', marginRight: 4 },
+  text: { flex: 1, fontSize: fontSize.body, color: theme.default.text },
+  language: { alignSelf: 'center', marginRight: spacing.xs },
 });

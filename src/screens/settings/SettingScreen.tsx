@@ -13,7 +13,7 @@ import { useDeviceBack } from '@/core/useDeviceBack';
 import { useProfile } from '@/core/useProfile';
 import { useTranslate } from '@/core/useTranslate';
 import { images } from '@/theme/images';
-import { theme } from '@/theme/theme';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
 import { Row, RowLang } from './Row';
 
@@ -77,20 +77,20 @@ export function SettingScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 16 },
+  page: { paddingHorizontal: spacing.lg },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 16,
-    marginTop: 16,
-    marginBottom: 16,
+    padding: spacing.lg,
+    marginTop: spacing.lg,
+    marginBottom: spacing.lg,
     backgroundColor: theme.default.white,
     borderRadius: 16,
   },
   avatar: { width: 60, height: 60 },
   identity: { flex: 1, marginLeft: 14 },
   names: { fontSize: 20, fontWeight: 'bold', color: theme.default.text },
-  shop: { fontSize: 15, color: theme.default.primary, marginTop: 2 },
-  phone: { fontSize: 14, color: theme.default.gray, marginTop: 2 },
-  rows: { paddingBottom: 24 },
+  shop: { fontSize: fontSize.body, color: theme.default.textPrimary, marginTop: spacing.xxs },
+  phone: { fontSize: fontSize.small, color: theme.default.textGray, marginTop: spacing.xxs },
+  rows: { paddingBottom: spacing.xl },
 });

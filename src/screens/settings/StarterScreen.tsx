@@ -9,7 +9,7 @@ import { FormTextField } from '@/components/FormTextField';
 import { headingProps } from '@/components/heading';
 import { images } from '@/theme/images';
 import { KeyboardAvoidingWrapper } from '@/components/KeyboardAvoidingWrapper';
-import { theme } from '@/theme/theme';
+import { fontSize, spacing, theme } from '@/theme/theme';
 import { useAppSelector } from '@/core/hooks';
 import { selectAppLoading, selectIsSetup } from '@/core/profileSlice';
 import { useToast } from '@/core/ui';
@@ -198,9 +198,10 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 24,
   },
   title: { color: theme.default.white, fontSize: 30, fontWeight: 'bold' },
-  subtitle: { color: theme.default.white, fontSize: 15, textAlign: 'center', marginTop: 4 },
-  avatarTile: { backgroundColor: theme.default.white, borderRadius: 16, padding: 8, marginTop: 16 },
+  // white at this size would not read on the brand colour
+  subtitle: { color: theme.default.text, fontSize: fontSize.body, textAlign: 'center', marginTop: spacing.xs },
+  avatarTile: { backgroundColor: theme.default.white, borderRadius: 16, padding: spacing.sm, marginTop: spacing.lg },
   avatar: { width: 100, height: 100 },
-  form: { padding: 16 },
-  version: { textAlign: 'center', color: theme.default.gray, marginTop: 12, marginBottom: 24 },
+  form: { padding: spacing.lg },
+  version: { textAlign: 'center', color: theme.default.textGray, marginTop: spacing.md, marginBottom: spacing.xl },
 });

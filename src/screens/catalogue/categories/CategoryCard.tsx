@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActionsToggle } from '@/components/ActionsToggle';
 import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import type { RowControls } from '@/components/LazySwipeList';
-import { theme } from '@/theme/theme';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
 export type CategoryCardProps = {
   name: string;
@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 64,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     paddingVertical: 10,
     borderRadius: 10,
     backgroundColor: theme.default.white,
@@ -44,5 +44,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: theme.default.icon,
   },
-  name: { flex: 1, marginHorizontal: 12, fontSize: 16, fontWeight: 'bold', color: theme.default.text },
+  name: { flex: 1, marginHorizontal: spacing.md, fontSize: fontSize.large, fontWeight: 'bold', color: theme.default.text },
 });

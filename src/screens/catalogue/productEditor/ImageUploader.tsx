@@ -6,7 +6,7 @@ import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcon
 import { useTranslate } from '@/core/useTranslate';
 import { usePictureUri } from '@/platform/pictureFiles';
 import { cameraImage, defaultProductImage, galleryImage } from '@/theme/images';
-import { theme } from '@/theme/theme';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
 import { type PickedPicture, pickPicture, type PictureSource } from './pickPicture';
 
@@ -30,6 +30,7 @@ export function ImagePickerInput({ uri, onEdit, busy = false, testID = 'picture'
         source={shown ? { uri: shown } : defaultProductImage}
         style={styles.image}
         resizeMode="cover"
+        role="img"
         aria-label={$t('product.image')}
       />
       {busy ? (
@@ -130,7 +131,7 @@ export function ImageUploader({ uri, onPicked, testID = 'picture' }: ImageUpload
 }
 
 const styles = StyleSheet.create({
-  preview: { alignSelf: 'center', width: 150, height: 150, marginVertical: 12 },
+  preview: { alignSelf: 'center', width: 150, height: 150, marginVertical: spacing.md },
   image: { width: 150, height: 150, borderRadius: 12, backgroundColor: theme.default.light },
   busy: {
     ...StyleSheet.absoluteFill,
@@ -152,9 +153,9 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: theme.default.white,
   },
-  choices: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: 16, paddingBottom: 24 },
-  choice: { alignItems: 'center', padding: 12, minWidth: 110, borderRadius: 10 },
+  choices: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
+  choice: { alignItems: 'center', padding: spacing.md, minWidth: 110, borderRadius: 10 },
   pressed: { backgroundColor: theme.default.light },
   choiceImage: { width: 64, height: 64 },
-  caption: { marginTop: 8, fontSize: 15, fontWeight: 'bold', color: theme.default.text },
+  caption: { marginTop: spacing.sm, fontSize: fontSize.body, fontWeight: 'bold', color: theme.default.text },
 });

@@ -6,7 +6,7 @@ import { useTapGuard } from '@/components/useTapGuard';
 import { formatMoney } from '@/lib/money';
 import { usePictureUri } from '@/platform/pictureFiles';
 import { defaultProductImage } from '@/theme/images';
-import { theme } from '@/theme/theme';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
 import type { ProductRow } from '../useProducts';
 
@@ -23,12 +23,14 @@ export type ProductCardProps = {
 export function ProductCard({ product, currencySymbol, onOpen, controls, testID }: ProductCardProps) {
   const pictureUri = usePictureUri(product.image);
   const { onPressIn, tapped } = useTapGuard();
+  const price = formatMoney(product.price, currencySymbol);
   return (
     <View testID={testID} style={styles.card}>
       <Pressable
         testID={testID ? `${testID}-open` : undefined}
         role="button"
-        aria-label={product.name}
+        // named by what it shows, so that a voice command saying the name or the price finds it
+        aria-label={`${product.name} ${price}`}
         onPressIn={onPressIn}
         onPress={(event) => tapped(event, onOpen)}
         style={styles.open}
@@ -40,10 +42,10 @@ export function ProductCard({ product, currencySymbol, onOpen, controls, testID 
           resizeMode="cover"
         />
         <View style={styles.text}>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text testID={testID ? `${testID}-name` : undefined} style={styles.name} numberOfLines={1}>
             {product.name}
           </Text>
-          <Text style={styles.price}>{formatMoney(product.price, currencySymbol)}</Text>
+          <Text style={styles.price}>{price}</Text>
         </View>
       </Pressable>
       <ActionsToggle name={product.name} open={controls.open} onPress={controls.toggle} testID={testID ? `${testID}-actions` : undefined} />
@@ -55,14 +57,14 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
     borderRadius: 10,
     backgroundColor: theme.default.white,
   },
-  open: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 50, marginRight: 8 },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 50, marginRight: spacing.sm },
   picture: { width: 50, height: 50, borderRadius: 8, backgroundColor: theme.default.light },
-  text: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 16, fontWeight: 'bold', color: theme.default.text },
-  price: { marginTop: 2, fontSize: 14, color: theme.default.gray },
+  text: { flex: 1, marginLeft: spacing.md },
+  name: { fontSize: fontSize.large, fontWeight: 'bold', color: theme.default.text },
+  price: { marginTop: spacing.xxs, fontSize: fontSize.small, color: theme.default.textGray },
 });

@@ -54,8 +54,8 @@ async function openProducts(names: string[] = ['Rice', 'Beans', 'Cola']) {
 
 function shownNames() {
   return within(screen.getByTestId('product-list'))
-    .queryAllByTestId(/-open$/)
-    .map((node) => node.props.accessibilityLabel ?? node.props['aria-label']);
+    .queryAllByTestId(/-name$/)
+    .map((node) => node.props.children);
 }
 
 /** The names the list shows, once the screen has warmed up (the router's test clock is a fake one). */
@@ -117,6 +117,8 @@ describe('listing', () => {
     await listedNames();
     const row = within(screen.getByTestId(`product-${ids.Rice}`));
     expect(row.getByText(formatMoney(1500, SYMBOL))).toBeTruthy();
+    // named by all it shows, so that a voice command saying the name or the price finds it
+    expect(screen.getByRole('button', { name: `Rice ${formatMoney(1500, SYMBOL)}` })).toBe(screen.getByTestId(`product-${ids.Rice}-open`));
     expect(screen.getByTestId(`product-${ids.Rice}-picture`).props.source).toBe(defaultProductImage);
     await act(async () => {
       await ProductDAO.updateProduct({ id: ids.Rice, name: 'Rice', price: 1500, category_id: category.id, image: 'file:///docs/products/images/1.png' });

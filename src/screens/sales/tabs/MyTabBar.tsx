@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
-import { theme } from '@/theme/theme';
+import { fontSize, theme } from '@/theme/theme';
 import { useAppDispatch } from '@/core/hooks';
 import { setLastTabRoute } from '@/core/profileSlice';
 
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     alignItems: 'center',
-    shadowColor: '#000',
+    shadowColor: theme.default.shadow,
     shadowOffset: { width: 0, height: -3 },
     shadowOpacity: 0.12,
     shadowRadius: 6,
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   iconSquare: { borderRadius: 8, padding: 2 },
-  title: { fontSize: 12 },
+  title: { fontSize: fontSize.tiny },
   centreSlot: { flex: 1, alignItems: 'center' },
   centreRing: {
     marginTop: -40,

@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 // Jest resolves the native files: the web twin is imported by its own name
-import { rememberFocus } from './focusReturn.web';
+import { rememberFocus } from './returnFocus.web';
 
 function button(name: string): HTMLButtonElement {
   const element = document.createElement('button');
