@@ -12,6 +12,7 @@ import type { TicketData } from '@/db';
 import { $t } from '@/lib/i18n';
 import { buildPrintPayload, type PrintPayload } from '@/lib/printPayload';
 import { showAlert } from '@/platform/alert';
+import { spacing } from '@/theme/theme';
 
 import { ReceiptPreview } from './ReceiptPreview';
 import type { Printer } from './usePrinter';
@@ -64,7 +65,7 @@ export function PrintButtons({ data, profile, printer }: PrintButtonsProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', width: '100%', gap: 8 },
+  row: { flexDirection: 'row', width: '100%', gap: spacing.sm },
   preview: { flex: 1 },
   print: { flex: 2 },
 });

@@ -5,7 +5,7 @@ import { ModalSheet } from '@/components/ModalSheet';
 import { useTranslate } from '@/core/useTranslate';
 import type { PrintPayload } from '@/lib/printPayload';
 import { loadReceiptEncoding } from '@/platform/loadReceiptEncoding';
-import { theme } from '@/theme/theme';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
 type Preview = { state: 'making' } | { state: 'made'; lines: string[] } | { state: 'failed' };
 type Made = { payload: PrintPayload; preview: Preview };
@@ -65,8 +65,8 @@ const MONOSPACE = Platform.select({ ios: 'Menlo', android: 'monospace', default:
 
 const styles = StyleSheet.create({
   busy: { flex: 1 },
-  failed: { padding: 16, fontSize: 16, color: theme.default.danger, textAlign: 'center' },
-  scroll: { padding: 16, alignItems: 'center' },
-  paper: { backgroundColor: theme.default.white, paddingVertical: 16, paddingHorizontal: 12, borderRadius: 4 },
-  text: { fontFamily: MONOSPACE, fontSize: 13, lineHeight: 18, color: theme.default.text },
+  failed: { padding: spacing.lg, fontSize: fontSize.large, color: theme.default.error, textAlign: 'center' },
+  scroll: { padding: spacing.lg, alignItems: 'center' },
+  paper: { backgroundColor: theme.default.white, paddingVertical: spacing.lg, paddingHorizontal: spacing.md, borderRadius: spacing.xs },
+  text: { fontFamily: MONOSPACE, fontSize: fontSize.caption, lineHeight: 18, color: theme.default.text },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { useTranslate } from '@/core/useTranslate';
 import type { FoundDevice } from '@/platform/printerModules';
-import { theme } from '@/theme/theme';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
 export type DeviceProps = {
   device: FoundDevice;
@@ -41,12 +41,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 60,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    marginBottom: 10,
-    borderRadius: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    marginBottom: spacing.md,
+    borderRadius: spacing.md,
     backgroundColor: theme.default.white,
   },
   pressed: { backgroundColor: theme.default.light },
-  name: { flex: 1, fontSize: 18, color: theme.default.text, marginRight: 12 },
+  name: { flex: 1, fontSize: fontSize.title, color: theme.default.text, marginRight: spacing.md },
 });

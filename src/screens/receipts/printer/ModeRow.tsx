@@ -1,6 +1,6 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { theme } from '@/theme/theme';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
 export type ModeRowProps = {
   /** the mode's name */
@@ -39,11 +39,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    marginBottom: 10,
-    borderRadius: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    marginBottom: spacing.md,
+    borderRadius: spacing.md,
     backgroundColor: theme.default.white,
   },
-  label: { flex: 1, fontSize: 16, color: theme.default.text },
+  label: { flex: 1, fontSize: fontSize.large, color: theme.default.text },
 });

@@ -9,7 +9,7 @@ import { useTranslate } from '@/core/useTranslate';
 import { $t, type TextKey } from '@/lib/i18n';
 import { showAlert } from '@/platform/alert';
 import { PrinterModule } from '@/platform/printerModules';
-import { theme } from '@/theme/theme';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
 import { Device } from './Device';
 import { useBluetooth } from './useBluetooth';
@@ -78,12 +78,12 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 16,
-    paddingRight: 4,
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.xs,
     minHeight: 52,
     backgroundColor: theme.default.white,
   },
-  title: { flex: 1, fontSize: 16, fontWeight: '600', color: theme.default.text },
+  title: { flex: 1, fontSize: fontSize.large, fontWeight: '600', color: theme.default.text },
   scan: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  devices: { padding: 12 },
+  devices: { padding: spacing.md },
 });

@@ -9,7 +9,7 @@ import { useBackTo } from '@/core/ui';
 import { useDeviceBack } from '@/core/useDeviceBack';
 import { useTranslate } from '@/core/useTranslate';
 import { printersSimulated } from '@/platform/printerModules';
-import { theme } from '@/theme/theme';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
 import { Mode } from './Mode';
 import { Pairing } from './Pairing';
@@ -39,14 +39,14 @@ export function PrinterScreen() {
 }
 
 const styles = StyleSheet.create({
-  modes: { padding: 12 },
+  modes: { padding: spacing.md },
   simulated: {
-    marginBottom: 10,
-    padding: 10,
-    borderRadius: 8,
+    marginBottom: spacing.md,
+    padding: spacing.md,
+    borderRadius: spacing.sm,
     backgroundColor: theme.default.light,
     color: theme.default.text,
-    fontSize: 14,
+    fontSize: fontSize.small,
   },
-  choose: { marginTop: 24, paddingHorizontal: 24, fontSize: 16, color: theme.default.gray, textAlign: 'center' },
+  choose: { marginTop: spacing.xl, paddingHorizontal: spacing.xl, fontSize: fontSize.large, color: theme.default.textGray, textAlign: 'center' },
 });
