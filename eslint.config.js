@@ -82,6 +82,21 @@ const DB_PLATFORM_TWINS = ['src/db/driver/platformSettings*.ts'];
 module.exports = defineConfig([
   expoConfig,
   {
+    // packages first, then our modules by the alias, then the folder's own, each group sorted
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'dist-android/*', 'node_modules/*', '.expo/*', 'bench/results.json', 'bench/web-results.json'],
   },
   {

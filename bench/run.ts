@@ -3,11 +3,17 @@
  * database operations on better-sqlite3 next to hand-written lower bounds, prints a table and
  * writes bench/results.json. Missed targets are printed, never thrown: the exit code stays 0.
  */
-import Sqlite from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import Sqlite from 'better-sqlite3';
+
+import { createBounds, type NewLine, type Period } from './bounds';
+import { checkIndexes } from './indexes';
+import { formatTable, median, type Result, type Row, timePair } from './measure';
+import { createRandom } from './random';
+import { DAY_MS, type SeededShop, seedShop, SHOP_CURRENCY, SHOP_USER, type ShopShape } from './seed';
 import { makeInvoiceDAO } from '../src/db/dao/invoiceDAO';
 import { makeProductDAO } from '../src/db/dao/productDAO';
 import { periodBounds } from '../src/db/dao/statistics';
@@ -17,11 +23,6 @@ import type { SqlDriver, SqlValue } from '../src/db/driver/types';
 import { WAL_PRAGMAS } from '../src/db/driver/walSettings';
 import { SCHEMA_SQL } from '../src/db/schema';
 import { Database } from '../src/db/store/Database';
-import { createBounds, type NewLine, type Period } from './bounds';
-import { checkIndexes } from './indexes';
-import { formatTable, median, type Result, type Row, timePair } from './measure';
-import { createRandom } from './random';
-import { DAY_MS, type SeededShop, seedShop, SHOP_CURRENCY, SHOP_USER, type ShopShape } from './seed';
 
 const SEED = 20240611;
 const READ_FACTOR = 1.5;

@@ -80,3 +80,42 @@ describe('the screen helpers of src/core/ui', () => {
     expect(await importErrors('src/core/ui/sample.ts', code)).toEqual([]);
   });
 });
+
+describe('the order of imports', () => {
+  const fixer = new ESLint({
+    cwd: process.cwd(),
+    overrideConfigFile: true,
+    fix: true,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the config is CommonJS
+    overrideConfig: require('../eslint.config.js'),
+  });
+  const orderErrors = async (code: string) => {
+    const [result] = await eslint.lintText(code, { filePath: 'src/screens/sales/Sample.tsx' });
+    return result.messages.filter((message) => message.ruleId === 'import/order');
+  };
+
+  test.each([
+    ['our module before a package', "import { theme } from '@/theme/theme';\n\nimport { View } from 'react-native';\n"],
+    ['the folder\'s own before our modules', "import { x } from './x';\n\nimport { theme } from '@/theme/theme';\n"],
+    ['two groups without a blank line between them', "import { View } from 'react-native';\nimport { theme } from '@/theme/theme';\n"],
+    ['a group out of alphabetical order', "import { theme } from '@/theme/theme';\nimport { ROUTES } from '@/core/navigation';\n"],
+  ])('refuses %s, and --fix puts it right', async (_case, code) => {
+    expect(await orderErrors(code)).not.toHaveLength(0);
+    const [fixed] = await fixer.lintText(code, { filePath: 'src/screens/sales/Sample.tsx' });
+    expect(fixed.output).toBeDefined();
+    expect(await orderErrors(fixed.output ?? '')).toEqual([]);
+  });
+
+  test('packages, then our modules by the alias, then the folder\'s own', async () => {
+    const code = [
+      "import { View } from 'react-native';",
+      '',
+      "import { ROUTES } from '@/core/navigation';",
+      "import { theme } from '@/theme/theme';",
+      '',
+      "import { x } from './x';",
+      '',
+    ].join('\n');
+    expect(await orderErrors(code)).toEqual([]);
+  });
+});

@@ -177,11 +177,13 @@ export default {
     {
       name: 'the keyboard goes down the list in two stops a row, the covered actions passed by',
       run: async ({ page }) => {
-        await button(page, 'Riz').focus();
+        await productButton(page, 'Riz').focus();
         const stops = [];
         for (let tries = 0; tries < 12 && stops.at(-1) !== 'Cola'; tries++) {
           await page.keyboard.press('Tab');
-          stops.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')));
+          const label = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+          // a product row is named by its name, then its price
+          stops.push(label?.startsWith('Actions ') ? label : label?.split(' ')[0]);
         }
         // the row itself and its actions button; the pencil and the bin under it are no stops
         assert.deepEqual(stops, ['Actions Riz', 'Thé', 'Actions Thé', 'Cola']);

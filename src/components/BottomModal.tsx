@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Animated, Dimensions, Platform, StyleSheet } from 'react-native';
 import type { ReactNode } from 'react';
+import { Animated, Dimensions, Platform, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { theme } from '@/theme/theme';

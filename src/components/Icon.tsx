@@ -1,8 +1,8 @@
 import type { ComponentProps } from 'react';
 
-import { MaterialIcons } from './icons/MaterialIcons';
-import { MaterialCommunityIcons } from './icons/MaterialCommunityIcons';
 import { Entypo } from './icons/Entypo';
+import { MaterialCommunityIcons } from './icons/MaterialCommunityIcons';
+import { MaterialIcons } from './icons/MaterialIcons';
 
 export type MaterialCommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];

@@ -1,5 +1,5 @@
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet } from 'react-native';
 import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { useTranslate } from '@/core/useTranslate';
 import { theme } from '@/theme/theme';

@@ -1,5 +1,5 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { spacing, theme } from '@/theme/theme';

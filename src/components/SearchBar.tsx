@@ -1,5 +1,5 @@
-import { TextInput as NativeTextInput, StyleSheet, View } from 'react-native';
 import type { Ref } from 'react';
+import { TextInput as NativeTextInput, StyleSheet, View } from 'react-native';
 import type { TextInputProps, StyleProp, ViewStyle } from 'react-native';
 
 import { useTranslate } from '@/core/useTranslate';

@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Ref } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useTranslate } from '@/core/useTranslate';
 import { fontSize, spacing, theme } from '@/theme/theme';
 
 import { fieldName } from './fieldName';
-import { MaterialIcons } from './icons/MaterialIcons';
 import { MaterialCommunityIcons } from './icons/MaterialCommunityIcons';
+import { MaterialIcons } from './icons/MaterialIcons';
 import { isSelectionEmpty, sameId } from './selection';
 import type { SelectId, SelectOption } from './selection';
 import { SelectSheet } from './SelectSheet';

@@ -9,9 +9,9 @@ import { Divider } from './Divider';
 import { EmptyRessouce } from './EmptyRessouce';
 import { ModalHeader } from './ModalHeader';
 import { SearchBar } from './SearchBar';
-import { SelectItem } from './SelectItem';
 import { sameId } from './selection';
 import type { SelectId, SelectOption } from './selection';
+import { SelectItem } from './SelectItem';
 import { useFilteredData } from './useFilteredData';
 
 export type SelectSheetProps = {

@@ -3,8 +3,8 @@ import { Pressable, Text, View } from 'react-native';
 
 import { ACTIONS_WIDTH } from './Actions';
 // Jest resolves the native files: the browser's list is imported by its own name
-import SwipeList from './SwipeList.web';
 import { NUDGE_DELAY, NUDGE_OPEN, NUDGE_SETTLE, type RowControls } from './SwipeList.types';
+import SwipeList from './SwipeList.web';
 
 const ROWS = [{ id: 'a' }, { id: 'b' }, { id: 'c' }];
 

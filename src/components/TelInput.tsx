@@ -1,13 +1,13 @@
 import { getLocales } from 'expo-localization';
 import { useEffect, useEffectEvent, useId, useMemo, useRef, useState } from 'react';
-import { TextInput as NativeTextInput, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Ref } from 'react';
+import { TextInput as NativeTextInput, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TextInputProps as NativeTextInputProps } from 'react-native';
 
 import { useTranslate } from '@/core/useTranslate';
-import type { Locale } from '@/lib/i18n';
 import { FALLBACK_COUNTRY, callingCodeOf, countryForCallingCode, isCountryCode, listCountries, normaliseCallingCode } from '@/lib/countries';
 import type { CountryCode } from '@/lib/countries';
+import type { Locale } from '@/lib/i18n';
 import { fontSize, spacing, theme } from '@/theme/theme';
 
 import { fieldFocusStyles, useFieldFocus } from './fieldFocus';

@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
-import { Platform, Pressable, TextInput as NativeTextInput, StyleSheet, Text, View } from 'react-native';
 import type { Ref } from 'react';
+import { Platform, Pressable, TextInput as NativeTextInput, StyleSheet, Text, View } from 'react-native';
 import type { TextInputProps as NativeTextInputProps } from 'react-native';
 
 import { useTranslate } from '@/core/useTranslate';

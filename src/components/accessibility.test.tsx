@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
 import { renderWithProviders } from '@/test-utils/renderWithProviders';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import type { ReactElement } from 'react';
+import { Text } from 'react-native';
 
 import { EN, FR } from '@/lib/i18n';
 import type { Locale } from '@/lib/i18n';

@@ -12,9 +12,9 @@ import { useDocumentLanguage } from '@/platform/documentLanguage';
 import { AppUpdate } from './AppUpdate';
 import { AuthProvider } from './AuthProvider';
 import { DatabaseGate } from './DatabaseGate';
+import { GestureRoot } from './GestureRoot';
 import { useAppSelector } from './hooks';
 import { selectLocale } from './langSlice';
-import { GestureRoot } from './GestureRoot';
 import { store } from './store';
 
 /** Keeps the page's language (read by screen readers and the browser) on the chosen one. */

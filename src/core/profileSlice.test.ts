@@ -1,5 +1,5 @@
-import { makeStore } from './store';
 import { profileReducer, setIsSetup, setLastTabRoute, setProfile } from './profileSlice';
+import { makeStore } from './store';
 
 const FIELDS = ['firstname', 'lastname', 'shop', 'address', 'phone_code', 'phone', 'currency'] as const;
 

@@ -1,5 +1,5 @@
-import { DatabaseLockedError } from './driver/expoDriver';
 import { createBetterSqliteDriver } from './driver/betterSqliteDriver';
+import { DatabaseLockedError } from './driver/expoDriver';
 import { StorageUnavailableError } from './driver/storageFailure';
 import type { SqlDriver } from './driver/types';
 

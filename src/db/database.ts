@@ -1,6 +1,6 @@
 import { connect } from './driver/connect';
-import type { SqlDriver } from './driver/types';
 import { type StorageFailureReason, storageFailureReason } from './driver/storageFailure';
+import type { SqlDriver } from './driver/types';
 import './models';
 import { setUpSchema } from './schema';
 import { Database } from './store/Database';

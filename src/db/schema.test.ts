@@ -1,7 +1,8 @@
-import Sqlite from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import Sqlite from 'better-sqlite3';
 
 import { databaseOver, recordingDriver } from '@/test-utils/dbFixtures';
 

@@ -1,7 +1,7 @@
 import { documentDirectory, EncodingType, getInfoAsync, makeDirectoryAsync, writeAsStringAsync } from 'expo-file-system/legacy';
 
-import { base64Payload, checkPictureName, PICTURE_DIRECTORY } from './pictureNames';
 import type { PictureFilesModule } from './pictureFiles.types';
+import { base64Payload, checkPictureName, PICTURE_DIRECTORY } from './pictureNames';
 
 export { base64Payload, checkPictureName, PICTURE_DIRECTORY } from './pictureNames';
 

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 
 import { reportStorageFull, StorageUnavailableError, storageFailureReason } from '@/db';
 
-import { base64Payload, checkPictureName, PICTURE_DIRECTORY } from './pictureNames';
 import type { PictureFilesModule } from './pictureFiles.types';
+import { base64Payload, checkPictureName, PICTURE_DIRECTORY } from './pictureNames';
 
 export { base64Payload, checkPictureName, PICTURE_DIRECTORY } from './pictureNames';
 

@@ -1,7 +1,7 @@
 import { setClock } from '@/db/clock';
+import { prepareDriver } from '@/db/database';
 import { createBetterSqliteDriver } from '@/db/driver/betterSqliteDriver';
 import type { SqlDriver } from '@/db/driver/types';
-import { prepareDriver } from '@/db/database';
 import { Database } from '@/db/store/Database';
 import { createTestDatabase, type TestDatabase } from '@/db/testing';
 

@@ -1,5 +1,6 @@
-import { Stack } from 'expo-router';
 import { join } from 'path';
+
+import { Stack } from 'expo-router';
 
 import { normalisePath } from '@/core/navigation';
 import type { AppStore } from '@/core/store';

@@ -2,9 +2,8 @@ import { Stack } from 'expo-router';
 
 import { HeaderButton } from '@/components/HeaderButton';
 import type { RoutePath } from '@/core/navigation';
-import { useTranslate } from '@/core/useTranslate';
 import { useOpenSettings } from '@/core/useOpenSettings';
-
+import { useTranslate } from '@/core/useTranslate';
 import type { TextKey } from '@/lib/i18n';
 
 export type TabHeaderProps = {

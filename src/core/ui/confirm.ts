@@ -1,7 +1,7 @@
 import { $t } from '@/lib/i18n';
+import type { TextKey } from '@/lib/i18n';
 import { showAlert } from '@/platform/alert';
 
-import type { TextKey } from '@/lib/i18n';
 
 export type ConfirmButton = {
   /** the key of the button's text */

@@ -3,7 +3,6 @@ import { useMemo } from 'react';
 import { type AlertType, setMessage } from '@/core/alertSlice';
 import { useAppDispatch } from '@/core/hooks';
 import { $t } from '@/lib/i18n';
-
 import type { TextKey } from '@/lib/i18n';
 
 /** The toast kinds the toast host draws. */

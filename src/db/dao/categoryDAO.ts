@@ -1,8 +1,8 @@
 import { zorvixDB } from '../database';
+import { refuseTakenName } from './uniqueName';
 import type { Category } from '../models/Category';
 import type { Database } from '../store/Database';
 import { Q } from '../store/query';
-import { refuseTakenName } from './uniqueName';
 
 export function makeCategoryDAO(db: Database) {
   return {

@@ -1,11 +1,6 @@
 import { now } from '../clock';
 import { zorvixDB } from '../database';
 import { makeInvoiceNumber } from '../invoiceNumber';
-import type { Invoice } from '../models/Invoice';
-import { DRAFT } from '../models/invoiceStatus';
-import { OperationRefusedError } from '../store/errors';
-import type { Database, Writer } from '../store/Database';
-import { Q } from '../store/query';
 import {
   type CategoryStatisticsFilter,
   filteredInvoiceTurnovers,
@@ -13,6 +8,11 @@ import {
   filteredProductsMostSale,
   type StatisticsFilter,
 } from './statistics';
+import type { Invoice } from '../models/Invoice';
+import { DRAFT } from '../models/invoiceStatus';
+import type { Database, Writer } from '../store/Database';
+import { OperationRefusedError } from '../store/errors';
+import { Q } from '../store/query';
 
 /** One cart entry of an order: which product, how many. */
 export type OrderItem = { product_id: string; quantity: number };

@@ -1,8 +1,8 @@
 import { zorvixDB } from '../database';
+import { refuseTakenName } from './uniqueName';
 import type { Product } from '../models/Product';
 import type { Database, Writer } from '../store/Database';
 import { type Clause, nameMatchPattern, Q } from '../store/query';
-import { refuseTakenName } from './uniqueName';
 
 export type NewProduct = { name: string; price: number; category_id: string; image?: string | null };
 export type ProductUpdate = NewProduct & { id: string };

@@ -1,5 +1,5 @@
-import { OperationRefusedError } from '../store/errors';
 import type { Writer } from '../store/Database';
+import { OperationRefusedError } from '../store/errors';
 import { type Clause, Q } from '../store/query';
 
 const WHAT = { categories: 'category', products: 'product' } as const;

@@ -1,7 +1,7 @@
 import Sqlite from 'better-sqlite3';
 
-import { WAL_PRAGMAS } from './walSettings';
 import type { RunResult, SqlDriver, SqlValue } from './types';
+import { WAL_PRAGMAS } from './walSettings';
 
 /**
  * The driver for Node (tests, benchmarks). Same SQL as the app; only the engine differs.

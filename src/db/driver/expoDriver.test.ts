@@ -2,13 +2,13 @@ import Sqlite from 'better-sqlite3';
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
 import { prepareDriver } from '../database';
-import { Database } from '../store/Database';
 import { claimDatabase } from './databaseLock';
 import { createExpoDriver, DatabaseLockedError, isOpfsLockFailure } from './expoDriver';
 import { platformSettings } from './platformSettings';
 import { StorageUnavailableError } from './storageFailure';
 import type { SqlValue } from './types';
 import { WAL_PRAGMAS } from './walSettings';
+import { Database } from '../store/Database';
 
 jest.mock('./databaseLock', () => ({ claimDatabase: jest.fn(async () => undefined) }));
 jest.mock('expo-sqlite', () => ({ openDatabaseAsync: jest.fn() }));

@@ -3,8 +3,8 @@ import { openDatabaseAsync, type SQLiteBindValue } from 'expo-sqlite';
 import { claimDatabase } from './databaseLock';
 import { platformSettings } from './platformSettings';
 import { isOpfsLockFailure } from './storageFailure';
-import { WAL_PRAGMAS } from './walSettings';
 import type { SqlDriver, SqlValue } from './types';
+import { WAL_PRAGMAS } from './walSettings';
 
 export const DATABASE_NAME = 'zorvix.db';
 

@@ -1,10 +1,10 @@
 import type { TableName } from '../schema';
+import type { InvoiceProduct } from './InvoiceProduct';
+import { type InvoiceStatus, PAID } from './invoiceStatus';
+import type { Product } from './Product';
 import type { Query } from '../store/Collection';
 import { Model } from '../store/Model';
 import { Q } from '../store/query';
-import { type InvoiceStatus, PAID } from './invoiceStatus';
-import type { InvoiceProduct } from './InvoiceProduct';
-import type { Product } from './Product';
 
 export type InvoiceFields = {
   number: string;

@@ -1,7 +1,7 @@
 import type { TableName } from '../schema';
-import { Model } from '../store/Model';
 import type { Invoice } from './Invoice';
 import type { Product } from './Product';
+import { Model } from '../store/Model';
 
 export type InvoiceProductFields = {
   name: string;

@@ -1,6 +1,6 @@
 import type { TableName } from '../schema';
-import { Model } from '../store/Model';
 import type { Category } from './Category';
+import { Model } from '../store/Model';
 
 export type ProductFields = {
   name: string;

@@ -1,8 +1,8 @@
-import { registerModel } from '../store/Collection';
 import { Category } from './Category';
 import { Invoice } from './Invoice';
 import { InvoiceProduct } from './InvoiceProduct';
 import { Product } from './Product';
+import { registerModel } from '../store/Collection';
 
 registerModel(Product);
 registerModel(Category);

@@ -1,8 +1,9 @@
-import Sqlite from 'better-sqlite3';
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import Sqlite from 'better-sqlite3';
 
 import { createTestDatabase } from '../testing';
 

@@ -2,12 +2,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { makeCategoryDAO } from '../dao/categoryDAO';
 import { prepareDriver } from '../database';
+import { Database } from './Database';
 import { createBetterSqliteDriver } from '../driver/betterSqliteDriver';
 import type { SqlDriver } from '../driver/types';
 import { CHECKPOINT_IDLE_MS } from '../driver/walSettings';
-import { makeCategoryDAO } from '../dao/categoryDAO';
-import { Database } from './Database';
 
 describe('write-ahead log checkpoints', () => {
   let dir: string;

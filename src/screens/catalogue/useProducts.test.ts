@@ -1,9 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { setClock } from '@/db';
-import { holdTheDatabase, manualClock } from '@/test-utils/dbFixtures';
 import { openTestAppDatabase } from '@/db/testing';
 import { writePictureFile } from '@/platform/pictureFiles';
+import { holdTheDatabase, manualClock } from '@/test-utils/dbFixtures';
 
 import { type ProductListingOptions, useProducts } from './useProducts';
 

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useBusy } from '@/core/useBusy';
 import { useObserved } from '@/core/useObserved';
 import { useOperation } from '@/core/useOperation';
-
 import { now, type Product, ProductDAO } from '@/db';
 import { reOrderProductArray } from '@/lib/lists';
 import { fail, ok, type Result } from '@/lib/result';

@@ -2,16 +2,15 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { fieldName } from '@/components/fieldName';
 import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { useReturnFocus } from '@/components/returnFocus';
-import { fieldName } from '@/components/fieldName';
 import { CONTENT_MAX_WIDTH } from '@/components/Wrapper';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import { selectLocale, setLocale } from '@/core/langSlice';
 import { useTranslate } from '@/core/useTranslate';
 import { EN, FR } from '@/lib/i18n';
 import type { Locale } from '@/lib/i18n';
-
 import { theme } from '@/theme/theme';
 
 // each language is read out by its own name, whatever the current one

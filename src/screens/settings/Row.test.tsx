@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { theme } from '@/theme/theme';

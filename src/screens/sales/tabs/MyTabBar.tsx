@@ -2,9 +2,9 @@ import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
-import { fontSize, theme } from '@/theme/theme';
 import { useAppDispatch } from '@/core/hooks';
 import { setLastTabRoute } from '@/core/profileSlice';
+import { fontSize, theme } from '@/theme/theme';
 
 const BAR_HEIGHT = 70;
 
