@@ -1,5 +1,5 @@
-import { buildPrintPayload, type PrintedInvoice } from './printPayload';
 import { EN, FR, setTranslatorLocale } from './i18n';
+import { buildPrintPayload, type PrintedInvoice } from './printPayload';
 
 const created = new Date(2025, 2, 5, 10, 30);
 const updated = new Date(2025, 2, 7, 18, 0);

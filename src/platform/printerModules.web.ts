@@ -1,6 +1,6 @@
 import type { PrinterEventSource, PrinterModuleApi, PrinterModules, TPEPrinterModuleApi } from './printerModules.types';
-import { receiptHtml } from './receiptHtml';
 import { createPrinterSimulation, PRINTER_FAILURES, type PrinterFailure, SIMULATED_CONSTANTS } from './printerSimulation';
+import { receiptHtml } from './receiptHtml';
 
 export { BLUETOOTH_SUPPORTED } from './printerModules.types';
 export type {
