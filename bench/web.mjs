@@ -10,6 +10,7 @@ import { join, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { printTill, runTillBench } from './till.mjs';
 import { submitRegistration } from '../e2e/helpers.mjs';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { startServer } from '../scripts/serve-web.mjs';
@@ -194,11 +195,15 @@ async function main() {
   for (const row of rows) console.log(line(row));
   console.log(`\nmedians of ${RUNS} runs each, alternating, in one browser`);
 
+  const till = await runTillBench();
+  printTill(till);
+
   const results = {
     date: new Date().toISOString(),
     machine: { cpus: cpus().length, node: process.version },
     runs: RUNS,
     measures,
+    till,
   };
   writeFileSync('bench/web-results.json', `${JSON.stringify(results, null, 2)}\n`);
   console.log('written to bench/web-results.json');

@@ -5,6 +5,7 @@ const glyphMap = {
   'address': 61700,
   'arrow-left': 61720,
   'camera': 61757,
+  'check': 61760,
   'chevron-down': 61761,
   'chevron-right': 61763,
   'chevron-up': 61772,

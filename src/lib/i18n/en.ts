@@ -130,6 +130,7 @@ export const en: Translations = {
     noValidatedOrder: 'This list does not contain any order',
     paid_question: 'Has the order been paid?',
     paid: 'Paid',
+    paymentNotRecorded: 'The order is saved but the payment was not recorded: it waits in the orders tab.',
     print: 'Print',
     preview: 'Preview',
     previewFailed: 'The preview could not be made',
@@ -213,6 +214,11 @@ export const en: Translations = {
     subtitle: 'Your cart contains products. Please save them before leaving',
     cancelText: 'Cancel',
     acceptText: 'Continue',
+  },
+  stepper: {
+    decrease: 'Decrease',
+    increase: 'Increase',
+    quantity: 'Quantity',
   },
   dates: {
     lastMonth: 'Last month',

@@ -128,6 +128,7 @@ export const fr = {
     noValidatedOrder: 'Cette liste ne contient aucune commande',
     paid_question: 'La commande a-t-elle été payée ?',
     paid: 'Payer',
+    paymentNotRecorded: "La commande est enregistrée mais le paiement n'a pas été enregistré : elle attend dans l'onglet Commandes.",
     print: 'Imprimer',
     preview: 'Aperçu',
     previewFailed: "L'aperçu n'a pas pu être préparé",
@@ -211,6 +212,11 @@ export const fr = {
     subtitle: 'Votre panier contient des produits. Veuillez les suvegarder avant de quitter',
     cancelText: 'Annuler',
     acceptText: 'Continuer',
+  },
+  stepper: {
+    decrease: 'Diminuer',
+    increase: 'Augmenter',
+    quantity: 'Quantité',
   },
   dates: {
     lastMonth: 'Le mois dernier',

@@ -1,11 +1,183 @@
-import { Wrapper } from '@/components/Wrapper';
-import { ROUTES } from '@/core/navigation';
-import { TabHeader } from '@/core/ui';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/components/Button';
+import { EmptyRessouce } from '@/components/EmptyRessouce';
+import { ModalSheet } from '@/components/ModalSheet';
+import { Wrapper } from '@/components/Wrapper';
+import { invoiceStateData } from '@/core/cartViews';
+import { useAppDispatch, useAppSelector } from '@/core/hooks';
+import { ROUTES } from '@/core/navigation';
+import { addProductToCart, type CartEntry, resetCart } from '@/core/orderSlice';
+import { setSelectedCategoryId } from '@/core/productSlice';
+import { selectCurrencySymbol, selectShopName } from '@/core/profileSlice';
+import { confirm, TabHeader } from '@/core/ui';
+import { useRulesForm } from '@/core/useRulesForm';
+import { useTranslate } from '@/core/useTranslate';
+import { extractItemKey } from '@/lib/lists';
+import { formatMoney } from '@/lib/money';
+import { useCategories } from '@/screens/catalogue/useCategories';
+import { fontSize, spacing, theme } from '@/theme/theme';
+
+import { CartItem } from './ticket/CartItem';
+import { OptionalSheet } from './ticket/OptionalSheet';
+import { TICKET_RULES, type TicketForm } from './ticket/orderRequest';
+import { ProductListByCategory } from './ticket/ProductListByCategory';
+import { useTicketSubmission } from './ticket/useTicketSubmission';
+
+/** Where a sale is built: the cart's lines and total, the picker to add to it, "Save" or "Paid" to end it. */
 export function TicketScreen() {
+  const { $t } = useTranslate();
+  const dispatch = useAppDispatch();
+  const { id, cartEntries, customer, note, totalAmount } = useAppSelector(invoiceStateData);
+  const shop = useAppSelector(selectShopName) ?? '';
+  const currencySymbol = useAppSelector(selectCurrencySymbol);
+  // the categories that had products when the screen was made: the picker opens on the first
+  const { categories } = useCategories(false);
+
+  const [productsShown, setProductsShown] = useState(false);
+  const [optionalShown, setOptionalShown] = useState(false);
+
+  // the form takes the cart's values again only when they change, or when another order is
+  // loaded: the cart view is recomputed on every quantity change, which must not wipe what was typed
+  const defaults = useMemo<TicketForm>(
+    () => ({ customer: customer ?? '', note: note ?? '', user: shop, currency: currencySymbol, invoice_id: id ?? '' }),
+    [customer, note, shop, currencySymbol, id],
+  );
+  const { control, handleSubmit, reset } = useRulesForm(TICKET_RULES, defaults);
+  const clearForm = useCallback(() => reset({ ...defaults, customer: '', note: '', invoice_id: '' }), [reset, defaults]);
+  const closeOptional = useCallback(() => setOptionalShown(false), []);
+  const { submit, busy } = useTicketSubmission({ handleSubmit, clearForm, closeSheet: closeOptional });
+
+  const hasLines = cartEntries.length > 0;
+
+  const onItemPress = useCallback(
+    (item: CartEntry, quantity: number) => {
+      dispatch(addProductToCart({ id: item.id, product: item, quantity, category: item.category_id }));
+    },
+    [dispatch],
+  );
+
+  const renderLine = useCallback(
+    ({ item }: { item: CartEntry }) => <CartItem testID={`line-${item.id}`} item={item} onItemPress={onItemPress} />,
+    [onItemPress],
+  );
+
+  const hideProductsList = useCallback(() => {
+    // the picker opens on the first category next time
+    if (categories.length > 0) dispatch(setSelectedCategoryId({ id: categories[0].id }));
+    setProductsShown(false);
+  }, [categories, dispatch]);
+
+  const askToClear = () => {
+    if (!hasLines) {
+      confirm({ title: 'alert.title', message: 'ticket.is_empty', buttons: [{ text: 'alert.ok' }] });
+      return;
+    }
+    confirm({
+      title: 'alert.title',
+      message: 'ticket.clear_cart',
+      buttons: [
+        { text: 'alert.no', style: 'cancel' },
+        {
+          text: 'alert.yes',
+          onPress: () => {
+            // the stored order, if the cart reopened one, stays as it was
+            dispatch(resetCart());
+            clearForm();
+          },
+        },
+      ],
+    });
+  };
+
+  const openProducts = () => setProductsShown(true);
+
+  // the same header while the title stays: a new one would redraw it at every tap on a tile
+  const header = useMemo(() => <TabHeader title={id ? 'ticket.update' : 'ticket.title'} tab={ROUTES.ticket} />, [id]);
+
   return (
     <Wrapper testID="ticket-screen">
-      <TabHeader title="ticket.title" tab={ROUTES.ticket} />
+      {header}
+      {hasLines ? (
+        <View style={styles.actions}>
+          <Button
+            testID="ticket-add-item"
+            title={$t('ticket.addItem')}
+            icon={{ family: 'MaterialIcons', name: 'add-box' }}
+            color={theme.default.secondary}
+            onPress={openProducts}
+            style={styles.action}
+          />
+          <Button
+            testID="ticket-clear"
+            title={$t('ticket.clear')}
+            icon={{ family: 'MaterialIcons', name: 'clear-all' }}
+            color={theme.default.danger}
+            onPress={askToClear}
+            style={styles.action}
+          />
+        </View>
+      ) : null}
+      <FlatList
+        testID="ticket-lines"
+        data={cartEntries}
+        keyExtractor={extractItemKey}
+        renderItem={renderLine}
+        ListEmptyComponent={
+          <EmptyRessouce testID="ticket-empty" message={$t('order.noData')}>
+            <Button
+              testID="ticket-empty-button"
+              title={$t('add')}
+              icon={{ family: 'MaterialIcons', name: 'add-box' }}
+              color={theme.default.secondary}
+              onPress={openProducts}
+            />
+          </EmptyRessouce>
+        }
+        // the last line clears the total and the pinned button
+        ListFooterComponent={hasLines ? <View style={styles.footer} /> : null}
+      />
+      {hasLines ? (
+        <View style={styles.bottom}>
+          <View testID="ticket-total" style={styles.total}>
+            <Text style={styles.totalLabel}>{$t('ticket.total')}</Text>
+            <Text style={styles.totalAmount}>{formatMoney(totalAmount, currencySymbol)}</Text>
+          </View>
+          <Button testID="ticket-continue" title={$t('continue')} onPress={() => setOptionalShown(true)} margin={0} />
+        </View>
+      ) : null}
+
+      <ModalSheet testID="product-sheet" visible={productsShown} hide={hideProductsList} title={$t('productList')}>
+        {productsShown ? <ProductListByCategory onProductsAdded={hideProductsList} /> : null}
+      </ModalSheet>
+      <OptionalSheet
+        visible={optionalShown}
+        hide={closeOptional}
+        control={control}
+        canSubmit={hasLines}
+        busy={busy}
+        onSubmit={submit}
+      />
     </Wrapper>
   );
 }
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: spacing.md, paddingTop: spacing.sm },
+  action: { flex: 1, marginHorizontal: spacing.xs },
+  footer: { height: 150 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: spacing.md, paddingBottom: spacing.md },
+  total: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: theme.default.white,
+    borderRadius: 10,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    marginBottom: spacing.sm,
+  },
+  totalLabel: { fontSize: fontSize.large, color: theme.default.primary },
+  totalAmount: { fontSize: fontSize.title, fontWeight: 'bold', color: theme.default.primary },
+});

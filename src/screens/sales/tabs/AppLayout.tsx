@@ -12,10 +12,9 @@ export function AppLayout() {
 
   const guarded = (name: string) => ({
     listeners: ({ navigation }: { navigation: TabNavigation }) => ({
+      // every press of a guarded tab is answered by the guard, also on the tab already shown
       tabPress: (event: { preventDefault: () => void }) => {
         event.preventDefault();
-        // pressing the tab that is already shown leaves nothing to guard
-        if (navigation.isFocused?.()) return;
         preventForLeavingScreen(name, navigation);
       },
     }),

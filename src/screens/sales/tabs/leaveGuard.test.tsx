@@ -1,0 +1,97 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { ROUTES } from '@/core/navigation';
+import { addProductToCart } from '@/core/orderSlice';
+import { makeStore } from '@/core/store';
+import { FR, setTranslatorLocale } from '@/lib/i18n';
+import { openApp, settingScreensBut } from '@/test-utils/openApp';
+
+// the three tabs stand in by name: only the bar and its guard are looked at here
+const STAND_INS = ['(tabs)/ticket/index', '(tabs)/order/index', '(tabs)/statistic/index', ...settingScreensBut()] as const;
+const bissap = { id: 'p1', name: 'Bissap', price: 500, category_id: 'c1', image: '', enable: true };
+
+type AlertButtons = { text: string; style?: string; onPress?: () => unknown }[];
+let alertSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  setTranslatorLocale(FR);
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function openAt(url: string, filled: boolean) {
+  const store = makeStore();
+  if (filled) store.dispatch(addProductToCart({ id: 'p1', product: bissap, quantity: 2, category: 'c1' }));
+  const app = await openApp(url, store, STAND_INS);
+  return { ...app, store };
+}
+
+function question() {
+  expect(alertSpy).toHaveBeenCalledTimes(1);
+  const [title, message, buttons] = alertSpy.mock.calls[0] as [string, string, AlertButtons];
+  expect([title, message, buttons.map((button) => [button.text, button.style])]).toEqual([
+    'Alerte?',
+    'Votre panier contient des produits. Veuillez les suvegarder avant de quitter',
+    [
+      ['Annuler', 'cancel'],
+      ['Continuer', 'destructive'],
+    ],
+  ]);
+  return { press: (text: string) => act(async () => buttons.find((button) => button.text === text)?.onPress?.()) };
+}
+
+describe('leaving the ticket through the bar with a filled cart', () => {
+  test.each(['tab-statistic', 'tab-order'])('%s asks; "Cancel" keeps the cart and the ticket', async (tab) => {
+    const { user, path, store } = await openAt(ROUTES.ticket, true);
+    await user.press(screen.getByTestId(tab));
+    await question().press('Annuler');
+    expect(path()).toBe(ROUTES.ticket);
+    expect(Object.keys(store.getState().order.cart)).toEqual(['p1']);
+  });
+
+  test.each([
+    ['tab-statistic', ROUTES.statistic],
+    ['tab-order', ROUTES.order],
+  ])('%s asks; "Continue" empties the cart and shows %s', async (tab, route) => {
+    const { user, path, store } = await openAt(ROUTES.ticket, true);
+    await user.press(screen.getByTestId(tab));
+    await question().press('Continuer');
+    await waitFor(() => expect(path()).toBe(route));
+    expect(store.getState().order.cart).toEqual({});
+  });
+
+  test('an empty cart switches at once, without a question', async () => {
+    const { user, path } = await openAt(ROUTES.ticket, false);
+    await user.press(screen.getByTestId('tab-statistic'));
+    await waitFor(() => expect(path()).toBe(ROUTES.statistic));
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('the tab already shown', () => {
+  test('on the orders tab with a filled cart, pressing "Orders" asks too', async () => {
+    const { user, path, store } = await openAt(ROUTES.order, true);
+    await user.press(screen.getByTestId('tab-order'));
+    await question().press('Annuler');
+    expect(path()).toBe(ROUTES.order);
+    expect(Object.keys(store.getState().order.cart)).toEqual(['p1']);
+  });
+
+  test('"Continue" there empties the cart and stays on the orders', async () => {
+    const { user, path, store } = await openAt(ROUTES.order, true);
+    await user.press(screen.getByTestId('tab-order'));
+    await question().press('Continuer');
+    expect(store.getState().order.cart).toEqual({});
+    expect(path()).toBe(ROUTES.order);
+  });
+
+  test('the centre button shows the ticket from another tab without a question, and does nothing on the ticket', async () => {
+    const { user, path } = await openAt(ROUTES.statistic, true);
+    await user.press(screen.getByTestId('tab-ticket'));
+    await waitFor(() => expect(path()).toBe(ROUTES.ticket));
+    await user.press(screen.getByTestId('tab-ticket'));
+    expect(path()).toBe(ROUTES.ticket);
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,76 @@
+import type { Control } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+
+import { BottomModal } from '@/components/BottomModal';
+import { FormTextField } from '@/components/FormTextField';
+import { OutlineButton } from '@/components/OutlineButton';
+import { useTranslate } from '@/core/useTranslate';
+import { spacing, theme } from '@/theme/theme';
+
+import type { TicketForm } from './orderRequest';
+import type { SubmitIntent } from './useTicketSubmission';
+
+export type OptionalSheetProps = {
+  visible: boolean;
+  hide: () => void;
+  control: Control<TicketForm>;
+  /** Shows "Paid" and "Save" (while the cart holds a line). */
+  canSubmit: boolean;
+  /** The button whose submission runs, shown busy. */
+  busy: SubmitIntent | null;
+  onSubmit: (intent: SubmitIntent) => void;
+};
+
+/** The sheet "Continue" opens: an optional customer and note, then "Paid" or "Save". */
+export function OptionalSheet({ visible, hide, control, canSubmit, busy, onSubmit }: OptionalSheetProps) {
+  const { $t } = useTranslate();
+  return (
+    <BottomModal testID="optional-sheet" visible={visible} hide={hide} title={$t('optional')}>
+      <View style={styles.content}>
+        <FormTextField
+          control={control}
+          name="customer"
+          testID="ticket-customer"
+          label={$t('customer')}
+          withLabel={false}
+        />
+        <FormTextField
+          control={control}
+          name="note"
+          testID="ticket-note"
+          label={$t('note')}
+          withLabel={false}
+          multiline
+          numberOfLines={2}
+          style={styles.note}
+        />
+        {canSubmit ? (
+          <View style={styles.buttons}>
+            <OutlineButton
+              testID="ticket-paid"
+              title={$t('order.paid')}
+              icon={{ family: 'MaterialIcons', name: 'money' }}
+              color={theme.default.secondary}
+              loading={busy === 'paid'}
+              onPress={() => onSubmit('paid')}
+            />
+            <OutlineButton
+              testID="ticket-save"
+              title={$t('save')}
+              icon="check"
+              color={theme.default.primary}
+              loading={busy === 'save'}
+              onPress={() => onSubmit('save')}
+            />
+          </View>
+        ) : null}
+      </View>
+    </BottomModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
+  note: { minHeight: 60, textAlignVertical: 'top' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.sm },
+});

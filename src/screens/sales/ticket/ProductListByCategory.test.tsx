@@ -1,0 +1,262 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { addProductToCart } from '@/core/orderSlice';
+import { setSelectedCategoryId } from '@/core/productSlice';
+import { setProfile } from '@/core/profileSlice';
+import { makeStore } from '@/core/store';
+import { type Product, ProductDAO } from '@/db';
+import { openTestAppDatabase } from '@/db/testing';
+import { FR, setTranslatorLocale } from '@/lib/i18n';
+import { renderWithProviders } from '@/test-utils/renderWithProviders';
+
+import { ProductListByCategory } from './ProductListByCategory';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+beforeEach(() => setTranslatorLocale(FR));
+afterEach(() => jest.restoreAllMocks());
+
+/**
+ * Drinks with `drinks` products "Jus 01", "Jus 02", ... priced 100, 101, ..., and Food with Rice
+ * and Beans; the store's picker selection as given (absent: the first opening of all).
+ */
+async function shop({ drinks = 3, selected = 'drinks' as 'drinks' | 'food' | 'none' } = {}) {
+  const services = await openTestAppDatabase();
+  const drinksCategory = await services.CategoryDAO.createCategory({ name: 'drinks' });
+  const food = await services.CategoryDAO.createCategory({ name: 'food and more' });
+  const ids: Record<string, string> = {};
+  for (let n = 1; n <= drinks; n += 1) {
+    const name = `Jus ${pad(n)}`;
+    ids[name] = (await services.ProductDAO.createProduct({ name, price: 99 + n, category_id: drinksCategory.id })).id;
+  }
+  for (const name of ['Rice', 'Beans']) {
+    ids[name] = (await services.ProductDAO.createProduct({ name, price: 40, category_id: food.id })).id;
+  }
+  const store = makeStore();
+  store.dispatch(setProfile({ profile: { shop: 'Boutique Awa', currency: 24 } }));
+  if (selected !== 'none') store.dispatch(setSelectedCategoryId({ id: selected === 'drinks' ? drinksCategory.id : food.id }));
+  return { ...services, store, ids, drinks: drinksCategory, food };
+}
+
+async function openPicker(store: ReturnType<typeof makeStore>, onProductsAdded = jest.fn()) {
+  const rendered = await renderWithProviders(<ProductListByCategory onProductsAdded={onProductsAdded} />, { store });
+  return { ...rendered, onProductsAdded };
+}
+
+/** The names of the tiles the grid holds, in grid order. */
+function tileNames(): string[] {
+  const grid = screen.getByTestId('product-grid');
+  return within(grid)
+    .queryAllByTestId(/^tile-[^-]+-qty-input$/)
+    .map((input) => String(input.props['aria-label']).replace(/^Quantité: /, ''));
+}
+
+async function shownTiles(expected: string[]) {
+  await waitFor(() => expect(tileNames()).toEqual(expected));
+}
+
+/**
+ * The grid reports that it was scrolled to its end, as the list does (again and again while a
+ * page loads); it is laid out on a screen tall enough to show every tile it holds.
+ */
+async function scrollToEnd(times = 1) {
+  const grid = screen.getByTestId('product-grid');
+  await fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 10_000 } } });
+  await fireEvent(grid, 'contentSizeChange', 400, 10_000);
+  await act(async () => {
+    for (let i = 0; i < times; i += 1) grid.props.onEndReached({ distanceFromEnd: 0 });
+  });
+}
+
+const jus = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `Jus ${pad(from + i)}`);
+
+describe('paging', () => {
+  test('30 products list 12, then 24, then 30, and no further page is asked for', async () => {
+    const { store } = await shop({ drinks: 30 });
+    const fetches = jest.spyOn(ProductDAO, 'fetchProducts');
+    await openPicker(store);
+    await shownTiles(jus(1, 12));
+    await scrollToEnd();
+    await shownTiles(jus(1, 24));
+    await scrollToEnd();
+    await shownTiles(jus(1, 30));
+    await scrollToEnd(2);
+    expect(fetches.mock.calls.map(([listing]) => listing.skip)).toEqual([0, 12, 24]);
+  });
+
+  test('the end reported again and again while a page loads asks for that page once', async () => {
+    const { store } = await shop({ drinks: 30 });
+    const fetchProducts = ProductDAO.fetchProducts;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const fetches = jest.spyOn(ProductDAO, 'fetchProducts').mockImplementation(async (listing) => {
+      const rows: Product[] = await fetchProducts(listing);
+      if (listing.skip === 12) await held;
+      return rows;
+    });
+    await openPicker(store);
+    await shownTiles(jus(1, 12));
+    // reported several times before the list redraws, then again while the page is out
+    await scrollToEnd(3);
+    await scrollToEnd();
+    await scrollToEnd();
+    await act(async () => {
+      release();
+      await held;
+    });
+    await shownTiles(jus(1, 24));
+    expect(fetches.mock.calls.map(([listing]) => listing.skip)).toEqual([0, 12]);
+    await scrollToEnd();
+    await shownTiles(jus(1, 30));
+    expect(fetches.mock.calls.map(([listing]) => listing.skip)).toEqual([0, 12, 24]);
+  });
+});
+
+describe('search', () => {
+  test('a search submitted after the third page lists the matches from the first one on', async () => {
+    const { store } = await shop({ drinks: 30 });
+    const { user } = await openPicker(store);
+    await shownTiles(jus(1, 12));
+    await scrollToEnd();
+    await shownTiles(jus(1, 24));
+    await scrollToEnd();
+    await shownTiles(jus(1, 30));
+    await user.type(screen.getByTestId('product-search'), 'jus 1', { submitEditing: true });
+    await shownTiles(jus(10, 19));
+  });
+
+  test('emptying the field lists the category again from its first page', async () => {
+    const { store } = await shop({ drinks: 14 });
+    const { user } = await openPicker(store);
+    await user.type(screen.getByTestId('product-search'), 'jus 0', { submitEditing: true });
+    await shownTiles(jus(1, 9));
+    await user.clear(screen.getByTestId('product-search'));
+    await shownTiles(jus(1, 12));
+  });
+
+  test('a search that finds nothing shows "No product found" without "Continue"; pulling down brings the products back', async () => {
+    const { store } = await shop({ drinks: 3 });
+    const { user } = await openPicker(store);
+    await shownTiles(jus(1, 3));
+    expect(screen.getByTestId('picker-continue')).toBeTruthy();
+    await user.type(screen.getByTestId('product-search'), 'cola', { submitEditing: true });
+    expect(await screen.findByText('Aucun produit trouvé. Cliquez sur le bouton ci-dessous pour en créer !')).toBeTruthy();
+    expect(screen.getByText('CRÉER UN PRODUIT')).toBeTruthy();
+    expect(tileNames()).toEqual([]);
+    expect(screen.queryByTestId('picker-continue')).toBeNull();
+    await user.pullToRefresh(screen.getByTestId('product-grid'));
+    await shownTiles(jus(1, 3));
+    expect(screen.getByTestId('product-search').props.value).toBe('');
+  });
+});
+
+describe('quantities', () => {
+  test('a product in the cart starts at its quantity; a picture tap adds 1, the stepper down to 0 removes it', async () => {
+    const { store, ids, drinks } = await shop();
+    const id = ids['Jus 02'];
+    store.dispatch(
+      addProductToCart({ id, product: { id, name: 'Jus 02', price: 101, category_id: drinks.id }, quantity: 3, category: drinks.id }),
+    );
+    const { user } = await openPicker(store);
+    // the cart's product of the category comes first
+    await shownTiles(['Jus 02', 'Jus 01', 'Jus 03']);
+    expect(screen.getByTestId(`tile-${id}-qty-input`).props.value).toBe('3');
+    await user.press(screen.getByTestId(`tile-${id}-picture`));
+    expect(store.getState().order.cart[id].quantity).toBe(4);
+    expect(screen.getByTestId(`tile-${id}-qty-input`).props.value).toBe('4');
+
+    const other = ids['Jus 01'];
+    await user.press(screen.getByTestId(`tile-${other}-picture`));
+    expect(store.getState().order.cart[other]).toMatchObject({ name: 'Jus 01', price: 100, quantity: 1 });
+    expect(store.getState().order.categoryWhichHaveProduct[drinks.id]).toContain(other);
+
+    for (let i = 0; i < 4; i += 1) await user.press(screen.getByTestId(`tile-${id}-qty-minus`));
+    expect(store.getState().order.cart[id]).toBeUndefined();
+    expect(screen.getByTestId(`tile-${id}-qty-input`).props.value).toBe('0');
+  });
+
+  test('a picture tap never takes a quantity past 999, the stepper\'s maximum', async () => {
+    const { store, ids, drinks } = await shop();
+    const id = ids['Jus 01'];
+    store.dispatch(
+      addProductToCart({ id, product: { id, name: 'Jus 01', price: 100, category_id: drinks.id }, quantity: 998, category: drinks.id }),
+    );
+    const { user } = await openPicker(store);
+    await shownTiles(jus(1, 3));
+    await user.press(screen.getByTestId(`tile-${id}-picture`));
+    await user.press(screen.getByTestId(`tile-${id}-picture`));
+    expect(store.getState().order.cart[id].quantity).toBe(999);
+    expect(screen.getByTestId(`tile-${id}-qty-input`).props.value).toBe('999');
+  });
+});
+
+describe('categories', () => {
+  test('a chip tap scrolls it to the middle of the row and lists its category', async () => {
+    const { store, food } = await shop();
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    const { user } = await openPicker(store);
+    await shownTiles(jus(1, 3));
+    await user.press(await screen.findByTestId(`chip-${food.id}`));
+    expect(store.getState().product.selectedCategory).toBe(food.id);
+    expect(scrolls).toHaveBeenCalledWith(expect.objectContaining({ index: 1, viewPosition: 0.5 }));
+    await shownTiles(['Rice', 'Beans']);
+    expect(screen.getByTestId(`chip-${food.id}`).props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  test('coming back to a category shows the products put in the cart from it first', async () => {
+    const { store, drinks, food, ids } = await shop();
+    const { user } = await openPicker(store);
+    await shownTiles(jus(1, 3));
+    await user.press(screen.getByTestId(`tile-${ids['Jus 03']}-picture`));
+    await user.press(screen.getByTestId(`chip-${food.id}`));
+    await shownTiles(['Rice', 'Beans']);
+    await user.press(screen.getByTestId(`chip-${drinks.id}`));
+    await shownTiles(['Jus 03', 'Jus 01', 'Jus 02']);
+    // each tile starts again from the cart
+    expect(screen.getByTestId(`tile-${ids['Jus 03']}-qty-input`).props.value).toBe('1');
+  });
+
+  test('a chip carries the dot while products of its category went into the cart since the chips loaded', async () => {
+    const { store, drinks, food, ids } = await shop();
+    const { user } = await openPicker(store);
+    await shownTiles(jus(1, 3));
+    // loading the chips gives every category an empty marker list
+    await waitFor(() => expect(screen.queryByTestId(`chip-${drinks.id}-dot`)).toBeNull());
+    expect(screen.queryByTestId(`chip-${food.id}-dot`)).toBeNull();
+    await user.press(screen.getByTestId(`tile-${ids['Jus 01']}-picture`));
+    expect(screen.getByTestId(`chip-${drinks.id}-dot`)).toBeTruthy();
+    await user.press(screen.getByTestId(`tile-${ids['Jus 01']}-qty-minus`));
+    expect(screen.queryByTestId(`chip-${drinks.id}-dot`)).toBeNull();
+  });
+
+  test('on the first opening, the answer listing every product that comes after the category\'s is dropped', async () => {
+    const { store, drinks } = await shop({ selected: 'none' });
+    const fetchProducts = ProductDAO.fetchProducts;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    jest.spyOn(ProductDAO, 'fetchProducts').mockImplementation(async (listing) => {
+      const rows: Product[] = await fetchProducts(listing);
+      // the listing of all products, asked before the chips chose a category, answers last
+      if (!listing.categoryId) await held;
+      return rows;
+    });
+    await openPicker(store);
+    await waitFor(() => expect(store.getState().product.selectedCategory).toBe(drinks.id));
+    await shownTiles(jus(1, 3));
+    await act(async () => {
+      release();
+      await held;
+    });
+    await act(async () => undefined);
+    expect(tileNames()).toEqual(jus(1, 3));
+  });
+});
+
+test('"Continue" calls what the sheet gave', async () => {
+  const { store } = await shop();
+  const { user, onProductsAdded } = await openPicker(store);
+  await shownTiles(jus(1, 3));
+  await user.press(screen.getByTestId('picker-continue'));
+  expect(onProductsAdded).toHaveBeenCalledTimes(1);
+});

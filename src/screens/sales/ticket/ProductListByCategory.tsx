@@ -1,0 +1,223 @@
+import { router } from 'expo-router';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { Button } from '@/components/Button';
+import { EmptyWithPressable } from '@/components/EmptyWithPressable';
+import { SearchBar } from '@/components/SearchBar';
+import { useAppDispatch, useAppSelector } from '@/core/hooks';
+import { ROUTES } from '@/core/navigation';
+import { addProductToCart } from '@/core/orderSlice';
+import { selectSelectedCategory } from '@/core/productSlice';
+import { selectCurrencySymbol, setLastTabRoute } from '@/core/profileSlice';
+import type { RootState } from '@/core/store';
+import { useTranslate } from '@/core/useTranslate';
+import { extractItemKey, getProductQuantity } from '@/lib/lists';
+import { PAGE_SIZE, type ProductRow, useProductListing } from '@/screens/catalogue/useProducts';
+import { spacing, theme } from '@/theme/theme';
+
+import { CategoryList } from './CategoryList';
+import { ProductTile } from './ProductTile';
+
+export type ProductListByCategoryProps = {
+  /** What "Continue" does: the ticket screen closes the sheet. */
+  onProductsAdded: () => void;
+};
+
+const COLUMNS = 2;
+
+/**
+ * The catalogue picker: the chip row, a searchable, paged grid of the chosen category's tiles.
+ * Every change of a tile's quantity goes straight into the cart; the ticket beneath redraws
+ * its lines, the picker does not.
+ */
+export const ProductListByCategory = memo(function ProductListByCategory({ onProductsAdded }: ProductListByCategoryProps) {
+  const { $t } = useTranslate();
+  const dispatch = useAppDispatch();
+  // the cart as it is when a tile is made or a quantity changes: the picker does not redraw on every change
+  const store = useStore<RootState>();
+  const selectedCategory = useAppSelector(selectSelectedCategory);
+  const currencySymbol = useAppSelector(selectCurrencySymbol);
+
+  const [typed, setTyped] = useState('');
+  const [search, setSearch] = useState('');
+  // opening lists the selected category at once, its cart products first
+  const [selectedIds, setSelectedIds] = useState<readonly string[]>(
+    () => store.getState().order.categoryWhichHaveProduct[selectedCategory ?? ''] ?? [],
+  );
+  const [listedCategory, setListedCategory] = useState(selectedCategory ?? '');
+  const [page, setPage] = useState(1);
+  // each choice of a category builds the grid anew, so every tile starts from the cart again
+  const [grid, setGrid] = useState(0);
+  const [reload, setReload] = useState(false);
+  const [pulled, setPulled] = useState(false);
+  // The chips come one turn after the grid, so that the database reads the grid's first page
+  // before the chips' categories: the tiles are what the shopkeeper waits for.
+  const [chipsShown, setChipsShown] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    void Promise.resolve().then(() => shown && setChipsShown(true));
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const { products, pages, loading, resetProduct } = useProductListing({
+    category: listedCategory,
+    search,
+    page,
+    selectedProducts: selectedIds,
+    reload,
+  });
+
+  // the page asked for last: the end of the grid is reported again and again while a page loads
+  const requestedPage = useRef(1);
+  const gridList = useRef<FlatList<ProductRow>>(null);
+
+  const chosen = useRef(selectedCategory);
+  useEffect(() => {
+    if (chosen.current === selectedCategory) return;
+    chosen.current = selectedCategory;
+    resetProduct();
+    setSelectedIds(store.getState().order.categoryWhichHaveProduct[selectedCategory ?? ''] ?? []);
+    requestedPage.current = 1;
+    setPage(1);
+    setTyped('');
+    setSearch('');
+    setListedCategory(selectedCategory ?? '');
+    setGrid((count) => count + 1);
+    setPulled(false);
+  }, [selectedCategory, resetProduct, store]);
+
+  const toFirstPage = (byPull = false) => {
+    setPulled(byPull);
+    requestedPage.current = 1;
+    setPage(1);
+    gridList.current?.scrollToOffset({ offset: 0, animated: false });
+  };
+
+  const onChangeText = (text: string) => {
+    setTyped(text);
+    if (text === '') {
+      setSearch('');
+      toFirstPage();
+    }
+  };
+
+  const onSubmitSearch = () => {
+    setSearch(typed);
+    toFirstPage();
+  };
+
+  const onRefresh = () => {
+    setTyped('');
+    setSearch('');
+    toFirstPage(true);
+    // a pull always reads the catalogue again, also when it was already on the first page
+    setReload((flag) => !flag);
+  };
+
+  const onEndReached = () => {
+    const next = page + 1;
+    // one page at a time: the next only once the rows of this one came
+    const pageCame = products.length > (page - 1) * PAGE_SIZE;
+    if (requestedPage.current >= next || loading || !pageCame || next > pages) return;
+    requestedPage.current = next;
+    setPulled(false);
+    setPage(next);
+  };
+
+  const onQuantity = useCallback(
+    (product: ProductRow, quantity: number) => {
+      dispatch(addProductToCart({ id: product.id, product, quantity, category: store.getState().product.selectedCategory }));
+    },
+    [dispatch, store],
+  );
+
+  const renderItem: ListRenderItem<ProductRow> = useCallback(
+    ({ item, index }) => (
+      <ProductTile
+        product={item}
+        index={index}
+        quantity={getProductQuantity(store.getState().order.cart, item.id)}
+        currencySymbol={currencySymbol}
+        onChange={onQuantity}
+      />
+    ),
+    [currencySymbol, onQuantity, store],
+  );
+
+  const createProduct = () => {
+    // the settings come back to the ticket through the remembered tab
+    dispatch(setLastTabRoute({ path: ROUTES.ticket }));
+    router.replace(ROUTES.detailProduct);
+  };
+
+  const hasProducts = products.length > 0;
+  return (
+    <View testID="product-picker" style={styles.picker}>
+      {/* kept while a search is applied, so a search that found nothing can be changed */}
+      {hasProducts || search !== '' ? (
+        <SearchBar
+          testID="product-search"
+          value={typed}
+          onChangeText={onChangeText}
+          onSubmitEditing={onSubmitSearch}
+          returnKeyType="search"
+          containerStyle={styles.search}
+        />
+      ) : null}
+      {chipsShown ? <CategoryList reload={false} /> : <View style={styles.chips} />}
+      <FlatList
+        key={grid}
+        ref={gridList}
+        testID="product-grid"
+        data={products}
+        numColumns={COLUMNS}
+        keyExtractor={extractItemKey}
+        renderItem={renderItem}
+        initialNumToRender={PAGE_SIZE}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        refreshControl={
+          <RefreshControl
+            refreshing={pulled && loading}
+            onRefresh={onRefresh}
+            colors={[theme.default.primary]}
+            tintColor={theme.default.primary}
+          />
+        }
+        contentContainerStyle={styles.gridContent}
+        ListEmptyComponent={
+          loading ? null : (
+            <EmptyWithPressable
+              testID="product-empty"
+              message={$t('NoProductFound')}
+              btnText={$t('product.create')}
+              redirection={createProduct}
+            />
+          )
+        }
+        // room for the last tiles above the pinned button
+        ListFooterComponent={<View style={styles.footer} />}
+      />
+      {hasProducts ? (
+        <View style={styles.bottom}>
+          <Button testID="picker-continue" title={$t('continue')} onPress={onProductsAdded} margin={0} />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  picker: { flex: 1 },
+  search: { marginHorizontal: spacing.md, marginTop: spacing.xs },
+  // the height of the chip row while it loads
+  chips: { height: 56 },
+  gridContent: { paddingHorizontal: spacing.xs, flexGrow: 1 },
+  footer: { height: 90 },
+  bottom: { position: 'absolute', left: spacing.md, right: spacing.md, bottom: spacing.md },
+});
