@@ -23,6 +23,7 @@ import type { SqlDriver, SqlValue } from '../src/db/driver/types';
 import { WAL_PRAGMAS } from '../src/db/driver/walSettings';
 import { SCHEMA_SQL } from '../src/db/schema';
 import { Database } from '../src/db/store/Database';
+import { createStatisticsRefresher, type StatisticsFigures } from '../src/screens/statistics/statisticsRefresh';
 
 const SEED = 20240611;
 const READ_FACTOR = 1.5;
@@ -107,6 +108,57 @@ async function measureShop(shop: SeededShop, mismatches: string[]): Promise<Row[
     await read(`filteredMostTurnoverCategories (${name})`, runs,
       () => invoices.filteredMostTurnoverCategories({ categories: [], ...filter }),
       () => bounds.categories(period));
+  }
+
+  // the statistics screen's refresh, from a new period to the three cards' figures, as the
+  // screen runs it (the three queries together, the categories coloured), next to the three
+  // hand-written statements one after the other
+  if (heavy) {
+    let appliedAt = 0;
+    let applied: StatisticsFigures | undefined;
+    const refresher = createStatisticsRefresher(invoices, (figures) => {
+      appliedAt = performance.now();
+      applied = figures;
+    });
+    const day = new Date(shop.now - 61 * DAY_MS);
+    const firstDay = new Date(shop.now - (shop.shape.historyDays + 1) * DAY_MS);
+    const screenPeriods = [
+      { name: 'one day', startDate: day, endDate: day, runs: 25 },
+      { name: 'one month', startDate: monthStart, endDate: monthEnd, runs: 15 },
+      { name: 'five years', startDate: firstDay, endDate: new Date(shop.now), runs: 5 },
+    ];
+    for (const { name, startDate, endDate, runs } of screenPeriods) {
+      const op = `statistics screen refresh (${name})`;
+      log(`  ${op}`);
+      const [start, end] = periodBounds(startDate, endDate) ?? [0, 0];
+      const period = { from: start, to: end };
+      const refresh = async () => {
+        const started = performance.now();
+        await refresher.refresh({ startDate, endDate, categoryIds: [] });
+        return appliedAt - started;
+      };
+      const bound = () => ({
+        turnover: bounds.turnover(period),
+        products: bounds.topProducts(period),
+        categories: bounds.categories(period),
+      });
+      await refresh();
+      const shown = applied && {
+        turnover: applied.turnover,
+        products: applied.products,
+        categories: applied.categories.map(({ color: _color, ...category }) => category),
+      };
+      check(op, shown, bound());
+      const a: number[] = [];
+      const b: number[] = [];
+      for (let run = 0; run < runs; run++) {
+        a.push(await refresh());
+        const started = performance.now();
+        bound();
+        b.push(performance.now() - started);
+      }
+      rows.push({ op, lines, medianMs: median(a), boundMs: median(b), target: { kind: 'bound', factor: READ_FACTOR } });
+    }
   }
 
   const ids = (list: unknown) => (list as { id: unknown }[]).map((item) => item.id);

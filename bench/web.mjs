@@ -1,10 +1,12 @@
-// `npm run bench:web`: how fast the web build starts, next to an empty Expo app on the same
-// stack (expo-router, React Native for Web, expo-sqlite opening and running one query), built
-// here from bench/web-empty and served the same way. Both are measured in one run, alternating,
-// in the system's Chromium; medians and ratios are printed and written to bench/web-results.json.
+// `npm run bench:web`: how fast the web build starts and what it costs over the wire, next to
+// an empty Expo app on the same stack (expo-router, React Native for Web, expo-sqlite opening
+// and running one query), built here from bench/web-empty and served the same way, by the
+// project's own server, compressed. Both are measured in one run, alternating, in the system's
+// Chromium; medians and ratios are printed and written to bench/web-results.json. The bytes
+// are counted where they leave the server: every request of the page and of its workers.
 // A measurement, not a test: missed targets are printed, the exit code stays 0.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -12,6 +14,7 @@ import { chromium } from 'playwright-core';
 
 import { printTill, runTillBench } from './till.mjs';
 import { submitRegistration } from '../e2e/helpers.mjs';
+import { compressBuild } from '../scripts/build-web.mjs';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { startServer } from '../scripts/serve-web.mjs';
 
@@ -29,10 +32,9 @@ const EMPTY_READY = '[data-testid="bench-ready"]';
  * cache would hand it transforms made for another folder (the router's path to its routes, the
  * SQLite worker), hence a cleared cache.
  */
-function buildEmptyApp() {
-  const folder = join(tmpdir(), 'zorvix-bench-empty');
-  rmSync(folder, { recursive: true, force: true });
-  mkdirSync(folder);
+async function buildEmptyApp() {
+  // a folder of its own: another checkout may run the bench at the same time
+  const folder = mkdtempSync(join(tmpdir(), 'zorvix-bench-empty-'));
   cpSync(resolve('bench/web-empty'), folder, { recursive: true });
   symlinkSync(resolve('node_modules'), join(folder, 'node_modules'), 'dir');
   const result = spawnSync(process.execPath, [resolve('node_modules/expo/bin/cli'), 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
@@ -44,10 +46,43 @@ function buildEmptyApp() {
   if (!readdirSync(join(folder, 'dist/_expo/static/js/web')).some((file) => file.startsWith('worker'))) {
     throw new Error('The empty app was exported without the SQLite worker');
   }
+  // served compressed, as any host would serve it
+  await compressBuild(join(folder, 'dist'));
   return folder;
 }
 
-/** Notes when a selector first matches a shown element, and the main thread's long tasks, from the very start. */
+/**
+ * Notes every answer the server gives: its path, when it was asked for, and the bytes it put on
+ * the connection (headers and body, as sent: compressed). A connection carries one answer at a
+ * time, so an answer's bytes are what the connection sent from its request until it closed.
+ */
+function meterServer(server) {
+  const answers = [];
+  server.on('request', (req, res) => {
+    const answer = { path: req.url, at: Date.now(), bytes: undefined };
+    answers.push(answer);
+    const socket = req.socket;
+    const before = socket.bytesWritten;
+    res.once('close', () => {
+      answer.bytes = socket.bytesWritten - before;
+    });
+  });
+  return answers;
+}
+
+/** The answers asked for before `until` (epoch ms), once each of them is over. */
+async function answersBefore(answers, from, until) {
+  const asked = () => answers.slice(from).filter((answer) => answer.at <= until);
+  for (let waited = 0; asked().some((answer) => answer.bytes === undefined) && waited < 30000; waited += 50) {
+    await new Promise((resolvePromise) => setTimeout(resolvePromise, 50));
+  }
+  return asked();
+}
+
+/**
+ * Notes when a selector first matches a shown element with the page's fonts loaded (an icon is
+ * drawn once its font is there), and the main thread's long tasks, from the very start.
+ */
 function watchFirstScreen(selector) {
   window.__bench = { firstScreen: undefined, longTasks: [] };
   new PerformanceObserver((list) => {
@@ -56,18 +91,22 @@ function watchFirstScreen(selector) {
   // drawn is not shown: a screen may be drawn hidden, behind the splash
   const shown = (element) => Boolean(element?.checkVisibility({ opacityProperty: true, visibilityProperty: true }));
   const look = () => {
-    if (window.__bench.firstScreen === undefined && shown(document.querySelector(selector))) {
+    if (window.__bench.firstScreen === undefined && shown(document.querySelector(selector)) && document.fonts.status === 'loaded') {
       window.__bench.firstScreen = performance.now();
+      window.__bench.firstScreenAt = performance.timeOrigin + window.__bench.firstScreen;
     }
   };
   new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true });
+  document.fonts.addEventListener('loadingdone', look);
 }
 
 /**
  * Opens `url` (or reloads the page) and gives the time from the navigation's start to the first
- * screen, the long tasks before it, and the JavaScript bytes received before it.
+ * screen, the long tasks before it, the JavaScript bytes received before it, and what the server
+ * sent for the requests made before it (`answers`: the server's meter).
  */
-async function timeStart(page, selector, open) {
+async function timeStart(page, selector, open, answers) {
+  const from = answers.length;
   const scripts = [];
   const onResponse = async (response) => {
     const type = response.request().resourceType();
@@ -82,11 +121,15 @@ async function timeStart(page, selector, open) {
   await page.waitForSelector(selector, { state: 'visible', timeout: 60000 });
   await page.waitForFunction(() => window.__bench?.firstScreen !== undefined);
   const shown = Date.now();
-  const { firstScreen, longTasks } = await page.evaluate(() => window.__bench);
+  const { firstScreen, firstScreenAt, longTasks } = await page.evaluate(() => window.__bench);
   page.off('response', onResponse);
   const before = longTasks.filter(([start]) => start < firstScreen);
+  const sent = await answersBefore(answers, from, firstScreenAt);
   return {
     ms: firstScreen,
+    wireBytes: sent.reduce((sum, answer) => sum + answer.bytes, 0),
+    requests: sent.length,
+    sent: sent.map(({ path, bytes }) => ({ path, bytes })),
     longTasks: before.length,
     longTaskMs: before.reduce((sum, [, duration]) => sum + duration, 0),
     // each script once: a prefetched one is asked for again when it is used
@@ -105,9 +148,21 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
+/** Each path asked for more than once in one start, with its count. */
+function askedTwice(sample) {
+  const counts = new Map();
+  for (const { path } of sample.sent) counts.set(path, (counts.get(path) ?? 0) + 1);
+  return [...counts].filter(([, count]) => count > 1).map(([path, count]) => ({ path, count }));
+}
+
 function summary(samples) {
+  const last = samples[samples.length - 1];
   return {
     medianMs: Math.round(median(samples.map((s) => s.ms))),
+    medianWireBytes: Math.round(median(samples.map((s) => s.wireBytes))),
+    medianRequests: median(samples.map((s) => s.requests)),
+    // what one start asked for: every path, the bytes sent for it, and what it asked for twice
+    lastStart: { sent: last.sent, askedTwice: askedTwice(last) },
     medianLongTasks: median(samples.map((s) => s.longTasks)),
     medianLongTaskMs: Math.round(median(samples.map((s) => s.longTaskMs))),
     medianJsBytes: Math.round(median(samples.map((s) => s.jsBytes))),
@@ -118,9 +173,10 @@ function summary(samples) {
 async function main() {
   if (!existsSync('dist/sw.js')) throw new Error('No complete web build: run "npm run build:web" first.');
   console.log('Exporting the empty app...');
-  const emptyFolder = buildEmptyApp();
+  const emptyFolder = await buildEmptyApp();
   const zorvixServer = await startServer({ root: 'dist', port: 0 });
   const emptyServer = await startServer({ root: join(emptyFolder, 'dist'), port: 0 });
+  const answers = { zorvix: meterServer(zorvixServer), empty: meterServer(emptyServer) };
   const zorvixURL = `http://127.0.0.1:${zorvixServer.address().port}`;
   const emptyURL = `http://127.0.0.1:${emptyServer.address().port}`;
   const browser = await chromium.launch(chromiumLaunchOptions());
@@ -155,12 +211,12 @@ async function main() {
         const selector = name === 'zorvix' ? ZORVIX_FRESH : EMPTY_READY;
         await context.addInitScript(watchFirstScreen, selector);
         const page = await context.newPage();
-        fresh[name].push(await timeStart(page, selector, () => page.goto(name === 'zorvix' ? zorvixURL : emptyURL)));
+        fresh[name].push(await timeStart(page, selector, () => page.goto(name === 'zorvix' ? zorvixURL : emptyURL), answers[name]));
         await context.close();
       }
       for (const name of order) {
         const page = setUp[name];
-        reload[name].push(await timeStart(page, name === 'zorvix' ? ZORVIX_SET_UP : EMPTY_READY, () => page.reload()));
+        reload[name].push(await timeStart(page, name === 'zorvix' ? ZORVIX_SET_UP : EMPTY_READY, () => page.reload(), answers[name]));
       }
       process.stdout.write(`  run ${run + 1}/${RUNS}\r`);
     }
@@ -172,28 +228,55 @@ async function main() {
   }
 
   const measures = [
-    { name: 'fresh profile to the registration screen', zorvix: summary(fresh.zorvix), empty: summary(fresh.empty) },
+    // a start from the service worker's cache sends next to nothing: only the fresh one has a byte target
+    { name: 'fresh profile to the registration screen', zorvix: summary(fresh.zorvix), empty: summary(fresh.empty), wireTarget: true },
     { name: "set-up profile, reload to the ticket tab's title", zorvix: summary(reload.zorvix), empty: summary(reload.empty) },
   ].map((measure) => {
     const ratio = measure.zorvix.medianMs / measure.empty.medianMs;
-    return { ...measure, ratio: Number(ratio.toFixed(2)), target: TARGET_RATIO, met: ratio <= TARGET_RATIO };
+    // a start from the caches may send nothing at all
+    const wireRatio = measure.empty.medianWireBytes > 0 ? measure.zorvix.medianWireBytes / measure.empty.medianWireBytes : null;
+    return {
+      ...measure,
+      ratio: Number(ratio.toFixed(2)),
+      target: TARGET_RATIO,
+      met: ratio <= TARGET_RATIO,
+      wireRatio: wireRatio === null ? null : Number(wireRatio.toFixed(2)),
+      wireMet: measure.wireTarget ? wireRatio !== null && wireRatio <= TARGET_RATIO : undefined,
+    };
   });
 
+  const kb = (bytes) => (bytes / 1e3).toFixed(1);
   const rows = measures.map((m) => [
     m.name,
-    `${m.zorvix.medianMs}`,
-    `${m.empty.medianMs}`,
-    `${m.ratio.toFixed(2)}x`,
-    `<= ${m.target}x ${m.met ? 'met' : 'MISSED'}`,
+    `${m.zorvix.medianMs} / ${m.empty.medianMs}`,
+    `${m.ratio.toFixed(2)}x ${m.met ? 'met' : 'MISSED'}`,
+    `${kb(m.zorvix.medianWireBytes)} / ${kb(m.empty.medianWireBytes)}`,
+    `${m.wireRatio === null ? '-' : `${m.wireRatio.toFixed(2)}x`}${m.wireMet === undefined ? '' : m.wireMet ? ' met' : ' MISSED'}`,
+    `${m.zorvix.medianRequests} / ${m.empty.medianRequests}`,
     `${(m.zorvix.medianJsBytes / 1e6).toFixed(2)} / ${(m.empty.medianJsBytes / 1e6).toFixed(2)}`,
     `${m.zorvix.medianLongTasks} (${m.zorvix.medianLongTaskMs} ms) / ${m.empty.medianLongTasks} (${m.empty.medianLongTaskMs} ms)`,
   ]);
-  const head = ['start', 'Zorvix ms', 'empty ms', 'ratio', 'target', 'JS MB before 1st screen', 'long tasks before it'];
+  const head = [
+    'start (Zorvix / empty app)',
+    'ms to 1st screen',
+    `ratio <= ${TARGET_RATIO}x`,
+    'kB over the wire before it',
+    `ratio <= ${TARGET_RATIO}x`,
+    'requests',
+    'JS MB (decoded)',
+    'long tasks before it',
+  ];
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells) => cells.map((c, i) => c.padEnd(widths[i])).join('  ');
   console.log(`\n${line(head)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`);
   for (const row of rows) console.log(line(row));
-  console.log(`\nmedians of ${RUNS} runs each, alternating, in one browser`);
+  console.log(`\nmedians of ${RUNS} runs each, alternating, in one browser; bytes as the server sent them (compressed)`);
+  // the page's hints (the SQLite worker and its engine) must not cost a second download
+  for (const m of measures) {
+    const twice = m.zorvix.lastStart.askedTwice;
+    const said = twice.length === 0 ? 'each path once' : twice.map((t) => `${t.path} ${t.count} times`).join(', ');
+    console.log(`Zorvix, ${m.name}, asked of the server before it: ${said}`);
+  }
 
   const till = await runTillBench();
   printTill(till);

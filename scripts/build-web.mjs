@@ -1,16 +1,28 @@
 // Makes everything the web build serves, in dist/: the Expo export (which copies public/: the
-// page template, the manifest and the icons), the service worker that precaches it all, and
-// the report of the JavaScript loaded before the first screen.
+// page template, the manifest and the icons), the service worker that precaches it all, a
+// Brotli and a gzip copy of each file that compresses, and the report of the JavaScript
+// loaded before the first screen.
 // Usage: node scripts/build-web.mjs [--no-export] [dir]
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve, sep } from 'node:path';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
+import { extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
 
-// What the app never fetches: source maps, Expo's export notes, and the worker itself.
-const NOT_SERVED_TO_THE_APP = [/\.map$/, /^metadata\.json$/, /^sw\.js$/];
+import { startScripts } from './bundle-size.mjs';
+import { ENCODINGS } from './serve-web.mjs';
+
+// What the app never fetches: source maps, Expo's export notes, the worker itself, and the
+// compressed copies (the browser gets them under the original's URL).
+const NOT_SERVED_TO_THE_APP = [/\.map$/, /^metadata\.json$/, /^sw\.js$/, /\.(br|gz)$/];
+
+// What compresses: text, the SQLite engine and the fonts (pictures are compressed already).
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.txt', '.wasm', '.ttf', '.otf']);
+const BROTLI_MODES = { '.wasm': zlib.BROTLI_MODE_GENERIC, '.ttf': zlib.BROTLI_MODE_FONT, '.otf': zlib.BROTLI_MODE_FONT };
 
 // Metro and Expo put a content hash in these names: a new content is a new URL.
 export const HASHED_NAME = /[.-][0-9a-f]{32}(@\dx)?\.\w+$/;
@@ -50,7 +62,7 @@ export async function generateServiceWorker(dir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: root,
     globPatterns: ['**/*'],
-    globIgnores: ['**/*.map', 'metadata.json', 'sw.js'],
+    globIgnores: ['**/*.map', 'metadata.json', 'sw.js', '**/*.br', '**/*.gz'],
     swDest: join(root, 'sw.js'),
     // room for the largest file with a margin; the check below catches any file left out
     maximumFileSizeToCacheInBytes: Math.max(2 * 1024 * 1024, Math.ceil(largest * 1.5)),
@@ -80,9 +92,14 @@ export async function generateServiceWorker(dir) {
   return { count, size };
 }
 
+// the icon family every first screen draws (the registration form's, the tab bar's)
+const FIRST_SCREEN_ICON_FONT = /^assets\/src\/components\/icons\/fonts\/MaterialCommunityIcons\.[0-9a-f]{32}\.ttf$/;
+
 /**
  * Has the page fetch the SQLite worker and its engine while it starts, instead of after the
- * first render, when the worker asks for them.
+ * first render, when the worker asks for them; and the first screen's icon font, which the
+ * icons would ask for only once drawn. The font is preloaded as the font face fetches it
+ * (`crossorigin`), so that the face takes the preloaded answer.
  */
 export function addStartHints(dir) {
   const root = resolve(dir);
@@ -93,9 +110,50 @@ export function addStartHints(dir) {
     ...files.filter((file) => /\/wa-sqlite[^/]*\.wasm$/.test(file)),
   ];
   if (hints.length !== 2) throw new Error(`Expected the SQLite worker and its wasm in the build, found: ${hints.join(', ') || 'none'}`);
-  const html = readFileSync(page, 'utf8').replace(/\s*<link rel="prefetch"[^>]*>/g, '');
-  const links = hints.map((file) => `<link rel="prefetch" href="/${file}" />`).join('\n    ');
+  const fonts = files.filter((file) => FIRST_SCREEN_ICON_FONT.test(file));
+  if (fonts.length !== 1) throw new Error(`Expected the first screen's icon font in the build, found: ${fonts.join(', ') || 'none'}`);
+  const html = readFileSync(page, 'utf8').replace(/\s*<link rel="(prefetch|preload)"[^>]*>/g, '');
+  const links = [
+    ...hints.map((file) => `<link rel="prefetch" href="/${file}" />`),
+    ...fonts.map((file) => `<link rel="preload" href="/${file}" as="font" type="font/ttf" crossorigin />`),
+  ].join('\n    ');
   writeFileSync(page, html.replace('</head>', `    ${links}\n  </head>`));
+}
+
+/**
+ * Writes `name.br` and `name.gz` beside every file of the build in `dir` that compresses (the
+ * service worker included), at the strongest settings: they are made once and sent often. A
+ * copy that would not be smaller is not written. Gives the sizes, per file, before and after.
+ */
+export async function compressBuild(dir) {
+  const root = resolve(dir);
+  const files = [...servedFiles(root), 'sw.js'].filter((file) => COMPRESSIBLE.has(extname(file)));
+  const brotli = promisify(brotliCompress);
+  const gzipped = promisify(gzip);
+  return Promise.all(
+    files.map(async (file) => {
+      const path = join(root, file);
+      const plain = await readFile(path).catch(() => undefined);
+      if (!plain) return undefined;
+      const copies = {
+        br: await brotli(plain, {
+          params: {
+            [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+            [zlib.BROTLI_PARAM_MODE]: BROTLI_MODES[extname(file)] ?? zlib.BROTLI_MODE_TEXT,
+            [zlib.BROTLI_PARAM_SIZE_HINT]: plain.length,
+          },
+        }),
+        gzip: await gzipped(plain, { level: zlib.Z_BEST_COMPRESSION }),
+      };
+      const sizes = { file, plain: plain.length };
+      for (const { name, suffix } of ENCODINGS) {
+        if (copies[name].length >= plain.length) continue;
+        await writeFile(`${path}${suffix}`, copies[name]);
+        sizes[name] = copies[name].length;
+      }
+      return sizes;
+    }),
+  ).then((all) => all.filter(Boolean));
 }
 
 function run(command, args) {
@@ -111,12 +169,35 @@ async function main() {
   const skipExport = args.includes('--no-export');
   const dir = args.find((arg) => !arg.startsWith('--')) ?? 'dist';
   if (!skipExport) {
+    // the icon fonts cut to the glyphs the code names now
+    run(process.execPath, [fileURLToPath(new URL('./icon-glyphs.mjs', import.meta.url))]);
     run(process.execPath, [resolve('node_modules/expo/bin/cli'), 'export', '-p', 'web', '--output-dir', dir, '--source-maps', 'external']);
   }
   addStartHints(dir);
   const { count, size } = await generateServiceWorker(dir);
   console.log(`\nService worker: ${count} files precached, ${(size / 1e6).toFixed(2)} MB`);
+  const compressed = await compressBuild(dir);
+  const total = (key) => compressed.reduce((sum, sizes) => sum + (sizes[key] ?? sizes.plain), 0);
+  console.log(
+    `Compressed copies of ${compressed.length} files: ${(total('plain') / 1e6).toFixed(2)} MB, ` +
+      `${(total('br') / 1e6).toFixed(2)} MB in Brotli, ${(total('gzip') / 1e6).toFixed(2)} MB in gzip`,
+  );
   run(process.execPath, [fileURLToPath(new URL('./bundle-size.mjs', import.meta.url)), dir]);
+  warnOfCommonChunk(dir);
+}
+
+/**
+ * Metro moves what two lazily loaded chunks share into a chunk of its own that the page loads
+ * at start, with a runtime chunk: two more requests before the first screen. Says which
+ * modules did it, so that they can be kept in one chunk.
+ */
+function warnOfCommonChunk(dir) {
+  const common = startScripts(readFileSync(join(dir, 'index.html'), 'utf8')).find((url) => /\/__common-[0-9a-f]+\.js$/.test(url));
+  if (!common) return;
+  const mapFile = join(dir, `${common}.map`);
+  const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : { sources: ['(no source map)'] };
+  const shared = map.sources.filter((source) => !/^\[/.test(source));
+  console.log(`\nFetched at start, shared by two lazy chunks (${common}):\n  ${shared.join('\n  ')}`);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -1,7 +1,8 @@
 // Serves the exported web build with the two cross-origin isolation headers on every answer
 // (expo-sqlite's synchronous calls need SharedArrayBuffer, which only isolated pages get).
 // The service worker and the page are asked for afresh each time, so a new build is found at
-// once; the hashed files never change under their names.
+// once; the hashed files never change under their names. A file goes out as the best of its
+// compressed copies (made by build:web) that the browser accepts.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -28,6 +29,57 @@ const TYPES = {
 const HASHED_NAME = /[.-][0-9a-f]{32}(@\dx)?\.\w+$/;
 // an app route is a path without a file extension
 const FILE_PATH = /\/[^/]+\.[a-z0-9]+$/i;
+// the copies build:web writes beside a file, best first
+export const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+];
+
+/**
+ * Of `offered` (encoding names, best first), the first one an Accept-Encoding header takes, or
+ * undefined for the plain file. "q=0" refuses a coding; "*" stands for any coding not named.
+ */
+export function pickEncoding(acceptEncoding, offered = ENCODINGS.map((encoding) => encoding.name)) {
+  const weights = new Map();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((param) => param.trim().match(/^q=([\d.]+)$/)?.[1]).find(Boolean);
+    weights.set(name, q === undefined ? 1 : Number(q));
+  }
+  const weight = (name) => weights.get(name) ?? weights.get('*') ?? 0;
+  let best;
+  for (const name of offered) if (weight(name) > 0 && (best === undefined || weight(name) > weight(best))) best = name;
+  return best;
+}
+
+/**
+ * The copy of `file` to send for `acceptEncoding`: its path, size and encoding (none for the
+ * file itself), whether the file has copies at all, and the tag that names this content.
+ */
+function chooseCopy(file, acceptEncoding) {
+  const plain = statSync(file);
+  // a copy older than its file was made for an earlier content
+  const copies = ENCODINGS.filter(({ suffix }) => existsSync(file + suffix) && statSync(file + suffix).mtimeMs >= plain.mtimeMs);
+  const name = pickEncoding(acceptEncoding, copies.map((copy) => copy.name));
+  const copy = copies.find((candidate) => candidate.name === name);
+  const path = copy ? file + copy.suffix : file;
+  const stat = copy ? statSync(path) : plain;
+  return {
+    path,
+    size: stat.size,
+    encoding: copy?.name,
+    hasCopies: ENCODINGS.some(({ suffix }) => existsSync(file + suffix)),
+    etag: `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}${copy ? `-${copy.name}` : ''}"`,
+  };
+}
+
+/** Whether the browser's copy, named by If-None-Match, is still the file's content. */
+function stillFresh(ifNoneMatch, etag) {
+  if (!ifNoneMatch) return false;
+  const weak = (tag) => tag.trim().replace(/^W\//, '');
+  return ifNoneMatch.split(',').some((tag) => tag.trim() === '*' || weak(tag) === weak(etag));
+}
 
 export function startServer({ root = 'dist', port = 8081, host = '127.0.0.1' } = {}) {
   const base = resolve(root);
@@ -60,11 +112,26 @@ export function startServer({ root = 'dist', port = 8081, host = '127.0.0.1' } =
       // routes of the single-page build all answer with its index page
       file = existsSync(html) ? html : join(base, 'index.html');
     }
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+    const sent = chooseCopy(file, req.headers['accept-encoding']);
+    const headers = {
       'Cache-Control': HASHED_NAME.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      // what "no-cache" asks the browser to check again answers "not modified" while it holds
+      ETag: sent.etag,
+      // caches keep one answer per encoding
+      ...(sent.hasCopies ? { Vary: 'Accept-Encoding' } : {}),
+    };
+    if (stillFresh(req.headers['if-none-match'], sent.etag)) {
+      res.writeHead(304, headers).end();
+      return;
+    }
+    res.writeHead(200, {
+      ...headers,
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Content-Length': sent.size,
+      ...(sent.encoding ? { 'Content-Encoding': sent.encoding } : {}),
     });
-    createReadStream(file).pipe(res);
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(sent.path).pipe(res);
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);

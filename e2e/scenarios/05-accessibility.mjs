@@ -54,6 +54,7 @@ const FIXED_COLOURS = [
   ["a filled button's title: white on `primary` \"#2da333\"", '#ffffff', '#2da333', /-save$/],
   ["the empty list's button: white on `secondary` \"#F07817\"", '#ffffff', '#f07817', /-empty-button$/],
   ['a success toast: white on `primary` "#2da333"', '#ffffff', '#2da333', /^toast-success$/],
+  ['the turnover card of the statistics: white on `primary` "#2da333"', '#ffffff', '#2da333', /^turnover(-card)?$/],
   ["a centred dialog's title bar: white on `primary` \"#2da333\"", '#ffffff', '#2da333', /-header$/],
   ['the "Add" link of a select: `primary` "#2da333" on the page', '#2da333', '#f7fcf3', /-add$/],
   ['the "Save" of the category dialog: `primary` "#2da333" on white', '#2da333', '#ffffff', /-dialog-save$/],
@@ -318,7 +319,12 @@ export default {
           [LAPTOP, 640],
         ]) {
           await atSize(page, size);
-          const card = await box(page.getByTestId('category-dialog'));
+          // the layout follows the window a frame or two after it changed
+          let card = await box(page.getByTestId('category-dialog'));
+          for (let tries = 0; tries < 40 && Math.abs(card.width - width) > 1; tries++) {
+            await page.waitForTimeout(50);
+            card = await box(page.getByTestId('category-dialog'));
+          }
           assert.ok(Math.abs(card.width - width) <= 1, `${size.width} px window: the dialog is ${Math.round(card.width)} px wide`);
           assert.ok(Math.abs(card.x + card.width / 2 - size.width / 2) <= 1, `${size.width} px window: the dialog is off centre`);
         }

@@ -2,7 +2,7 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { generateServiceWorker } from '../../scripts/build-web.mjs';
+import { compressBuild, generateServiceWorker } from '../../scripts/build-web.mjs';
 import { startServer } from '../../scripts/serve-web.mjs';
 import { assert, expectPath, expectText, registerShop } from '../helpers.mjs';
 
@@ -108,6 +108,26 @@ export default {
       },
     },
     {
+      name: 'offline, the settings and the products list, whose code comes after the first screen, open from the cache',
+      run: async ({ page, context }) => {
+        await context.setOffline(true);
+        try {
+          // a fresh page: nothing of the later screens' code is in memory
+          await page.goto('/ticket');
+          await shown(page);
+          await page.getByTestId('open-settings').click();
+          await expectPath(page, '/setting');
+          await page.getByRole('button', { name: 'Gestion des produits', exact: true }).click();
+          await expectPath(page, '/setting/product');
+          await expectText(page, "Cette liste ne contient aucun produit. Cliquez sur le bouton avec l'icone + pour en créer.");
+          await page.goto('/ticket');
+          await expectText(page, 'Nouvelle commande');
+        } finally {
+          await context.setOffline(false);
+        }
+      },
+    },
+    {
       name: 'a new build served over the old one shows the banner, and the old version runs on until "Recharger"',
       run: async ({ page }) => {
         cpSync(resolve('dist'), served, { recursive: true });
@@ -125,6 +145,7 @@ export default {
         const page0 = readFileSync(join(next, 'index.html'), 'utf8');
         writeFileSync(join(next, 'index.html'), page0.replace('</head>', '<meta name="zorvix-build" content="next" />\n</head>'));
         await generateServiceWorker(next);
+        await compressBuild(next);
         for (const entry of readdirSync(served)) rmSync(join(served, entry), { recursive: true, force: true });
         cpSync(next, served, { recursive: true });
         rmSync(next, { recursive: true, force: true });

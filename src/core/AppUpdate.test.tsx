@@ -1,9 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { openDatabase } from '@/db';
+import { startServiceWorker } from '@/platform/serviceWorker';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 
-import { UpdateOffer } from './AppUpdate';
+import { AppUpdate, UpdateOffer } from './AppUpdate';
 import { addProductToCart, resetCart } from './orderSlice';
+
+jest.mock('@/platform/serviceWorker', () => ({
+  ...jest.requireActual('@/platform/serviceWorker'),
+  startServiceWorker: jest.fn(),
+}));
 
 const product = { id: 'p1', name: 'Bissap', price: 500, category_id: 'c1', image: null, enable: true };
 
@@ -28,5 +35,19 @@ describe('the offer of a new version', () => {
   test('shows nothing while no new version waits', async () => {
     await renderWithProviders(<UpdateOffer ready={false} onReload={() => undefined} />);
     expect(screen.queryByTestId('update-banner')).toBeNull();
+  });
+});
+
+describe('the offline worker', () => {
+  test('is started once the first screen is there (the database has answered), not while the app opens', async () => {
+    let answer: (reason: Error) => void = () => undefined;
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    openDatabase(new Promise((_resolve, reject) => (answer = reject))).catch(() => undefined);
+    await renderWithProviders(<AppUpdate />);
+    expect(startServiceWorker).not.toHaveBeenCalled();
+    // even a database that failed shows its screen: a fixed version must still be able to come
+    await act(async () => answer(new Error('disk I/O error')));
+    expect(startServiceWorker).toHaveBeenCalledTimes(1);
+    log.mockRestore();
   });
 });

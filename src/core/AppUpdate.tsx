@@ -1,17 +1,27 @@
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { UpdateBanner } from '@/components/UpdateBanner';
+import { getDatabaseStatus, onDatabaseStatus } from '@/db';
 import { applyUpdate, startServiceWorker, useUpdateReady } from '@/platform/serviceWorker';
 
 import { useAppSelector } from './hooks';
 import { selectCartIsEmpty } from './orderSlice';
 
-/** Keeps the browser build working offline and offers a new version once one is ready. */
+// the first screen shows once the database has answered, whatever it answered
+const databaseAnswered = () => getDatabaseStatus().state !== 'opening';
+const subscribeDatabase = (changed: () => void) => onDatabaseStatus(changed);
+
+/**
+ * Keeps the browser build working offline and offers a new version once one is ready. The
+ * service worker's first install fetches the whole build: it starts after the first screen,
+ * so as not to share a slow network with it.
+ */
 export function AppUpdate() {
   const ready = useUpdateReady();
+  const afterFirstScreen = useSyncExternalStore(subscribeDatabase, databaseAnswered);
   useEffect(() => {
-    startServiceWorker();
-  }, []);
+    if (afterFirstScreen) startServiceWorker();
+  }, [afterFirstScreen]);
   return <UpdateOffer ready={ready} onReload={applyUpdate} />;
 }
 

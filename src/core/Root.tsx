@@ -39,6 +39,7 @@ export function Root() {
                 <Stack.Screen name="(starter)" />
                 <Stack.Screen name="(tabs)" />
                 <Stack.Screen name="setting" />
+                <Stack.Screen name="invoice" />
               </Stack>
             </AuthProvider>
           </DatabaseGate>

@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 export const ROUTES = {
   splash: '/',
   register: '/register',
+  /** the ticket tab: `id` of the waiting order reopened in the cart */
   ticket: '/ticket',
   order: '/order',
   statistic: '/statistic',
@@ -26,6 +27,7 @@ export type RoutePath = (typeof ROUTES)[keyof typeof ROUTES];
 
 /** The parameters each route takes; absent routes take none. */
 export type RouteParams = {
+  [ROUTES.ticket]: { id?: string };
   [ROUTES.invoice]: { id: string; number: string };
   [ROUTES.pastInvoice]: { id: string; number: string };
   [ROUTES.detailProduct]: { id?: string };

@@ -34,10 +34,13 @@ describe('the service worker in the browser (web)', () => {
   beforeAll(() => {
     Object.defineProperty(globalThis, 'navigator', { value: { serviceWorker: container }, configurable: true });
     Object.defineProperty(globalThis, 'window', {
-      value: { location: { reload }, addEventListener: jest.fn() },
+      value: { location: { reload }, addEventListener: jest.fn(), requestIdleCallback: (run: () => void) => run() },
       configurable: true,
     });
-    Object.defineProperty(globalThis, 'document', { value: { readyState: 'complete' }, configurable: true });
+    Object.defineProperty(globalThis, 'document', {
+      value: { readyState: 'complete', fonts: { ready: Promise.resolve() } },
+      configurable: true,
+    });
   });
   afterAll(() => {
     for (const name of ['navigator', 'window', 'document']) Reflect.deleteProperty(globalThis, name);

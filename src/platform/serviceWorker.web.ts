@@ -59,9 +59,15 @@ export function startServiceWorker(): void {
     // the first install takes over quietly; only a version the shopkeeper accepted reloads
     if (reloading) window.location.reload();
   });
-  // after the page's own loading, which it must not slow down
-  if (document.readyState === 'complete') void register();
-  else window.addEventListener('load', () => void register(), { once: true });
+  // after the page's own loading, its fonts included, which it must not slow down
+  const whenIdle = () => {
+    void document.fonts.ready.then(() => {
+      if ('requestIdleCallback' in window) window.requestIdleCallback(() => void register(), { timeout: 2000 });
+      else setTimeout(() => void register(), 0);
+    });
+  };
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
 }
 
 const subscribe = (changed: () => void) => {

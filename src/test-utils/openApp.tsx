@@ -13,6 +13,7 @@ function RootStack() {
     <Stack screenOptions={{ headerShown: false }}>
       <Stack.Screen name="(tabs)" />
       <Stack.Screen name="setting" />
+      <Stack.Screen name="invoice" />
     </Stack>
   );
 }
@@ -24,6 +25,7 @@ export type ScreenFile =
   | '(tabs)/ticket/index'
   | '(tabs)/order/index'
   | '(tabs)/statistic/index'
+  | 'invoice/index'
   | 'setting/index'
   | 'setting/about'
   | 'setting/category'
@@ -51,14 +53,28 @@ export function settingScreensBut(...shown: ScreenFile[]): ScreenFile[] {
   return SETTING_SCREENS.filter((file) => !shown.includes(file));
 }
 
+type NavigationState = { routes: { name: string; state?: unknown }[] } | undefined;
+
+// the router's own state holds the root layout as one route; its stack lies inside
+function rootStackRoutes(state: unknown): { name: string }[] {
+  const routes = (state as NavigationState)?.routes ?? [];
+  const root = routes.length === 1 && routes[0].name === '__root' ? (routes[0].state as NavigationState) : (state as NavigationState);
+  return root?.routes ?? [];
+}
+
 /**
  * Opens the app at `url` inside `store`, on the route files of src/app, each loaded when the
  * router first draws it. Each screen of `standIns` only shows its file's name ("setting/index"):
  * one tested elsewhere that would be in the way. `path()` is the current path as the route table
- * writes it; `user` presses and types as a finger does.
+ * writes it; `history()` the names of the root stack's screens, the oldest first ("(tabs)" twice
+ * would be a second tab group); `user` presses and types as a finger does.
  */
 export async function openApp(url: string, store: AppStore, standIns: readonly ScreenFile[] = []) {
   const overrides = { _layout: RootStack, ...Object.fromEntries(standIns.map((file) => [file, namedPage(file)])) };
   const router = await openRouter({ appDir: join(__dirname, '..', 'app'), overrides }, url, store);
-  return { ...router, path: () => normalisePath(router.getPathname()) };
+  return {
+    ...router,
+    path: () => normalisePath(router.getPathname()),
+    history: () => rootStackRoutes(router.getRouterState()).map((route) => route.name),
+  };
 }

@@ -13,9 +13,9 @@ import { providersWrapper } from './renderWithProviders';
  */
 export async function openRouter(routes: MockContextConfig, initialUrl: string, store?: AppStore) {
   const rendered = renderRouter(routes, { initialUrl, ...(store ? { wrapper: providersWrapper(store) } : {}) });
-  const { getPathname, getSegments, getSearchParams } = rendered;
+  const { getPathname, getSegments, getSearchParams, getRouterState } = rendered;
   await rendered;
-  return { getPathname, getSegments, getSearchParams, user: userEvent.setup() };
+  return { getPathname, getSegments, getSearchParams, getRouterState, user: userEvent.setup() };
 }
 
 /** A route that only shows its name. */

@@ -1,4 +1,6 @@
-import { AboutScreen } from '@/screens/settings/AboutScreen';
+import { deferredScreen } from '@/screens/deferred/deferredScreen';
+
+const AboutScreen = deferredScreen('AboutScreen');
 
 export default function About() {
   return <AboutScreen />;

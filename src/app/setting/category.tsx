@@ -1,4 +1,6 @@
-import { CategoryScreen } from '@/screens/catalogue/categories/CategoryScreen';
+import { deferredScreen } from '@/screens/deferred/deferredScreen';
+
+const CategoryScreen = deferredScreen('CategoryScreen');
 
 export default function Category() {
   return <CategoryScreen />;

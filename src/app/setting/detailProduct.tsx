@@ -1,4 +1,6 @@
-import { DetailProductScreen } from '@/screens/catalogue/productEditor/DetailProductScreen';
+import { deferredScreen } from '@/screens/deferred/deferredScreen';
+
+const DetailProductScreen = deferredScreen('DetailProductScreen');
 
 export default function DetailProduct() {
   return <DetailProductScreen />;

@@ -1,4 +1,6 @@
-import { SettingScreen } from '@/screens/settings/SettingScreen';
+import { deferredScreen } from '@/screens/deferred/deferredScreen';
+
+const SettingScreen = deferredScreen('SettingScreen');
 
 export default function Setting() {
   return <SettingScreen />;

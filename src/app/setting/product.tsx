@@ -1,4 +1,6 @@
-import { ProductScreen } from '@/screens/catalogue/products/ProductScreen';
+import { deferredScreen } from '@/screens/deferred/deferredScreen';
+
+const ProductScreen = deferredScreen('ProductScreen');
 
 export default function Product() {
   return <ProductScreen />;

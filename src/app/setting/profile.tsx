@@ -1,4 +1,6 @@
-import { ProfileScreen } from '@/screens/settings/ProfileScreen';
+import { deferredScreen } from '@/screens/deferred/deferredScreen';
+
+const ProfileScreen = deferredScreen('ProfileScreen');
 
 export default function Profile() {
   return <ProfileScreen />;

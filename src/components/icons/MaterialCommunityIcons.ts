@@ -1,5 +1,6 @@
 // Made by scripts/icon-glyphs.mjs from the glyphs the app names; run it again for a new icon.
 import createIconSet from '@expo/vector-icons/createIconSet';
+import { FontDisplay, type FontResource } from 'expo-font';
 
 const glyphMap = {
   'account-edit-outline': 987131,
@@ -23,11 +24,13 @@ const glyphMap = {
   'close': 983382,
   'close-circle': 983385,
   'cog': 984211,
+  'comment-text-multiple': 985184,
   'contain': 985662,
   'decimal': 987297,
   'delete': 983476,
   'eye': 983560,
   'eye-outline': 984784,
+  'filter-variant': 983606,
   'folder': 983627,
   'function': 983701,
   'group': 983747,
@@ -52,12 +55,16 @@ const glyphMap = {
   'plus': 984085,
   'printer': 984106,
   'printer-outline': 989062,
+  'printer-wireless': 985611,
   'react': 984840,
+  'receipt': 985124,
+  'refresh': 984144,
   'reload': 984147,
   'select': 984197,
   'shape-outline': 985138,
   'slide': 988581,
   'solid': 984717,
+  'sticker-text-outline': 989071,
   'tab': 984297,
   'ticket': 984342,
   'translate': 984522,
@@ -66,8 +73,8 @@ const glyphMap = {
   'wrap': 984502,
 } as const;
 
-export const MaterialCommunityIcons = createIconSet(
-  glyphMap,
-  'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
-);
+// the font holds these glyphs only; until it is there the icon shows nothing, never a letter
+const font = { uri: require('./fonts/MaterialCommunityIcons.ttf'), display: FontDisplay.BLOCK } satisfies FontResource;
+
+// expo-font takes a whole font resource here, though the type names only an asset
+export const MaterialCommunityIcons = createIconSet(glyphMap, 'material-community', font as unknown as number);

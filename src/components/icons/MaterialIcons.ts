@@ -1,5 +1,6 @@
 // Made by scripts/icon-glyphs.mjs from the glyphs the app names; run it again for a new icon.
 import createIconSet from '@expo/vector-icons/createIconSet';
+import { FontDisplay, type FontResource } from 'expo-font';
 
 const glyphMap = {
   'abc': 60308,
@@ -35,6 +36,8 @@ const glyphMap = {
   'padding': 59848,
   'paid': 61505,
   'phone': 57549,
+  'receipt': 59568,
+  'refresh': 58837,
   'save': 57697,
   'search': 59574,
   'shop': 59593,
@@ -45,8 +48,8 @@ const glyphMap = {
   'window': 61576,
 } as const;
 
-export const MaterialIcons = createIconSet(
-  glyphMap,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
+// the font holds these glyphs only; until it is there the icon shows nothing, never a letter
+const font = { uri: require('./fonts/MaterialIcons.ttf'), display: FontDisplay.BLOCK } satisfies FontResource;
+
+// expo-font takes a whole font resource here, though the type names only an asset
+export const MaterialIcons = createIconSet(glyphMap, 'material', font as unknown as number);

@@ -1,4 +1,6 @@
 import { Stack } from 'expo-router';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { HeaderButton } from '@/components/HeaderButton';
 import type { RoutePath } from '@/core/navigation';
@@ -11,6 +13,8 @@ export type TabHeaderProps = {
   title: TextKey;
   /** The tab itself: the settings menu returns to it. */
   tab: RoutePath;
+  /** The tab's own header buttons, drawn left of the cog. */
+  actions?: ReactNode;
 };
 
 /**
@@ -18,7 +22,7 @@ export type TabHeaderProps = {
  * settings. A tab is where the way back ends, so it never shows a back arrow, whatever lies
  * beneath it.
  */
-export function TabHeader({ title, tab }: TabHeaderProps) {
+export function TabHeader({ title, tab, actions }: TabHeaderProps) {
   const { $t } = useTranslate();
   const openSettings = useOpenSettings(tab);
   return (
@@ -27,8 +31,17 @@ export function TabHeader({ title, tab }: TabHeaderProps) {
         title: $t(title),
         headerBackVisible: false,
         headerLeft: () => null,
-        headerRight: () => <HeaderButton icon="cog" label={$t('setting.title')} onPress={openSettings} testID="open-settings" />,
+        headerRight: () => (
+          <View style={styles.buttons}>
+            {actions}
+            <HeaderButton icon="cog" label={$t('setting.title')} onPress={openSettings} testID="open-settings" />
+          </View>
+        ),
       }}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row', alignItems: 'center' },
+});

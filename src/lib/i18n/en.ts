@@ -128,6 +128,8 @@ export const en: Translations = {
     noData: "This list doesn't contain any item",
     noOrderToValidate: 'There is no order to be validated',
     noValidatedOrder: 'This list does not contain any order',
+    notFound: 'This order no longer exists',
+    receipt: 'Receipt',
     paid_question: 'Has the order been paid?',
     paid: 'Paid',
     paymentNotRecorded: 'The order is saved but the payment was not recorded: it waits in the orders tab.',
@@ -192,6 +194,8 @@ export const en: Translations = {
     mnt: 'Amt',
     name: 'Name',
     details: 'Details',
+    refresh: 'Refresh',
+    filter: 'Filter',
   },
   alert: {
     title: 'Notification',

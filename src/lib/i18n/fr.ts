@@ -126,6 +126,8 @@ export const fr = {
     noData: 'Panier vide. \nVeuillez cliquer sur le bouton \'Ajouter\' pour ajouter un produit au panier.',
     noOrderToValidate: 'Aucune commande en attente',
     noValidatedOrder: 'Cette liste ne contient aucune commande',
+    notFound: "Cette commande n'existe plus",
+    receipt: 'Reçu',
     paid_question: 'La commande a-t-elle été payée ?',
     paid: 'Payer',
     paymentNotRecorded: "La commande est enregistrée mais le paiement n'a pas été enregistré : elle attend dans l'onglet Commandes.",
@@ -190,6 +192,8 @@ export const fr = {
     mnt: 'Mnt',
     name: 'Nom',
     details: 'Détails',
+    refresh: 'Actualiser',
+    filter: 'Filtrer',
   },
   alert: {
     title: 'Notification',

@@ -14,6 +14,7 @@ export function useOrders() {
   const [isSaveLoading, saving] = useOperation();
   const [isUpdateLoading, updating] = useOperation();
   const [isPayLoading, paying] = useOperation();
+  const [isDeleteLoading, deleting] = useOperation();
 
   const saveOrder = useCallback(
     (order: NewInvoice): Promise<OrderResult> =>
@@ -39,5 +40,15 @@ export function useOrders() {
     [paying],
   );
 
-  return { isSaveLoading, isUpdateLoading, isPayLoading, saveOrder, updateOrder, paidOrder };
+  /** Cancels a waiting order: the invoice and its lines are deleted. */
+  const deleteOrder = useCallback(
+    (id: string): Promise<OrderResult> =>
+      deleting('The order could not be deleted', 'order', async () => {
+        await InvoiceDAO.deleteInvoice(id);
+        return ok({ id });
+      }),
+    [deleting],
+  );
+
+  return { isSaveLoading, isUpdateLoading, isPayLoading, isDeleteLoading, saveOrder, updateOrder, paidOrder, deleteOrder };
 }

@@ -1,11 +1,123 @@
+import { usePathname } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
+import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+
+import { HeaderButton } from '@/components/HeaderButton';
 import { Wrapper } from '@/components/Wrapper';
+import { useAppSelector } from '@/core/hooks';
 import { ROUTES } from '@/core/navigation';
+import { selectCurrencySymbol } from '@/core/profileSlice';
 import { TabHeader } from '@/core/ui';
+import { useTranslate } from '@/core/useTranslate';
+import { useCategories } from '@/screens/catalogue/useCategories';
+import { type Period, preloadDatePicker } from '@/screens/shared/DatePicker';
+import { spacing, theme } from '@/theme/theme';
+
+import { BestSellers } from './BestSellers';
+import { CategorySales } from './CategorySales';
+import { FilterSheet } from './FilterSheet';
+import { loadDonut } from './loadDonut';
+import { PeriodHeader } from './PeriodHeader';
+import { RefreshButton } from './RefreshButton';
+import { TurnoverCard } from './TurnoverCard';
+import { useRefreshIndicator } from './useRefreshIndicator';
+import { useStatistics } from './useStatistics';
+
+const INDICATOR_MS = 2000;
+// React Native for Web draws no pull-to-refresh: the browser gets a button instead
+const PULL_TO_REFRESH = Platform.OS !== 'web';
+
+const today = (): Period => {
+  const now = new Date();
+  return { startDate: now, endDate: now };
+};
 
 export function StatisticScreen() {
+  const { $t } = useTranslate();
+  const pathname = usePathname();
+  const currency = useAppSelector(selectCurrencySymbol);
+  const { allCategories, getAllCategories } = useCategories();
+  const { figures, refresh: refreshFigures } = useStatistics();
+  const [refreshing, startIndicator] = useRefreshIndicator(INDICATOR_MS);
+  const [period, setPeriod] = useState<Period>(today);
+  const [selected, setSelected] = useState<readonly string[]>([]);
+  const [filterShown, setFilterShown] = useState(false);
+  const [detailsOpen, setDetailsOpen] = useState(false);
+
+  const refresh = useCallback(() => {
+    startIndicator();
+    void refreshFigures({ ...period, categoryIds: selected });
+    void getAllCategories();
+  }, [startIndicator, refreshFigures, period, selected, getAllCategories]);
+
+  // on creation, on every route change (a return to the tab too), on a new period or choice of categories
+  useEffect(() => {
+    refresh();
+  }, [pathname, refresh]);
+
+  // the calendar and the chart come when the tab first opens, not with the first screen
+  useEffect(() => {
+    preloadDatePicker();
+    void loadDonut();
+  }, []);
+
+  const toggleCategory = useCallback(
+    (id: string) => setSelected((ids) => (ids.includes(id) ? ids.filter((other) => other !== id) : [...ids, id])),
+    [],
+  );
+
   return (
     <Wrapper testID="statistic-screen">
-      <TabHeader title="statistic.title" tab={ROUTES.statistic} />
+      <TabHeader
+        title="statistic.title"
+        tab={ROUTES.statistic}
+        actions={
+          <>
+            {PULL_TO_REFRESH ? null : <RefreshButton label={$t('statistic.refresh')} refreshing={refreshing} onPress={refresh} />}
+            <HeaderButton icon="filter-variant" label={$t('statistic.filter')} onPress={() => setFilterShown(true)} testID="open-filter" />
+          </>
+        }
+      />
+      <ScrollView
+        testID="statistic-scroll"
+        contentContainerStyle={styles.content}
+        refreshControl={
+          PULL_TO_REFRESH ? (
+            <RefreshControl
+              testID="statistic-refresh"
+              refreshing={refreshing}
+              onRefresh={refresh}
+              colors={[theme.default.primary]}
+              tintColor={theme.default.primary}
+            />
+          ) : undefined
+        }
+      >
+        <PeriodHeader startDate={period.startDate} endDate={period.endDate} />
+        <TurnoverCard turnover={figures.turnover} currency={currency} today={new Date()} />
+        <CategorySales
+          categories={figures.categories}
+          donut={figures.donut}
+          total={figures.categoryTotal}
+          currency={currency}
+          detailsOpen={detailsOpen}
+          onToggleDetails={() => setDetailsOpen((open) => !open)}
+        />
+        <BestSellers products={figures.products} currency={currency} />
+      </ScrollView>
+      <FilterSheet
+        visible={filterShown}
+        hide={() => setFilterShown(false)}
+        period={period}
+        onPeriod={setPeriod}
+        categories={allCategories}
+        selected={selected}
+        onToggleCategory={toggleCategory}
+      />
     </Wrapper>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: spacing.xl },
+});

@@ -1,5 +1,5 @@
-import { OrdersScreen } from '@/screens/sales/OrdersScreen';
+import { HistoricScreen } from '@/screens/sales/HistoricScreen';
 
 export default function Order() {
-  return <OrdersScreen />;
+  return <HistoricScreen />;
 }

@@ -1,0 +1,285 @@
+import { assert, BENIN, expectPath, expectText, registerShop } from '../helpers.mjs';
+
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+const SAVED = 'Commande enregistré avec succès !';
+const NO_ORDER = 'Aucune commande en attente';
+
+async function createCategory(page, name) {
+  await page.getByTestId('category-dialog-name').fill(name);
+  await page.getByTestId('category-dialog-save').click();
+  await expectText(page, 'Catégorie enregistrée avec succès !');
+  await page.getByTestId('category-dialog').waitFor({ state: 'detached' });
+}
+
+async function createProduct(page, { name, category, price }) {
+  await expectPath(page, '/setting/detailProduct');
+  await page.getByTestId('product-category').click();
+  await page.getByTestId('product-category-search').fill(category);
+  await page.getByTestId('product-category-sheet').getByRole('button', { name: category, exact: true }).click();
+  await page.getByTestId('product-name').fill(name);
+  await page.getByTestId('product-price').fill(price);
+  await page.getByTestId('product-save').click();
+  await expectText(page, 'Produit enregistré avec succès !');
+  await expectPath(page, '/setting/product');
+}
+
+/** The invoice numbers the orders tab lists, top to bottom. */
+async function listedOrders(page) {
+  await page.getByTestId('order-screen').waitFor();
+  const list = page.getByTestId('order-list');
+  if (!(await list.isVisible())) return [];
+  return list.getByText(/^FACT-/).allTextContents();
+}
+
+/** Waits for the orders tab to list `count` orders (or its placeholder for none) and gives their numbers. */
+async function ordersShown(page, count) {
+  await expectPath(page, '/order');
+  if (count === 0) {
+    await expectText(page, NO_ORDER);
+    return [];
+  }
+  await page.waitForFunction(
+    (wanted) => document.querySelectorAll('[data-testid="order-list"] [data-testid$="-disc"]').length === wanted,
+    count,
+    { timeout: 15000 },
+  );
+  return listedOrders(page);
+}
+
+/** The row of the order numbered `number`, the whole card. */
+const rowOf = (page, number) => page.getByTestId('order-list').locator('[data-testid$="-open"]').filter({ hasText: number }).locator('..');
+
+// ---- the keyboard alone ----
+
+/**
+ * What a screen reader would call the focused element: its label, else its placeholder or its
+ * text, without the icon fonts' glyphs (private-use characters) that a button's text holds.
+ */
+const focusedName = (page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    if (!active || active === document.body) return '';
+    const name = active.getAttribute('aria-label') ?? active.getAttribute('placeholder') ?? active.textContent ?? '';
+    return name.replace(/[\uE000-\uF8FF]|[\u{F0000}-\u{10FFFF}]/gu, '').trim();
+  });
+
+/** Presses Tab (or Shift+Tab) until the focused element's name matches; fails when it never does. */
+async function tabTo(page, wanted, { max = 80, backwards = false } = {}) {
+  const matches = (name) => (wanted instanceof RegExp ? wanted.test(name) : name === wanted);
+  const seen = [];
+  for (let presses = 0; presses <= max; presses++) {
+    const name = await focusedName(page);
+    if (matches(name)) return;
+    seen.push(name);
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+  }
+  assert.fail(`the keyboard never reached ${wanted}; it went by: ${[...new Set(seen)].join(' | ')}`);
+}
+
+/** Reaches the control by Tab and presses it with Enter. */
+async function pressByKeyboard(page, wanted, options) {
+  await tabTo(page, wanted, options);
+  await page.keyboard.press('Enter');
+}
+
+/** Answers a question of the web dialog by the keyboard. */
+async function answerByKeyboard(page, message, answer) {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor();
+  await dialog.getByText(message, { exact: true }).waitFor();
+  await pressByKeyboard(page, answer, { max: 6 });
+  await dialog.waitFor({ state: 'detached' });
+}
+
+export default {
+  name: 'Sale: an order built on the ticket, kept waiting, reopened and changed, paid from its receipt; another cancelled; the same with the keyboard at a laptop size',
+  steps: [
+    {
+      name: 'a shop registers and fills its catalogue: two categories, three products',
+      run: async ({ page }) => {
+        await page.goto('/');
+        await registerShop(page, { country: BENIN });
+        await button(page, 'Paramètre').click();
+        await expectPath(page, '/setting');
+        await button(page, 'Gestion des catégories').click();
+        await page.getByTestId('category-empty-button').click();
+        await createCategory(page, 'Boissons');
+        await page.getByTestId('category-add').click();
+        await createCategory(page, 'Plats');
+        await page.goBack();
+        await expectPath(page, '/setting');
+        await button(page, 'Gestion des produits').click();
+        await page.getByTestId('product-empty-button').click();
+        await createProduct(page, { name: 'Cola', category: 'Boissons', price: '150' });
+        await page.getByTestId('product-add').click();
+        await createProduct(page, { name: 'Thé', category: 'Boissons', price: '25' });
+        await page.getByTestId('product-add').click();
+        await createProduct(page, { name: 'Riz', category: 'Plats', price: '250' });
+        await page.goBack();
+        await expectPath(page, '/setting');
+        // the menu goes back to the tab it was opened from
+        await button(page, 'Retour').click();
+        await expectPath(page, '/ticket');
+      },
+    },
+    {
+      name: 'an order is built from a chip and its tiles, a customer and a note are typed, and "Save" keeps it waiting at the top of the orders',
+      run: async ({ page }) => {
+        await button(page, 'AJOUTER').click();
+        await page.getByTestId('product-sheet').waitFor();
+        await page.getByRole('tab', { name: 'Boissons', exact: true }).click();
+        await button(page, 'Ajouter: Cola').click();
+        await button(page, 'Ajouter: Cola').click();
+        await button(page, 'Ajouter: Thé').click();
+        await page.getByTestId('picker-continue').click();
+        await page.getByTestId('product-sheet').waitFor({ state: 'detached' });
+        await page.getByTestId('ticket-total').getByText('325.00 CFA', { exact: true }).waitFor();
+        await page.getByTestId('ticket-continue').click();
+        await page.getByTestId('ticket-customer').fill('Awa');
+        await page.getByTestId('ticket-note').fill('à midi');
+        await page.getByTestId('ticket-save').click();
+        await expectText(page, SAVED);
+        const [top] = await ordersShown(page, 1);
+        assert.match(top, /^FACT-BOU-\d{14}$/);
+        await rowOf(page, top).getByText('325.00 CFA', { exact: true }).waitFor();
+        await rowOf(page, top).getByText('NOTE: à midi', { exact: true }).waitFor();
+      },
+    },
+    {
+      name: 'the order is reopened on the ticket, a quantity changed and saved: the same order, its new amount',
+      run: async ({ page }) => {
+        const [number] = await listedOrders(page);
+        await button(page, `Modifier ${number}`).click();
+        await expectPath(page, '/ticket');
+        await page.getByText('Modifier la commande', { exact: true }).first().waitFor();
+        await button(page, 'Augmenter: Thé').click();
+        await page.getByTestId('ticket-total').getByText('350.00 CFA', { exact: true }).waitFor();
+        await page.getByTestId('ticket-continue').click();
+        assert.equal(await page.getByTestId('ticket-customer').inputValue(), 'Awa');
+        await page.getByTestId('ticket-save').click();
+        await expectText(page, SAVED);
+        assert.deepEqual(await ordersShown(page, 1), [number]);
+        await rowOf(page, number).getByText('350.00 CFA', { exact: true }).waitFor();
+      },
+    },
+    {
+      name: 'its receipt opens from the row\'s quick actions; "Paid" closes it, and it leaves the orders list',
+      run: async ({ page }) => {
+        const [number] = await listedOrders(page);
+        await button(page, `Actions ${number}`).click();
+        await button(page, `Reçu ${number}`).click();
+        await expectPath(page, '/invoice');
+        await page.getByTestId('invoice-printing-ticket-number').getByText(number, { exact: true }).waitFor();
+        await expectText(page, 'Client : Awa');
+        await page.getByTestId('invoice-printing-ticket-total').getByText('350.00 CFA', { exact: true }).waitFor();
+        await button(page, 'PAYER').click();
+        await button(page, 'PAYER').waitFor({ state: 'detached' });
+        assert.equal(await button(page, 'ANNULER').count(), 0, '"Cancel" stays on a paid receipt');
+        await button(page, 'Retour').click();
+        await ordersShown(page, 0);
+      },
+    },
+    {
+      name: 'a second order, cancelled from its receipt, is gone, also after a reload',
+      run: async ({ page }) => {
+        await page.getByTestId('tab-ticket').click();
+        await expectPath(page, '/ticket');
+        await button(page, 'AJOUTER').click();
+        await page.getByRole('tab', { name: 'Plats', exact: true }).click();
+        await button(page, 'Ajouter: Riz').click();
+        await page.getByTestId('picker-continue').click();
+        await page.getByTestId('ticket-continue').click();
+        await page.getByTestId('ticket-save').click();
+        await expectText(page, SAVED);
+        const [number] = await ordersShown(page, 1);
+        await button(page, `Actions ${number}`).click();
+        await button(page, `Reçu ${number}`).click();
+        await expectPath(page, '/invoice');
+        await button(page, 'ANNULER').click();
+        const dialog = page.getByRole('alertdialog');
+        await dialog.getByText('Êtes-vous sûr de vouloir annuler la commande ?', { exact: true }).waitFor();
+        await dialog.getByRole('button', { name: 'Oui', exact: true }).click();
+        await ordersShown(page, 0);
+        await page.reload();
+        await ordersShown(page, 0);
+      },
+    },
+    {
+      name: 'at a laptop size, with the keyboard alone: an order built, saved, and listed at the top',
+      run: async ({ page }) => {
+        await page.setViewportSize({ width: 1280, height: 800 });
+        await page.goto('/ticket');
+        await page.getByTestId('ticket-screen').waitFor();
+        await pressByKeyboard(page, 'AJOUTER');
+        await page.getByTestId('product-sheet').waitFor();
+        await pressByKeyboard(page, 'Boissons');
+        await pressByKeyboard(page, 'Ajouter: Cola');
+        await page.keyboard.press('Enter');
+        await pressByKeyboard(page, 'Ajouter: Thé');
+        await pressByKeyboard(page, 'CONTINUER');
+        await page.getByTestId('product-sheet').waitFor({ state: 'detached' });
+        await page.getByTestId('ticket-total').getByText('325.00 CFA', { exact: true }).waitFor();
+        await pressByKeyboard(page, 'CONTINUER');
+        await tabTo(page, 'Client');
+        await page.keyboard.type('Koffi');
+        await tabTo(page, 'Note');
+        await page.keyboard.type('livraison');
+        await pressByKeyboard(page, 'ENREGISTRER');
+        await expectText(page, SAVED);
+        const [top] = await ordersShown(page, 1);
+        await rowOf(page, top).getByText('NOTE: livraison', { exact: true }).waitFor();
+      },
+    },
+    {
+      name: 'with the keyboard alone: reopened, changed and saved; its receipt paid; it leaves the list',
+      run: async ({ page }) => {
+        const [number] = await listedOrders(page);
+        await pressByKeyboard(page, `Modifier ${number}`);
+        await expectPath(page, '/ticket');
+        await page.getByText('Modifier la commande', { exact: true }).first().waitFor();
+        await pressByKeyboard(page, 'Diminuer: Cola');
+        await page.getByTestId('ticket-total').getByText('175.00 CFA', { exact: true }).waitFor();
+        await pressByKeyboard(page, 'CONTINUER');
+        await pressByKeyboard(page, 'ENREGISTRER');
+        await expectText(page, SAVED);
+        assert.deepEqual(await ordersShown(page, 1), [number]);
+        // the row's button uncovers its actions and hands the focus to the first one
+        await pressByKeyboard(page, `Actions ${number}`);
+        await page.waitForFunction((name) => document.activeElement?.getAttribute('aria-label') === name, `Reçu ${number}`);
+        await page.keyboard.press('Enter');
+        await expectPath(page, '/invoice');
+        await page.getByTestId('invoice-printing-ticket-total').getByText('175.00 CFA', { exact: true }).waitFor();
+        await pressByKeyboard(page, 'PAYER');
+        await button(page, 'PAYER').waitFor({ state: 'detached' });
+        await pressByKeyboard(page, 'Retour', { backwards: true });
+        await ordersShown(page, 0);
+      },
+    },
+    {
+      name: 'with the keyboard alone: another order cancelled from its receipt is gone after a reload',
+      run: async ({ page }) => {
+        await pressByKeyboard(page, 'Nouvelle commande');
+        await expectPath(page, '/ticket');
+        await pressByKeyboard(page, 'AJOUTER');
+        await page.getByTestId('product-sheet').waitFor();
+        await pressByKeyboard(page, 'Plats');
+        await pressByKeyboard(page, 'Ajouter: Riz');
+        await pressByKeyboard(page, 'CONTINUER');
+        await page.getByTestId('product-sheet').waitFor({ state: 'detached' });
+        await pressByKeyboard(page, 'CONTINUER');
+        await pressByKeyboard(page, 'ENREGISTRER');
+        await expectText(page, SAVED);
+        const [number] = await ordersShown(page, 1);
+        await pressByKeyboard(page, `Actions ${number}`);
+        await page.waitForFunction((name) => document.activeElement?.getAttribute('aria-label') === name, `Reçu ${number}`);
+        await page.keyboard.press('Enter');
+        await expectPath(page, '/invoice');
+        await pressByKeyboard(page, 'ANNULER');
+        await answerByKeyboard(page, 'Êtes-vous sûr de vouloir annuler la commande ?', 'Oui');
+        await ordersShown(page, 0);
+        await page.reload();
+        await ordersShown(page, 0);
+      },
+    },
+  ],
+};

@@ -1,0 +1,5 @@
+import { InvoiceDetailLayout } from '@/screens/layouts/InvoiceDetailLayout';
+
+export default function Layout() {
+  return <InvoiceDetailLayout />;
+}

@@ -1,0 +1,5 @@
+import { InvoiceScreen } from '@/screens/sales/InvoiceScreen';
+
+export default function Invoice() {
+  return <InvoiceScreen />;
+}

@@ -1,0 +1,38 @@
+import { ActionsToggle } from '@/components/ActionsToggle';
+import type { RowControls } from '@/components/LazySwipeList';
+import { useAppSelector } from '@/core/hooks';
+import { selectCurrencySymbol } from '@/core/profileSlice';
+import type { Invoice } from '@/db';
+import { formatMoney } from '@/lib/money';
+
+import { WaitingOrder } from './WaitingOrder';
+
+export type EnhancedOrderProps = {
+  /** the waiting order as the live list gives it: a new record after every change */
+  invoice: Invoice;
+  controls: RowControls;
+  onOpen: (invoice: Invoice) => void;
+  testID?: string;
+};
+
+/** A waiting order's row, drawn from its record as stored now. */
+export function EnhancedOrder({ invoice, controls, onOpen, testID }: EnhancedOrderProps) {
+  const symbol = useAppSelector(selectCurrencySymbol);
+  return (
+    <WaitingOrder
+      testID={testID}
+      number={invoice.number}
+      amount={formatMoney(invoice.amount, symbol)}
+      note={invoice.note}
+      onOpen={() => onOpen(invoice)}
+      hint={
+        <ActionsToggle
+          name={invoice.number}
+          open={controls.open}
+          onPress={controls.toggle}
+          testID={testID ? `${testID}-actions` : undefined}
+        />
+      }
+    />
+  );
+}

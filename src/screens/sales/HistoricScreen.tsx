@@ -1,0 +1,139 @@
+import { router } from 'expo-router';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Actions, type ActionButton } from '@/components/Actions';
+import { EmptyRessouce } from '@/components/EmptyRessouce';
+import { FontAwesome5Solid } from '@/components/icons/FontAwesome5Solid';
+import { MaterialIcons } from '@/components/icons/MaterialIcons';
+import { LargeSpinner } from '@/components/LargeSpinner';
+import { LazySwipeList } from '@/components/LazySwipeList';
+import { useWarmingUp } from '@/components/useWarmingUp';
+import { Wrapper } from '@/components/Wrapper';
+import { useAppDispatch } from '@/core/hooks';
+import { href, ROUTES } from '@/core/navigation';
+import { initialiseCartData } from '@/core/orderSlice';
+import { confirm, TabHeader, useToast } from '@/core/ui';
+import { useTranslate } from '@/core/useTranslate';
+import type { Invoice } from '@/db';
+import { $t as translate } from '@/lib/i18n';
+import { waitingImage } from '@/theme/images';
+import { spacing, theme } from '@/theme/theme';
+
+import { EnhancedOrder } from './EnhancedOrder';
+import { releaseCartOf } from './releaseCart';
+import { useOrders } from './useOrders';
+import { useWaitingOrders } from './useWaitingOrders';
+
+// the quick actions' buttons, white squares on the band
+const BUTTON_WIDTH = 40;
+
+/** The orders tab: the waiting orders, live; each reopens in the cart, shows its receipt or is paid on the spot. */
+export function HistoricScreen() {
+  const { $t } = useTranslate();
+  const dispatch = useAppDispatch();
+  const { showToast, showText } = useToast();
+  const warming = useWarmingUp(1000);
+  const { orders, readCart } = useWaitingOrders();
+  const { paidOrder } = useOrders();
+
+  const handleOrderPress = useCallback(
+    async (invoice: Invoice) => {
+      const result = await readCart(invoice);
+      if (!result.success) return;
+      const { products, categories, customer, note, id } = result.data;
+      dispatch(initialiseCartData({ cart: products, categories, customer, note, id }));
+      // a switch inside the tab group: the ticket tab shows the order, no second tab group
+      router.navigate(href(ROUTES.ticket, { id }));
+    },
+    [readCart, dispatch],
+  );
+
+  const handlePrintPress = useCallback((invoice: Invoice) => {
+    router.replace(href(ROUTES.invoice, { id: invoice.id, number: invoice.number }));
+  }, []);
+
+  const validPaid = useCallback(
+    async (invoice: Invoice) => {
+      const result = await paidOrder({ id: invoice.id, numberTransaction: '' });
+      if (result.success) {
+        showToast('paidSuccess', 'success');
+        dispatch(releaseCartOf(invoice.id));
+      } else {
+        // no text of its own: the toast says the store's unknown error
+        showText(undefined, 'error');
+      }
+    },
+    [paidOrder, dispatch, showToast, showText],
+  );
+
+  const handlePaidPress = useCallback(
+    (invoice: Invoice) =>
+      confirm({
+        title: 'order.confirmation',
+        message: 'order.validPayment',
+        buttons: [
+          { text: 'alert.no', style: 'cancel', onPress: () => console.log(translate('order.paymentCancel')) },
+          { text: 'alert.yes', onPress: () => void validPaid(invoice) },
+        ],
+      }),
+    [validPaid],
+  );
+
+  const quickActions = (invoice: Invoice): ActionButton[] => [
+    {
+      key: 'receipt',
+      label: `${translate('order.receipt')} ${invoice.number}`,
+      icon: <FontAwesome5Solid name="file-invoice" size={18} color={theme.default.gray} aria-hidden />,
+      onPress: () => handlePrintPress(invoice),
+      testID: `order-${invoice.id}-receipt`,
+    },
+    {
+      key: 'pay',
+      label: `${translate('order.pay')} ${invoice.number}`,
+      icon: <MaterialIcons name="money" size={22} color={theme.default.gray} aria-hidden />,
+      onPress: () => handlePaidPress(invoice),
+      testID: `order-${invoice.id}-pay`,
+    },
+  ];
+
+  const content = () => {
+    if (warming || orders === undefined) return <LargeSpinner testID="order-warming" />;
+    if (orders.length === 0) return <EmptyRessouce testID="order-empty" image={waitingImage} message={$t('order.noOrderToValidate')} />;
+    return (
+      <LazySwipeList
+        testID="order-list"
+        data={orders}
+        contentContainerStyle={styles.list}
+        renderRow={(invoice, controls) => (
+          <EnhancedOrder testID={`order-${invoice.id}`} invoice={invoice} controls={controls} onOpen={(order) => void handleOrderPress(order)} />
+        )}
+        renderActions={(invoice, controls) => (
+          <Actions
+            testID={`order-${invoice.id}`}
+            buttons={quickActions(invoice)}
+            open={controls.open}
+            focusFirst={controls.focusActions}
+            bandColor={theme.default.orderBand}
+            buttonWidth={BUTTON_WIDTH}
+            buttonColor={theme.default.white}
+          />
+        )}
+      />
+    );
+  };
+
+  return (
+    <Wrapper testID="order-screen" style={styles.page}>
+      <TabHeader title="order.title" tab={ROUTES.order} />
+      <View style={styles.fill}>{content()}</View>
+    </Wrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
+  fill: { flex: 1 },
+  // one empty line under the last row
+  list: { paddingBottom: spacing.xl },
+});

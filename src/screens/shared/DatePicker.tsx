@@ -1,0 +1,108 @@
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useTranslate } from '@/core/useTranslate';
+import { theme } from '@/theme/theme';
+
+import { loadRangeCalendar } from './loadRangeCalendar';
+import { type HeldPeriod, type Period, tapDay, type TapKind } from './periodSelection';
+
+export type { Period } from './periodSelection';
+
+const RangeCalendar = lazy(loadRangeCalendar);
+
+/** Loads the calendar ahead of its first showing (a screen that will show it calls this when it opens). */
+export function preloadDatePicker(): void {
+  void loadRangeCalendar();
+}
+
+const WEEKDAY_KEYS = [
+  'calendar.days.lun',
+  'calendar.days.mar',
+  'calendar.days.mer',
+  'calendar.days.jeu',
+  'calendar.days.ven',
+  'calendar.days.sam',
+  'calendar.days.dim',
+] as const;
+const MONTH_KEYS = [
+  'calendar.month.jan',
+  'calendar.month.fev',
+  'calendar.month.mar',
+  'calendar.month.avr',
+  'calendar.month.mai',
+  'calendar.month.jui',
+  'calendar.month.jlt',
+  'calendar.month.aut',
+  'calendar.month.sep',
+  'calendar.month.oct',
+  'calendar.month.nov',
+  'calendar.month.dec',
+] as const;
+// wider than this, the calendar's days grow past a finger's need and the sheet's height
+const MAX_WIDTH = 400;
+
+export type DatePickerProps = {
+  /** names the picker in what it reports, and its testID */
+  id: string;
+  /** the owner's period when the picker is created; later changes come from the picker itself */
+  startDate: Date;
+  endDate: Date;
+  /** told of each new period, once its last day is picked */
+  onChange: (change: Period & { id: string }) => void;
+};
+
+/**
+ * The period picker: two taps on a month calendar, the first day then the last (in either
+ * order, or twice the same day); a first tap alone changes nothing for the owner.
+ */
+export function DatePicker({ id, startDate, endDate, onChange }: DatePickerProps) {
+  const { $t } = useTranslate();
+  const { width } = useWindowDimensions();
+  // the owner's period as it stood when the picker was created
+  const [initial] = useState(() => ({ startDate, endDate }));
+  // a ref, not state: a tap before the first day is reported as a start and an end in one go
+  const held = useRef<HeldPeriod>(initial);
+  const owner = useRef(onChange);
+  useEffect(() => {
+    owner.current = onChange;
+  }, [onChange]);
+
+  const texts = useMemo(
+    () => ({
+      weekdays: WEEKDAY_KEYS.map((key) => $t(key)),
+      months: MONTH_KEYS.map((key) => $t(key)),
+      previousTitle: $t('calendar.previousTitle'),
+      nextTitle: $t('calendar.nextTitle'),
+      selectMonthTitle: $t('calendar.selectMonthTitle'),
+      selectYearTitle: $t('calendar.selectYearTitle'),
+    }),
+    [$t],
+  );
+
+  const onDateChange = (date: Date | null, kind: TapKind) => {
+    const next = tapDay(held.current, date, kind);
+    held.current = next.held;
+    if (next.period) owner.current({ ...next.period, id });
+  };
+
+  return (
+    <View testID={id} style={styles.frame}>
+      <Suspense fallback={<ActivityIndicator testID={`${id}-loading`} color={theme.default.primary} style={styles.loading} />}>
+        <RangeCalendar
+          texts={texts}
+          initialDate={initial.startDate}
+          startDate={initial.startDate}
+          endDate={initial.endDate}
+          onDateChange={onDateChange}
+          width={Math.min(width, MAX_WIDTH)}
+        />
+      </Suspense>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { alignSelf: 'center', maxWidth: MAX_WIDTH, width: '100%' },
+  loading: { minHeight: 320 },
+});

@@ -1,0 +1,86 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
+import { useAppSelector } from '@/core/hooks';
+import { selectCurrencySymbol } from '@/core/profileSlice';
+import { formatMoney } from '@/lib/money';
+import { fontSize, spacing, theme } from '@/theme/theme';
+
+/** What an order row shows of its invoice. */
+export type OrderItem = { number: string; amount: number; note: string | null };
+
+export type OrderProps = {
+  item: OrderItem;
+  handlePress: () => void;
+  testID?: string;
+};
+
+/** One past order of the invoice history: its number, amount and note; a press opens its receipt. */
+export function Order({ item, handlePress, testID }: OrderProps) {
+  const symbol = useAppSelector(selectCurrencySymbol);
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      aria-label={item.number}
+      onPress={handlePress}
+      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
+    >
+      <View style={styles.disc}>
+        <MaterialCommunityIcons name="sticker-text-outline" size={22} color={theme.default.primary} aria-hidden />
+      </View>
+      <View style={styles.middle}>
+        <Text style={styles.number} numberOfLines={1}>
+          {item.number.toUpperCase()}
+        </Text>
+        <Text style={styles.amount} numberOfLines={1}>
+          {formatMoney(item.amount, symbol)}
+        </Text>
+        {item.note ? (
+          <View style={styles.noteLine}>
+            <MaterialCommunityIcons name="comment-text-multiple" size={14} color={theme.default.primary} aria-hidden />
+            <Text style={styles.note} numberOfLines={1}>
+              {item.note}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.panel}>
+        <MaterialCommunityIcons name="printer-wireless" size={22} color={theme.default.primary} aria-hidden />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 72,
+    paddingLeft: spacing.md,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: theme.default.white,
+  },
+  pressed: { opacity: 0.8 },
+  disc: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.default.icon,
+  },
+  middle: { flex: 1, marginHorizontal: spacing.md, paddingVertical: 10 },
+  number: { fontSize: fontSize.body, fontWeight: 'bold', color: theme.default.primary },
+  amount: { fontSize: fontSize.body, fontWeight: 'bold', color: theme.default.text, marginTop: spacing.xxs },
+  noteLine: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xxs },
+  note: { flex: 1, fontSize: fontSize.caption, color: theme.default.text, marginLeft: 6 },
+  panel: {
+    alignSelf: 'stretch',
+    width: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.default.background,
+  },
+});

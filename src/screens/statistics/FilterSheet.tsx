@@ -1,0 +1,56 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BottomModal } from '@/components/BottomModal';
+import { useTranslate } from '@/core/useTranslate';
+import { DatePicker, type Period } from '@/screens/shared/DatePicker';
+import { fontSize, spacing, theme } from '@/theme/theme';
+
+import { CategoryButton } from './CategoryButton';
+
+export type FilterSheetProps = {
+  visible: boolean;
+  hide: () => void;
+  period: Period;
+  onPeriod: (period: Period) => void;
+  categories: readonly { id: string; name: string }[];
+  selected: readonly string[];
+  onToggleCategory: (id: string) => void;
+};
+
+/** The statistics' filter: the period picker, then the categories to count. */
+export function FilterSheet({ visible, hide, period, onPeriod, categories, selected, onToggleCategory }: FilterSheetProps) {
+  const { $t } = useTranslate();
+  return (
+    <BottomModal visible={visible} hide={hide} title={$t('optional')} testID="filter-sheet">
+      <ScrollView contentContainerStyle={styles.content}>
+        <DatePicker
+          id="selectdate"
+          startDate={period.startDate}
+          endDate={period.endDate}
+          onChange={({ startDate, endDate }) => onPeriod({ startDate, endDate })}
+        />
+        {categories.length > 0 ? (
+          <View style={styles.categories}>
+            <Text style={styles.heading}>{$t('statistic.categories')}</Text>
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="category-buttons">
+              {categories.map((category) => (
+                <CategoryButton
+                  key={category.id}
+                  category={category}
+                  active={selected.includes(category.id)}
+                  onToggle={onToggleCategory}
+                />
+              ))}
+            </ScrollView>
+          </View>
+        ) : null}
+      </ScrollView>
+    </BottomModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: spacing.xl },
+  categories: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
+  heading: { fontWeight: 'bold', fontSize: fontSize.body, color: theme.default.text, marginBottom: spacing.sm },
+});

@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { headingProps } from '@/components/heading';
+import { fontSize, spacing, theme } from '@/theme/theme';
+
+export type SessionStatsSheetProps = {
+  title: string;
+  children?: ReactNode;
+  testID?: string;
+};
+
+/** A white card of the statistics screen: its title above its content. */
+export function SessionStatsSheet({ title, children, testID }: SessionStatsSheetProps) {
+  return (
+    <View testID={testID} style={styles.card}>
+      <Text style={styles.title} {...headingProps(2)}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: theme.default.white,
+    borderRadius: 10,
+    padding: spacing.md,
+    marginHorizontal: spacing.md,
+    marginBottom: spacing.md,
+    shadowColor: theme.default.shadow,
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  title: { fontSize: fontSize.large, fontWeight: '700', color: theme.default.text, marginBottom: spacing.sm },
+});

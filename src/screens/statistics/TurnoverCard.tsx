@@ -1,0 +1,35 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTranslate } from '@/core/useTranslate';
+import { formatDate } from '@/lib/dates';
+import { numberFormatter } from '@/lib/money';
+import { fontSize, spacing, theme } from '@/theme/theme';
+
+export type TurnoverCardProps = {
+  /** absent when no paid sale counts */
+  turnover: number | null;
+  currency: string;
+  /** the day under the amount: always today's, whatever the period */
+  today: Date;
+};
+
+export function TurnoverCard({ turnover, currency, today }: TurnoverCardProps) {
+  const { $t } = useTranslate();
+  return (
+    <View testID="turnover-card" style={styles.card}>
+      <Text style={styles.title}>{$t('statistic.turnover')}</Text>
+      <Text testID="turnover" style={styles.amount}>
+        {numberFormatter(turnover)} <Text style={styles.currency}>{currency}</Text>
+      </Text>
+      <Text style={styles.date}>{formatDate(today)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: theme.default.primary, borderRadius: 10, padding: spacing.lg, marginHorizontal: spacing.md, marginBottom: spacing.md },
+  title: { color: theme.default.white, fontSize: 20 },
+  amount: { color: theme.default.white, fontSize: 40, fontWeight: '900' },
+  currency: { fontSize: 20, fontWeight: 'normal' },
+  date: { color: theme.default.white, fontSize: fontSize.large },
+});
