@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '@/screens/settings/ComingSoonScreen';
+import { HistoricScreen } from '@/screens/receipts/history/screens';
 
 export default function Historic() {
-  return <ComingSoonScreen screen="historic" />;
+  return <HistoricScreen />;
 }

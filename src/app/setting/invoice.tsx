@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '@/screens/settings/ComingSoonScreen';
+import { InvoiceScreen } from '@/screens/receipts/history/screens';
 
 export default function PastInvoice() {
-  return <ComingSoonScreen screen="pastInvoice" />;
+  return <InvoiceScreen />;
 }

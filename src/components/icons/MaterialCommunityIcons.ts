@@ -29,7 +29,6 @@ const glyphMap = {
   'decimal': 987297,
   'delete': 983476,
   'eye': 983560,
-  'eye-outline': 984784,
   'filter-variant': 983606,
   'folder': 983627,
   'function': 983701,

@@ -93,7 +93,6 @@ export const en: Translations = {
     product: 'Product management',
     category: 'Category management',
     back: 'Back',
-    comingSoon: 'This screen is coming soon.',
   },
   product: {
     image: 'Product picture',

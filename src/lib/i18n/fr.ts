@@ -91,7 +91,6 @@ export const fr = {
     product: 'Gestion des produits',
     category: 'Gestion des catégories',
     back: 'Retour',
-    comingSoon: 'Cet écran arrive bientôt.',
   },
   product: {
     image: 'Image du produit',

@@ -100,8 +100,8 @@ describe('screens under the menu', () => {
   const SCREENS = [
     [ROUTES.about, 'about-screen'],
     [ROUTES.profile, 'profile-screen'],
-    [ROUTES.historic, 'coming-soon-screen'],
-    [ROUTES.pastInvoice, 'coming-soon-screen'],
+    [ROUTES.historic, 'historic-screen'],
+    [ROUTES.pastInvoice, 'past-invoice-screen'],
     [ROUTES.printer, 'printer-screen'],
   ] as const;
 

@@ -56,12 +56,11 @@ export function PrintAction({ data, profile, printer }: PrintActionProps) {
       <Button
         testID="receipt-preview-button"
         title={translate('order.preview')}
-        icon="eye-outline"
         outline
         style={styles.preview}
         onPress={() => setPreviewed(buildPrintPayload(data, profile))}
       />
-      <Button testID="receipt-print" title={translate('order.print')} icon="printer" style={styles.print} onPress={print} />
+      <Button testID="receipt-print" title={translate('order.print')} style={styles.print} onPress={print} />
       <ReceiptPreview payload={previewed} hide={() => setPreviewed(null)} />
     </View>
   );
