@@ -1,4 +1,6 @@
-import { HistoricScreen } from '@/screens/receipts/history/screens';
+import { deferredScreen } from '@/screens/deferred/deferredScreen';
+
+const HistoricScreen = deferredScreen('HistoricScreen');
 
 export default function Historic() {
   return <HistoricScreen />;

@@ -1,4 +1,6 @@
-import { InvoiceScreen } from '@/screens/receipts/history/screens';
+import { deferredScreen } from '@/screens/deferred/deferredScreen';
+
+const InvoiceScreen = deferredScreen('InvoiceScreen');
 
 export default function PastInvoice() {
   return <InvoiceScreen />;

@@ -1,4 +1,6 @@
-import { PrinterScreen } from '@/screens/receipts/printer/PrinterScreen';
+import { deferredScreen } from '@/screens/deferred/deferredScreen';
+
+const PrinterScreen = deferredScreen('PrinterScreen');
 
 export default function Printer() {
   return <PrinterScreen />;
