@@ -2,6 +2,8 @@ import { assert, BENIN, expectPath, expectText, registerShop } from '../helpers.
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const CUSTOMER = '<b>x</b>';
+// the stack's own arrow, a link named after the screen it goes back to ("Paramètre, back")
+const headerBack = (page) => page.getByRole('link', { name: /, back$/ }).last();
 
 async function createCategory(page, name) {
   await page.getByTestId('category-dialog-name').fill(name);
@@ -67,7 +69,7 @@ export default {
         await button(page, 'Retour').click();
         await expectPath(page, '/ticket');
 
-        await page.getByTestId('ticket-add').click();
+        await button(page, 'AJOUTER').click();
         await page.getByTestId('product-sheet').waitFor();
         await page.getByRole('tab', { name: 'Desserts', exact: true }).click();
         for (let i = 0; i < 3; i++) await button(page, 'Ajouter: Crème brûlée').click();
@@ -79,6 +81,7 @@ export default {
         await page.getByTestId('ticket-customer').fill(CUSTOMER);
         await page.getByTestId('ticket-save').click();
         await expectPath(page, '/order');
+        await page.getByTestId('order-list').getByText(/^FACT-/).first().waitFor();
         [number] = await page.getByTestId('order-list').getByText(/^FACT-/).allTextContents();
         assert.ok(number, 'the saved order is listed');
         await button(page, `Actions ${number}`).click();
@@ -112,14 +115,20 @@ export default {
         });
         await page.goto('/setting/printer?printers=simulated');
         await page.getByTestId('printers-simulated').waitFor();
+        // the scan's end: the indicator gives way to the reload icon
+        await page.getByTestId('pairing-scanning').waitFor();
+        await page.getByTestId('pairing-scanning').waitFor({ state: 'detached' });
+        const rows = page.getByTestId('pairing-devices').getByRole('button');
+        const names = await rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+        // one row a named printer: the device found twice once, the unnamed one none
+        assert.deepEqual(names, ['Simulated printer 1', 'Simulated printer 2', 'Simulated printer 3']);
         await button(page, 'Simulated printer 1').click();
         await button(page, 'Simulated printer 1, Connecté').waitFor();
-        assert.equal(await button(page, 'Simulated printer 1').count(), 1, 'a printer found twice is listed once');
 
-        await button(page, 'Retour').click();
+        // the header's arrow: the browser's Back would leave for the page before the reload
+        await headerBack(page).click();
         await openReceiptFromHistory(page, number);
         await button(page, 'IMPRIMER').click();
-        await page.waitForFunction(() => true);
         await expectEventually(() => printed.length === 1, 'the simulated printer was given the receipt');
         assert.match(printed[0], /Crème brûlée +3x 1 500\.00 CFA/);
         assert.equal(await page.getByRole('alertdialog').count(), 0);
@@ -140,14 +149,15 @@ export default {
     {
       name: 'with "INTERN", "Print" opens the browser\'s print dialog on a frame of its own, the customer\'s markup there as text',
       run: async ({ page }) => {
-        await page.goBack();
-        await page.goBack();
+        await headerBack(page).click();
+        await expectPath(page, '/setting/historic');
+        await headerBack(page).click();
         await expectPath(page, '/setting');
         await button(page, "Configuration de l'imprimante").click();
         await expectPath(page, '/setting/printer');
         await page.getByRole('switch', { name: 'Imprimante interne' }).click();
         await page.getByTestId('pairing').waitFor({ state: 'detached' });
-        await button(page, 'Retour').click();
+        await headerBack(page).click();
         await openReceiptFromHistory(page, number);
 
         // the print dialog itself cannot be driven: the frame's print is taken over as the frame appears
