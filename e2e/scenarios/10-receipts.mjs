@@ -1,4 +1,4 @@
-import { assert, BENIN, expectPath, expectText, registerShop } from '../helpers.mjs';
+import { assert, auditPage, BENIN, expectPath, expectText, registerShop, settle } from '../helpers.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const CUSTOMER = '<b>x</b>';
@@ -37,13 +37,20 @@ async function openReceiptFromHistory(page, number) {
   await expectPath(page, '/setting');
   await button(page, 'Historique des ventes').click();
   await expectPath(page, '/setting/historic');
-  await button(page, number).click();
+  const row = page.getByTestId('historic-list').getByRole('button', { name: new RegExp(`^${number} `) });
+  await row.waitFor();
+  if (!audited.has('history')) {
+    audited.add('history');
+    await audit(page, 'the invoice history');
+  }
+  await row.click();
   await expectPath(page, '/setting/invoice');
   await page.getByTestId('invoice-printing-ticket-total').waitFor();
 }
 
 // the number of the sale, kept from one step to the next
 let number;
+const audited = new Set();
 
 export default {
   name: 'Receipts: a paid sale printed from the history: no printer, then a simulated Bluetooth one with its preview, then the browser\'s own print dialog',
@@ -124,6 +131,7 @@ export default {
         assert.deepEqual(names, ['Simulated printer 1', 'Simulated printer 2', 'Simulated printer 3']);
         await button(page, 'Simulated printer 1').click();
         await button(page, 'Simulated printer 1, Connecté').waitFor();
+        await audit(page, 'the printer settings with simulated printers, one connected');
 
         // the header's arrow: the browser's Back would leave for the page before the reload
         await headerBack(page).click();
@@ -136,6 +144,7 @@ export default {
         await button(page, 'APERÇU').click();
         const preview = page.getByTestId('receipt-preview-text');
         await preview.waitFor();
+        await audit(page, 'the receipt preview');
         const lines = (await preview.textContent()).split('\n');
         assert.ok(lines.some((line) => /^Crème brûlée +3x 1 500\.00 CFA$/.test(line)), lines.join('\n'));
         assert.ok(lines.some((line) => /^Café +1x 500\.00 CFA$/.test(line)), lines.join('\n'));
@@ -188,6 +197,23 @@ export default {
     },
   ],
 };
+
+// Colours the design names, as the accessibility scenario lists them: the filled button's and the
+// success toast's white on `primary`, an order row's number in `primary` on its white card.
+const FIXED_COLOURS = [
+  ['#ffffff', '#2da333', /^(receipt-print|toast-success)$/],
+  ['#2da333', '#ffffff', /^historic-[0-9a-f-]{36}$/],
+];
+const FIXED_BY_DESIGN = (violation) =>
+  violation.rule === 'color-contrast' &&
+  FIXED_COLOURS.some(([fg, bg, testid]) => violation.colors?.fg === fg && violation.colors?.bg === bg && testid.test(violation.testid ?? ''));
+
+/** axe-core (WCAG 2.1 A and AA) finds nothing on the screen as it stands. */
+async function audit(page, state) {
+  await settle(page);
+  const found = (await auditPage(page)).filter((violation) => !FIXED_BY_DESIGN(violation));
+  assert.deepEqual(found, [], `axe-core on ${state}`);
+}
 
 async function expectEventually(check, what, timeout = 10000) {
   const until = Date.now() + timeout;

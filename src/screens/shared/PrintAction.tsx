@@ -12,7 +12,7 @@ import type { TicketData } from '@/db';
 import { $t } from '@/lib/i18n';
 import { buildPrintPayload, type PrintPayload } from '@/lib/printPayload';
 import { showAlert } from '@/platform/alert';
-import { spacing } from '@/theme/theme';
+import { spacing, theme } from '@/theme/theme';
 
 import { ReceiptPreview } from './ReceiptPreview';
 import type { Printer } from './usePrinter';
@@ -57,6 +57,8 @@ export function PrintAction({ data, profile, printer }: PrintActionProps) {
         testID="receipt-preview-button"
         title={translate('order.preview')}
         outline
+        // brand-coloured words on white: the shade that reads at 4.5:1
+        color={theme.default.textPrimary}
         style={styles.preview}
         onPress={() => setPreviewed(buildPrintPayload(data, profile))}
       />

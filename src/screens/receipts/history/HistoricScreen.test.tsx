@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ROUTES } from '@/core/navigation';
 import { setProfile } from '@/core/profileSlice';
@@ -40,7 +40,8 @@ async function open(url: string = ROUTES.historic) {
 
 // the router's renderer runs on fake timers
 const elapse = (milliseconds: number) => act(() => jest.advanceTimersByTimeAsync(milliseconds));
-const listed = () => screen.getAllByRole('button', { name: /^FACT-/ }).map((row) => row.props.accessibilityLabel as string);
+// the rows' numbers, top to bottom
+const listed = () => within(screen.getByTestId('historic-list')).getAllByText(/^FACT-/).map((number) => number.props.children as string);
 
 let backButton: ReturnType<typeof deviceBackButton>;
 beforeEach(async () => {
@@ -87,7 +88,7 @@ describe('the invoice history', () => {
     const invoice = await services.sale(3);
     const { user, path } = await open();
     await elapse(1000);
-    await user.press(await screen.findByRole('button', { name: invoice.number }));
+    await user.press(await screen.findByTestId(`historic-${invoice.id}`));
     await waitFor(() => expect(path()).toBe(ROUTES.pastInvoice));
     await screen.findByTestId('invoice-printing-ticket-total');
     expect(screen.getByTestId('invoice-printing-ticket-number')).toHaveTextContent(invoice.number);
