@@ -1,4 +1,4 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { fontSize, spacing, theme } from '@/theme/theme';
 
@@ -31,8 +31,8 @@ export function ModeRow({ label, value, onChange, testID }: ModeRowProps) {
   );
 }
 
-// React Native for Web paints an "on" thumb with a prop of its own, unknown to React Native's types
-const webThumb = { activeThumbColor: theme.default.primary } as object;
+// React Native for Web paints an "on" thumb with a prop of its own, unknown to React Native
+const webThumb = Platform.OS === 'web' ? ({ activeThumbColor: theme.default.primary } as object) : {};
 
 const styles = StyleSheet.create({
   card: {
