@@ -110,6 +110,8 @@ describe('the invoice history', () => {
 
 describe('the receipt of a past sale', () => {
   test('an unknown invoice says it no longer exists, with a way back, not a spinner for ever', async () => {
+    // the failed read is logged
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await shop();
     const { user, path } = await open(`${ROUTES.pastInvoice}?id=gone&number=FACT-X`);
     await screen.findByText("Cette commande n'existe plus");
