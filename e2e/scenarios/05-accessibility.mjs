@@ -297,6 +297,14 @@ export default {
         ]) {
           await page.getByTestId(`setting-row-${row}`).click();
           await expectPath(page, path);
+          if (row === 'printer') {
+            // a browser has no Bluetooth: the pairing section says so first
+            const dialog = page.getByRole('alertdialog');
+            await dialog.waitFor();
+            await audit(page, 'the printer settings, with the no-Bluetooth alert');
+            await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+            await dialog.waitFor({ state: 'detached' });
+          }
           await audit(page, state);
           await page.goBack();
           await expectPath(page, '/setting');

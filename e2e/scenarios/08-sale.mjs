@@ -1,4 +1,4 @@
-import { assert, BENIN, expectPath, expectText, registerShop } from '../helpers.mjs';
+import { assert, BENIN, expectPath, expectText, registerShop, settle } from '../helpers.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const SAVED = 'Commande enregistré avec succès !';
@@ -120,6 +120,23 @@ export default {
         // the menu goes back to the tab it was opened from
         await button(page, 'Retour').click();
         await expectPath(page, '/ticket');
+      },
+    },
+    {
+      name: 'on a short screen (a phone held sideways) the chip row keeps its height above a grid taller than the sheet',
+      run: async ({ page }) => {
+        await page.setViewportSize({ width: 420, height: 400 });
+        await button(page, 'AJOUTER').click();
+        const chip = page.getByRole('tab', { name: 'Boissons', exact: true });
+        await chip.click();
+        await page.getByRole('button', { name: 'Ajouter: Thé', exact: true }).waitFor();
+        await settle(page);
+        const row = await page.getByTestId('category-list').boundingBox();
+        const shown = await chip.boundingBox();
+        assert.ok(shown.y + shown.height <= row.y + row.height, `the chip (bottom ${shown.y + shown.height}) is cut by its row (bottom ${row.y + row.height})`);
+        await page.getByTestId('product-sheet-close').click();
+        await page.getByTestId('product-sheet').waitFor({ state: 'detached' });
+        await page.setViewportSize({ width: 420, height: 860 });
       },
     },
     {

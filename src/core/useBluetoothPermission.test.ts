@@ -72,12 +72,15 @@ describe('printer permissions on Android', () => {
 });
 
 describe('useBluetoothPermission', () => {
-  test('is not granted until the answer comes, then granted', async () => {
+  test.each([
+    ['granted', true],
+    ['denied', false],
+  ] as const)('is not granted nor answered until the answer comes, then answered %s', async (given, granted) => {
     let answer: (answers: Answers) => void = () => undefined;
     const request = androidAt(30).mockReturnValue(new Promise<Answers>((resolve) => (answer = resolve)));
     const { result } = await renderHook(() => useBluetoothPermission());
-    expect(result.current.granted).toBe(false);
-    await act(async () => answer(systemAnswers(30, request.mock.calls[0][0], () => 'granted')));
-    await waitFor(() => expect(result.current.granted).toBe(true));
+    expect(result.current).toEqual({ granted: false, answered: false });
+    await act(async () => answer(systemAnswers(30, request.mock.calls[0][0], () => given)));
+    await waitFor(() => expect(result.current).toEqual({ granted, answered: true }));
   });
 });

@@ -14,17 +14,20 @@ export async function requestNeededPermissionsForPrinter(): Promise<boolean> {
   }
 }
 
-/** Requests the printer permissions once, when the caller is first shown. */
-export function useBluetoothPermission(): { granted: boolean } {
-  const [granted, setGranted] = useState(false);
+/**
+ * Requests the printer permissions once, when the caller is first shown. `granted` is false
+ * until the request has answered, `answered` says whether it has.
+ */
+export function useBluetoothPermission(): { granted: boolean; answered: boolean } {
+  const [state, setState] = useState({ granted: false, answered: false });
   useEffect(() => {
     let alive = true;
-    requestNeededPermissionsForPrinter().then((ok) => {
-      if (alive) setGranted(ok);
+    requestNeededPermissionsForPrinter().then((granted) => {
+      if (alive) setState({ granted, answered: true });
     });
     return () => {
       alive = false;
     };
   }, []);
-  return { granted };
+  return state;
 }

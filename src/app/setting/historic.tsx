@@ -1,5 +1,7 @@
-import { ComingSoonScreen } from '@/screens/settings/ComingSoonScreen';
+import { deferredScreen } from '@/screens/deferred/deferredScreen';
+
+const HistoricScreen = deferredScreen('HistoricScreen');
 
 export default function Historic() {
-  return <ComingSoonScreen screen="historic" />;
+  return <HistoricScreen />;
 }

@@ -1,5 +1,7 @@
-import { ComingSoonScreen } from '@/screens/settings/ComingSoonScreen';
+import { deferredScreen } from '@/screens/deferred/deferredScreen';
+
+const InvoiceScreen = deferredScreen('InvoiceScreen');
 
 export default function PastInvoice() {
-  return <ComingSoonScreen screen="pastInvoice" />;
+  return <InvoiceScreen />;
 }

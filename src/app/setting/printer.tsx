@@ -1,5 +1,7 @@
-import { ComingSoonScreen } from '@/screens/settings/ComingSoonScreen';
+import { deferredScreen } from '@/screens/deferred/deferredScreen';
+
+const PrinterScreen = deferredScreen('PrinterScreen');
 
 export default function Printer() {
-  return <ComingSoonScreen screen="printer" />;
+  return <PrinterScreen />;
 }

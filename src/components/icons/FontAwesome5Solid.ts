@@ -29,6 +29,7 @@ const glyphMap = {
   'save': 61639,
   'search': 61442,
   'table': 61646,
+  'terminal': 61728,
   'user': 61447,
 } as const;
 

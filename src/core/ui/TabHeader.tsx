@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HeaderButton } from '@/components/HeaderButton';
@@ -13,7 +13,7 @@ export type TabHeaderProps = {
   title: TextKey;
   /** The tab itself: the settings menu returns to it. */
   tab: RoutePath;
-  /** The tab's own header buttons, drawn left of the cog. */
+  /** The tab's own header buttons, drawn left of the cog; a new element draws the header again. */
   actions?: ReactNode;
 };
 
@@ -21,25 +21,30 @@ export type TabHeaderProps = {
  * The header of a tab's screen: its title and the cog that remembers the tab and opens the
  * settings. A tab is where the way back ends, so it never shows a back arrow, whatever lies
  * beneath it.
+ *
+ * The header is given new options only when what it shows changes: new options draw it again,
+ * and a tab draws itself at every change of its own (each tap on a tile, on the ticket).
  */
 export function TabHeader({ title, tab, actions }: TabHeaderProps) {
   const { $t } = useTranslate();
   const openSettings = useOpenSettings(tab);
-  return (
-    <Stack.Screen
-      options={{
-        title: $t(title),
-        headerBackVisible: false,
-        headerLeft: () => null,
-        headerRight: () => (
-          <View style={styles.buttons}>
-            {actions}
-            <HeaderButton icon="cog" label={$t('setting.title')} onPress={openSettings} testID="open-settings" />
-          </View>
-        ),
-      }}
-    />
+  const titleText = $t(title);
+  const settingsLabel = $t('setting.title');
+  const options = useMemo(
+    () => ({
+      title: titleText,
+      headerBackVisible: false,
+      headerLeft: () => null,
+      headerRight: () => (
+        <View style={styles.buttons}>
+          {actions}
+          <HeaderButton icon="cog" label={settingsLabel} onPress={openSettings} testID="open-settings" />
+        </View>
+      ),
+    }),
+    [titleText, settingsLabel, actions, openSettings],
   );
+  return <Stack.Screen options={options} />;
 }
 
 const styles = StyleSheet.create({

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Actions } from '@/components/Actions';
 import { EmptyWithPressable } from '@/components/EmptyWithPressable';
+import { HeaderButton } from '@/components/HeaderButton';
 import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { LargeSpinner } from '@/components/LargeSpinner';
 import { LazySwipeList, type RowControls } from '@/components/LazySwipeList';
@@ -44,7 +45,8 @@ export function CatalogueList<T extends Row>(props: CatalogueListProps<T>) {
   const { testID, title, rows, emptyMessage, addText, onAdd, renderRow, onEdit, onDelete, children } = props;
   const { $t } = useTranslate();
   // the menu always lies beneath: return to it rather than stack a second one
-  useDeviceBack(useBackTo(ROUTES.setting));
+  const backToMenu = useBackTo(ROUTES.setting);
+  useDeviceBack(backToMenu);
 
   const content = () => {
     if (rows === undefined) return <LargeSpinner testID={`${testID}-warming`} />;
@@ -98,7 +100,15 @@ export function CatalogueList<T extends Row>(props: CatalogueListProps<T>) {
 
   return (
     <Wrapper testID={`${testID}-screen`} style={styles.page}>
-      <Stack.Screen options={{ title }} />
+      <Stack.Screen
+        options={{
+          title,
+          // also when nothing lies beneath, as after a product made from the ticket's empty catalogue
+          headerLeft: () => (
+            <HeaderButton icon="arrow-left" label={$t('setting.back')} onPress={backToMenu} color={theme.default.text} testID={`${testID}-back`} />
+          ),
+        }}
+      />
       {content()}
       {rows === undefined ? null : children}
     </Wrapper>

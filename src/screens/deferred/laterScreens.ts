@@ -1,9 +1,13 @@
-// The screens no start opens first: the settings and the catalogue with its forms. In the
-// browser they come in one chunk after the first screen's code (see deferredScreen.tsx).
+// The screens no start opens first: the settings, the catalogue with its forms, the printer
+// settings and the invoice history. In the browser they come in one chunk after the first
+// screen's code (see deferredScreen.tsx).
 export { AboutScreen } from '@/screens/settings/AboutScreen';
 export { ProfileScreen } from '@/screens/settings/ProfileScreen';
 export { SettingScreen } from '@/screens/settings/SettingScreen';
 export { CategoryScreen } from '@/screens/catalogue/categories/CategoryScreen';
 export { DetailProductScreen } from '@/screens/catalogue/productEditor/DetailProductScreen';
 export { ProductScreen } from '@/screens/catalogue/products/ProductScreen';
+export { PrinterScreen } from '@/screens/receipts/printer/PrinterScreen';
+export { HistoricScreen } from '@/screens/receipts/history/HistoricScreen';
+export { InvoiceScreen } from '@/screens/receipts/history/InvoiceScreen';
 export { BackupScreen } from '@/screens/backup/BackupScreen';

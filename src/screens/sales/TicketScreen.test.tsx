@@ -245,6 +245,21 @@ describe('a reopened order', () => {
     expect(opened.store.getState().order.id).toBeUndefined();
   });
 
+  test('"Paid" stores the change over the same invoice and pays it: the history opens, no new invoice', async () => {
+    const opened = await openTicket(reopenedOrder);
+    const [stored] = await allInvoices(opened.db);
+    await title('Modifier la commande');
+    await opened.user.press(screen.getByTestId(`line-${opened.ids.Bissap}-qty-minus`));
+    await opened.user.press(screen.getByTestId('ticket-continue'));
+    await opened.user.press(screen.getByTestId('ticket-paid'));
+    await waitFor(() => expect(opened.path()).toBe(ROUTES.historic));
+    expect(opened.store.getState().alert).toEqual({ type: 'success', message: 'Panier payé avec succès !' });
+    const invoices = await allInvoices(opened.db);
+    expect(invoices.map(({ id, amount, status }) => ({ id, amount, status }))).toEqual([{ id: stored.id, amount: 150, status: 'PAID' }]);
+    expect(opened.store.getState().order.cart).toEqual({});
+    expect(opened.store.getState().order.id).toBeUndefined();
+  });
+
   test('clearing its cart brings "New order" back and leaves the stored order as it was', async () => {
     const opened = await openTicket(reopenedOrder);
     await title('Modifier la commande');

@@ -93,12 +93,9 @@ export function TicketScreen() {
 
   const openProducts = () => setProductsShown(true);
 
-  // the same header while the title stays: a new one would redraw it at every tap on a tile
-  const header = useMemo(() => <TabHeader title={id ? 'ticket.update' : 'ticket.title'} tab={ROUTES.ticket} />, [id]);
-
   return (
     <Wrapper testID="ticket-screen">
-      {header}
+      <TabHeader title={id ? 'ticket.update' : 'ticket.title'} tab={ROUTES.ticket} />
       {hasLines ? (
         <View style={styles.actions}>
           <Button

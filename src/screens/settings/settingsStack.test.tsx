@@ -101,9 +101,9 @@ describe('screens under the menu', () => {
   const SCREENS = [
     [ROUTES.about, 'about-screen'],
     [ROUTES.profile, 'profile-screen'],
-    [ROUTES.historic, 'coming-soon-screen'],
-    [ROUTES.pastInvoice, 'coming-soon-screen'],
-    [ROUTES.printer, 'coming-soon-screen'],
+    [ROUTES.historic, 'historic-screen'],
+    [ROUTES.pastInvoice, 'past-invoice-screen'],
+    [ROUTES.printer, 'printer-screen'],
   ] as const;
 
   test.each(SCREENS)('%s pushed from the menu: the device button goes back to the menu, once', async (route, shown) => {

@@ -7,6 +7,7 @@ import { spacing, theme } from '@/theme/theme';
 
 import { PrintAction } from './PrintAction';
 import { isLoaded, type ReceiptData, Ticket } from './Ticket';
+import { usePrinter } from './usePrinter';
 
 export type InvoicePrintingProps = {
   /** the invoice's receipt data; an empty record until the caller has read it */
@@ -22,6 +23,8 @@ export type InvoicePrintingProps = {
  */
 export function InvoicePrinting({ data, children, testID = 'invoice-printing' }: InvoicePrintingProps) {
   const { profileData } = useProfile();
+  // obtained as the view opens: the terminal's printer is made ready before any receipt is paid
+  const printer = usePrinter();
   const receipt = data;
   const cashier = `${profileData.firstname ?? ''} ${profileData.lastname ?? ''}`;
   const paid = isLoaded(receipt) && receipt.status === PAID;
@@ -38,7 +41,7 @@ export function InvoicePrinting({ data, children, testID = 'invoice-printing' }:
       )}
       <View testID={`${testID}-bar`} style={styles.bar}>
         {children}
-        {paid ? <PrintAction data={receipt} /> : null}
+        {paid ? <PrintAction data={receipt} profile={profileData} printer={printer} /> : null}
       </View>
     </View>
   );

@@ -22,7 +22,7 @@ export function Order({ item, handlePress, testID }: OrderProps) {
     <Pressable
       testID={testID}
       role="button"
-      aria-label={item.number}
+      // named by what it shows (number, amount, note), as a sighted user reads it
       onPress={handlePress}
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
     >

@@ -1,5 +1,5 @@
 import { usePathname } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { HeaderButton } from '@/components/HeaderButton';
@@ -66,18 +66,20 @@ export function StatisticScreen() {
     [],
   );
 
+  // the header draws again only when its buttons change (the refresh button's spinner), not with every figure
+  const headerActions = useMemo(
+    () => (
+      <>
+        {PULL_TO_REFRESH ? null : <RefreshButton label={$t('statistic.refresh')} refreshing={refreshing} onPress={refresh} />}
+        <HeaderButton icon="filter-variant" label={$t('statistic.filter')} onPress={() => setFilterShown(true)} testID="open-filter" />
+      </>
+    ),
+    [$t, refreshing, refresh],
+  );
+
   return (
     <Wrapper testID="statistic-screen">
-      <TabHeader
-        title="statistic.title"
-        tab={ROUTES.statistic}
-        actions={
-          <>
-            {PULL_TO_REFRESH ? null : <RefreshButton label={$t('statistic.refresh')} refreshing={refreshing} onPress={refresh} />}
-            <HeaderButton icon="filter-variant" label={$t('statistic.filter')} onPress={() => setFilterShown(true)} testID="open-filter" />
-          </>
-        }
-      />
+      <TabHeader title="statistic.title" tab={ROUTES.statistic} actions={headerActions} />
       <ScrollView
         testID="statistic-scroll"
         contentContainerStyle={styles.content}

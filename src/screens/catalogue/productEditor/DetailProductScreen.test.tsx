@@ -372,3 +372,9 @@ describe('the picture', () => {
     expect(screen.getByTestId('product-picture-preview').props.source).toBe(defaultProductImage);
   });
 });
+
+test('opened with nothing beneath (from the ticket\'s empty catalogue), its arrow leads to the products', async () => {
+  const { router } = await openEditor();
+  await router.user.press(screen.getByRole('button', { name: 'Retour' }));
+  await expectProductsScreen(router);
+});

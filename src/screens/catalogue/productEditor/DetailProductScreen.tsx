@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { FormTextField } from '@/components/FormTextField';
+import { HeaderButton } from '@/components/HeaderButton';
 import { KeyboardAvoidingWrapper } from '@/components/KeyboardAvoidingWrapper';
 import { Select } from '@/components/Select';
 import { ROUTES } from '@/core/navigation';
@@ -87,7 +88,15 @@ export function DetailProductScreen() {
 
   return (
     <KeyboardAvoidingWrapper testID="product-editor">
-      <Stack.Screen options={{ title: $t(product.id ? 'product.editProduct' : 'product.createProduct') }} />
+      <Stack.Screen
+        options={{
+          title: $t(product.id ? 'product.editProduct' : 'product.createProduct'),
+          // opened from the ticket's empty catalogue, nothing lies beneath: the arrow is the only way out
+          headerLeft: () => (
+            <HeaderButton icon="arrow-left" label={$t('setting.back')} onPress={backToProducts} color={theme.default.text} testID="product-editor-back" />
+          ),
+        }}
+      />
       <View style={styles.form}>
         <ImageUploader uri={picture.uri} onPicked={(picked: PickedPicture) => setPicture(picked)} testID="product-picture" />
         <Controller

@@ -232,3 +232,9 @@ describe('deleting', () => {
     expect(screen.queryByTestId('product-add')).toBeNull();
   });
 });
+
+test('opened with nothing beneath (after a product made from the ticket), its arrow leads to the menu', async () => {
+  const { router } = await openProducts(['Rice']);
+  await router.user.press(screen.getByRole('button', { name: 'Retour' }));
+  await waitFor(() => expect(router.getPathname()).toBe(ROUTES.setting));
+});

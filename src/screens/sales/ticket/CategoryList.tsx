@@ -76,6 +76,7 @@ export function CategoryList({ reload = false }: CategoryListProps) {
 
 const styles = StyleSheet.create({
   loading: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  list: { flexGrow: 0 },
+  // a scroll area shrinks by default: a grid taller than the sheet would squeeze the chips under it
+  list: { flexGrow: 0, flexShrink: 0 },
   row: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
 });

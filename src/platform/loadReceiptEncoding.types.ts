@@ -1,0 +1,4 @@
+import type * as ReceiptEncoding from './receiptEncoding';
+
+/** Gives the receipt encoding module: the ESC/POS encoder and the receipt layout. */
+export type LoadReceiptEncoding = () => Promise<typeof ReceiptEncoding>;

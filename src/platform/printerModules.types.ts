@@ -1,0 +1,62 @@
+import type { PrintPayload } from '@/lib/printPayload';
+
+export type { PrintPayload } from '@/lib/printPayload';
+
+/** What `initBluetoothAdapter` answers on a device that has a Bluetooth adapter. */
+export const BLUETOOTH_SUPPORTED = 'Bluetooth supported';
+
+/** The event names of `PrinterModule`, and the connection state that means connected. */
+export type PrinterConstants = {
+  NEW_DEVICE_FOUND: string;
+  SCAN_FINISHED: string;
+  DEVICE_CONNECT_STATE_CHANGE: string;
+  /** a value of `type` in a connection event, not an event */
+  DEVICE_CONNECTED: string | number;
+};
+
+/** A device seen during a scan; `name` may be empty. */
+export type FoundDevice = { address: string; name: string };
+
+/** The printer at `address` is connected when `type` equals `DEVICE_CONNECTED`, otherwise not. */
+export type ConnectStateChange = { type: string | number; address: string };
+
+/** The external Bluetooth receipt printer. Every call returns at once. */
+export type PrinterModuleApi = {
+  /** exactly `BLUETOOTH_SUPPORTED` when the device has a Bluetooth adapter */
+  initBluetoothAdapter(): Promise<string>;
+  isBluetoothEnable(): Promise<boolean>;
+  openConn(): void;
+  /** completes when a scan has begun; the devices come as events */
+  startScanning(): Promise<void>;
+  /** the outcome comes as a `DEVICE_CONNECT_STATE_CHANGE` event */
+  connectToDevice(address: string): void;
+  /** true when the connected printer can take a print job */
+  checkPrinterConnexion(): Promise<boolean>;
+  printInvoice(payload: PrintPayload): void;
+  getConstants(): PrinterConstants;
+};
+
+/** The payment terminal's own printer. Every call returns at once. */
+export type TPEPrinterModuleApi = {
+  setSystemPower(power: 1): void;
+  initPrinter(level: 5): void;
+  /** 0 when the printer is ready, any other value when it cannot print */
+  checkStatus(): Promise<number>;
+  print(payload: PrintPayload): void;
+};
+
+export type PrinterSubscription = { remove(): void };
+
+/** The events of `PrinterModule`, with the shape of React Native's `NativeEventEmitter`. */
+export type PrinterEventSource = {
+  addListener<E>(eventName: string, listener: (event: E) => void): PrinterSubscription;
+};
+
+/** What each twin of the printer layer gives. */
+export type PrinterModules = {
+  PrinterModule: PrinterModuleApi;
+  TPEPrinterModule: TPEPrinterModuleApi;
+  printerEvents: PrinterEventSource;
+  /** the printers are stand-ins: nothing reaches a real printer */
+  printersSimulated: boolean;
+};

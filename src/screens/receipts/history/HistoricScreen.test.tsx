@@ -1,0 +1,131 @@
+import { act, screen, waitFor, within } from '@testing-library/react-native';
+
+import { ROUTES } from '@/core/navigation';
+import { setProfile } from '@/core/profileSlice';
+import { makeStore } from '@/core/store';
+import { openTestAppDatabase } from '@/db/testing';
+import { findCurrency } from '@/lib/currencies';
+import { FR, setTranslatorLocale } from '@/lib/i18n';
+import { formatMoney } from '@/lib/money';
+import { manualClock } from '@/test-utils/dbFixtures';
+import { deviceBackButton } from '@/test-utils/deviceBackButton';
+import { openApp } from '@/test-utils/openApp';
+import { SHOP_PROFILE, storeSetUpShop } from '@/test-utils/shopProfile';
+
+const SYMBOL = findCurrency(SHOP_PROFILE.currency)?.currency_symbol ?? '';
+
+async function shop() {
+  const services = await openTestAppDatabase();
+  const category = await services.CategoryDAO.createCategory({ name: 'Desserts' });
+  const creme = await services.ProductDAO.createProduct({ name: 'Crème brûlée', price: 1500, category_id: category.id });
+  const sale = async (quantity: number, { paid = true, note = '' } = {}) => {
+    const invoice = await services.InvoiceDAO.createInvoice({
+      note,
+      items: [{ product_id: creme.id, quantity }],
+      currency: SYMBOL,
+      user: SHOP_PROFILE.shop,
+    });
+    if (paid) await services.InvoiceDAO.markInvoiceAsPaid({ id: invoice.id });
+    return invoice;
+  };
+  return { ...services, sale };
+}
+
+async function open(url: string = ROUTES.historic) {
+  const store = makeStore();
+  store.dispatch(setProfile({ profile: SHOP_PROFILE }));
+  const router = await openApp(url, store, ['setting/index']);
+  return { store, ...router };
+}
+
+// the router's renderer runs on fake timers
+const elapse = (milliseconds: number) => act(() => jest.advanceTimersByTimeAsync(milliseconds));
+// the rows' numbers, top to bottom
+const listed = () => within(screen.getByTestId('historic-list')).getAllByText(/^FACT-/).map((number) => number.props.children as string);
+
+let backButton: ReturnType<typeof deviceBackButton>;
+beforeEach(async () => {
+  setTranslatorLocale(FR);
+  await storeSetUpShop();
+  backButton = deviceBackButton();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the invoice history', () => {
+  test('an empty history: the indicator for a second, then the illustration and its message', async () => {
+    await shop();
+    await open();
+    expect(screen.getByTestId('historic-warming')).toBeTruthy();
+    await elapse(999);
+    expect(screen.getByTestId('historic-warming')).toBeTruthy();
+    await elapse(1);
+    await waitFor(() => expect(screen.getByText('Cette liste ne contient aucune commande')).toBeTruthy());
+    expect(screen.getByTestId('historic-empty-image')).toBeTruthy();
+    expect(screen.queryByTestId('historic-warming')).toBeNull();
+  });
+
+  test('lists the finished sales, latest first, never a waiting one; a sale paid meanwhile comes on top', async () => {
+    const clock = manualClock(new Date(2025, 2, 5, 9, 0));
+    const services = await shop();
+    const first = await services.sale(1, { note: 'table 4' });
+    clock.advance(60_000);
+    const second = await services.sale(2);
+    clock.advance(60_000);
+    const waiting = await services.sale(3, { paid: false });
+    await open();
+    await elapse(1000);
+    await waitFor(() => expect(listed()).toEqual([second.number, first.number]));
+    expect(screen.getByText(formatMoney(3000, SYMBOL))).toBeTruthy();
+    expect(screen.getByText('table 4')).toBeTruthy();
+
+    clock.advance(60_000);
+    await act(() => services.InvoiceDAO.markInvoiceAsPaid({ id: waiting.id }));
+    await waitFor(() => expect(listed()).toEqual([waiting.number, second.number, first.number]));
+  });
+
+  test('a row opens its receipt, with "Print"; the device button goes back to the list', async () => {
+    const services = await shop();
+    const invoice = await services.sale(3);
+    const { user, path } = await open();
+    await elapse(1000);
+    await user.press(await screen.findByTestId(`historic-${invoice.id}`));
+    await waitFor(() => expect(path()).toBe(ROUTES.pastInvoice));
+    await screen.findByTestId('invoice-printing-ticket-total');
+    expect(screen.getByTestId('invoice-printing-ticket-number')).toHaveTextContent(invoice.number);
+    expect(screen.getByText('3x 1 500.00 CFA')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'IMPRIMER' })).toBeTruthy();
+
+    await backButton.press();
+    await waitFor(() => expect(path()).toBe(ROUTES.historic));
+    expect(listed()).toEqual([invoice.number]);
+  });
+
+  test('the device button goes back to the settings menu', async () => {
+    await shop();
+    const { path } = await open();
+    expect(await backButton.press()).toBe(true);
+    await waitFor(() => expect(path()).toBe(ROUTES.setting));
+  });
+});
+
+describe('the receipt of a past sale', () => {
+  test('an unknown invoice says it no longer exists, with a way back, not a spinner for ever', async () => {
+    // the failed read is logged
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await shop();
+    const { user, path } = await open(`${ROUTES.pastInvoice}?id=gone&number=FACT-X`);
+    await screen.findByText("Cette commande n'existe plus");
+    expect(screen.queryByTestId('invoice-printing-loading')).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'RETOUR' }));
+    await waitFor(() => expect(path()).not.toBe(ROUTES.pastInvoice));
+  });
+
+  test('a waiting invoice shows its receipt without "Print"', async () => {
+    const services = await shop();
+    const invoice = await services.sale(1, { paid: false });
+    await open(`${ROUTES.pastInvoice}?id=${invoice.id}&number=${invoice.number}`);
+    await screen.findByTestId('invoice-printing-ticket-total');
+    expect(screen.queryByRole('button', { name: 'IMPRIMER' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'APERÇU' })).toBeNull();
+  });
+});

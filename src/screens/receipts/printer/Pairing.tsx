@@ -1,0 +1,89 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '@/components/Icon';
+import { useAppSelector } from '@/core/hooks';
+import { selectPrinterAddress } from '@/core/printerSlice';
+import { useBluetoothPermission } from '@/core/useBluetoothPermission';
+import { useTranslate } from '@/core/useTranslate';
+import { $t, type TextKey } from '@/lib/i18n';
+import { showAlert } from '@/platform/alert';
+import { PrinterModule } from '@/platform/printerModules';
+import { fontSize, spacing, theme } from '@/theme/theme';
+
+import { Device } from './Device';
+import { useBluetooth } from './useBluetooth';
+import { useBluetoothDevices } from './useBluetoothDevices';
+
+// the pairing alerts close with a literal "OK", in every language
+const say = (message: TextKey) => showAlert($t('alert.title'), $t(message), [{ text: 'OK' }]);
+
+/**
+ * The Bluetooth printers: what a scan finds, and the connected one. Opening it asks for the
+ * permission and the Bluetooth state, then scans when both allow it.
+ */
+export function Pairing() {
+  const { $t: translate } = useTranslate();
+  const { granted, answered: permissionAnswered } = useBluetoothPermission();
+  const { isSupported, isEnabled, answered: bluetoothAnswered } = useBluetooth();
+  const { devices, isScanning, startScan } = useBluetoothDevices();
+  const connected = useAppSelector(selectPrinterAddress);
+
+  // Checked once both have answered: before that, "not granted" only means "not asked yet".
+  useEffect(() => {
+    if (!permissionAnswered || !bluetoothAnswered) return;
+    if (!isSupported) say('bluetooth.isNotSupported');
+    if (!isEnabled) say('bluetooth.isNotEnabled');
+    if (!granted) say('bluetooth.needPermission');
+    if (isSupported && isEnabled && granted) startScan();
+  }, [isSupported, isEnabled, granted, permissionAnswered, bluetoothAnswered, startScan]);
+
+  const rescan = () => (granted ? startScan() : say('bluetooth.needPermission'));
+
+  return (
+    <View testID="pairing" style={styles.section}>
+      <View style={styles.bar}>
+        <Text style={styles.title}>{translate('availablePrinters')}</Text>
+        <Pressable
+          testID="pairing-scan"
+          role="button"
+          aria-label={translate('scanPrinters')}
+          aria-busy={isScanning}
+          onPress={rescan}
+          style={styles.scan}
+        >
+          {isScanning ? (
+            <ActivityIndicator testID="pairing-scanning" size="small" color={theme.default.gray} />
+          ) : (
+            <Icon icon="reload" size={24} color={theme.default.gray} />
+          )}
+        </Pressable>
+      </View>
+      <ScrollView testID="pairing-devices" contentContainerStyle={styles.devices}>
+        {devices.map((device) => (
+          <Device
+            key={device.address}
+            device={device}
+            connected={device.address === connected}
+            onPress={(address) => PrinterModule.connectToDevice(address)}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.xs,
+    minHeight: 52,
+    backgroundColor: theme.default.white,
+  },
+  title: { flex: 1, fontSize: fontSize.large, fontWeight: '600', color: theme.default.text },
+  scan: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  devices: { padding: spacing.md },
+});

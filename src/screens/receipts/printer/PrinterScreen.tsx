@@ -1,0 +1,52 @@
+import { Stack } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Wrapper } from '@/components/Wrapper';
+import { useAppSelector } from '@/core/hooks';
+import { ROUTES } from '@/core/navigation';
+import { PRINTER_MODES, selectPrinterMode } from '@/core/printerSlice';
+import { useBackTo } from '@/core/ui';
+import { useDeviceBack } from '@/core/useDeviceBack';
+import { useTranslate } from '@/core/useTranslate';
+import { printersSimulated } from '@/platform/printerModules';
+import { fontSize, spacing, theme } from '@/theme/theme';
+
+import { Mode } from './Mode';
+import { Pairing } from './Pairing';
+
+/** The printer settings: the print mode, and for the Bluetooth printer, its pairing. */
+export function PrinterScreen() {
+  const { $t } = useTranslate();
+  const mode = useAppSelector(selectPrinterMode);
+  // the menu lies beneath, also when a receipt sent the user here
+  useDeviceBack(useBackTo(ROUTES.setting));
+
+  return (
+    <Wrapper testID="printer-screen">
+      <Stack.Screen options={{ title: $t('setting.printer') }} />
+      <View style={styles.modes}>
+        {printersSimulated ? (
+          <Text testID="printers-simulated" style={styles.simulated}>
+            {$t('printersSimulated')}
+          </Text>
+        ) : null}
+        <Mode />
+      </View>
+      {mode === undefined ? <Text style={styles.choose}>{$t('pleaseChoosePrinterMode')}</Text> : null}
+      {mode === PRINTER_MODES.EXTERN ? <Pairing /> : null}
+    </Wrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  modes: { padding: spacing.md },
+  simulated: {
+    marginBottom: spacing.md,
+    padding: spacing.md,
+    borderRadius: spacing.sm,
+    backgroundColor: theme.default.light,
+    color: theme.default.text,
+    fontSize: fontSize.small,
+  },
+  choose: { marginTop: spacing.xl, paddingHorizontal: spacing.xl, fontSize: fontSize.large, color: theme.default.textGray, textAlign: 'center' },
+});

@@ -1,0 +1,199 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { ROUTES } from '@/core/navigation';
+import type { PrinterState } from '@/core/printerSlice';
+import { setProfile } from '@/core/profileSlice';
+import { makeStore } from '@/core/store';
+import { openTestAppDatabase } from '@/db/testing';
+import { EN, FR, setTranslatorLocale } from '@/lib/i18n';
+import type { PrintPayload } from '@/lib/printPayload';
+import { PrinterModule, printerSimulation, TPEPrinterModule } from '@/platform/printerModules';
+import { deviceBackButton } from '@/test-utils/deviceBackButton';
+import { openApp } from '@/test-utils/openApp';
+import { SHOP_PROFILE, storeSetUpShop } from '@/test-utils/shopProfile';
+
+type AlertButtons = { text: string; onPress?: () => void }[];
+
+const PRINTER = 'SIM:00:00:00:00:01';
+
+/** A sale of 3 × Crème brûlée at 1 500 and a free Café, kept in euros; the app opened on its receipt. */
+async function openReceipt({
+  printer = { mode: 'EXTERN' },
+  paid = true,
+  url = ROUTES.pastInvoice,
+  profile = SHOP_PROFILE,
+  locale = FR,
+}: { printer?: PrinterState; paid?: boolean; url?: string; profile?: object; locale?: typeof FR | typeof EN } = {}) {
+  const services = await openTestAppDatabase();
+  const category = await services.CategoryDAO.createCategory({ name: 'Desserts' });
+  const creme = await services.ProductDAO.createProduct({ name: 'Crème brûlée', price: 1500, category_id: category.id });
+  const cafe = await services.ProductDAO.createProduct({ name: 'Café', price: 0, category_id: category.id });
+  const invoice = await services.InvoiceDAO.createInvoice({
+    items: [
+      { product_id: creme.id, quantity: 3 },
+      { product_id: cafe.id, quantity: 1 },
+    ],
+    currency: '€',
+    user: SHOP_PROFILE.shop,
+  });
+  if (paid) await services.InvoiceDAO.markInvoiceAsPaid({ id: invoice.id });
+  setTranslatorLocale(locale);
+  const store = makeStore({ printer, lang: { locale } });
+  store.dispatch(setProfile({ profile: profile as typeof SHOP_PROFILE }));
+  const router = await openApp(`${url}?id=${invoice.id}&number=${invoice.number}`, store, [
+    'setting/index',
+    '(tabs)/ticket/index',
+    '(tabs)/order/index',
+  ]);
+  await screen.findByTestId('invoice-printing-ticket-total');
+  return { ...services, invoice, store, ...router };
+}
+
+const lastAlert = () => {
+  const [title, message, buttons] = alert.mock.calls.at(-1) as [string, string, AlertButtons | undefined];
+  return { title, message, buttons };
+};
+const printButton = () => screen.getByRole('button', { name: /^(IMPRIMER|PRINT)$/ });
+
+let alert: jest.SpiedFunction<typeof Alert.alert>;
+let backButton: ReturnType<typeof deviceBackButton>;
+beforeEach(async () => {
+  setTranslatorLocale(FR);
+  await storeSetUpShop();
+  printerSimulation.reset();
+  printerSimulation.setStep(1);
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  backButton = deviceBackButton();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('"Print" on a receipt', () => {
+  test('a waiting receipt has none; once paid on the payment screen it has', async () => {
+    const { user } = await openReceipt({ paid: false, url: ROUTES.invoice });
+    expect(screen.queryByRole('button', { name: 'IMPRIMER' })).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'PAYER' }));
+    expect(await screen.findByRole('button', { name: 'IMPRIMER' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'APERÇU' })).toBeTruthy();
+  });
+
+  test.each<[string, PrinterState]>([
+    ['"EXTERN" without a connected printer', { mode: 'EXTERN' }],
+    ['no print mode', {}],
+  ])('with %s: "No printer connected", and "Ok" opens the printer settings, whose back leads to the menu', async (_case, printer) => {
+    const check = jest.spyOn(PrinterModule, 'checkPrinterConnexion');
+    const status = jest.spyOn(TPEPrinterModule, 'checkStatus');
+    const { user, path } = await openReceipt({ printer, locale: EN });
+    await user.press(printButton());
+    const shown = lastAlert();
+    expect([shown.title, shown.message, shown.buttons?.map((b) => b.text)]).toEqual(['Notification', 'No printer connected', ['Ok']]);
+    expect(check).not.toHaveBeenCalled();
+    expect(status).not.toHaveBeenCalled();
+
+    await act(async () => shown.buttons?.[0].onPress?.());
+    await waitFor(() => expect(path()).toBe(ROUTES.printer));
+    expect(await screen.findByTestId('printer-screen')).toBeTruthy();
+    expect(await backButton.press()).toBe(true);
+    await waitFor(() => expect(path()).toBe(ROUTES.setting));
+  });
+
+  test('with "INTERN": the terminal printer is prepared as the view opens, then checked and given the payload', async () => {
+    const calls: string[] = [];
+    jest.spyOn(TPEPrinterModule, 'setSystemPower').mockImplementation((power) => void calls.push(`setSystemPower(${power})`));
+    jest.spyOn(TPEPrinterModule, 'initPrinter').mockImplementation((level) => void calls.push(`initPrinter(${level})`));
+    const real = TPEPrinterModule.checkStatus;
+    jest.spyOn(TPEPrinterModule, 'checkStatus').mockImplementation(() => {
+      calls.push('checkStatus()');
+      return real();
+    });
+    const print = jest.spyOn(TPEPrinterModule, 'print');
+    const { user, invoice } = await openReceipt({ printer: { mode: 'INTERN' }, locale: EN });
+    expect(calls).toEqual(['setSystemPower(1)', 'initPrinter(5)']);
+
+    await user.press(printButton());
+    await waitFor(() => expect(print).toHaveBeenCalledTimes(1));
+    expect(calls).toEqual(['setSystemPower(1)', 'initPrinter(5)', 'checkStatus()']);
+    const payload = print.mock.calls[0][0] as PrintPayload;
+    expect(payload).toMatchObject({
+      number: invoice.number,
+      society: 'Boutique Awa',
+      cashier: 'Diallo Awa',
+      phone: '+229  97 00 00 00',
+      // no customer: "Anonyme" in English too; no transaction number, no type: "null"
+      customer: 'Anonyme',
+      transaction: 'null',
+      type: 'null',
+      titleCustomer: 'Customer',
+      mode: 'Cash',
+      amount: '4 500.00',
+      // the invoice's own currency, not the shop's CFA
+      currency: '€',
+      products: [
+        { name: 'Crème brûlée', quantity: 3, price: '1 500.00', currency: '€' },
+        { name: 'Café', quantity: 1, price: '0', currency: '€' },
+      ],
+    });
+    expect(alert).not.toHaveBeenCalled();
+    const { terminal } = await printerSimulation.lastPrinted();
+    expect(terminal?.lines.join('\n')).toContain('3x 1 500.00 €');
+  });
+
+  test('with "INTERN" and a terminal printer that is not ready: nothing printed, the alert says so', async () => {
+    printerSimulation.setFailures(['terminalNotReady']);
+    const print = jest.spyOn(TPEPrinterModule, 'print');
+    const { user } = await openReceipt({ printer: { mode: 'INTERN' }, locale: EN });
+    await user.press(printButton());
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(lastAlert()).toEqual({ title: 'Notification', message: 'Internal printing is not supported by this device', buttons: undefined });
+    expect(print).not.toHaveBeenCalled();
+  });
+
+  test('with "EXTERN" and a connected printer: it prints; gone away, the address is cleared and the alert shows', async () => {
+    PrinterModule.connectToDevice(PRINTER);
+    const printInvoice = jest.spyOn(PrinterModule, 'printInvoice');
+    const { user, store } = await openReceipt({ printer: { mode: 'EXTERN', address: PRINTER }, locale: EN });
+    await user.press(printButton());
+    await waitFor(() => expect(printInvoice).toHaveBeenCalledTimes(1));
+    const { bluetooth } = await printerSimulation.lastPrinted();
+    expect(bluetooth?.lines.join('\n')).toContain('Crème brûlée');
+
+    printerSimulation.printerGoesAway();
+    await user.press(printButton());
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(lastAlert()).toEqual({
+      title: 'Notification',
+      message: 'Oups...It looks like the printer is disconnected! Please check',
+      buttons: undefined,
+    });
+    expect(store.getState().printer.address).toBeUndefined();
+    expect(printInvoice).toHaveBeenCalledTimes(1);
+  });
+
+  test('an empty profile prints no "undefined"', async () => {
+    const print = jest.spyOn(TPEPrinterModule, 'print');
+    const { user } = await openReceipt({ printer: { mode: 'INTERN' }, profile: { currency: SHOP_PROFILE.currency } });
+    expect(screen.queryByText(/undefined/)).toBeNull();
+    await user.press(printButton());
+    await waitFor(() => expect(print).toHaveBeenCalledTimes(1));
+    expect(JSON.stringify(print.mock.calls[0][0])).not.toMatch(/undefined/);
+  });
+});
+
+describe('"Preview" on a receipt', () => {
+  test('shows the printed columns read back, accents and all, in a fixed-width font', async () => {
+    const { user, invoice } = await openReceipt();
+    await user.press(screen.getByRole('button', { name: 'APERÇU' }));
+    const text = await screen.findByTestId('receipt-preview-text');
+    const lines = String(text.props.children).split('\n');
+    expect(lines).toContain(`Total:${' '.repeat(32 - 'Total:'.length - '4 500.00 €'.length)}4 500.00 €`);
+    expect(lines.some((line) => line.startsWith('Crème brûlée') && line.endsWith('3x 1 500.00 €'))).toBe(true);
+    expect(lines.some((line) => line.trim() === invoice.number)).toBe(true);
+    expect(lines.every((line) => line.length <= 32)).toBe(true);
+    expect(text).toHaveStyle({ fontFamily: 'Menlo' });
+    // its title and its way out
+    expect(screen.getByText('Aperçu')).toBeTruthy();
+    await user.press(screen.getByTestId('receipt-preview-close'));
+    await waitFor(() => expect(screen.queryByTestId('receipt-preview-text')).toBeNull());
+  });
+});

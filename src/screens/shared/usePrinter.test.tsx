@@ -1,0 +1,144 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { setPrinterMode } from '@/core/printerSlice';
+import { makeStore } from '@/core/store';
+import { printerSimulation, PrinterModule, TPEPrinterModule } from '@/platform/printerModules';
+import { samplePayload } from '@/test-utils/printPayload';
+import { providersWrapper } from '@/test-utils/renderWithProviders';
+
+import { usePrinter } from './usePrinter';
+
+const payload = samplePayload();
+
+async function renderPrinter(printer: { mode?: 'EXTERN' | 'INTERN'; address?: string }) {
+  const store = makeStore({ printer });
+  return { store, ...(await renderHook(() => usePrinter(), { wrapper: providersWrapper(store) })) };
+}
+
+let alert: jest.SpiedFunction<typeof Alert.alert>;
+beforeEach(() => {
+  printerSimulation.reset();
+  printerSimulation.setStep(1);
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the built-in printer ("INTERN")', () => {
+  test('is prepared when the view opens with INTERN, and each time the mode becomes INTERN', async () => {
+    const calls: string[] = [];
+    jest.spyOn(TPEPrinterModule, 'setSystemPower').mockImplementation((power) => void calls.push(`setSystemPower(${power})`));
+    jest.spyOn(TPEPrinterModule, 'initPrinter').mockImplementation((level) => void calls.push(`initPrinter(${level})`));
+    const { store } = await renderPrinter({ mode: 'INTERN' });
+    expect(calls).toEqual(['setSystemPower(1)', 'initPrinter(5)']);
+
+    await act(() => store.dispatch(setPrinterMode({ mode: 'EXTERN' })));
+    expect(calls).toHaveLength(2);
+    await act(() => store.dispatch(setPrinterMode({ mode: 'INTERN' })));
+    expect(calls).toEqual(['setSystemPower(1)', 'initPrinter(5)', 'setSystemPower(1)', 'initPrinter(5)']);
+  });
+
+  test('is not prepared for the Bluetooth printer', async () => {
+    const power = jest.spyOn(TPEPrinterModule, 'setSystemPower');
+    await renderPrinter({ mode: 'EXTERN' });
+    expect(power).not.toHaveBeenCalled();
+  });
+
+  test('prints once checkStatus has answered 0', async () => {
+    const order: string[] = [];
+    const check = jest.spyOn(TPEPrinterModule, 'checkStatus');
+    check.mockImplementation(async () => {
+      order.push('checkStatus');
+      return 0;
+    });
+    const print = jest.spyOn(TPEPrinterModule, 'print').mockImplementation(() => void order.push('print'));
+    const { result } = await renderPrinter({ mode: 'INTERN' });
+    await act(async () => result.current.print(payload));
+    await waitFor(() => expect(print).toHaveBeenCalledWith(payload));
+    expect(order).toEqual(['checkStatus', 'print']);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['answers another status than 0', () => printerSimulation.setFailures(['terminalNotReady'])],
+    ['fails instead of answering', () => printerSimulation.setFailures(['checksReject'])],
+  ])('a check that %s prints nothing and says so, with the platform\'s own button', async (_case, fail) => {
+    fail();
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const print = jest.spyOn(TPEPrinterModule, 'print');
+    const { result } = await renderPrinter({ mode: 'INTERN' });
+    await act(async () => result.current.print(payload));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Notification', "L'impression interne n'est pas supporté par ce device", undefined),
+    );
+    // no button list: the platform's own single button
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(print).not.toHaveBeenCalled();
+    if (printerSimulation.failures.checksReject) expect(logged).toHaveBeenCalled();
+  });
+});
+
+describe('the Bluetooth printer ("EXTERN")', () => {
+  async function connected() {
+    PrinterModule.connectToDevice('SIM:00:00:00:00:01');
+    await waitFor(async () => expect(await PrinterModule.checkPrinterConnexion()).toBe(true));
+  }
+
+  test('a connected printer is given the payload', async () => {
+    await connected();
+    const printInvoice = jest.spyOn(PrinterModule, 'printInvoice');
+    const { result, store } = await renderPrinter({ mode: 'EXTERN', address: 'SIM:00:00:00:00:01' });
+    await act(async () => result.current.print(payload));
+    await waitFor(() => expect(printInvoice).toHaveBeenCalledWith(payload));
+    expect(store.getState().printer.address).toBe('SIM:00:00:00:00:01');
+    const { bluetooth } = await printerSimulation.lastPrinted();
+    expect(bluetooth?.lines.join('\n')).toContain('Crème brûlée');
+  });
+
+  test.each([
+    ['a printer that has gone away', () => printerSimulation.printerGoesAway()],
+    // a check that fails was silent: the shopkeeper pressed "Print" and nothing happened
+    ['a check that fails instead of answering', () => printerSimulation.setFailures(['checksReject'])],
+  ])('%s: the address is cleared, the alert shows, nothing is printed', async (_case, fail) => {
+    await connected();
+    fail();
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const printInvoice = jest.spyOn(PrinterModule, 'printInvoice');
+    const { result, store } = await renderPrinter({ mode: 'EXTERN', address: 'SIM:00:00:00:00:01' });
+    await act(async () => result.current.print(payload));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Notification',
+        "Oups... Il semblerait que l'imprimante soit déconnecté. Veuillez vérifier.",
+        undefined,
+      ),
+    );
+    // no button list: the platform's own single button
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(store.getState().printer.address).toBeUndefined();
+    expect(printInvoice).not.toHaveBeenCalled();
+    if (printerSimulation.failures.checksReject) expect(logged).toHaveBeenCalled();
+  });
+
+  test('two quick presses print two receipts', async () => {
+    await connected();
+    const printInvoice = jest.spyOn(PrinterModule, 'printInvoice');
+    const { result } = await renderPrinter({ mode: 'EXTERN', address: 'SIM:00:00:00:00:01' });
+    await act(async () => {
+      result.current.print(payload);
+      result.current.print(payload);
+    });
+    await waitFor(() => expect(printInvoice).toHaveBeenCalledTimes(2));
+  });
+});
+
+test('without a print mode nothing happens', async () => {
+  const check = jest.spyOn(PrinterModule, 'checkPrinterConnexion');
+  const status = jest.spyOn(TPEPrinterModule, 'checkStatus');
+  const { result } = await renderPrinter({});
+  await act(async () => result.current.print(payload));
+  expect(check).not.toHaveBeenCalled();
+  expect(status).not.toHaveBeenCalled();
+  expect(alert).not.toHaveBeenCalled();
+});
