@@ -74,13 +74,11 @@ async function turnover(page) {
   return (await card.textContent()).trim();
 }
 
-/** What the invoice history lists, once it is built; undefined while the screen is still to come. */
+/** The invoice numbers the history lists. */
 async function history(page) {
   await page.goto('/setting/historic');
-  const comingSoon = page.getByText('Cet écran arrive bientôt.', { exact: true });
   const numbers = page.getByText(/^FACT-/);
-  await comingSoon.or(numbers.first()).first().waitFor({ timeout: 15000 });
-  if (await comingSoon.isVisible()) return undefined;
+  await numbers.first().waitFor({ timeout: 15000 });
   return (await numbers.allTextContents()).sort();
 }
 
@@ -142,6 +140,7 @@ export default {
         assert.equal(first.waiting.length, 1);
         assert.equal(await turnover(page), TURNOVER);
         first.history = await history(page);
+        assert.equal(first.history.length, 2);
       },
     },
     {
@@ -193,9 +192,7 @@ export default {
         const page = first.otherPage;
         assert.deepEqual(await waitingOrders(page), first.waiting);
         assert.equal(await turnover(page), TURNOVER);
-        const shown = await history(page);
-        if (first.history) assert.deepEqual(shown, first.history);
-        else console.log('    (the invoice history is not built yet: its check waits for it)');
+        assert.deepEqual(await history(page), first.history);
         await page.goto('/setting');
         await page.getByTestId('setting-card').getByText('Diallo Awa', { exact: true }).waitFor();
       },
@@ -208,7 +205,7 @@ export default {
         await page.getByTestId('setting-card').getByText('Diallo Awa', { exact: true }).waitFor();
         assert.deepEqual(await waitingOrders(page), first.waiting);
         assert.equal(await turnover(page), TURNOVER);
-        if (first.history) assert.deepEqual(await history(page), first.history);
+        assert.deepEqual(await history(page), first.history);
         await first.other.close();
         rmSync(dir, { recursive: true, force: true });
       },
