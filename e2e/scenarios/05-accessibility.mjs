@@ -1,4 +1,4 @@
-import { assert, auditPage, BENIN, expectPath, settle, submitRegistration } from '../helpers.mjs';
+import { assert, auditPage, fixedByDesign, BENIN, expectPath, settle, submitRegistration } from '../helpers.mjs';
 
 const PHONE = { width: 420, height: 860 };
 const LAPTOP = { width: 1280, height: 800 };
@@ -61,12 +61,6 @@ const FIXED_COLOURS = [
   ['the "Save" of the category dialog: `primary` "#2da333" on white', '#2da333', '#ffffff', /-dialog-save$/],
 ];
 
-const fixedByDesign = (violation) =>
-  violation.rule === 'color-contrast' &&
-  FIXED_COLOURS.some(
-    ([, fg, bg, testid]) => violation.colors?.fg === fg && (bg === null || violation.colors?.bg === bg) && testid.test(violation.testid ?? ''),
-  );
-
 const audited = [];
 
 /** axe-core over the screen as it stands, on a phone and on a laptop: only the design's fixed colours may fall short. */
@@ -76,7 +70,7 @@ async function audit(page, state) {
     await atSize(page, size);
     await settle(page);
     for (const violation of await auditPage(page)) {
-      if (fixedByDesign(violation)) continue;
+      if (fixedByDesign(violation, FIXED_COLOURS)) continue;
       const colours = violation.colors ? ` ${violation.colors.fg} on ${violation.colors.bg} (${violation.colors.ratio}:1)` : '';
       unexpected.push(`${size.width} px, ${violation.rule}: "${violation.text}" in ${violation.testid}${colours}`);
     }

@@ -1,4 +1,4 @@
-import { assert, auditPage, BENIN, expectPath, expectText, registerShop, settle } from '../helpers.mjs';
+import { assert, auditPage, fixedByDesign, BENIN, expectPath, expectText, registerShop, settle } from '../helpers.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
@@ -21,9 +21,7 @@ const FIXED_COLOURS = [
 /** axe-core's findings on the page as it stands, but for those the design's own colours make. */
 async function audit(page, fixed = FIXED_COLOURS) {
   await settle(page);
-  const found = (await auditPage(page)).filter(
-    (v) => !(v.rule === 'color-contrast' && fixed.some(([fg, bg, testid]) => v.colors?.fg === fg && (bg === null || v.colors?.bg === bg) && testid.test(v.testid ?? ''))),
-  );
+  const found = (await auditPage(page)).filter((v) => !fixedByDesign(v, fixed));
   assert.deepEqual(found, [], 'axe-core');
 }
 
