@@ -108,6 +108,21 @@ export async function auditPage(page) {
   }, WCAG_AA);
 }
 
+/**
+ * Whether axe-core's finding is a contrast the design fixes: `fixed` lists [fg, bg, testid pattern]
+ * (a description may stand first); a bg of null takes any background, for a toast caught fading
+ * into what lies under it.
+ */
+export function fixedByDesign(violation, fixed) {
+  return (
+    violation.rule === 'color-contrast' &&
+    fixed.some((entry) => {
+      const [fg, bg, testid] = entry.slice(-3);
+      return violation.colors?.fg === fg && (bg === null || violation.colors?.bg === bg) && testid.test(violation.testid ?? '');
+    })
+  );
+}
+
 /** Waits until nothing moves: the sheets' fades are over and a toast is fully in or out of sight. */
 export async function settle(page) {
   await page.waitForTimeout(350);

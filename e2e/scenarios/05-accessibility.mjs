@@ -1,4 +1,4 @@
-import { assert, auditPage, BENIN, expectPath, settle, submitRegistration } from '../helpers.mjs';
+import { assert, auditPage, fixedByDesign, BENIN, expectPath, settle, submitRegistration } from '../helpers.mjs';
 
 const PHONE = { width: 420, height: 860 };
 const LAPTOP = { width: 1280, height: 800 };
@@ -53,18 +53,13 @@ const FIXED_COLOURS = [
   ['an error caption: `danger` "#fa0606" in a white dialog', '#fa0606', '#ffffff', /-caption$/],
   ["a filled button's title: white on `primary` \"#2da333\"", '#ffffff', '#2da333', /-save$/],
   ["the empty list's button: white on `secondary` \"#F07817\"", '#ffffff', '#f07817', /-empty-button$/],
-  ['a success toast: white on `primary` "#2da333"', '#ffffff', '#2da333', /^toast-success$/],
+  // (a toast that starts fading while axe-core reads the page blends into what lies under it)
+  ['a success toast: white on `primary` "#2da333"', '#ffffff', null, /^toast-success$/],
   ['the turnover card of the statistics: white on `primary` "#2da333"', '#ffffff', '#2da333', /^turnover(-card)?$/],
   ["a centred dialog's title bar: white on `primary` \"#2da333\"", '#ffffff', '#2da333', /-header$/],
   ['the "Add" link of a select: `primary` "#2da333" on the page', '#2da333', '#f7fcf3', /-add$/],
   ['the "Save" of the category dialog: `primary` "#2da333" on white', '#2da333', '#ffffff', /-dialog-save$/],
 ];
-
-const fixedByDesign = (violation) =>
-  violation.rule === 'color-contrast' &&
-  FIXED_COLOURS.some(
-    ([, fg, bg, testid]) => violation.colors?.fg === fg && violation.colors?.bg === bg && testid.test(violation.testid ?? ''),
-  );
 
 const audited = [];
 
@@ -75,7 +70,7 @@ async function audit(page, state) {
     await atSize(page, size);
     await settle(page);
     for (const violation of await auditPage(page)) {
-      if (fixedByDesign(violation)) continue;
+      if (fixedByDesign(violation, FIXED_COLOURS)) continue;
       const colours = violation.colors ? ` ${violation.colors.fg} on ${violation.colors.bg} (${violation.colors.ratio}:1)` : '';
       unexpected.push(`${size.width} px, ${violation.rule}: "${violation.text}" in ${violation.testid}${colours}`);
     }

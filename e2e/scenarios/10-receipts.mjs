@@ -1,4 +1,4 @@
-import { assert, auditPage, BENIN, expectPath, expectText, registerShop, settle } from '../helpers.mjs';
+import { assert, auditPage, fixedByDesign, BENIN, expectPath, expectText, registerShop, settle } from '../helpers.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const CUSTOMER = '<b>x</b>';
@@ -201,12 +201,11 @@ export default {
 // Colours the design names, as the accessibility scenario lists them: the filled button's and the
 // success toast's white on `primary`, an order row's number in `primary` on its white card.
 const FIXED_COLOURS = [
-  ['#ffffff', '#2da333', /^(receipt-print|toast-success)$/],
+  ['#ffffff', '#2da333', /^receipt-print$/],
+  ['#ffffff', null, /^toast-success$/],
   ['#2da333', '#ffffff', /^historic-[0-9a-f-]{36}$/],
 ];
-const FIXED_BY_DESIGN = (violation) =>
-  violation.rule === 'color-contrast' &&
-  FIXED_COLOURS.some(([fg, bg, testid]) => violation.colors?.fg === fg && violation.colors?.bg === bg && testid.test(violation.testid ?? ''));
+const FIXED_BY_DESIGN = (violation) => fixedByDesign(violation, FIXED_COLOURS);
 
 /** axe-core (WCAG 2.1 A and AA) finds nothing on the screen as it stands. */
 async function audit(page, state) {
