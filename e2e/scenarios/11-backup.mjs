@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { assert, auditPage, BENIN, expectPath, expectText, registerShop, settle } from '../helpers.mjs';
+import { assert, auditPage, BENIN, expectPath, expectText, fixedByDesign, registerShop, settle } from '../helpers.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
@@ -103,9 +103,7 @@ const FIXED_COLOURS = [
 /** axe-core's findings on the page as it stands, but for those the design's own colours make. */
 async function audit(page) {
   await settle(page);
-  const found = (await auditPage(page)).filter(
-    (v) => !(v.rule === 'color-contrast' && FIXED_COLOURS.some(([fg, bg, testid]) => v.colors?.fg === fg && v.colors?.bg === bg && testid.test(v.testid ?? ''))),
-  );
+  const found = (await auditPage(page)).filter((violation) => !fixedByDesign(violation, FIXED_COLOURS));
   assert.deepEqual(found, [], 'axe-core');
 }
 
