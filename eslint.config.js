@@ -36,7 +36,7 @@ const restrict = (...entries) => {
   const patterns = entries.filter((entry) => entry.group);
   return ['error', { paths, patterns }];
 };
-const AREAS = ['sales', 'receipts', 'statistics', 'catalogue', 'settings'];
+const AREAS = ['sales', 'receipts', 'statistics', 'catalogue', 'settings', 'backup'];
 // The modules through which another area may reach an area: its accessors, nothing else (a
 // generic hook of an area is not one; what two areas share goes to src/screens/shared).
 const ACCESSORS = {
@@ -45,6 +45,7 @@ const ACCESSORS = {
   statistics: [],
   catalogue: ['useProducts', 'useCategories'],
   settings: [],
+  backup: [],
 };
 // screen pieces that two areas share: every area may import them, they import no area
 const SHARED = '@/screens/shared';
@@ -75,7 +76,7 @@ const sharedImports = (top) =>
     message: 'A shared screen piece imports no area: what it needs comes in through its props.',
   }, relativeOut(top));
 
-const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test-utils/**', 'src/db/testing.ts', 'src/db/reliability/crashWorker.ts'];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test-utils/**', 'src/db/testing.ts', 'src/db/reliability/crashWorker.ts', 'src/db/reliability/restoreCrashWorker.ts'];
 // the one place in the database code that may ask which platform it runs on
 const DB_PLATFORM_TWINS = ['src/db/driver/platformSettings*.ts'];
 

@@ -9,6 +9,7 @@ import path from 'node:path';
 
 import Sqlite from 'better-sqlite3';
 
+import { benchBackup } from './backup';
 import { createBounds, type NewLine, type Period } from './bounds';
 import { checkIndexes } from './indexes';
 import { formatTable, median, type Result, type Row, timePair } from './measure';
@@ -264,6 +265,7 @@ async function main(): Promise<void> {
       log(`  seeded in ${(shop.seedMs / 1000).toFixed(1)} s`);
       if (!indexNote) indexNote = checkIndexes(filename);
       rows.push(...(await measureShop(shop, mismatches)));
+      if (shape === HEAVY) await benchBackup(filename);
       for (const suffix of ['', '-wal', '-shm']) fs.rmSync(filename + suffix, { force: true });
     }
   } finally {

@@ -4,6 +4,7 @@ import { Slot } from 'expo-router';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
+import { openTestAppDatabase } from '@/db/testing';
 import { namedPage, openRouter } from '@/test-utils/routerTesting';
 
 import { setMessage } from './alertSlice';
@@ -101,6 +102,23 @@ describe('start-up guard', () => {
     });
     await settled(store);
     expect(router.getPathname()).toBe(ROUTES.printer);
+  });
+});
+
+describe('a restore cut short', () => {
+  test("once its database came in, the next start stores the new shop's profile before reading it", async () => {
+    await setUpDevice({ shop: 'Épicerie Kossi', currency: 24 });
+    const { db } = await openTestAppDatabase();
+    const restored = { firstname: 'Diallo', lastname: 'Awa', shop: 'Boutique Awa', currency: 24 };
+    // what a restore leaves inside the database it brought in
+    await db.write(async (writer) => {
+      await writer.execute('CREATE TABLE restore_profile (profile TEXT NOT NULL)', [], []);
+      await writer.execute('INSERT INTO restore_profile (profile) VALUES (?)', [JSON.stringify(restored)], []);
+    });
+    const { store } = await start(ROUTES.splash);
+    expect(store.getState().profile.shop).toBe('Boutique Awa');
+    expect(await AsyncStorage.getItem('profile')).toBe(JSON.stringify(restored));
+    expect(await db.rawQuery("SELECT name FROM sqlite_master WHERE name = 'restore_profile'")).toEqual([]);
   });
 });
 

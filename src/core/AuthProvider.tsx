@@ -5,6 +5,7 @@ import { clearMessage, selectAlert } from './alertSlice';
 import { useAppDispatch, useAppSelector } from './hooks';
 import { setIsSetup, setProfile } from './profileSlice';
 import { refreshProfile } from './refreshProfile';
+import { settleRestoredProfile } from './restoredProfile';
 import { useBluetoothPermission } from './useBluetoothPermission';
 import { useProtectedRoute } from './useProtectedRoute';
 
@@ -13,10 +14,12 @@ export const TOAST_VISIBILITY_MS = 5000;
 function useProfileLoad(): void {
   const dispatch = useAppDispatch();
   useEffect(() => {
-    refreshProfile().then(({ profile, isSetup }) => {
-      dispatch(setProfile({ profile }));
-      if (isSetup) dispatch(setIsSetup());
-    });
+    settleRestoredProfile()
+      .then(refreshProfile)
+      .then(({ profile, isSetup }) => {
+        dispatch(setProfile({ profile }));
+        if (isSetup) dispatch(setIsSetup());
+      });
   }, [dispatch]);
 }
 

@@ -12,6 +12,7 @@ export const ROUTES = {
   invoice: '/invoice',
   setting: '/setting',
   about: '/setting/about',
+  backup: '/setting/backup',
   category: '/setting/category',
   /** product editor: `id` when an existing product is edited */
   detailProduct: '/setting/detailProduct',

@@ -73,6 +73,9 @@ export function watchForFullStorage(driver: SqlDriver): SqlDriver {
     exec: (sql) => watch(driver.exec(sql)),
     close: () => driver.close(),
     checkpoint: driver.checkpoint ? () => watch((driver.checkpoint as () => Promise<void>)()) : undefined,
+    serialize: driver.serialize?.bind(driver),
+    deserialize: driver.deserialize?.bind(driver),
+    replaceWith: driver.replaceWith ? (image) => watch((driver.replaceWith as (image: SqlDriver) => Promise<void>)(image)) : undefined,
   };
 }
 

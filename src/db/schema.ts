@@ -112,6 +112,11 @@ const INDEXES: readonly IndexSchema[] = [
 const createIndex = ({ name, table, columns }: IndexSchema) =>
   `CREATE INDEX IF NOT EXISTS ${name} ON ${table} (${columns.join(', ')});`;
 
+/** Each table's definition as SQLite keeps it in `sqlite_master` (which drops the IF NOT EXISTS). */
+export const STORED_TABLE_SQL = Object.fromEntries(
+  TABLE_NAMES.map((name) => [name, createTable(TABLES[name]).replace('CREATE TABLE IF NOT EXISTS', 'CREATE TABLE').replace(/;$/, '')]),
+) as Record<TableName, string>;
+
 export const SCHEMA_SQL = [
   ...TABLE_NAMES.map((name) => createTable(TABLES[name])),
   ...INDEXES.map(createIndex),

@@ -8,7 +8,11 @@ export type FailureKind =
   | 'paid_invoice'
   /** the input was refused before anything was stored (an empty name) */
   | 'invalid'
-  | 'storage_failed';
+  | 'storage_failed'
+  /** a backup file that is none of ours, or damaged */
+  | 'not_a_backup'
+  /** a backup file a newer version of the app made */
+  | 'newer_backup';
 
 export type Success<P extends object = object> = { success: true; message?: string } & P;
 export type Failure = { success: false; message?: string; kind: FailureKind };
@@ -23,7 +27,7 @@ export function ok<P extends object>(payload: P = {} as P): Success<P> {
   return { success: true, ...payload };
 }
 
-export type MessageSubject = 'category' | 'product' | 'order' | 'profile';
+export type MessageSubject = 'category' | 'product' | 'order' | 'profile' | 'backup';
 
 /**
  * The one table from failure kinds to message keys. A subject without a key for a kind
@@ -41,6 +45,11 @@ export const FAILURE_MESSAGE_KEYS: Record<MessageSubject, Partial<Record<Failure
   },
   order: {},
   profile: {},
+  backup: {
+    not_a_backup: 'backup.damaged',
+    newer_backup: 'backup.newer',
+    storage_failed: 'backup.failed',
+  },
 };
 
 /** A failure of `kind`, with its translated message when the table has one for `subject`. */

@@ -1,3 +1,4 @@
+import { Directory, File, Paths } from 'expo-file-system';
 import { documentDirectory, EncodingType, getInfoAsync, makeDirectoryAsync, writeAsStringAsync } from 'expo-file-system/legacy';
 
 import type { PictureFilesModule } from './pictureFiles.types';
@@ -20,6 +21,28 @@ export async function writePictureFile(fileName: string, base64: string): Promis
   return uri;
 }
 
+/** Writes picture bytes to the picture folder; gives the file's full location, as `writePictureFile` does. */
+export async function writePictureBytes(fileName: string, bytes: Uint8Array): Promise<string> {
+  const folder = new Directory(Paths.document, PICTURE_DIRECTORY);
+  folder.create({ intermediates: true, idempotent: true });
+  const file = new File(folder, checkPictureName(fileName));
+  // a new name: a picture already there is never written over
+  file.create();
+  file.write(bytes);
+  return file.uri;
+}
+
+/** The bytes of the picture file at a stored location; undefined for a file that is gone or none at all. */
+export async function readPictureBytes(location: string): Promise<Uint8Array | undefined> {
+  if (!location.startsWith('file://')) return undefined;
+  try {
+    const file = new File(location);
+    return file.exists ? await file.bytes() : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** What an Image can show for a stored location (on the device: the location itself). */
 export async function resolvePictureUri(location: string): Promise<string> {
   return location;
@@ -31,4 +54,10 @@ export function usePictureUri(location: string | null | undefined): string | und
 }
 
 // the twins must give the same layer
-export const pictureFilesModule = { writePictureFile, resolvePictureUri, usePictureUri } satisfies PictureFilesModule;
+export const pictureFilesModule = {
+  writePictureFile,
+  writePictureBytes,
+  readPictureBytes,
+  resolvePictureUri,
+  usePictureUri,
+} satisfies PictureFilesModule;

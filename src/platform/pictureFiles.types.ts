@@ -4,6 +4,10 @@ export type PictureFilesModule = {
   writePictureFile: (fileName: string, base64: string) => Promise<string>;
   /** what an Image can show for a stored location */
   resolvePictureUri: (location: string) => Promise<string>;
+  /** writes picture bytes under the picture folder (a restored backup's); gives its stored location */
+  writePictureBytes: (fileName: string, bytes: Uint8Array) => Promise<string>;
+  /** the bytes of a stored picture; undefined when none can be read there */
+  readPictureBytes: (location: string) => Promise<Uint8Array | undefined>;
   /** the showable uri of a stored location, for render code */
   usePictureUri: (location: string | null | undefined) => string | undefined;
 };

@@ -42,7 +42,9 @@ function fakeOpfs() {
           };
         },
         async getFile() {
-          return { kind: 'file', bytes: folder.files.get(name) };
+          const bytes = folder.files.get(name);
+          // the read a restore's backup makes; left out of what an object URL is made from
+          return Object.defineProperty({ kind: 'file', bytes }, 'arrayBuffer', { value: async () => bytes?.slice().buffer });
         },
       };
     },
@@ -146,6 +148,16 @@ describe('pictures in the browser', () => {
     expect(storageFailureReason(failure)).toBe('full');
     expect(opfs.read('products/images/5.png')).toBeUndefined();
     expect(getDatabaseStatus()).toEqual({ state: 'ready', reason: 'full' });
+  });
+
+  test('a restored picture is written from its bytes; a backup reads pictures back, a data: one from itself', async () => {
+    const location = await load().writePictureBytes('1767000000000-1.png', Uint8Array.from([9, 8, 7]));
+    expect(location).toBe('opfs:products/images/1767000000000-1.png');
+    const reloaded = load();
+    expect(await reloaded.readPictureBytes(location)).toEqual(Uint8Array.from([9, 8, 7]));
+    expect(await reloaded.readPictureBytes('data:image/png;base64,AQI=')).toEqual(Uint8Array.from([1, 2]));
+    await expect(reloaded.readPictureBytes('https://example.org/a.png')).resolves.toBeUndefined();
+    await expect(reloaded.readPictureBytes('opfs:products/images/gone.png')).resolves.toBeUndefined();
   });
 
   test('usePictureUri gives the showable uri once it is read, and nothing for no picture', async () => {

@@ -35,6 +35,12 @@ async function pictureDirectory(): Promise<Directory> {
   return directory;
 }
 
+function encode(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i++) binary += String.fromCharCode(bytes[i]);
+  return btoa(binary);
+}
+
 function decode(base64: string): Uint8Array<ArrayBuffer> {
   const binary = atob(base64Payload(base64));
   const bytes = new Uint8Array(binary.length);
@@ -49,12 +55,23 @@ export async function writePictureFile(fileName: string, base64: string): Promis
     // no file system for this page: the picture travels in its location, so it is not lost
     return `data:image/png;base64,${base64Payload(base64)}`;
   }
+  return writeFile(name, bytes);
+}
+
+/** Writes picture bytes (a restored backup's) under the picture folder; gives the stored location. */
+export async function writePictureBytes(fileName: string, bytes: Uint8Array): Promise<string> {
+  const name = checkPictureName(fileName);
+  if (!canWriteFiles()) return `data:image/png;base64,${encode(bytes)}`;
+  return writeFile(name, bytes);
+}
+
+async function writeFile(name: string, bytes: Uint8Array): Promise<string> {
   const directory = await pictureDirectory();
   try {
     const handle = await directory.getFileHandle(name, { create: true });
     const writable = await handle.createWritable();
     try {
-      await writable.write(bytes);
+      await writable.write(bytes as Uint8Array<ArrayBuffer>);
       // the bytes reach the file only here, all at once
       await writable.close();
     } catch (error) {
@@ -73,8 +90,28 @@ export async function writePictureFile(fileName: string, base64: string): Promis
   const location = `${SCHEME}${PICTURE_DIRECTORY}${name}`;
   const previous = objectUrls.get(location);
   if (previous) URL.revokeObjectURL(previous);
-  objectUrls.set(location, URL.createObjectURL(new Blob([bytes], { type: 'image/png' })));
+  objectUrls.set(location, URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' })));
   return location;
+}
+
+async function pictureFile(location: string): Promise<File> {
+  const path = location.slice(SCHEME.length).split('/').filter(Boolean);
+  const name = path.pop();
+  if (!name) throw new Error(`Not a picture location: ${location}`);
+  let directory = await navigator.storage.getDirectory();
+  for (const part of path) directory = await directory.getDirectoryHandle(part);
+  return (await directory.getFileHandle(name)).getFile();
+}
+
+/** The bytes of a stored picture: an `opfs:` file, or one travelling in its `data:` location. */
+export async function readPictureBytes(location: string): Promise<Uint8Array | undefined> {
+  try {
+    if (location.startsWith('data:')) return decode(location);
+    if (!location.startsWith(SCHEME)) return undefined;
+    return new Uint8Array(await (await pictureFile(location)).arrayBuffer());
+  } catch {
+    return undefined;
+  }
 }
 
 /** An object URL for an `opfs:` location; any other location (http, data, blob) as it is. */
@@ -82,13 +119,7 @@ export async function resolvePictureUri(location: string): Promise<string> {
   if (!location.startsWith(SCHEME)) return location;
   const cached = objectUrls.get(location);
   if (cached) return cached;
-  const path = location.slice(SCHEME.length).split('/').filter(Boolean);
-  const name = path.pop();
-  if (!name) throw new Error(`Not a picture location: ${location}`);
-  let directory = await navigator.storage.getDirectory();
-  for (const part of path) directory = await directory.getDirectoryHandle(part);
-  const file = await (await directory.getFileHandle(name)).getFile();
-  const url = URL.createObjectURL(file);
+  const url = URL.createObjectURL(await pictureFile(location));
   objectUrls.set(location, url);
   return url;
 }
@@ -115,4 +146,10 @@ export function usePictureUri(location: string | null | undefined): string | und
 }
 
 // the twins must give the same layer
-export const pictureFilesModule = { writePictureFile, resolvePictureUri, usePictureUri } satisfies PictureFilesModule;
+export const pictureFilesModule = {
+  writePictureFile,
+  writePictureBytes,
+  readPictureBytes,
+  resolvePictureUri,
+  usePictureUri,
+} satisfies PictureFilesModule;

@@ -1,9 +1,10 @@
-/** Where product pictures live, under the app's private documents folder (or its browser stand-in). */
-export const PICTURE_DIRECTORY = 'products/images/';
+import { isBarePictureName } from '@/lib/pictureFolder';
+
+export { PICTURE_DIRECTORY } from '@/lib/pictureFolder';
 
 /** A bare file name: no folder parts, so a picture never lands outside its folder. */
 export function checkPictureName(fileName: string): string {
-  if (!fileName || /[\\/]|^\.\.?$/.test(fileName)) throw new Error(`Not a picture file name: ${fileName}`);
+  if (!isBarePictureName(fileName)) throw new Error(`Not a picture file name: ${fileName}`);
   return fileName;
 }
 

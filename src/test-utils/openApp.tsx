@@ -28,6 +28,7 @@ export type ScreenFile =
   | 'invoice/index'
   | 'setting/index'
   | 'setting/about'
+  | 'setting/backup'
   | 'setting/category'
   | 'setting/detailProduct'
   | 'setting/historic'
@@ -39,6 +40,7 @@ export type ScreenFile =
 const SETTING_SCREENS: readonly ScreenFile[] = [
   'setting/index',
   'setting/about',
+  'setting/backup',
   'setting/category',
   'setting/detailProduct',
   'setting/historic',

@@ -13,6 +13,7 @@ const glyphMap = {
   'circle': 61777,
   'cog': 61788,
   'edit': 61836,
+  'export': 61845,
   'eye': 61846,
   'eye-with-line': 61847,
   'folder': 61865,

@@ -28,6 +28,7 @@ const glyphMap = {
   'receipt': 62787,
   'save': 61639,
   'search': 61442,
+  'table': 61646,
   'terminal': 61728,
   'user': 61447,
 } as const;

@@ -3,15 +3,25 @@ import Sqlite from 'better-sqlite3';
 import type { RunResult, SqlDriver, SqlValue } from './types';
 import { WAL_PRAGMAS } from './walSettings';
 
+// better-sqlite3 copies all pages in one step of the backup when told a number this large
+const ALL_PAGES = 0x7fffffff;
+
+/** The connections behind the images `deserialize` gave, for `replaceWith`. */
+const images = new WeakMap<SqlDriver, Sqlite.Database>();
+
 /**
  * The driver for Node (tests, benchmarks). Same SQL as the app; only the engine differs.
  * Statements are cached by text, as they are prepared again and again by the record store.
  */
 export function createBetterSqliteDriver(filename = ':memory:'): SqlDriver {
+  const inMemory = filename === ':memory:' || filename === '';
   const db = new Sqlite(filename);
-  if (filename !== ':memory:' && filename !== '') {
-    db.exec(WAL_PRAGMAS);
-  }
+  if (!inMemory) db.exec(WAL_PRAGMAS);
+  return driverOver(db, inMemory ? undefined : filename);
+}
+
+function driverOver(opened: Sqlite.Database, filename: string | undefined): SqlDriver {
+  let db = opened;
   const cache = new Map<string, Sqlite.Statement>();
   const prepare = (sql: string) => {
     let statement = cache.get(sql);
@@ -24,7 +34,7 @@ export function createBetterSqliteDriver(filename = ':memory:'): SqlDriver {
   const bind = (params?: readonly SqlValue[]) => (params ?? []) as SqlValue[];
   let closed = false;
 
-  return {
+  const driver: SqlDriver = {
     async run(sql, params): Promise<RunResult> {
       const statement = prepare(sql);
       if (statement.reader) {
@@ -56,6 +66,30 @@ export function createBetterSqliteDriver(filename = ':memory:'): SqlDriver {
     async checkpoint() {
       if (!closed) db.pragma('wal_checkpoint(PASSIVE)');
     },
+    async serialize() {
+      const bytes = db.serialize();
+      return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    },
+    async deserialize(bytes) {
+      const image = new Sqlite(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
+      const imageDriver = driverOver(image, undefined);
+      images.set(imageDriver, image);
+      return imageDriver;
+    },
+    async replaceWith(image) {
+      const source = images.get(image);
+      if (!source || !source.open) throw new Error('Not an open image of this driver');
+      if (filename) {
+        // SQLite's backup through a connection of its own: one write transaction on the file
+        await source.backup(filename, { progress: () => ALL_PAGES });
+        return;
+      }
+      // a database in memory has no file to back up into: it becomes a copy of the image
+      const next = new Sqlite(source.serialize());
+      cache.clear();
+      db.close();
+      db = next;
+    },
     async close() {
       if (closed) return;
       closed = true;
@@ -63,4 +97,5 @@ export function createBetterSqliteDriver(filename = ':memory:'): SqlDriver {
       db.close();
     },
   };
+  return driver;
 }

@@ -20,4 +20,18 @@ export interface SqlDriver {
    * app has been quiet for a moment, so that commits do not pay for it while a sale is saved.
    */
   checkpoint?(): Promise<void>;
+  /**
+   * The whole database as the bytes of a database file, read in one go: a consistent snapshot,
+   * never a copy of a file that is being written. A WAL database keeps its WAL header marks.
+   */
+  serialize?(): Promise<Uint8Array>;
+  /** Opens `bytes` (a database file's bytes) as a database of its own, in memory, apart from this one. */
+  deserialize?(bytes: Uint8Array): Promise<SqlDriver>;
+  /**
+   * Replaces the whole of this database with `image` (one this driver's `deserialize` gave), in
+   * one step of SQLite's backup: a crash at any moment leaves the old content or the new, whole.
+   */
+  replaceWith?(image: SqlDriver): Promise<void>;
+  /** Of an image: the size in bytes it must stay within, when it cannot grow beyond that. */
+  readonly imageRoomBytes?: number;
 }

@@ -1,6 +1,6 @@
 import type { RunResult, SqlDriver, SqlValue } from '../driver/types';
 import { CHECKPOINT_IDLE_MS } from '../driver/walSettings';
-import type { TableName } from '../schema';
+import { setUpSchema, TABLE_NAMES, type TableName } from '../schema';
 import { type Collection, collectionOf } from './Collection';
 import { NotInWriteBlockError } from './errors';
 import type { Observable, RootSession, Session } from './session';
@@ -206,6 +206,46 @@ export class Database implements RootSession {
       await this.notify(driver, session.touched);
       if (session.touched.size > 0) this.scheduleCheckpoint();
       return result;
+    });
+  }
+
+  /**
+   * The whole database as a file's bytes, with what `read` finds in that same state: one turn,
+   * so no write block lands between the two.
+   */
+  serialize<T>(read: (reader: Reader) => Promise<T>): Promise<{ bytes: Uint8Array; found: T }> {
+    return this.enqueue(async (driver) => {
+      if (!driver.serialize) throw new Error('This driver cannot serialise its database');
+      const session = new BlockSession(this, driver, false);
+      let found: T;
+      try {
+        found = await read(new Reader(session));
+      } finally {
+        await session.end();
+      }
+      return { bytes: await driver.serialize(), found };
+    });
+  }
+
+  /** Opens a database file's bytes as a database apart, in memory; the caller closes it. */
+  async openImage(bytes: Uint8Array): Promise<SqlDriver> {
+    const driver = await this.driverPromise;
+    if (!driver.deserialize) throw new Error('This driver cannot open a database from bytes');
+    return driver.deserialize(bytes);
+  }
+
+  /**
+   * Replaces the whole database with `image` (from `openImage`) in a turn of its own, all or
+   * nothing, then makes the indexes the schema wants; then every observer hears the new state.
+   */
+  replaceWith(image: SqlDriver): Promise<void> {
+    return this.enqueue(async (driver) => {
+      if (!driver.replaceWith) throw new Error('This driver cannot replace its database');
+      await driver.replaceWith(image);
+      // the indexes, as at every start (a crash before they are made leaves them to the next one)
+      await setUpSchema(driver);
+      await this.notify(driver, new Set(TABLE_NAMES));
+      this.scheduleCheckpoint();
     });
   }
 

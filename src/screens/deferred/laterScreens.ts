@@ -10,3 +10,4 @@ export { ProductScreen } from '@/screens/catalogue/products/ProductScreen';
 export { PrinterScreen } from '@/screens/receipts/printer/PrinterScreen';
 export { HistoricScreen } from '@/screens/receipts/history/HistoricScreen';
 export { InvoiceScreen } from '@/screens/receipts/history/InvoiceScreen';
+export { BackupScreen } from '@/screens/backup/BackupScreen';

@@ -6,6 +6,7 @@ export function SettingLayout() {
     <Stack screenOptions={{ headerTitleAlign: 'center' }}>
       <Stack.Screen name="index" />
       <Stack.Screen name="about" />
+      <Stack.Screen name="backup" />
       <Stack.Screen name="category" />
       <Stack.Screen name="detailProduct" />
       <Stack.Screen name="historic" />

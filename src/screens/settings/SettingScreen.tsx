@@ -39,6 +39,7 @@ export function SettingScreen() {
   const rows: MenuRow[] = [
     { key: 'profile', text: $t('setting.updatePersonal'), icon: 'account-edit-outline', route: ROUTES.profile },
     { key: 'historic', text: $t('setting.historic'), icon: 'history', route: ROUTES.historic },
+    { key: 'backup', text: $t('setting.backup'), icon: 'backup-restore', route: ROUTES.backup },
     { key: 'category', text: $t('setting.category'), icon: 'shape-outline', route: ROUTES.category },
     { key: 'product', text: $t('setting.product'), icon: 'package-variant-closed', route: ROUTES.product },
     { key: 'printer', text: $t('setting.printer'), icon: 'printer-outline', route: ROUTES.printer },

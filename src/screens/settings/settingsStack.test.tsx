@@ -52,6 +52,7 @@ describe('settings menu', () => {
   test.each([
     ['Information de la boutique', ROUTES.profile],
     ['Historique des ventes', ROUTES.historic],
+    ['Sauvegarde', ROUTES.backup],
     ['Gestion des catégories', ROUTES.category],
     ['Gestion des produits', ROUTES.product],
     ["Configuration de l'imprimante", ROUTES.printer],
@@ -67,7 +68,7 @@ describe('settings menu', () => {
     await fireEvent.press(screen.getByTestId('setting-language'));
     await fireEvent.press(screen.getByTestId('setting-language-item-1'));
     expect(store.getState().lang.locale).toBe('en-US');
-    for (const row of ['Personal information', 'Order history', 'Category management', 'Product management', 'Printer setup', 'About', 'Language']) {
+    for (const row of ['Personal information', 'Order history', 'Backup', 'Category management', 'Product management', 'Printer setup', 'About', 'Language']) {
       expect(screen.getByText(row)).toBeTruthy();
     }
     expect(screen.getByTestId('setting-language')).toHaveTextContent(/^EN/);

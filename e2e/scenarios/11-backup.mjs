@@ -1,0 +1,212 @@
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { assert, auditPage, BENIN, expectPath, expectText, fixedByDesign, registerShop, settle } from '../helpers.mjs';
+
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+const PRODUCTS = [
+  { name: 'Cola', category: 'Boissons', price: 500 },
+  { name: 'Crème brûlée', category: 'Desserts', price: 1500 },
+];
+// all on the shop's one day, so the statistics tab shows them as it opens
+const SALES = [
+  { items: { Cola: 2, 'Crème brûlée': 1 }, paid: true },
+  { items: { 'Crème brûlée': 2 }, paid: true },
+  { items: { Cola: 3 }, paid: false },
+];
+const NOW = new Date(2026, 11, 24, 10, 0);
+const TURNOVER = '5 500.00 CFA';
+
+async function createCategory(page, name) {
+  await page.getByTestId('category-dialog-name').fill(name);
+  await page.getByTestId('category-dialog-save').click();
+  await expectText(page, 'Catégorie enregistrée avec succès !');
+  await page.getByTestId('category-dialog').waitFor({ state: 'detached' });
+}
+
+async function createProduct(page, { name, category, price }) {
+  await expectPath(page, '/setting/detailProduct');
+  await page.getByTestId('product-category').click();
+  await page.getByTestId('product-category-search').fill(category);
+  await page.getByTestId('product-category-sheet').getByRole('button', { name: category, exact: true }).click();
+  await page.getByTestId('product-name').fill(name);
+  await page.getByTestId('product-price').fill(String(price));
+  await page.getByTestId('product-save').click();
+  await expectText(page, 'Produit enregistré avec succès !');
+  await expectPath(page, '/setting/product');
+}
+
+/** One order built on the ticket tab, then paid or kept waiting. */
+async function sell(page, { items, paid }) {
+  await page.goto('/ticket');
+  await page.getByTestId('ticket-screen').waitFor();
+  await page.getByTestId('ticket-empty-button').click();
+  const sheet = page.getByTestId('product-sheet');
+  for (const [name, quantity] of Object.entries(items)) {
+    const { category } = PRODUCTS.find((product) => product.name === name);
+    await sheet.getByRole('tab', { name: category, exact: true }).click();
+    for (let i = 0; i < quantity; i++) await sheet.getByRole('button', { name: `Ajouter: ${name}`, exact: true }).click();
+  }
+  await page.getByTestId('picker-continue').click();
+  await page.getByTestId('ticket-continue').click();
+  await page.getByTestId(paid ? 'ticket-paid' : 'ticket-save').click();
+  await expectText(page, paid ? 'Panier payé avec succès !' : 'Commande enregistré avec succès !');
+}
+
+/** The invoice numbers the orders tab lists. */
+async function waitingOrders(page) {
+  await page.goto('/order');
+  await page.getByTestId('order-screen').waitFor();
+  await page.getByTestId('order-list').or(page.getByTestId('order-empty')).first().waitFor();
+  if (!(await page.getByTestId('order-list').isVisible())) return [];
+  return page.getByTestId('order-list').getByText(/^FACT-/).allTextContents();
+}
+
+async function turnover(page) {
+  await page.goto('/statistic');
+  const card = page.getByTestId('turnover');
+  await card.waitFor();
+  // the figures come a moment after the tab
+  await page.waitForTimeout(300);
+  await card.getByText(/CFA$/).first().waitFor();
+  return (await card.textContent()).trim();
+}
+
+/** The invoice numbers the history lists. */
+async function history(page) {
+  await page.goto('/setting/historic');
+  const numbers = page.getByText(/^FACT-/);
+  await numbers.first().waitFor({ timeout: 15000 });
+  return (await numbers.allTextContents()).sort();
+}
+
+async function openBackupScreen(page) {
+  await page.goto('/setting');
+  await button(page, 'Sauvegarde').click();
+  await expectPath(page, '/setting/backup');
+  await page.getByTestId('backup-screen').waitFor();
+}
+
+/**
+ * The texts under 4.5:1 that the design's named colours make (text, background, closest testID):
+ * the filled button's white on the brand colour, the outlined buttons' brand colour on white, the
+ * calendar's picked days.
+ */
+const FIXED_COLOURS = [
+  ['#ffffff', '#2da333', /^backup-create$/],
+  ['#2da333', '#ffffff', /^backup-(restore|export)$/],
+  ['#ffffff', '#2da333', /^backup-period$/],
+];
+
+/** axe-core's findings on the page as it stands, but for those the design's own colours make. */
+async function audit(page) {
+  await settle(page);
+  const found = (await auditPage(page)).filter((violation) => !fixedByDesign(violation, FIXED_COLOURS));
+  assert.deepEqual(found, [], 'axe-core');
+}
+
+let dir;
+let backupFile;
+const first = {};
+
+export default {
+  name: 'Backup: the sales of one browser saved as a file, restored in a fresh browser profile, kept across a reload',
+  steps: [
+    {
+      name: 'a shop registers, fills its catalogue and sells: two orders paid, one kept waiting',
+      run: async ({ page }) => {
+        await page.clock.install({ time: NOW });
+        await page.goto('/');
+        await registerShop(page, { country: BENIN });
+        await page.goto('/setting');
+        await button(page, 'Gestion des catégories').click();
+        await page.getByTestId('category-empty-button').click();
+        await createCategory(page, 'Boissons');
+        await page.getByTestId('category-add').click();
+        await createCategory(page, 'Desserts');
+        await page.goto('/setting');
+        await button(page, 'Gestion des produits').click();
+        await page.getByTestId('product-empty-button').click();
+        for (const [index, product] of PRODUCTS.entries()) {
+          if (index > 0) await page.getByTestId('product-add').click();
+          await createProduct(page, product);
+        }
+        for (const sale of SALES) await sell(page, sale);
+        first.waiting = await waitingOrders(page);
+        assert.equal(first.waiting.length, 1);
+        assert.equal(await turnover(page), TURNOVER);
+        first.history = await history(page);
+        assert.equal(first.history.length, 2);
+      },
+    },
+    {
+      name: 'the backup screen passes axe-core; "Enregistrer une sauvegarde" downloads a zip named after the shop and the day, and the date of the last backup shows',
+      run: async ({ page }) => {
+        await openBackupScreen(page);
+        await page.getByTestId('backup-last').getByText('Jamais', { exact: true }).waitFor();
+        await page.getByTestId('backup-period').getByText('Lun', { exact: true }).waitFor();
+        await audit(page);
+        const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('backup-create').click()]);
+        assert.equal(download.suggestedFilename(), 'zorvix-boutique-awa-2026-12-24.zip');
+        dir = mkdtempSync(join(tmpdir(), 'zorvix-e2e-backup-'));
+        backupFile = join(dir, download.suggestedFilename());
+        await download.saveAs(backupFile);
+        assert.ok(statSync(backupFile).size > 1000);
+        await expectText(page, 'Sauvegarde enregistrée');
+        await page.getByTestId('backup-last').getByText('24/12/2026 10:00', { exact: true }).waitFor();
+      },
+    },
+    {
+      name: 'in a fresh browser profile on the same address another shop registers, and restores the file through the file chooser',
+      run: async ({ browser, baseURL }) => {
+        const context = await browser.newContext({ baseURL, viewport: { width: 420, height: 860 } });
+        first.other = context;
+        const page = await context.newPage();
+        first.otherPage = page;
+        await page.clock.install({ time: new Date(NOW.getTime() + 60 * 60 * 1000) });
+        await page.goto('/');
+        await registerShop(page, { country: BENIN, shop: 'Épicerie Kossi', firstname: 'Mensah', lastname: 'Kossi' });
+        assert.deepEqual(await waitingOrders(page), []);
+        await openBackupScreen(page);
+        const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('backup-restore').click()]);
+        await chooser.setFiles(backupFile);
+        const dialog = page.getByRole('alertdialog');
+        await dialog.waitFor();
+        await dialog.getByText('Restaurer cette sauvegarde ?', { exact: true }).waitFor();
+        const question = await dialog.textContent();
+        for (const line of ['Sauvegarde du 24/12/2026 10:00', 'Produits : 2', 'Catégories : 2', 'Commandes en attente : 1', 'Factures payées : 2']) {
+          assert.ok(question.includes(line), `the confirmation says "${line}": ${question}`);
+        }
+        assert.ok(question.includes('Vos données actuelles seront remplacées par cette sauvegarde.'));
+        await dialog.getByRole('button', { name: 'Oui', exact: true }).click();
+        await expectText(page, 'Sauvegarde restaurée', 30000);
+      },
+    },
+    {
+      name: "the orders, the history and the statistics show the first shop's sales, and the menu its owner",
+      run: async () => {
+        const page = first.otherPage;
+        assert.deepEqual(await waitingOrders(page), first.waiting);
+        assert.equal(await turnover(page), TURNOVER);
+        assert.deepEqual(await history(page), first.history);
+        await page.goto('/setting');
+        await page.getByTestId('setting-card').getByText('Diallo Awa', { exact: true }).waitFor();
+      },
+    },
+    {
+      name: 'a reload keeps them',
+      run: async () => {
+        const page = first.otherPage;
+        await page.reload();
+        await page.getByTestId('setting-card').getByText('Diallo Awa', { exact: true }).waitFor();
+        assert.deepEqual(await waitingOrders(page), first.waiting);
+        assert.equal(await turnover(page), TURNOVER);
+        assert.deepEqual(await history(page), first.history);
+        await first.other.close();
+        rmSync(dir, { recursive: true, force: true });
+      },
+    },
+  ],
+};

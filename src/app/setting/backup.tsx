@@ -1,0 +1,7 @@
+import { deferredScreen } from '@/screens/deferred/deferredScreen';
+
+const BackupScreen = deferredScreen('BackupScreen');
+
+export default function Backup() {
+  return <BackupScreen />;
+}

@@ -1,0 +1,343 @@
+/**
+ * @jest-environment node
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import Sqlite from 'better-sqlite3';
+import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
+
+import { type ByteSource, memorySink, memorySource } from '@/lib/byteStreams';
+import { buildShop, dumpShop, OTHER_PROFILE, shopStatistics } from '@/test-utils/backupShop';
+import { memoryPictures, memoryProfileStore, nodeSha256 } from '@/test-utils/backupStandIns';
+import { SHOP_PROFILE } from '@/test-utils/shopProfile';
+
+import { createTestDatabase, type TestDatabase } from '../testing';
+import { asRollbackJournal, backupFileName, writeBackup } from './createBackup';
+import { BackupRefusedError } from './errors';
+import { prepareImage } from './image';
+import { readPendingProfile, settlePendingProfile } from './pendingProfile';
+import { MAX_BACKUP_BYTES, openBackup } from './restoreBackup';
+
+let dir: string;
+beforeAll(() => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvix-backup-'));
+});
+afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+let files = 0;
+/** A shop database in memory, or in a WAL file as on the device. */
+function database(kind: 'file' | 'memory'): TestDatabase {
+  return createTestDatabase(kind === 'file' ? path.join(dir, `shop-${files++}.db`) : ':memory:');
+}
+
+async function backupOf(services: TestDatabase, pictures: ReturnType<typeof memoryPictures>, profile: object = SHOP_PROFILE) {
+  const sink = memorySink();
+  const summary = await writeBackup(sink, {
+    db: services.db,
+    sha256: nodeSha256,
+    readPicture: pictures.read,
+    profileText: JSON.stringify(profile),
+    appVersion: '0.1.2',
+    now: new Date(2026, 11, 25, 14, 3),
+  });
+  return { bytes: sink.bytes(), summary };
+}
+
+const open = (source: ByteSource, services: TestDatabase) => openBackup(source, { db: services.db, sha256: nodeSha256 });
+
+describe('a backup restored', () => {
+  test.each(['file', 'memory'] as const)('onto a wiped shop gives the same rows, statistics, pictures and profile (%s database)', async (kind) => {
+    const shop = database(kind);
+    const pictures = memoryPictures();
+    await buildShop(shop, pictures);
+    const before = await dumpShop(shop, pictures);
+    const statistics = await shopStatistics(shop);
+    const { bytes, summary } = await backupOf(shop, pictures);
+    expect(summary.counts).toEqual({ products: 7, categories: 2, waitingOrders: 2, paidInvoices: 3 });
+    expect(summary.pictures).toBe(2);
+
+    // wiped: no rows, no profile
+    await shop.db.write(async (writer) => {
+      for (const table of ['invoice_products', 'invoices', 'products', 'categories'] as const) {
+        await writer.execute(`DELETE FROM ${table}`, [], [table]);
+      }
+    });
+    const profiles = memoryProfileStore();
+    const opened = await open(memorySource(bytes), shop);
+    expect(opened.counts).toEqual(summary.counts);
+    expect(opened.createdAt).toEqual(new Date(2026, 11, 25, 14, 3));
+    expect(await opened.restore({ writePicture: pictures.write, profileStore: profiles, now: () => 1767000000000 })).toEqual(SHOP_PROFILE);
+
+    const after = await dumpShop(shop, pictures);
+    // what no backup can carry is cleared: a web address, another folder, a picture that was gone
+    const cleared = new Set(['Pain', 'Gâteau', 'Jus']);
+    expect(after).toEqual({
+      ...before,
+      products: before.products.map((product) => (cleared.has(product.name as string) ? { ...product, image: '' } : product)),
+    });
+    expect(await shopStatistics(shop)).toEqual(statistics);
+    expect(profiles.keys).toEqual(new Map([['profile', JSON.stringify(SHOP_PROFILE)], ['setup', '1']]));
+    const [integrity] = await shop.db.rawQuery<{ integrity_check: string }>('SELECT * FROM pragma_integrity_check');
+    expect(integrity.integrity_check).toBe('ok');
+    expect(await readPendingProfile(shop.db)).toBeUndefined();
+    await shop.db.close();
+  });
+
+  test('onto another shop replaces it whole; its pictures stay, the restored ones get new names', async () => {
+    const first = database('file');
+    const firstPictures = memoryPictures();
+    await buildShop(first, firstPictures);
+    const { bytes } = await backupOf(first, firstPictures);
+    const expected = await dumpShop(first, firstPictures);
+    await first.db.close();
+
+    const other = database('file');
+    const pictures = memoryPictures();
+    await buildShop(other, pictures, 'Épicerie Kossi');
+    const theirs = new Map(pictures.files);
+    const observed: string[][] = [];
+    const unsubscribe = other.InvoiceDAO.observeInvoices().subscribe((list) => observed.push(list.map((invoice) => invoice.id).sort()));
+    await other.db.idle();
+    const profiles = memoryProfileStore(OTHER_PROFILE);
+    const opened = await open(memorySource(bytes), other);
+    await opened.restore({ writePicture: pictures.write, profileStore: profiles, now: () => 1767000000000 });
+
+    const after = await dumpShop(other, pictures);
+    expect(after.invoices).toEqual(expected.invoices);
+    expect(after.products.filter((p) => p.image && !String(p.image).startsWith('data:')).map((p) => p.name).sort()).toEqual(['Coca', 'Crème brûlée']);
+    expect(after.products.filter((p) => p.name === 'Coca')).toEqual(expected.products.filter((p) => p.name === 'Coca'));
+    // the other shop's pictures are where they were; two more came in beside them
+    for (const [location, picture] of theirs) expect(pictures.files.get(location)).toEqual(picture);
+    expect([...pictures.files.keys()].filter((location) => !theirs.has(location)).sort()).toEqual([
+      pictures.location('1767000000000-1.png'),
+      pictures.location('1767000000000-2.png'),
+    ]);
+    expect(JSON.parse(profiles.keys.get('profile') as string)).toEqual(SHOP_PROFILE);
+    // the observed orders list follows the new data at once
+    const waiting = expected.invoices.filter((invoice) => invoice.status === 'DRAFT').map((invoice) => invoice.id).sort();
+    expect(observed).toHaveLength(2);
+    expect(observed[1]).toEqual(waiting);
+    expect(observed[0]).not.toEqual(waiting);
+    unsubscribe();
+  });
+
+  test('a profile that cannot be stored yet waits inside the restored database for the next start', async () => {
+    const shop = database('memory');
+    const pictures = memoryPictures();
+    await buildShop(shop, pictures);
+    const { bytes } = await backupOf(shop, pictures);
+    const profiles = memoryProfileStore(OTHER_PROFILE);
+    profiles.failWrites(true);
+    const opened = await open(memorySource(bytes), shop);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(opened.restore({ writePicture: pictures.write, profileStore: profiles })).resolves.toEqual(SHOP_PROFILE);
+    expect(JSON.parse(profiles.keys.get('profile') as string)).toEqual(OTHER_PROFILE);
+    expect(await readPendingProfile(shop.db)).toBe(JSON.stringify(SHOP_PROFILE));
+
+    profiles.failWrites(false);
+    expect(await settlePendingProfile(shop.db, profiles)).toBe(JSON.stringify(SHOP_PROFILE));
+    expect(JSON.parse(profiles.keys.get('profile') as string)).toEqual(SHOP_PROFILE);
+    expect(await readPendingProfile(shop.db)).toBeUndefined();
+    expect(await settlePendingProfile(shop.db, profiles)).toBeUndefined();
+  });
+});
+
+test("a file's own indexes are dropped and ours made again", async () => {
+  const shop = database('memory');
+  const pictures = memoryPictures();
+  await buildShop(shop, pictures);
+  const indexes = () =>
+    shop.db.rawQuery<{ name: string; sql: string }>("SELECT name, sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name");
+  const ours = await indexes();
+  const { bytes } = await backupOf(shop, pictures);
+  const older = await rezip(bytes, (entries) =>
+    changeDatabase(entries, 'DROP INDEX invoices_status_updated_at; CREATE INDEX invoices_by_status ON invoices (status, amount)'),
+  );
+  await (await open(memorySource(older), shop)).restore({ writePicture: pictures.write, profileStore: memoryProfileStore() });
+  expect(await indexes()).toEqual(ours);
+});
+
+test('an image with only so much room (the browser) that would grow past it is left as it was', async () => {
+  const shop = database('memory');
+  await buildShop(shop, memoryPictures());
+  const { bytes } = await backupOf(shop, memoryPictures());
+  const image = await shop.db.openImage(unzipSync(bytes)['database.sqlite']);
+  const tables = () => image.all<{ name: string }>("SELECT name FROM sqlite_master ORDER BY name");
+  const before = await tables();
+  const cramped = { ...image, imageRoomBytes: 4096 };
+  await expect(prepareImage(cramped, { pictures: new Map(), profileText: '{}', pageSize: 4096 })).rejects.toThrow('grew past its room');
+  expect(await tables()).toEqual(before);
+  await image.close();
+});
+
+describe('the backup file', () => {
+  test('holds the snapshot as a rollback-journal database, the profile, the pictures and the manifest', async () => {
+    const shop = database('file');
+    const pictures = memoryPictures();
+    await buildShop(shop, pictures);
+    const { bytes } = await backupOf(shop, pictures);
+    const entries = unzipSync(bytes);
+    expect(Object.keys(entries).sort()).toEqual([
+      'database.sqlite',
+      'manifest.json',
+      'pictures/1700000000001.png',
+      'pictures/1700000000002.png',
+      'profile.json',
+    ]);
+    expect([entries['database.sqlite'][18], entries['database.sqlite'][19]]).toEqual([1, 1]);
+    expect(entries['pictures/1700000000002.png']).toEqual(await pictures.read(pictures.location('1700000000002.png')));
+    const manifest = JSON.parse(strFromU8(entries['manifest.json']));
+    expect(manifest).toMatchObject({
+      format: 'zorvix-backup',
+      appVersion: '0.1.2',
+      schemaVersion: 1,
+      counts: { products: 7, categories: 2, waitingOrders: 2, paidInvoices: 3 },
+    });
+    for (const [name, hash] of Object.entries(manifest.entries)) expect(await nodeSha256(entries[name])).toBe(hash);
+    expect(Object.keys(manifest.entries)).toHaveLength(4);
+  });
+
+  test('a WAL snapshot opens from bytes only once its header marks say rollback journal', () => {
+    const file = path.join(dir, 'wal.db');
+    const wal = new Sqlite(file);
+    wal.pragma('journal_mode = WAL');
+    wal.exec('CREATE TABLE t (x); INSERT INTO t VALUES (1)');
+    const bytes = new Uint8Array(wal.serialize());
+    expect([bytes[18], bytes[19]]).toEqual([2, 2]);
+    expect(() => new Sqlite(Buffer.from(bytes)).prepare('SELECT x FROM t').get()).toThrow(/unable to open/);
+    const image = new Sqlite(Buffer.from(asRollbackJournal(bytes)));
+    expect(image.prepare('SELECT x FROM t').pluck().get()).toBe(1);
+  });
+
+  test.each([
+    ['Boutique Awa', 'zorvix-boutique-awa-2026-12-25.zip'],
+    ['Épicerie "Chez Kossi" / Lomé', 'zorvix-epicerie-chez-kossi-lome-2026-12-25.zip'],
+    ['', 'zorvix-shop-2026-12-25.zip'],
+    ['../../etc', 'zorvix-etc-2026-12-25.zip'],
+  ])('is named after the shop %p and the day', (shop, name) => {
+    expect(backupFileName(shop, new Date(2026, 11, 25, 23, 59))).toBe(name);
+  });
+});
+
+/** The entries of a good backup, changed and zipped again with the manifest's checksums made to fit. */
+async function rezip(bytes: Uint8Array, change: (entries: Record<string, Uint8Array>) => void, keepChecksums = false) {
+  const entries = unzipSync(bytes);
+  change(entries);
+  if (!keepChecksums) {
+    const manifest = JSON.parse(strFromU8(entries['manifest.json']));
+    manifest.entries = {};
+    for (const [name, data] of Object.entries(entries)) if (name !== 'manifest.json') manifest.entries[name] = await nodeSha256(data);
+    entries['manifest.json'] = strToU8(JSON.stringify(manifest));
+  }
+  return zipSync(entries);
+}
+
+function changeDatabase(entries: Record<string, Uint8Array>, sql: string) {
+  const image = new Sqlite(Buffer.from(entries['database.sqlite']));
+  image.exec(sql);
+  entries['database.sqlite'] = new Uint8Array(image.serialize());
+}
+
+function changeManifest(entries: Record<string, Uint8Array>, change: (manifest: Record<string, unknown>) => void) {
+  const manifest = JSON.parse(strFromU8(entries['manifest.json']));
+  change(manifest);
+  entries['manifest.json'] = strToU8(JSON.stringify(manifest));
+}
+
+describe('a refused file changes nothing', () => {
+  let good: Uint8Array;
+  beforeAll(async () => {
+    const source = createTestDatabase();
+    const pictures = memoryPictures();
+    await buildShop(source, pictures, 'Boutique Awa');
+    good = (await backupOf(source, pictures)).bytes;
+  });
+
+  const truncated = (fraction: number) => async () => good.subarray(0, Math.floor(good.length * fraction));
+  const withProfile = (profile: object) => () =>
+    rezip(good, (entries) => {
+      entries['profile.json'] = strToU8(JSON.stringify(profile));
+    });
+  const { shop: _shop, ...withoutShop } = SHOP_PROFILE;
+
+  test.each<[string, () => Promise<Uint8Array>, 'damaged' | 'newer']>([
+    ['truncated to a tenth', truncated(0.1), 'damaged'],
+    ['truncated to a third', truncated(0.35), 'damaged'],
+    ['truncated in the middle', truncated(0.5), 'damaged'],
+    ['truncated at four fifths', truncated(0.8), 'damaged'],
+    ['short of its last byte', async () => good.subarray(0, good.length - 1), 'damaged'],
+    [
+      'with one entry changed',
+      () =>
+        rezip(
+          good,
+          (entries) => {
+            entries['profile.json'] = strToU8(JSON.stringify({ ...SHOP_PROFILE, shop: 'Boutique Awa SARL' }));
+          },
+          true,
+        ),
+      'damaged',
+    ],
+    ['from a newer schema version', () => rezip(good, (entries) => changeManifest(entries, (m) => (m.schemaVersion = 2))), 'newer'],
+    [
+      'with a database of a newer schema version',
+      () => rezip(good, (entries) => changeDatabase(entries, 'PRAGMA user_version = 2')),
+      'newer',
+    ],
+    [
+      'with an extra trigger',
+      () =>
+        rezip(good, (entries) =>
+          changeDatabase(entries, 'CREATE TRIGGER t AFTER INSERT ON invoices BEGIN DELETE FROM products; END'),
+        ),
+      'damaged',
+    ],
+    ['with a view', () => rezip(good, (entries) => changeDatabase(entries, 'CREATE VIEW v AS SELECT * FROM products')), 'damaged'],
+    ['with a table of its own', () => rezip(good, (entries) => changeDatabase(entries, 'CREATE TABLE extra (x)')), 'damaged'],
+    [
+      'with a column of its own',
+      () => rezip(good, (entries) => changeDatabase(entries, 'ALTER TABLE products ADD COLUMN extra TEXT')),
+      'damaged',
+    ],
+    [
+      'with counts the database does not hold',
+      () => rezip(good, (entries) => changeManifest(entries, (m) => ((m.counts as { products: number }).products = 8))),
+      'damaged',
+    ],
+    ['with an entry named ../x', () => rezip(good, (entries) => (entries['../x'] = strToU8('x'))), 'damaged'],
+    ['with a picture named ../x', () => rezip(good, (entries) => (entries['pictures/../x'] = strToU8('x'))), 'damaged'],
+    ['with an absolute entry name', () => rezip(good, (entries) => (entries['/data/x.png'] = strToU8('x'))), 'damaged'],
+    ['with an entry the manifest does not list', () => rezip(good, (entries) => (entries['pictures/9.png'] = strToU8('x')), true), 'damaged'],
+    ['with a profile without a shop name', withProfile(withoutShop), 'damaged'],
+    ['with a profile of an unknown currency', withProfile({ ...SHOP_PROFILE, currency: 9999 }), 'damaged'],
+    ['with a profile that is no record', withProfile(['Awa']), 'damaged'],
+    ['a zip that is not ours', async () => zipSync({ 'readme.txt': strToU8('hello') }), 'damaged'],
+    ['a zip that only says it is ours', async () => zipSync({ 'manifest.json': strToU8('{"format":"zorvix-backup"}') }), 'damaged'],
+    ['no zip at all', async () => strToU8('Date;Facture\r\n2026-12-25;FACT-1\r\n'), 'damaged'],
+    ['empty', async () => new Uint8Array(0), 'damaged'],
+  ])('%s', async (_case, make, reason) => {
+    const shop = createTestDatabase();
+    const pictures = memoryPictures();
+    await buildShop(shop, pictures, 'Épicerie Kossi');
+    const before = await dumpShop(shop, pictures);
+    const picturesBefore = new Map(pictures.files);
+    const failure = await open(memorySource(await make()), shop).then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(BackupRefusedError);
+    expect((failure as BackupRefusedError).reason).toBe(reason);
+    expect(await dumpShop(shop, pictures)).toEqual(before);
+    expect(pictures.files).toEqual(picturesBefore);
+    expect(await readPendingProfile(shop.db)).toBeUndefined();
+  });
+
+  test('a file over 512 MB is refused before any of it is read', async () => {
+    const read = jest.fn(async () => new Uint8Array(0));
+    const failure = await open({ size: MAX_BACKUP_BYTES + 1, read }, createTestDatabase()).catch((error: unknown) => error);
+    expect((failure as BackupRefusedError).reason).toBe('damaged');
+    expect(read).not.toHaveBeenCalled();
+  });
+});

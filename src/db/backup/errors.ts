@@ -1,0 +1,16 @@
+/** Why a backup file is refused: it is no backup of ours or is damaged, or a newer app made it. */
+export type BackupRefusal = 'damaged' | 'newer';
+
+/** The file was refused whole, before anything of the shop was touched. */
+export class BackupRefusedError extends Error {
+  constructor(
+    readonly reason: BackupRefusal,
+    message: string,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+    this.name = 'BackupRefusedError';
+  }
+}
+
+export const damaged = (message: string, cause?: unknown) => new BackupRefusedError('damaged', message, { cause });

@@ -1,0 +1,52 @@
+import { findCurrency } from '@/lib/currencies';
+import { profileRules } from '@/lib/validation';
+
+import { damaged } from './errors';
+
+/** The shop profile as the profile store keeps it, in its stored field order. */
+export type BackupProfile = {
+  firstname?: string;
+  lastname?: string;
+  shop?: string;
+  address?: string;
+  phone?: string;
+  phone_code?: string;
+  currency?: number | string;
+};
+
+const FIELDS = ['firstname', 'lastname', 'shop', 'address', 'phone', 'phone_code', 'currency'] as const;
+
+/** The device's profile store, as the backup sees it. */
+export type ProfileStore = {
+  /** stores the profile's text and the set-up mark; rejects when either could not be stored */
+  write(profileText: string): Promise<void>;
+};
+
+/**
+ * The profile of a backup, refused as damaged unless registration could have saved it: the
+ * registration rules hold (the telephone field gave the dialling code and the number together),
+ * and the currency is one of the table. Gives the record and its text as it will be stored.
+ */
+export function parseBackupProfile(text: string): { profile: BackupProfile; text: string } {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    throw damaged('The profile is no JSON', error);
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw damaged('The profile is no record');
+  const given = value as Record<string, unknown>;
+  const profile: Record<string, string | number> = {};
+  for (const field of FIELDS) {
+    const fieldValue = given[field];
+    if (fieldValue === undefined) continue;
+    const allowed = typeof fieldValue === 'string' || (field === 'currency' && typeof fieldValue === 'number');
+    if (!allowed) throw damaged(`The profile's ${field} is no text`);
+    profile[field] = fieldValue;
+  }
+  const asTyped = { ...profile, phone: `${profile.phone_code ?? ''}${profile.phone ?? ''}` };
+  const failing = Object.keys(profileRules.validate(asTyped));
+  if (failing.length > 0) throw damaged(`The profile fails the registration rules: ${failing.join(', ')}`);
+  if (!findCurrency(profile.currency)) throw damaged('The profile names no currency of the table');
+  return { profile: profile as BackupProfile, text: JSON.stringify(profile) };
+}

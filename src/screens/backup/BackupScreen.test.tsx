@@ -1,0 +1,275 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { strToU8, unzipSync, zipSync } from 'fflate';
+import Papa from 'papaparse';
+import { Alert } from 'react-native';
+
+import { ROUTES } from '@/core/navigation';
+import { addProductToCart } from '@/core/orderSlice';
+import { setProfile } from '@/core/profileSlice';
+import { makeStore } from '@/core/store';
+import { openBackup, writeBackup } from '@/db/backup';
+import { createTestDatabase, openTestAppDatabase } from '@/db/testing';
+import { memorySink, memorySource } from '@/lib/byteStreams';
+import { $t, FR, setTranslatorLocale } from '@/lib/i18n';
+import { buildShop, dumpShop, OTHER_PROFILE } from '@/test-utils/backupShop';
+import { memoryPictures, nodeSha256 } from '@/test-utils/backupStandIns';
+import { openApp, settingScreensBut } from '@/test-utils/openApp';
+import { SHOP_PROFILE, storeSetUpShop } from '@/test-utils/shopProfile';
+
+import { formatMoment } from './backupTexts';
+
+// The device's share sheet, download and file chooser, and its picture folder, stood in by
+// memory: what is handed over is kept, what is picked is given by the test.
+jest.mock('@/platform/backupFiles', () => {
+  const { memorySink: sink, memorySource: source } = jest.requireActual('@/lib/byteStreams');
+  const handed: { name: string; mimeType: string; bytes: Uint8Array }[] = [];
+  const picker: { next?: Uint8Array } = {};
+  // a write waits while the test holds it
+  const hold: { until?: Promise<void> } = {};
+  return {
+    handed,
+    picker,
+    hold,
+    sha256: jest.requireActual('@/test-utils/backupStandIns').nodeSha256,
+    createOutgoingFile: async (name: string, mimeType: string) => {
+      const file = sink();
+      const write = async (chunk: Uint8Array) => {
+        await hold.until;
+        await file.write(chunk);
+      };
+      return { write, handOver: async () => void handed.push({ name, mimeType, bytes: file.bytes() }), discard: async () => undefined };
+    },
+    pickFile: async () => {
+      const bytes = picker.next;
+      if (!bytes) return undefined;
+      return { ...source(bytes), name: 'backup.zip', close: async () => undefined };
+    },
+  };
+});
+jest.mock('@/platform/pictureFiles', () => {
+  const pictures = jest.requireActual('@/test-utils/backupStandIns').memoryPictures();
+  return {
+    pictures,
+    writePictureBytes: pictures.write,
+    readPictureBytes: pictures.read,
+    usePictureUri: (location: string | undefined) => location,
+  };
+});
+
+type BackupFilesStandIn = {
+  handed: { name: string; mimeType: string; bytes: Uint8Array }[];
+  picker: { next?: Uint8Array };
+  hold: { until?: Promise<void> };
+};
+const files = jest.requireMock<BackupFilesStandIn>('@/platform/backupFiles');
+const devicePictures = jest.requireMock<{ pictures: ReturnType<typeof memoryPictures> }>('@/platform/pictureFiles').pictures;
+
+type AlertButtons = { text: string; style?: string; onPress?: () => unknown }[];
+let alertSpy: jest.SpyInstance;
+
+beforeEach(async () => {
+  setTranslatorLocale(FR);
+  await storeSetUpShop();
+  files.handed.length = 0;
+  files.picker.next = undefined;
+  files.hold.until = undefined;
+  devicePictures.files.clear();
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function lastAlert() {
+  const [title, message, buttons] = alertSpy.mock.calls.at(-1) as [string, string, AlertButtons];
+  return { title, message, press: (text: string) => act(async () => void buttons.find((b) => b.text === text)?.onPress?.()) };
+}
+
+/** The app's shop (on the device's database and picture folder), the screen open on it. */
+async function openBackupScreen(user = 'Boutique Awa', profile: object = SHOP_PROFILE) {
+  const services = await openTestAppDatabase();
+  const shop = await buildShop(services, devicePictures, user);
+  const store = makeStore();
+  store.dispatch(setProfile({ profile }));
+  const router = await openApp(ROUTES.backup, store, settingScreensBut('setting/backup'));
+  // the actions load as the screen opens
+  await screen.findByText($t('backup.never'));
+  return { services, shop, store, router, user: router.user };
+}
+
+/** A backup made on another device, of another shop. */
+async function otherShopBackup() {
+  const other = createTestDatabase();
+  const pictures = memoryPictures('file:///other/device/');
+  await buildShop(other, pictures, 'Épicerie Kossi');
+  const sink = memorySink();
+  await writeBackup(sink, {
+    db: other.db,
+    sha256: nodeSha256,
+    readPicture: pictures.read,
+    profileText: JSON.stringify(OTHER_PROFILE),
+    appVersion: '0.1.2',
+    now: new Date(2026, 11, 24, 18, 30),
+  });
+  return { bytes: sink.bytes(), dump: await dumpShop(other, pictures) };
+}
+
+const toast = (store: ReturnType<typeof makeStore>) => store.getState().alert;
+
+describe('saving a backup', () => {
+  test('hands over a zip named after the shop and the day, says so and shows the new date', async () => {
+    const { store, user, services } = await openBackupScreen();
+    await user.press(screen.getByTestId('backup-create'));
+    await waitFor(() => expect(toast(store)).toEqual({ type: 'success', message: 'Sauvegarde enregistrée' }));
+    const [file] = files.handed;
+    expect(file.name).toMatch(/^zorvix-boutique-awa-\d{4}-\d{2}-\d{2}\.zip$/);
+    expect(file.mimeType).toBe('application/zip');
+    const stored = Number(JSON.parse((await AsyncStorage.getItem('lastBackup')) as string));
+    expect(screen.getByTestId('backup-last')).toHaveTextContent(formatMoment(new Date(stored)));
+    // what was handed over is a whole backup of this shop
+    const opened = await openBackup(memorySource(file.bytes), { db: services.db, sha256: nodeSha256 });
+    expect(opened.counts).toEqual({ products: 7, categories: 2, waitingOrders: 2, paidInvoices: 3 });
+    expect(opened.profile).toEqual(SHOP_PROFILE);
+    await opened.discard();
+  });
+
+  test('while it is made, the progress shows and no other action can start', async () => {
+    const { store, user } = await openBackupScreen();
+    let release: () => void = () => undefined;
+    files.hold.until = new Promise((resolve) => (release = resolve));
+    await user.press(screen.getByTestId('backup-create'));
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
+    for (const id of ['backup-create', 'backup-restore', 'backup-export']) expect(screen.getByTestId(id)).toBeDisabled();
+    await act(async () => release());
+    await waitFor(() => expect(toast(store).type).toBe('success'));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(files.handed).toHaveLength(1);
+  });
+
+  test('the date of the last backup is read when the screen opens', async () => {
+    await AsyncStorage.setItem('lastBackup', JSON.stringify(new Date(2026, 11, 25, 14, 3).getTime()));
+    await openTestAppDatabase();
+    await openApp(ROUTES.backup, makeStore(), settingScreensBut('setting/backup'));
+    expect(await screen.findByText('25/12/2026 14:03')).toBeTruthy();
+    expect(screen.getByText('Dernière sauvegarde')).toBeTruthy();
+  });
+});
+
+describe('restoring a backup', () => {
+  test('asks with what the backup holds, then replaces the shop, empties the cart and says so', async () => {
+    const backup = await otherShopBackup();
+    const { store, user, services, shop } = await openBackupScreen();
+    const coca = shop.products.coca;
+    store.dispatch(
+      addProductToCart({ id: coca.id, product: { id: coca.id, name: coca.name, price: coca.price, category_id: coca.categoryId }, quantity: 2, category: coca.categoryId }),
+    );
+    expect(Object.keys(store.getState().order.cart)).toEqual([coca.id]);
+    files.picker.next = backup.bytes;
+    await user.press(screen.getByTestId('backup-restore'));
+    await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+    const question = lastAlert();
+    expect(question.title).toBe('Restaurer cette sauvegarde ?');
+    expect(question.message).toBe(
+      [
+        'Sauvegarde du 24/12/2026 18:30',
+        'Produits : 7',
+        'Catégories : 2',
+        'Commandes en attente : 2',
+        'Factures payées : 3',
+        '',
+        'Vos données actuelles seront remplacées par cette sauvegarde.',
+      ].join('\n'),
+    );
+    await question.press($t('alert.yes'));
+    await waitFor(() => expect(toast(store)).toEqual({ type: 'success', message: 'Sauvegarde restaurée' }));
+    expect((await dumpShop(services, devicePictures)).invoices).toEqual(backup.dump.invoices);
+    expect(store.getState().profile.shop).toBe('Épicerie Kossi');
+    expect(store.getState().order.cart).toEqual({});
+    expect(JSON.parse((await AsyncStorage.getItem('profile')) as string)).toEqual(OTHER_PROFILE);
+  });
+
+  test('"No" changes nothing', async () => {
+    const backup = await otherShopBackup();
+    const { services, user } = await openBackupScreen();
+    const before = await dumpShop(services, devicePictures);
+    files.picker.next = backup.bytes;
+    await user.press(screen.getByTestId('backup-restore'));
+    await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+    await lastAlert().press($t('alert.no'));
+    expect(await dumpShop(services, devicePictures)).toEqual(before);
+    expect(JSON.parse((await AsyncStorage.getItem('profile')) as string)).toEqual(SHOP_PROFILE);
+  });
+
+  test.each([
+    ['a file cut short', (bytes: Uint8Array) => bytes.subarray(0, bytes.length >> 1), "Ce fichier n'est pas une sauvegarde Zorvix, ou il est endommagé. Rien n'a été modifié."],
+    ['a zip that is not ours', () => zipSync({ 'photo.jpg': strToU8('jpeg') }), "Ce fichier n'est pas une sauvegarde Zorvix, ou il est endommagé. Rien n'a été modifié."],
+    [
+      'a backup of a newer version',
+      (bytes: Uint8Array) => {
+        const entries = unzipSync(bytes);
+        const manifest = JSON.parse(new TextDecoder().decode(entries['manifest.json']));
+        entries['manifest.json'] = strToU8(JSON.stringify({ ...manifest, schemaVersion: 2 }));
+        return zipSync(entries);
+      },
+      "Cette sauvegarde vient d'une version plus récente de Zorvix. Mettez l'application à jour pour la restaurer.",
+    ],
+  ])('%s is refused with its reason, and nothing changes', async (_case, make, message) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const backup = await otherShopBackup();
+    const { store, user, services } = await openBackupScreen();
+    const before = await dumpShop(services, devicePictures);
+    files.picker.next = make(backup.bytes);
+    await user.press(screen.getByTestId('backup-restore'));
+    await waitFor(() => expect(toast(store)).toEqual({ type: 'error', message }));
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(await dumpShop(services, devicePictures)).toEqual(before);
+    expect(store.getState().profile.shop).toBe('Boutique Awa');
+  });
+
+  test('a cancelled pick does nothing', async () => {
+    const { store, user } = await openBackupScreen();
+    await user.press(screen.getByTestId('backup-restore'));
+    await waitFor(() => expect(screen.getByTestId('backup-restore')).not.toBeDisabled());
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(toast(store).message).toBe('');
+  });
+});
+
+describe('exporting the sales', () => {
+  const isoDay = (day: Date) => `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+
+  test('hands over the paid lines of the period, this month at first, as a spreadsheet in French', async () => {
+    const { store, user } = await openBackupScreen();
+    const today = new Date();
+    expect(screen.getByTestId('backup-period-text')).toHaveTextContent(`01/${String(today.getMonth() + 1).padStart(2, '0')}/${today.getFullYear()}`, {
+      exact: false,
+    });
+    await user.press(screen.getByTestId('backup-export'));
+    await waitFor(() => expect(toast(store)).toEqual({ type: 'success', message: 'Ventes exportées' }));
+    const [file] = files.handed;
+    expect(file.name).toBe(`zorvix-boutique-awa-sales-${isoDay(new Date(today.getFullYear(), today.getMonth(), 1))}-${isoDay(today)}.csv`);
+    expect(file.mimeType).toBe('text/csv');
+    const text = new TextDecoder('utf-8', { ignoreBOM: true }).decode(file.bytes);
+    expect(text.charCodeAt(0)).toBe(0xfeff);
+    const rows = Papa.parse<string[]>(text.slice(1), { delimiter: ';', skipEmptyLines: true }).data;
+    expect(rows[0]).toEqual(['Date', 'Facture', 'Client', 'Produit', 'Catégorie', 'Quantité', 'Prix unitaire', 'Total de la ligne', 'Devise']);
+    expect(rows).toHaveLength(1 + 6);
+    expect(rows.map((row) => row[3])).toContain('Crème brûlée');
+  });
+
+  test('a period picked on the calendar without paid sales hands nothing over and says so', async () => {
+    const { store, user } = await openBackupScreen();
+    const calendar = screen.getByTestId('backup-period');
+    await within(calendar).findByText(/^\d{4}$/);
+    // two days of last month
+    await user.press(within(calendar).getByText($t('calendar.previousTitle')));
+    await user.press(within(calendar).getByText('1'));
+    await user.press(within(calendar).getByText('2'));
+    const month = new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1);
+    expect(screen.getByTestId('backup-period-text')).toHaveTextContent(
+      `01/${String(month.getMonth() + 1).padStart(2, '0')}/${month.getFullYear()} – 02/${String(month.getMonth() + 1).padStart(2, '0')}/${month.getFullYear()}`,
+    );
+    await user.press(screen.getByTestId('backup-export'));
+    await waitFor(() => expect(toast(store).message).toBe('Aucune vente payée sur cette période'));
+    expect(files.handed).toEqual([]);
+  });
+});

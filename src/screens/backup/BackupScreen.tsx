@@ -1,0 +1,176 @@
+import { Stack } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { Wrapper } from '@/components/Wrapper';
+import { useAppSelector } from '@/core/hooks';
+import { selectLocale } from '@/core/langSlice';
+import { ROUTES } from '@/core/navigation';
+import { selectShopName } from '@/core/profileSlice';
+import { useBackTo, useToast } from '@/core/ui';
+import { useDeviceBack } from '@/core/useDeviceBack';
+import { useTranslate } from '@/core/useTranslate';
+import { formatDate } from '@/lib/dates';
+import { FR, type TextKey } from '@/lib/i18n';
+import { showAlert } from '@/platform/alert';
+import { DatePicker, type Period, preloadDatePicker } from '@/screens/shared/DatePicker';
+import { fontSize, spacing, theme } from '@/theme/theme';
+
+import { formatMoment, restoreQuestion } from './backupTexts';
+import { type OpenedBackup, useBackup } from './useBackup';
+
+const CSV_TITLE_KEYS = {
+  date: 'backup.csv.date',
+  invoice: 'backup.csv.invoice',
+  customer: 'backup.csv.customer',
+  product: 'backup.csv.product',
+  category: 'backup.csv.category',
+  quantity: 'backup.csv.quantity',
+  unitPrice: 'backup.csv.unitPrice',
+  lineTotal: 'backup.csv.lineTotal',
+  currency: 'backup.csv.currency',
+} satisfies Record<string, TextKey>;
+
+/** From the first day of this month to today. */
+function thisMonth(): Period {
+  const today = new Date();
+  return { startDate: new Date(today.getFullYear(), today.getMonth(), 1), endDate: today };
+}
+
+function ProgressIndicator({ progress }: { progress?: number }) {
+  const { $t } = useTranslate();
+  const percent = progress === undefined ? undefined : Math.round(progress * 100);
+  return (
+    <View
+      testID="backup-progress"
+      accessible
+      role="progressbar"
+      aria-label={$t('backup.inProgress')}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+      style={styles.progress}
+    >
+      <View style={styles.progressLine}>
+        <ActivityIndicator color={theme.default.primary} />
+        <Text style={styles.progressText}>{percent === undefined ? $t('backup.inProgress') : `${$t('backup.inProgress')} ${percent} %`}</Text>
+      </View>
+      <View style={styles.track}>
+        <View style={[styles.bar, { width: `${percent ?? 0}%` }]} />
+      </View>
+    </View>
+  );
+}
+
+export function BackupScreen() {
+  const { $t } = useTranslate();
+  const locale = useAppSelector(selectLocale);
+  const shop = useAppSelector(selectShopName);
+  const { showToast, showText } = useToast();
+  const { lastBackup, running, progress, createBackup, pickBackup, restoreBackup, exportSales } = useBackup();
+  const [period, setPeriod] = useState(thisMonth);
+  useDeviceBack(useBackTo(ROUTES.setting));
+  useEffect(preloadDatePicker, []);
+
+  const onCreate = async () => {
+    const result = await createBackup();
+    if (result.success) showToast('backup.done', 'success');
+    else if (result.message) showText(result.message, 'error');
+  };
+
+  const restore = async (backup: OpenedBackup) => {
+    const result = await restoreBackup(backup);
+    if (result.success) showToast('backup.restored', 'success');
+    else if (result.message) showText(result.message, 'error');
+  };
+
+  const onRestore = async () => {
+    const picked = await pickBackup();
+    if (!picked.success) {
+      if (picked.message) showText(picked.message, 'error');
+      return;
+    }
+    const { backup } = picked;
+    if (!backup) return;
+    // nothing is touched until the shopkeeper has seen what the backup holds
+    showAlert($t('backup.confirmTitle'), restoreQuestion(backup, locale, $t), [
+      { text: $t('alert.no'), style: 'cancel', onPress: () => void backup.discard() },
+      { text: $t('alert.yes'), onPress: () => void restore(backup) },
+    ]);
+  };
+
+  const onExport = async () => {
+    const titles = Object.fromEntries(Object.entries(CSV_TITLE_KEYS).map(([column, key]) => [column, $t(key)])) as Record<keyof typeof CSV_TITLE_KEYS, string>;
+    const result = await exportSales({ shop, ...period, style: locale === FR ? 'fr' : 'en', titles });
+    if (!result.success) {
+      if (result.message) showText(result.message, 'error');
+    } else if (result.lines === 0) showToast('backup.noSales', 'error');
+    else showToast('backup.exported', 'success');
+  };
+
+  return (
+    <Wrapper testID="backup-screen">
+      <Stack.Screen options={{ title: $t('setting.backup') }} />
+      <ScrollView contentContainerStyle={styles.page}>
+        <View style={styles.card}>
+          <Text style={styles.label}>{$t('backup.lastBackup')}</Text>
+          <Text style={styles.value} testID="backup-last">
+            {lastBackup === undefined ? '' : lastBackup ? formatMoment(lastBackup) : $t('backup.never')}
+          </Text>
+        </View>
+        {running ? <ProgressIndicator progress={progress} /> : null}
+        <Button
+          testID="backup-create"
+          title={$t('backup.create')}
+          icon="content-save-outline"
+          loading={running === 'create'}
+          disabled={running !== undefined}
+          onPress={onCreate}
+        />
+        <Button
+          testID="backup-restore"
+          title={$t('backup.restore')}
+          icon="backup-restore"
+          outline
+          loading={running === 'restore'}
+          disabled={running !== undefined}
+          onPress={onRestore}
+        />
+        <View style={styles.card}>
+          <Text role="heading" style={styles.label}>
+            {$t('backup.period')}
+          </Text>
+          <Text style={styles.value} testID="backup-period-text">{`${formatDate(period.startDate)} – ${formatDate(period.endDate)}`}</Text>
+          <DatePicker
+            id="backup-period"
+            startDate={period.startDate}
+            endDate={period.endDate}
+            onChange={({ startDate, endDate }) => setPeriod({ startDate, endDate })}
+          />
+          <Button
+            testID="backup-export"
+            title={$t('backup.exportSales')}
+            icon="file-delimited-outline"
+            outline
+            loading={running === 'export'}
+            disabled={running !== undefined}
+            onPress={onExport}
+          />
+        </View>
+      </ScrollView>
+    </Wrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: spacing.lg, gap: spacing.md },
+  card: { backgroundColor: theme.default.white, borderRadius: 16, padding: spacing.lg, gap: spacing.sm },
+  label: { fontSize: fontSize.large, fontWeight: 'bold', color: theme.default.text },
+  value: { fontSize: fontSize.body, color: theme.default.textGray },
+  progress: { gap: spacing.sm, paddingVertical: spacing.sm },
+  progressLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  progressText: { fontSize: fontSize.body, color: theme.default.text },
+  track: { height: 6, borderRadius: 3, backgroundColor: theme.default.light_gray, overflow: 'hidden' },
+  bar: { height: 6, backgroundColor: theme.default.primary },
+});

@@ -1,0 +1,4 @@
+import type * as BackupActions from './backupActions';
+
+/** Gives the backup screen's actions module. */
+export type LoadBackupActions = () => Promise<typeof BackupActions>;
