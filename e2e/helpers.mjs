@@ -139,3 +139,24 @@ export async function settle(page) {
     { timeout: 10000 },
   );
 }
+
+/** Fills and saves the open category dialog: the toast, then the dialog gone. */
+export async function createCategory(page, name) {
+  await page.getByTestId('category-dialog-name').fill(name);
+  await page.getByTestId('category-dialog-save').click();
+  await expectText(page, 'Catégorie enregistrée avec succès !');
+  await page.getByTestId('category-dialog').waitFor({ state: 'detached' });
+}
+
+/** Fills and saves the open product editor (a category, a name, a price), back on the products list. */
+export async function createProduct(page, { name, category, price }) {
+  await expectPath(page, '/setting/detailProduct');
+  await page.getByTestId('product-category').click();
+  await page.getByTestId('product-category-search').fill(category);
+  await page.getByTestId('product-category-sheet').getByRole('button', { name: category, exact: true }).click();
+  await page.getByTestId('product-name').fill(name);
+  await page.getByTestId('product-price').fill(String(price));
+  await page.getByTestId('product-save').click();
+  await expectText(page, 'Produit enregistré avec succès !');
+  await expectPath(page, '/setting/product');
+}

@@ -1,27 +1,8 @@
-import { assert, BENIN, expectPath, expectText, registerShop, settle } from '../helpers.mjs';
+import { assert, createCategory, createProduct, BENIN, expectPath, expectText, registerShop, settle } from '../helpers.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const SAVED = 'Commande enregistré avec succès !';
 const NO_ORDER = 'Aucune commande en attente';
-
-async function createCategory(page, name) {
-  await page.getByTestId('category-dialog-name').fill(name);
-  await page.getByTestId('category-dialog-save').click();
-  await expectText(page, 'Catégorie enregistrée avec succès !');
-  await page.getByTestId('category-dialog').waitFor({ state: 'detached' });
-}
-
-async function createProduct(page, { name, category, price }) {
-  await expectPath(page, '/setting/detailProduct');
-  await page.getByTestId('product-category').click();
-  await page.getByTestId('product-category-search').fill(category);
-  await page.getByTestId('product-category-sheet').getByRole('button', { name: category, exact: true }).click();
-  await page.getByTestId('product-name').fill(name);
-  await page.getByTestId('product-price').fill(price);
-  await page.getByTestId('product-save').click();
-  await expectText(page, 'Produit enregistré avec succès !');
-  await expectPath(page, '/setting/product');
-}
 
 /** The invoice numbers the orders tab lists, top to bottom. */
 async function listedOrders(page) {

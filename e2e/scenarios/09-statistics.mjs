@@ -1,4 +1,4 @@
-import { assert, auditPage, fixedByDesign, BENIN, expectPath, expectText, registerShop, settle } from '../helpers.mjs';
+import { assert, createCategory, createProduct, auditPage, fixedByDesign, BENIN, expectPath, expectText, registerShop, settle } from '../helpers.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
@@ -73,25 +73,6 @@ function byHand(first, last, categories = []) {
 function money(amount) {
   const [whole, cents] = amount.toFixed(2).split('.');
   return `${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ' ')}.${cents} CFA`;
-}
-
-async function createCategory(page, name) {
-  await page.getByTestId('category-dialog-name').fill(name);
-  await page.getByTestId('category-dialog-save').click();
-  await expectText(page, 'Catégorie enregistrée avec succès !');
-  await page.getByTestId('category-dialog').waitFor({ state: 'detached' });
-}
-
-async function createProduct(page, { name, category, price }) {
-  await expectPath(page, '/setting/detailProduct');
-  await page.getByTestId('product-category').click();
-  await page.getByTestId('product-category-search').fill(category);
-  await page.getByTestId('product-category-sheet').getByRole('button', { name: category, exact: true }).click();
-  await page.getByTestId('product-name').fill(name);
-  await page.getByTestId('product-price').fill(String(price));
-  await page.getByTestId('product-save').click();
-  await expectText(page, 'Produit enregistré avec succès !');
-  await expectPath(page, '/setting/product');
 }
 
 /** One order built on the ticket tab: each product's tile pressed as often as its quantity, then paid or saved. */

@@ -1,28 +1,9 @@
-import { assert, auditPage, fixedByDesign, BENIN, expectPath, expectText, registerShop, settle } from '../helpers.mjs';
+import { assert, createCategory, createProduct, auditPage, fixedByDesign, BENIN, expectPath, expectText, registerShop, settle } from '../helpers.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const CUSTOMER = '<b>x</b>';
 // the stack's own arrow, a link named after the screen it goes back to ("Paramètre, back")
 const headerBack = (page) => page.getByRole('link', { name: /, back$/ }).last();
-
-async function createCategory(page, name) {
-  await page.getByTestId('category-dialog-name').fill(name);
-  await page.getByTestId('category-dialog-save').click();
-  await expectText(page, 'Catégorie enregistrée avec succès !');
-  await page.getByTestId('category-dialog').waitFor({ state: 'detached' });
-}
-
-async function createProduct(page, { name, category, price }) {
-  await expectPath(page, '/setting/detailProduct');
-  await page.getByTestId('product-category').click();
-  await page.getByTestId('product-category-search').fill(category);
-  await page.getByTestId('product-category-sheet').getByRole('button', { name: category, exact: true }).click();
-  await page.getByTestId('product-name').fill(name);
-  await page.getByTestId('product-price').fill(price);
-  await page.getByTestId('product-save').click();
-  await expectText(page, 'Produit enregistré avec succès !');
-  await expectPath(page, '/setting/product');
-}
 
 /** Answers the web dialog showing `message` with its button `answer`. */
 async function answer(page, message, answerText) {

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { assert, auditPage, BENIN, expectPath, expectText, fixedByDesign, registerShop, settle } from '../helpers.mjs';
+import { assert, createCategory, createProduct, auditPage, BENIN, expectPath, expectText, fixedByDesign, registerShop, settle } from '../helpers.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
@@ -18,25 +18,6 @@ const SALES = [
 ];
 const NOW = new Date(2026, 11, 24, 10, 0);
 const TURNOVER = '5 500.00 CFA';
-
-async function createCategory(page, name) {
-  await page.getByTestId('category-dialog-name').fill(name);
-  await page.getByTestId('category-dialog-save').click();
-  await expectText(page, 'Catégorie enregistrée avec succès !');
-  await page.getByTestId('category-dialog').waitFor({ state: 'detached' });
-}
-
-async function createProduct(page, { name, category, price }) {
-  await expectPath(page, '/setting/detailProduct');
-  await page.getByTestId('product-category').click();
-  await page.getByTestId('product-category-search').fill(category);
-  await page.getByTestId('product-category-sheet').getByRole('button', { name: category, exact: true }).click();
-  await page.getByTestId('product-name').fill(name);
-  await page.getByTestId('product-price').fill(String(price));
-  await page.getByTestId('product-save').click();
-  await expectText(page, 'Produit enregistré avec succès !');
-  await expectPath(page, '/setting/product');
-}
 
 /** One order built on the ticket tab, then paid or kept waiting. */
 async function sell(page, { items, paid }) {
