@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { memo, type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, type ReactNode, type RefObject, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Control, FieldErrors, UseFormSetValue } from 'react-hook-form';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
@@ -148,11 +148,24 @@ type RegistrationPageProps = {
 };
 
 /**
+ * False at the first render, then true: what it guards is drawn as a transition, in slices,
+ * instead of in the one block in which the router mounts a screen.
+ */
+function useDrawnAfterMount(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    startTransition(() => setDrawn(true));
+  }, []);
+  return drawn;
+}
+
+/**
  * The page itself, apart from the form's owner: the form library draws its owner once more
  * right after mounting, which must not draw every field again.
  */
 const RegistrationPage = memo(function RegistrationPage({ control, setValue, onSave, isProcess, scrollRef, placeOf }: RegistrationPageProps) {
   const { $t } = useTranslate();
+  const formDrawn = useDrawnAfterMount();
   return (
     <KeyboardAvoidingWrapper scrollRef={scrollRef}>
       <View style={styles.page} testID="register-screen">
@@ -169,6 +182,7 @@ const RegistrationPage = memo(function RegistrationPage({ control, setValue, onS
           </View>
         </View>
 
+        {formDrawn ? (
         <View testID="register-form" style={styles.form} onLayout={placeOf('form')}>
           <PlacedGroup group="society" caption={$t('connexion.societyInfo')} placeOf={placeOf}>
             <Placed name="shop" placeOf={placeOf}>
@@ -205,6 +219,7 @@ const RegistrationPage = memo(function RegistrationPage({ control, setValue, onS
           <Button testID="register-save" title={$t('save')} onPress={onSave} loading={isProcess} />
           <Text style={styles.version}>{APP_VERSION_TEXT}</Text>
         </View>
+        ) : null}
       </View>
     </KeyboardAvoidingWrapper>
   );
