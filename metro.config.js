@@ -14,4 +14,12 @@ config.server.enhanceMiddleware = (middleware, server) => {
     return inner(req, res, next);
   };
 };
+// In the browser a module runs when first used rather than when imported: what the first
+// screen imports but does not draw (the other screens, the router's own pages) is only
+// parsed at start, not run.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const given = await transformOptions(entryPoints, options, getDependenciesOf);
+  return { ...given, transform: { ...given.transform, inlineRequires: options.platform === 'web' } };
+};
 module.exports = config;

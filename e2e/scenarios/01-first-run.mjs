@@ -12,6 +12,18 @@ export default {
   name: 'First run: registration, then the till',
   steps: [
     {
+      name: 'while its script loads, the page shows the launch screen: the name over a busy indicator',
+      run: async ({ context }) => {
+        const loading = await context.newPage();
+        // a script that never comes: what shows is the page's own drawing
+        await loading.route('**/*.js', (route) => route.abort());
+        await loading.goto('/');
+        await loading.getByText('Zorvix', { exact: true }).waitFor({ state: 'visible', timeout: 5000 });
+        await loading.getByRole('progressbar').waitFor({ state: 'visible', timeout: 5000 });
+        await loading.close();
+      },
+    },
+    {
       name: 'a fresh profile goes from the splash to registration, in French',
       run: async ({ page, context }) => {
         await recordTestIds(context);
@@ -21,6 +33,7 @@ export default {
         await expectText(page, 'Configuration de votre boutique');
         await expectText(page, 'ENREGISTRER');
         assert.ok((await seenTestIds(page)).includes('splash'), 'the splash was never shown');
+        assert.equal(await page.getByText('Zorvix', { exact: true }).count(), 0, 'the launch screen is still there');
       },
     },
     {

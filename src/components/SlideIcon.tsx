@@ -2,10 +2,9 @@ import Svg, { Path } from 'react-native-svg';
 
 import { theme } from '@/theme/theme';
 
-export type SlideIconProps = {
-  color?: string;
-  testID?: string;
-};
+import type { SlideIconProps } from './SlideIcon.types';
+
+export type { SlideIconProps } from './SlideIcon.types';
 
 /** Swipe hint: two chevrons pointing left, the right-hand one faded. */
 export function SlideIcon({ color = theme.default.danger, testID }: SlideIconProps) {

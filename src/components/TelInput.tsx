@@ -1,4 +1,3 @@
-import { getLocales } from 'expo-localization';
 import { useEffect, useEffectEvent, useId, useMemo, useRef, useState } from 'react';
 import type { Ref } from 'react';
 import { TextInput as NativeTextInput, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +9,7 @@ import type { CountryCode } from '@/lib/countries';
 import type { Locale } from '@/lib/i18n';
 import { fontSize, spacing, theme } from '@/theme/theme';
 
+import { deviceRegionCode } from './deviceRegion';
 import { fieldFocusStyles, useFieldFocus } from './fieldFocus';
 import { fieldName } from './fieldName';
 import { MaterialCommunityIcons } from './icons/MaterialCommunityIcons';
@@ -45,7 +45,7 @@ export type TelInputProps = Omit<NativeTextInputProps, 'value' | 'onChangeText' 
 
 function deviceRegion(): CountryCode | undefined {
   try {
-    const region = getLocales()[0]?.regionCode?.toUpperCase();
+    const region = deviceRegionCode()?.toUpperCase();
     return isCountryCode(region) ? region : undefined;
   } catch {
     return undefined;

@@ -36,34 +36,12 @@ function toProfileData(stored: StoredProfile): ProfileData {
 }
 
 /**
- * The screens' access to the shop profile. Each user reads its own copy when first shown
- * (and again when `reload` changes); a later save updates the store at once, not this copy.
+ * Saving the shop profile: `setupProfile` writes it and the set-up mark, then updates the store;
+ * `isProcess` is true while it runs. Registration needs only this half: it reads nothing.
  */
-export function useProfile(reload = false) {
+export function useProfileSetup() {
   const dispatch = useAppDispatch();
-  const [profileData, setProfileData] = useState<ProfileData>({});
-  const [isLoading, setIsLoading] = useState(true);
   const [isProcess, setIsProcess] = useState(false);
-  const [readFor, setReadFor] = useState(reload);
-
-  if (readFor !== reload) {
-    // a new read starts with this render
-    setReadFor(reload);
-    setIsLoading(true);
-  }
-
-  useEffect(() => {
-    let current = true;
-    readStoredProfile().then((stored) => {
-      // an earlier read that answers late must not overwrite a later one
-      if (!current) return;
-      if (stored) setProfileData(toProfileData(stored));
-      setIsLoading(false);
-    });
-    return () => {
-      current = false;
-    };
-  }, [reload]);
 
   const setupProfile = useCallback(
     async (values: StoredProfile): Promise<SetupResult> => {
@@ -86,6 +64,38 @@ export function useProfile(reload = false) {
     },
     [dispatch],
   );
+
+  return { isProcess, setupProfile };
+}
+
+/**
+ * The screens' access to the shop profile. Each user reads its own copy when first shown
+ * (and again when `reload` changes); a later save updates the store at once, not this copy.
+ */
+export function useProfile(reload = false) {
+  const [profileData, setProfileData] = useState<ProfileData>({});
+  const [isLoading, setIsLoading] = useState(true);
+  const [readFor, setReadFor] = useState(reload);
+  const { isProcess, setupProfile } = useProfileSetup();
+
+  if (readFor !== reload) {
+    // a new read starts with this render
+    setReadFor(reload);
+    setIsLoading(true);
+  }
+
+  useEffect(() => {
+    let current = true;
+    readStoredProfile().then((stored) => {
+      // an earlier read that answers late must not overwrite a later one
+      if (!current) return;
+      if (stored) setProfileData(toProfileData(stored));
+      setIsLoading(false);
+    });
+    return () => {
+      current = false;
+    };
+  }, [reload]);
 
   return { profileData, isLoading, isProcess, setupProfile };
 }

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
-import { type ReactNode, useEffect, useRef } from 'react';
-import type { FieldErrors } from 'react-hook-form';
+import { memo, type ReactNode, type RefObject, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { Control, FieldErrors, UseFormSetValue } from 'react-hook-form';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
 
@@ -12,7 +12,7 @@ import { useAppSelector } from '@/core/hooks';
 import { ROUTES } from '@/core/navigation';
 import { selectAppLoading, selectIsSetup } from '@/core/profileSlice';
 import { useToast } from '@/core/ui';
-import { useProfile } from '@/core/useProfile';
+import { useProfileSetup } from '@/core/useProfile';
 import { useRulesForm } from '@/core/useRulesForm';
 import { useTranslate } from '@/core/useTranslate';
 import { profileRules } from '@/lib/validation';
@@ -49,10 +49,13 @@ const FIELD_GROUPS: readonly (readonly [FieldName, Group])[] = [
 function useErrorScroll() {
   const scrollRef = useRef<ScrollView>(null);
   const places = useRef<Partial<Record<FieldName | Group | 'form', number>>>({});
-  const placeOf = (key: FieldName | Group | 'form') => (event: LayoutChangeEvent) => {
-    places.current[key] = event.nativeEvent.layout.y;
-  };
-  const scrollToFirstError = (errors: FieldErrors<ProfileFormValues>) => {
+  const placeOf = useCallback(
+    (key: FieldName | Group | 'form') => (event: LayoutChangeEvent) => {
+      places.current[key] = event.nativeEvent.layout.y;
+    },
+    [],
+  );
+  const scrollToFirstError = useCallback((errors: FieldErrors<ProfileFormValues>) => {
     const first = FIELD_GROUPS.find(([name]) => errors[name]);
     if (!first) return;
     const [name, group] = first;
@@ -61,7 +64,7 @@ function useErrorScroll() {
     // the group's own top margin is left above the field, so its label shows; no animation, the
     // focus that follows must find the field in sight
     scrollRef.current?.scrollTo({ y: form + groupY + fieldY, animated: false });
-  };
+  }, []);
   return { scrollRef, placeOf, scrollToFirstError };
 }
 
@@ -94,11 +97,10 @@ const EMPTY_FORM: ProfileFormValues = {
 };
 
 export function StarterScreen() {
-  const { $t } = useTranslate();
   const { showToast, showText } = useToast();
   const appLoading = useAppSelector(selectAppLoading);
   const isSetup = useAppSelector(selectIsSetup);
-  const { setupProfile, isProcess } = useProfile();
+  const { setupProfile, isProcess } = useProfileSetup();
   const { control, handleSubmit, setValue } = useRulesForm(profileRules, EMPTY_FORM);
   const { scrollRef, placeOf, scrollToFirstError } = useErrorScroll();
 
@@ -106,17 +108,21 @@ export function StarterScreen() {
     if (isSetup) router.replace(ROUTES.ticket);
   }, [isSetup]);
 
-  const onSave = handleSubmit(async (values) => {
-    const result = await setupProfile(toProfile(values));
-    if (!result.success) {
-      // the form stays as filled, so another press writes the profile and the mark again
-      showText(result.message, 'error');
-      return;
-    }
-    showToast('loginSuccess', 'success');
-    // the shop now has data worth keeping: the browser may grant to a used site what it refused at first
-    void askForPersistentStorage();
-  }, scrollToFirstError);
+  const onSave = useMemo(
+    () =>
+      handleSubmit(async (values) => {
+        const result = await setupProfile(toProfile(values));
+        if (!result.success) {
+          // the form stays as filled, so another press writes the profile and the mark again
+          showText(result.message, 'error');
+          return;
+        }
+        showToast('loginSuccess', 'success');
+        // the shop now has data worth keeping: the browser may grant to a used site what it refused at first
+        void askForPersistentStorage();
+      }, scrollToFirstError),
+    [handleSubmit, setupProfile, showText, showToast, scrollToFirstError],
+  );
 
   if (isSetup) return null;
   if (appLoading) {
@@ -127,6 +133,39 @@ export function StarterScreen() {
     );
   }
 
+  return (
+    <RegistrationPage control={control} setValue={setValue} onSave={onSave} isProcess={isProcess} scrollRef={scrollRef} placeOf={placeOf} />
+  );
+}
+
+type RegistrationPageProps = {
+  control: Control<ProfileFormValues>;
+  setValue: UseFormSetValue<ProfileFormValues>;
+  onSave: () => Promise<void>;
+  isProcess: boolean;
+  scrollRef: RefObject<ScrollView | null>;
+  placeOf: PlaceOf;
+};
+
+/**
+ * False at the first render, then true: what it guards is drawn as a transition, in slices,
+ * instead of in the one block in which the router mounts a screen.
+ */
+function useDrawnAfterMount(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    startTransition(() => setDrawn(true));
+  }, []);
+  return drawn;
+}
+
+/**
+ * The page itself, apart from the form's owner: the form library draws its owner once more
+ * right after mounting, which must not draw every field again.
+ */
+const RegistrationPage = memo(function RegistrationPage({ control, setValue, onSave, isProcess, scrollRef, placeOf }: RegistrationPageProps) {
+  const { $t } = useTranslate();
+  const formDrawn = useDrawnAfterMount();
   return (
     <KeyboardAvoidingWrapper scrollRef={scrollRef}>
       <View style={styles.page} testID="register-screen">
@@ -143,6 +182,7 @@ export function StarterScreen() {
           </View>
         </View>
 
+        {formDrawn ? (
         <View testID="register-form" style={styles.form} onLayout={placeOf('form')}>
           <PlacedGroup group="society" caption={$t('connexion.societyInfo')} placeOf={placeOf}>
             <Placed name="shop" placeOf={placeOf}>
@@ -179,10 +219,11 @@ export function StarterScreen() {
           <Button testID="register-save" title={$t('save')} onPress={onSave} loading={isProcess} />
           <Text style={styles.version}>{APP_VERSION_TEXT}</Text>
         </View>
+        ) : null}
       </View>
     </KeyboardAvoidingWrapper>
   );
-}
+});
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },

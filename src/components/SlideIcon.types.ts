@@ -1,0 +1,4 @@
+export type SlideIconProps = {
+  color?: string;
+  testID?: string;
+};
