@@ -160,3 +160,45 @@ export async function createProduct(page, { name, category, price }) {
   await expectText(page, 'Produit enregistré avec succès !');
   await expectPath(page, '/setting/product');
 }
+
+/**
+ * From the settings menu: the categories, then the products (each `{ name, category, price }`),
+ * created from their empty lists; back on the menu at the end.
+ */
+export async function fillCatalogue(page, { categories, products }) {
+  const button = (name) => page.getByRole('button', { name, exact: true });
+  await expectPath(page, '/setting');
+  await button('Gestion des catégories').click();
+  for (const [index, name] of categories.entries()) {
+    await page.getByTestId(index === 0 ? 'category-empty-button' : 'category-add').click();
+    await createCategory(page, name);
+  }
+  await page.goBack();
+  await expectPath(page, '/setting');
+  await button('Gestion des produits').click();
+  for (const [index, product] of products.entries()) {
+    await page.getByTestId(index === 0 ? 'product-empty-button' : 'product-add').click();
+    await createProduct(page, product);
+  }
+  await page.goBack();
+  await expectPath(page, '/setting');
+}
+
+/**
+ * On the ticket tab with an empty cart: each product's tile pressed as often as its quantity
+ * (`items`: name to quantity; `products` says each one's category), then "Payer" or
+ * "Enregistrer", up to the toast.
+ */
+export async function sellOnTicket(page, products, { items, paid }) {
+  await page.getByTestId('ticket-empty-button').click();
+  const sheet = page.getByTestId('product-sheet');
+  for (const [name, quantity] of Object.entries(items)) {
+    const { category } = products.find((product) => product.name === name);
+    await sheet.getByRole('tab', { name: category, exact: true }).click();
+    for (let i = 0; i < quantity; i++) await sheet.getByRole('button', { name: `Ajouter: ${name}`, exact: true }).click();
+  }
+  await page.getByTestId('picker-continue').click();
+  await page.getByTestId('ticket-continue').click();
+  await page.getByTestId(paid ? 'ticket-paid' : 'ticket-save').click();
+  await expectText(page, paid ? 'Panier payé avec succès !' : 'Commande enregistré avec succès !');
+}

@@ -1,4 +1,4 @@
-import { assert, createCategory, createProduct, BENIN, expectPath, expectText, registerShop, settle } from '../helpers.mjs';
+import { assert, fillCatalogue, BENIN, expectPath, expectText, registerShop, settle } from '../helpers.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const SAVED = 'Commande enregistré avec succès !';
@@ -81,23 +81,14 @@ export default {
         await page.goto('/');
         await registerShop(page, { country: BENIN });
         await button(page, 'Paramètre').click();
-        await expectPath(page, '/setting');
-        await button(page, 'Gestion des catégories').click();
-        await page.getByTestId('category-empty-button').click();
-        await createCategory(page, 'Boissons');
-        await page.getByTestId('category-add').click();
-        await createCategory(page, 'Plats');
-        await page.goBack();
-        await expectPath(page, '/setting');
-        await button(page, 'Gestion des produits').click();
-        await page.getByTestId('product-empty-button').click();
-        await createProduct(page, { name: 'Cola', category: 'Boissons', price: '150' });
-        await page.getByTestId('product-add').click();
-        await createProduct(page, { name: 'Thé', category: 'Boissons', price: '25' });
-        await page.getByTestId('product-add').click();
-        await createProduct(page, { name: 'Riz', category: 'Plats', price: '250' });
-        await page.goBack();
-        await expectPath(page, '/setting');
+        await fillCatalogue(page, {
+          categories: ['Boissons', 'Plats'],
+          products: [
+            { name: 'Cola', category: 'Boissons', price: '150' },
+            { name: 'Thé', category: 'Boissons', price: '25' },
+            { name: 'Riz', category: 'Plats', price: '250' },
+          ],
+        });
         // the menu goes back to the tab it was opened from
         await button(page, 'Retour').click();
         await expectPath(page, '/ticket');

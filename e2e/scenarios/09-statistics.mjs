@@ -1,4 +1,4 @@
-import { assert, createCategory, createProduct, auditPage, fixedByDesign, BENIN, expectPath, expectText, registerShop, settle } from '../helpers.mjs';
+import { assert, fillCatalogue, sellOnTicket, auditPage, fixedByDesign, BENIN, expectPath, registerShop, settle } from '../helpers.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
@@ -79,17 +79,7 @@ function money(amount) {
 async function sell(page, { items, paid }) {
   await page.getByTestId('tab-ticket').click();
   await expectPath(page, '/ticket');
-  await page.getByTestId('ticket-empty-button').click();
-  const sheet = page.getByTestId('product-sheet');
-  for (const [name, quantity] of Object.entries(items)) {
-    const { category } = PRODUCTS.find((product) => product.name === name);
-    await sheet.getByRole('tab', { name: category, exact: true }).click();
-    for (let i = 0; i < quantity; i++) await sheet.getByRole('button', { name: `Ajouter: ${name}`, exact: true }).click();
-  }
-  await page.getByTestId('picker-continue').click();
-  await page.getByTestId('ticket-continue').click();
-  await page.getByTestId(paid ? 'ticket-paid' : 'ticket-save').click();
-  await expectText(page, paid ? 'Panier payé avec succès !' : 'Commande enregistré avec succès !');
+  await sellOnTicket(page, PRODUCTS, { items, paid });
   if (paid) {
     // the invoice history opens over the ticket tab: the next order starts from the tab's address
     await expectPath(page, '/setting/historic');
@@ -171,22 +161,7 @@ export default {
       name: 'a catalogue of two categories and three products',
       run: async ({ page }) => {
         await button(page, 'Paramètre').click();
-        await expectPath(page, '/setting');
-        await button(page, 'Gestion des catégories').click();
-        await page.getByTestId('category-empty-button').click();
-        await createCategory(page, 'Boissons');
-        await page.getByTestId('category-add').click();
-        await createCategory(page, 'Plats');
-        await page.goBack();
-        await expectPath(page, '/setting');
-        await button(page, 'Gestion des produits').click();
-        await page.getByTestId('product-empty-button').click();
-        for (const [index, product] of PRODUCTS.entries()) {
-          if (index > 0) await page.getByTestId('product-add').click();
-          await createProduct(page, product);
-        }
-        await page.goBack();
-        await expectPath(page, '/setting');
+        await fillCatalogue(page, { categories: ['Boissons', 'Plats'], products: PRODUCTS });
         await button(page, 'Retour').click();
         await expectPath(page, '/statistic');
       },

@@ -1,4 +1,4 @@
-import { assert, createCategory, createProduct, auditPage, fixedByDesign, BENIN, expectPath, expectText, registerShop, settle } from '../helpers.mjs';
+import { assert, fillCatalogue, auditPage, fixedByDesign, BENIN, expectPath, expectText, registerShop, settle } from '../helpers.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const CUSTOMER = '<b>x</b>';
@@ -42,18 +42,13 @@ export default {
         await page.goto('/');
         await registerShop(page, { country: BENIN });
         await button(page, 'Paramètre').click();
-        await button(page, 'Gestion des catégories').click();
-        await page.getByTestId('category-empty-button').click();
-        await createCategory(page, 'Desserts');
-        await page.goBack();
-        await expectPath(page, '/setting');
-        await button(page, 'Gestion des produits').click();
-        await page.getByTestId('product-empty-button').click();
-        await createProduct(page, { name: 'Crème brûlée', category: 'Desserts', price: '1500' });
-        await page.getByTestId('product-add').click();
-        await createProduct(page, { name: 'Café', category: 'Desserts', price: '500' });
-        await page.goBack();
-        await expectPath(page, '/setting');
+        await fillCatalogue(page, {
+          categories: ['Desserts'],
+          products: [
+            { name: 'Crème brûlée', category: 'Desserts', price: '1500' },
+            { name: 'Café', category: 'Desserts', price: '500' },
+          ],
+        });
         await button(page, 'Retour').click();
         await expectPath(page, '/ticket');
 

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { assert, createCategory, createProduct, auditPage, BENIN, expectPath, expectText, fixedByDesign, registerShop, settle } from '../helpers.mjs';
+import { assert, fillCatalogue, sellOnTicket, auditPage, BENIN, expectPath, expectText, fixedByDesign, registerShop, settle } from '../helpers.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
@@ -23,17 +23,7 @@ const TURNOVER = '5 500.00 CFA';
 async function sell(page, { items, paid }) {
   await page.goto('/ticket');
   await page.getByTestId('ticket-screen').waitFor();
-  await page.getByTestId('ticket-empty-button').click();
-  const sheet = page.getByTestId('product-sheet');
-  for (const [name, quantity] of Object.entries(items)) {
-    const { category } = PRODUCTS.find((product) => product.name === name);
-    await sheet.getByRole('tab', { name: category, exact: true }).click();
-    for (let i = 0; i < quantity; i++) await sheet.getByRole('button', { name: `Ajouter: ${name}`, exact: true }).click();
-  }
-  await page.getByTestId('picker-continue').click();
-  await page.getByTestId('ticket-continue').click();
-  await page.getByTestId(paid ? 'ticket-paid' : 'ticket-save').click();
-  await expectText(page, paid ? 'Panier payé avec succès !' : 'Commande enregistré avec succès !');
+  await sellOnTicket(page, PRODUCTS, { items, paid });
 }
 
 /** The invoice numbers the orders tab lists. */
@@ -102,18 +92,7 @@ export default {
         await page.goto('/');
         await registerShop(page, { country: BENIN });
         await page.goto('/setting');
-        await button(page, 'Gestion des catégories').click();
-        await page.getByTestId('category-empty-button').click();
-        await createCategory(page, 'Boissons');
-        await page.getByTestId('category-add').click();
-        await createCategory(page, 'Desserts');
-        await page.goto('/setting');
-        await button(page, 'Gestion des produits').click();
-        await page.getByTestId('product-empty-button').click();
-        for (const [index, product] of PRODUCTS.entries()) {
-          if (index > 0) await page.getByTestId('product-add').click();
-          await createProduct(page, product);
-        }
+        await fillCatalogue(page, { categories: ['Boissons', 'Desserts'], products: PRODUCTS });
         for (const sale of SALES) await sell(page, sale);
         first.waiting = await waitingOrders(page);
         assert.equal(first.waiting.length, 1);
