@@ -110,4 +110,11 @@ describe('a write that finds no room', () => {
     acknowledgeStorageFull();
     expect(getDatabaseStatus()).toEqual({ state: 'ready' });
   });
+  test("is said too when it is a backup's database being staged beside the shop's", async () => {
+    const { openDatabase, getDatabaseStatus, zorvixDB } = freshModule();
+    const driver = createBetterSqliteDriver();
+    await openDatabase({ ...driver, deserialize: () => Promise.reject(new Error('ENOSPC: no space left on device, write')) });
+    await expect(zorvixDB.openImage(new Uint8Array(4096))).rejects.toThrow(/no space left/);
+    expect(getDatabaseStatus()).toEqual({ state: 'ready', reason: 'full' });
+  });
 });

@@ -74,7 +74,8 @@ export function watchForFullStorage(driver: SqlDriver): SqlDriver {
     close: () => driver.close(),
     checkpoint: driver.checkpoint ? () => watch((driver.checkpoint as () => Promise<void>)()) : undefined,
     serialize: driver.serialize?.bind(driver),
-    deserialize: driver.deserialize?.bind(driver),
+    // staging an image writes a file as large as the database
+    deserialize: driver.deserialize ? (bytes) => watch((driver.deserialize as (bytes: Uint8Array) => Promise<SqlDriver>)(bytes)) : undefined,
     replaceWith: driver.replaceWith ? (image) => watch((driver.replaceWith as (image: SqlDriver) => Promise<void>)(image)) : undefined,
   };
 }

@@ -6,85 +6,11 @@ import { shareAsync } from 'expo-sharing';
 import { createOutgoingFile, pickFile, sha256 } from './backupFiles';
 import { readPictureBytes, writePictureBytes } from './pictureFiles';
 
-// The device's file system as the new expo-file-system API shows it, in memory.
-jest.mock('expo-file-system', () => {
-  const files = new Map<string, Uint8Array>();
-  const folders = new Set<string>(['file:///cache/', 'file:///docs/']);
-  const join = (parent: { uri: string } | string, name: string) => {
-    const base = typeof parent === 'string' ? parent : parent.uri;
-    return `${base.endsWith('/') ? base : `${base}/`}${name}`;
-  };
-  class Directory {
-    uri: string;
-    constructor(parent: { uri: string }, name: string) {
-      this.uri = join(parent, name.replace(/\/$/, '')) + '/';
-    }
-    get exists() {
-      return folders.has(this.uri);
-    }
-    create() {
-      folders.add(this.uri);
-    }
-    delete() {
-      for (const uri of [...files.keys()]) if (uri.startsWith(this.uri)) files.delete(uri);
-      folders.delete(this.uri);
-    }
-  }
-  class File {
-    uri: string;
-    constructor(parent: { uri: string } | string, name?: string) {
-      this.uri = name === undefined ? (parent as string) : join(parent, name);
-    }
-    get exists() {
-      return files.has(this.uri);
-    }
-    get size() {
-      return files.get(this.uri)?.length ?? 0;
-    }
-    create(options?: { overwrite?: boolean }) {
-      if (files.has(this.uri) && !options?.overwrite) throw new Error(`${this.uri} exists`);
-      if (!folders.has(this.uri.replace(/[^/]+$/, ''))) throw new Error('no folder');
-      files.set(this.uri, new Uint8Array());
-    }
-    write(bytes: Uint8Array) {
-      files.set(this.uri, bytes.slice());
-    }
-    async bytes() {
-      return (files.get(this.uri) as Uint8Array).slice();
-    }
-    delete() {
-      files.delete(this.uri);
-    }
-    open() {
-      const uri = this.uri;
-      let closed = false;
-      return {
-        offset: 0 as number | null,
-        writeBytes(chunk: Uint8Array) {
-          if (closed) throw new Error('closed');
-          const before = files.get(uri) as Uint8Array;
-          const next = new Uint8Array(before.length + chunk.length);
-          next.set(before);
-          next.set(chunk, before.length);
-          files.set(uri, next);
-        },
-        readBytes(length: number) {
-          const start = this.offset ?? 0;
-          this.offset = start + length;
-          return (files.get(uri) as Uint8Array).slice(start, start + length);
-        },
-        close() {
-          closed = true;
-        },
-      };
-    }
-  }
-  return { files, folders, File, Directory, Paths: { cache: { uri: 'file:///cache/' }, document: { uri: 'file:///docs/' } }, FileMode: { ReadOnly: 'r', Truncate: 'wt' } };
-});
+jest.mock('expo-file-system', () => jest.requireActual('@/test-utils/expoFileSystemStandIn'));
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
-const fs = jest.requireMock<{ files: Map<string, Uint8Array>; folders: Set<string> }>('expo-file-system');
+const fs = jest.requireMock<typeof import('@/test-utils/expoFileSystemStandIn')>('expo-file-system');
 const bytes = (...values: number[]) => Uint8Array.from(values);
 
 describe('the backup files of the device', () => {

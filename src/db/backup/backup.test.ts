@@ -32,6 +32,9 @@ function database(kind: 'file' | 'memory'): TestDatabase {
   return createTestDatabase(kind === 'file' ? path.join(dir, `shop-${files++}.db`) : ':memory:');
 }
 
+/** What a backup's database staged beside a shop's has left in the folder. */
+const staged = () => fs.readdirSync(dir).filter((name) => name.startsWith('restoring-'));
+
 async function backupOf(services: TestDatabase, pictures: ReturnType<typeof memoryPictures>, profile: object = SHOP_PROFILE) {
   const sink = memorySink();
   const summary = await writeBackup(sink, {
@@ -141,6 +144,47 @@ describe('a backup restored', () => {
     expect(JSON.parse(profiles.keys.get('profile') as string)).toEqual(SHOP_PROFILE);
     expect(await readPendingProfile(shop.db)).toBeUndefined();
     expect(await settlePendingProfile(shop.db, profiles)).toBeUndefined();
+  });
+});
+
+describe("a backup's database, while it is checked and restored on a device", () => {
+  test("is a file beside the shop's, never a second copy in memory, and nothing of it stays", async () => {
+    const filename = path.join(dir, `shop-${files++}.db`);
+    const shop = createTestDatabase(filename);
+    const pictures = memoryPictures();
+    await buildShop(shop, pictures);
+    const { bytes } = await backupOf(shop, pictures);
+    // what a restore that was killed left: the staged database and its hot journal
+    const leftover = path.join(dir, `restoring-${path.basename(filename)}`);
+    fs.writeFileSync(leftover, 'half a database');
+    fs.writeFileSync(`${leftover}-journal`, 'a journal of another database');
+
+    const opened = await open(memorySource(bytes), shop);
+    expect(staged()).toEqual([path.basename(leftover)]);
+    expect(fs.readFileSync(leftover)).toEqual(Buffer.from(unzipSync(bytes)['database.sqlite']));
+    await opened.discard();
+    expect(staged()).toEqual([]);
+
+    await (await open(memorySource(bytes), shop)).restore({ writePicture: pictures.write, profileStore: memoryProfileStore() });
+    expect(staged()).toEqual([]);
+    await shop.db.close();
+    // and a start clears what a restore cut short left
+    fs.writeFileSync(`${leftover}-wal`, 'x');
+    const next = createTestDatabase(filename);
+    expect(staged()).toEqual([]);
+    await next.db.close();
+  });
+
+  test('that finds no room on the device is said as such, not as a damaged file', async () => {
+    const shop = database('file');
+    const pictures = memoryPictures();
+    await buildShop(shop, pictures);
+    const { bytes } = await backupOf(shop, pictures);
+    jest.spyOn(shop.db, 'openImage').mockRejectedValueOnce(new Error('ENOSPC: no space left on device, write'));
+    const failure = await open(memorySource(bytes), shop).catch((error: unknown) => error);
+    expect(failure).not.toBeInstanceOf(BackupRefusedError);
+    expect(String(failure)).toMatch(/no space left/);
+    await shop.db.close();
   });
 });
 
@@ -318,7 +362,7 @@ describe('a refused file changes nothing', () => {
     ['no zip at all', async () => strToU8('Date;Facture\r\n2026-12-25;FACT-1\r\n'), 'damaged'],
     ['empty', async () => new Uint8Array(0), 'damaged'],
   ])('%s', async (_case, make, reason) => {
-    const shop = createTestDatabase();
+    const shop = database('file');
     const pictures = memoryPictures();
     await buildShop(shop, pictures, 'Épicerie Kossi');
     const before = await dumpShop(shop, pictures);
@@ -332,6 +376,8 @@ describe('a refused file changes nothing', () => {
     expect(await dumpShop(shop, pictures)).toEqual(before);
     expect(pictures.files).toEqual(picturesBefore);
     expect(await readPendingProfile(shop.db)).toBeUndefined();
+    expect(staged()).toEqual([]);
+    await shop.db.close();
   });
 
   test('a file over 512 MB is refused before any of it is read', async () => {

@@ -86,8 +86,9 @@ export async function prepareImage(
   image: SqlDriver,
   { pictures, profileText, pageSize }: { pictures: ReadonlyMap<string, string>; profileText: string; pageSize: number },
 ): Promise<void> {
-  // the pages changed stay in memory until COMMIT; sorting too (the browser's file pool is small)
-  await image.exec('PRAGMA cache_spill = OFF; PRAGMA temp_store = MEMORY;');
+  // an image with only so much room keeps the pages changed in memory until COMMIT, and its
+  // sorting too (the browser's file pool is small); a staged file works as any database does
+  if (image.imageRoomBytes !== undefined) await image.exec('PRAGMA cache_spill = OFF; PRAGMA temp_store = MEMORY;');
   await image.exec('BEGIN');
   try {
     const indexes = await image.all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL");

@@ -18,6 +18,7 @@ import {
 } from './manifest';
 import { settlePendingProfile } from './pendingProfile';
 import { type BackupProfile, parseBackupProfile, type ProfileStore } from './profile';
+import { storageFailureReason } from '../driver/storageFailure';
 import type { SqlDriver } from '../driver/types';
 import type { Database } from '../store/Database';
 
@@ -103,6 +104,8 @@ export async function openBackup(source: ByteSource, { db, sha256 }: { db: Datab
     try {
       image = await db.openImage(database);
     } catch (error) {
+      // no room on this device to open it is no fault of the file
+      if (storageFailureReason(error) === 'full') throw error;
       throw damaged('The database does not open', error);
     }
     database = undefined;
@@ -155,7 +158,7 @@ export async function openBackup(source: ByteSource, { db, sha256 }: { db: Datab
     };
   } catch (error) {
     await image?.close().catch(() => undefined);
-    if (error instanceof BackupRefusedError) throw error;
+    if (error instanceof BackupRefusedError || storageFailureReason(error) === 'full') throw error;
     // whatever else stops the reading (an entry too large to hold, say) comes of the file
     throw damaged(error instanceof Error ? error.message : String(error), error);
   }

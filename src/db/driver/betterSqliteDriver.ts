@@ -1,5 +1,9 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import Sqlite from 'better-sqlite3';
 
+import { stagedImageFiles, stagedImageName } from './stagedImage';
 import type { RunResult, SqlDriver, SqlValue } from './types';
 import { WAL_PRAGMAS } from './walSettings';
 
@@ -16,11 +20,33 @@ const images = new WeakMap<SqlDriver, Sqlite.Database>();
 export function createBetterSqliteDriver(filename = ':memory:'): SqlDriver {
   const inMemory = filename === ':memory:' || filename === '';
   const db = new Sqlite(filename);
-  if (!inMemory) db.exec(WAL_PRAGMAS);
+  if (!inMemory) {
+    db.exec(WAL_PRAGMAS);
+    // what a restore that was cut short left beside the file
+    removeStagedImage(filename);
+  }
   return driverOver(db, inMemory ? undefined : filename);
 }
 
-function driverOver(opened: Sqlite.Database, filename: string | undefined): SqlDriver {
+function removeStagedImage(filename: string): void {
+  const folder = path.dirname(filename);
+  for (const name of stagedImageFiles(path.basename(filename))) fs.rmSync(path.join(folder, name), { force: true });
+}
+
+/** A database file's bytes as a database of its own, in a file beside `filename`. */
+function stageImage(filename: string, bytes: Uint8Array): Sqlite.Database {
+  removeStagedImage(filename);
+  const staged = path.join(path.dirname(filename), stagedImageName(path.basename(filename)));
+  try {
+    fs.writeFileSync(staged, bytes);
+    return new Sqlite(staged);
+  } catch (error) {
+    removeStagedImage(filename);
+    throw error;
+  }
+}
+
+function driverOver(opened: Sqlite.Database, filename: string | undefined, onClose?: () => void): SqlDriver {
   let db = opened;
   const cache = new Map<string, Sqlite.Statement>();
   const prepare = (sql: string) => {
@@ -71,8 +97,10 @@ function driverOver(opened: Sqlite.Database, filename: string | undefined): SqlD
       return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     },
     async deserialize(bytes) {
-      const image = new Sqlite(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
-      const imageDriver = driverOver(image, undefined);
+      const image = filename
+        ? stageImage(filename, bytes)
+        : new Sqlite(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
+      const imageDriver = driverOver(image, undefined, filename ? () => removeStagedImage(filename) : undefined);
       images.set(imageDriver, image);
       return imageDriver;
     },
@@ -95,6 +123,7 @@ function driverOver(opened: Sqlite.Database, filename: string | undefined): SqlD
       closed = true;
       cache.clear();
       db.close();
+      onClose?.();
     },
   };
   return driver;

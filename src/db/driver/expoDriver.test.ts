@@ -4,6 +4,7 @@ import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 import { prepareDriver } from '../database';
 import { claimDatabase } from './databaseLock';
 import { createExpoDriver, DatabaseLockedError, isOpfsLockFailure } from './expoDriver';
+import { clearStagedImage, openImage } from './openImage';
 import { platformSettings } from './platformSettings';
 import { StorageUnavailableError } from './storageFailure';
 import type { SqlValue } from './types';
@@ -12,6 +13,7 @@ import { Database } from '../store/Database';
 
 jest.mock('./databaseLock', () => ({ claimDatabase: jest.fn(async () => undefined) }));
 jest.mock('expo-sqlite', () => ({ openDatabaseAsync: jest.fn() }));
+jest.mock('./openImage', () => ({ openImage: jest.fn(), clearStagedImage: jest.fn() }));
 
 const claim = claimDatabase as jest.MockedFunction<typeof claimDatabase>;
 const open = openDatabaseAsync as jest.MockedFunction<typeof openDatabaseAsync>;
@@ -50,6 +52,28 @@ describe('createExpoDriver', () => {
     const failure = await createExpoDriver().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(DatabaseLockedError);
     expect((failure as DatabaseLockedError).cause).toBe(cause);
+  });
+
+  test('a start clears what a restore cut short left, even when that fails; an image opens apart and is released on close', async () => {
+    jest.mocked(clearStagedImage).mockImplementationOnce(() => {
+      throw new Error('EACCES');
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    open.mockResolvedValueOnce(expoStandIn().standIn);
+    const driver = await createExpoDriver('shop.db');
+    expect(clearStagedImage).toHaveBeenCalledWith('shop.db');
+    expect(warn).toHaveBeenCalledWith('A staged image could not be removed', expect.any(Error));
+    warn.mockRestore();
+
+    const release = jest.fn(async () => undefined);
+    jest.mocked(openImage).mockResolvedValueOnce({ database: expoStandIn().standIn, release, roomBytes: 8192 });
+    const image = await (driver.deserialize as NonNullable<typeof driver.deserialize>)(Uint8Array.of(1, 2));
+    expect(openImage).toHaveBeenCalledWith('shop.db', Uint8Array.of(1, 2));
+    expect(image.imageRoomBytes).toBe(8192);
+    expect(image.deserialize).toBeUndefined();
+    await image.close();
+    expect(release).toHaveBeenCalled();
+    await driver.close();
   });
 
   test('any other failure is passed on as it is', async () => {

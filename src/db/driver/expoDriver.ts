@@ -1,14 +1,8 @@
-import {
-  backupDatabaseAsync,
-  deserializeDatabaseAsync,
-  openDatabaseAsync,
-  type SQLiteBindValue,
-  type SQLiteDatabase,
-} from 'expo-sqlite';
+import { backupDatabaseAsync, openDatabaseAsync, type SQLiteBindValue, type SQLiteDatabase } from 'expo-sqlite';
 
 import { claimDatabase } from './databaseLock';
+import { clearStagedImage, openImage } from './openImage';
 import { platformSettings } from './platformSettings';
-import type { PlatformSettings } from './platformSettings.types';
 import { isOpfsLockFailure } from './storageFailure';
 import type { SqlDriver, SqlValue } from './types';
 import { WAL_PRAGMAS } from './walSettings';
@@ -45,19 +39,19 @@ export async function createExpoDriver(name: string = DATABASE_NAME, options: Ex
   }
   const { usesWal } = platformSettings;
   if (usesWal) await db.execAsync(WAL_PRAGMAS);
-  return driverOver(db, usesWal);
+  try {
+    // what a restore that was cut short left beside the file
+    clearStagedImage(name);
+  } catch (error) {
+    console.warn('A staged image could not be removed', error);
+  }
+  return driverOver(db, usesWal, name);
 }
-
-const settings: PlatformSettings = platformSettings;
-
-/** Room an image gets past its bytes in the browser: a share of its size, and a little more. */
-const WEB_IMAGE_ROOM = 0.1;
-const WEB_IMAGE_ROOM_BYTES = 1024 * 1024;
 
 /** The connections behind the images `deserialize` gave, for `replaceWith`. */
 const images = new WeakMap<SqlDriver, SQLiteDatabase>();
 
-function driverOver(opened: SQLiteDatabase, usesWal: boolean): SqlDriver {
+function driverOver(opened: SQLiteDatabase, usesWal: boolean, name: string): SqlDriver {
   return {
     async run(sql, params) {
       const { changes, lastInsertRowId } = await opened.runAsync(sql, bind(params));
@@ -73,25 +67,22 @@ function driverOver(opened: SQLiteDatabase, usesWal: boolean): SqlDriver {
     checkpoint: usesWal ? () => opened.execAsync('PRAGMA wal_checkpoint(PASSIVE);') : undefined,
     serialize: () => opened.serializeAsync('main'),
     async deserialize(bytes) {
-      let given = bytes;
-      let room: number | undefined;
-      if (settings.platform === 'web') {
-        // The browser's SQLite worker hands the sizes to sqlite3_deserialize in a way that leaves
-        // the image unable to grow within its memory: new pages would land past it. The image
-        // gets room after its bytes, and its work must stay within it (see prepareImage).
-        room = bytes.length + Math.ceil((bytes.length * WEB_IMAGE_ROOM + WEB_IMAGE_ROOM_BYTES) / 4096) * 4096;
-        given = new Uint8Array(room);
-        given.set(bytes);
-      }
-      const image = await deserializeDatabaseAsync(given);
-      const imageDriver = { ...driverOver(image, false), imageRoomBytes: room };
-      images.set(imageDriver, image);
+      const { database, roomBytes, release } = await openImage(name, bytes);
+      // an image is read and readied; it neither opens nor replaces databases of its own
+      const imageDriver: SqlDriver = {
+        ...driverOver(database, false, name),
+        close: release,
+        deserialize: undefined,
+        replaceWith: undefined,
+        imageRoomBytes: roomBytes,
+      };
+      images.set(imageDriver, database);
       return imageDriver;
     },
     async replaceWith(image) {
       const source = images.get(image);
       if (!source) throw new Error('Not an image of this driver');
-      // straight into the live connection: no staging file (the browser's file pool is small)
+      // one step of SQLite's backup, straight into the live connection
       await backupDatabaseAsync({ sourceDatabase: source, destDatabase: opened });
     },
   };

@@ -25,7 +25,11 @@ export interface SqlDriver {
    * never a copy of a file that is being written. A WAL database keeps its WAL header marks.
    */
   serialize?(): Promise<Uint8Array>;
-  /** Opens `bytes` (a database file's bytes) as a database of its own, in memory, apart from this one. */
+  /**
+   * Opens `bytes` (a database file's bytes) as a database of its own, apart from this one: in a
+   * staged file beside it where there is one (SQLite would otherwise hold a copy of the bytes
+   * next to them), in memory otherwise. Closing the image removes the staged file.
+   */
   deserialize?(bytes: Uint8Array): Promise<SqlDriver>;
   /**
    * Replaces the whole of this database with `image` (one this driver's `deserialize` gave), in

@@ -175,7 +175,9 @@ describe('a restore killed at any moment', () => {
           const now = counts(path.join(device, 'zorvix.db'));
           const isNew = JSON.stringify(now) === JSON.stringify(backup.counts);
           const where = `moment ${moment} (${afterMs.toFixed(0)} ms, ${killed ? `killed after "${steps[steps.length - 1]}"` : 'finished'})`;
-          expect({ where, integrity: integrity.integrity_check, pending }).toEqual({ where, integrity: 'ok', pending: undefined });
+          // the backup's database staged beside the shop's is gone too
+          const staged = fs.readdirSync(device).filter((name) => name.startsWith('restoring-'));
+          expect({ where, integrity: integrity.integrity_check, pending, staged }).toEqual({ where, integrity: 'ok', pending: undefined, staged: [] });
           if (isNew) {
             expect({ where, profile }).toEqual({ where, profile: SHOP_PROFILE });
             const images = await services.db.rawQuery<{ id: string; image: string }>("SELECT id, image FROM products WHERE image <> ''");

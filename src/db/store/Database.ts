@@ -227,7 +227,7 @@ export class Database implements RootSession {
     });
   }
 
-  /** Opens a database file's bytes as a database apart, in memory; the caller closes it. */
+  /** Opens a database file's bytes as a database apart (see `SqlDriver.deserialize`); the caller closes it. */
   async openImage(bytes: Uint8Array): Promise<SqlDriver> {
     const driver = await this.driverPromise;
     if (!driver.deserialize) throw new Error('This driver cannot open a database from bytes');
