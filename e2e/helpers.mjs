@@ -123,6 +123,36 @@ export function fixedByDesign(violation, fixed) {
   );
 }
 
+/**
+ * The page's Tab stops in order from the top, each as its role and accessible name (the first
+ * line of its aria snapshot, as `button "Filtrer"`), until the focus leaves the page or comes round.
+ */
+export async function tabStops(page, max = 60) {
+  // from the top of the page: the body takes the focus for a moment
+  await page.evaluate(() => {
+    document.body.tabIndex = -1;
+    document.body.focus();
+    document.body.removeAttribute('tabindex');
+  });
+  const stops = [];
+  let first;
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press('Tab');
+    const focused = page.locator('*:focus');
+    if ((await focused.count()) === 0) break;
+    const id = await focused.evaluate((node) => {
+      node.dataset.tabStop ??= String(Math.random());
+      return node.dataset.tabStop;
+    });
+    if (id === first) break;
+    first ??= id;
+    const line = (await focused.ariaSnapshot()).split('\n')[0].replace(/^- /, '').replace(/:$/, '');
+    // one outside the accessibility tree says where it is
+    stops.push(line || `hidden ${await focused.evaluate((node) => node.closest('[data-testid]')?.dataset.testid ?? node.tagName)}`);
+  }
+  return stops;
+}
+
 /** Waits until nothing moves: the sheets' fades are over and a toast is fully in or out of sight. */
 export async function settle(page) {
   await page.waitForTimeout(350);

@@ -1,4 +1,4 @@
-import { assert, fillCatalogue, sellOnTicket, auditPage, fixedByDesign, BENIN, expectPath, registerShop, settle } from '../helpers.mjs';
+import { assert, fillCatalogue, sellOnTicket, auditPage, fixedByDesign, BENIN, expectPath, registerShop, settle, tabStops } from '../helpers.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
@@ -188,6 +188,16 @@ export default {
         // the hole holds the categories' total once for assistive technology
         await page.getByTestId('donut-centre').getByText('3 300.00', { exact: true }).waitFor();
         await audit(page);
+      },
+    },
+    {
+      name: "every Tab stop of the screen has a name in words: the chart is no stop of its own, the icons are not read",
+      run: async ({ page }) => {
+        const stops = await tabStops(page);
+        for (const named of ['button "Détails"', 'button "Commandes"']) assert.ok(stops.some((stop) => stop.startsWith(named)), stops.join(' | '));
+        // an icon's glyph is a character of a private use area
+        const unnamed = stops.filter((stop) => !/ ".+"/.test(stop) || /[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]/u.test(stop));
+        assert.deepEqual(unnamed, [], stops.join(' | '));
       },
     },
     {

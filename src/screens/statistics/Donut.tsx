@@ -1,5 +1,5 @@
-import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useLayoutEffect, useMemo, useRef } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { PieChart } from 'react-native-gifted-charts/dist/PieChart';
 
 import { numberFormatter } from '@/lib/money';
@@ -37,8 +37,16 @@ export default function Donut({ slices, total, currency }: DonutProps) {
   // both drawings of the centre come from one render of the chart, first the one beneath the touched portion
   let drawn = 0;
   const centreLabel = () => <CentreLabel total={total} currency={currency} copy={drawn++ % 2 === 1} />;
+  const frame = useRef<View>(null);
+  useLayoutEffect(() => {
+    // In the browser the chart's pressable area is a Tab stop with no name. A press there only
+    // brings a portion forward, which the details list says in words: the keyboard skips it.
+    if (Platform.OS !== 'web') return;
+    const node = frame.current as unknown as HTMLElement | null;
+    node?.querySelectorAll('[tabindex="0"]').forEach((stop) => stop.setAttribute('tabindex', '-1'));
+  });
   return (
-    <View testID="donut" style={styles.frame}>
+    <View ref={frame} testID="donut" style={styles.frame}>
       <PieChart
         data={data}
         donut

@@ -3,6 +3,7 @@ import { Tabs } from 'expo-router/js-tabs';
 import { useTranslate } from '@/core/useTranslate';
 
 import { MyTabBar } from './MyTabBar';
+import { TabScene } from './TabScene';
 import { type TabNavigation, useUnsavedChanges } from './useUnsavedChanges';
 
 /** The three main screens; leaving the ticket tab through the bar is guarded. */
@@ -21,7 +22,12 @@ export function AppLayout() {
   });
 
   return (
-    <Tabs initialRouteName="ticket" tabBar={(props) => <MyTabBar {...props} />} screenOptions={{ headerShown: false }}>
+    <Tabs
+      initialRouteName="ticket"
+      tabBar={(props) => <MyTabBar {...props} />}
+      screenOptions={{ headerShown: false }}
+      screenLayout={({ children }) => <TabScene>{children}</TabScene>}
+    >
       <Tabs.Screen name="order" options={{ title: $t('order.title') }} {...guarded('order')} />
       <Tabs.Screen name="ticket" options={{ title: $t('ticket.title') }} />
       <Tabs.Screen name="statistic" options={{ title: $t('statistic.title') }} {...guarded('statistic')} />

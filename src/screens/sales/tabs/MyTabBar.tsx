@@ -47,7 +47,7 @@ export function MyTabBar({ state, descriptors, navigation, insets }: BottomTabBa
                 style={styles.centreRing}
               >
                 <View style={styles.centreButton}>
-                  <MaterialCommunityIcons name="clipboard-edit" size={25} color={theme.default.white} />
+                  <MaterialCommunityIcons name="clipboard-edit" size={25} color={theme.default.white} aria-hidden />
                 </View>
               </Pressable>
             </View>
@@ -66,7 +66,7 @@ export function MyTabBar({ state, descriptors, navigation, insets }: BottomTabBa
             style={styles.tab}
           >
             <View style={[styles.iconSquare, { backgroundColor: isFocused ? theme.default.white : 'transparent' }]}>
-              <MaterialCommunityIcons name={ICONS[route.name] ?? 'circle'} size={30} color={color} />
+              <MaterialCommunityIcons name={ICONS[route.name] ?? 'circle'} size={30} color={color} aria-hidden />
             </View>
             <Text style={[styles.title, { color }]}>{title}</Text>
           </Pressable>
