@@ -153,6 +153,9 @@ export async function tabStops(page, max = 60) {
   return stops;
 }
 
+/** A Tab stop (from `tabStops`) without a name in words: none at all, or an icon's glyph (a private use character). */
+export const unnamedStop = (stop) => !/ ".+"/.test(stop) || /[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]/u.test(stop);
+
 /** Waits until nothing moves: the sheets' fades are over and a toast is fully in or out of sight. */
 export async function settle(page) {
   await page.waitForTimeout(350);

@@ -1,4 +1,4 @@
-import { assert, auditPage, fixedByDesign, BENIN, expectPath, settle, submitRegistration } from '../helpers.mjs';
+import { assert, auditPage, fixedByDesign, BENIN, expectPath, settle, submitRegistration, tabStops, unnamedStop } from '../helpers.mjs';
 
 const PHONE = { width: 420, height: 860 };
 const LAPTOP = { width: 1280, height: 800 };
@@ -78,6 +78,10 @@ async function audit(page, state) {
   await atSize(page, PHONE);
   audited.push(state);
   assert.deepEqual(unexpected, [], `axe-core on "${state}"`);
+  // and a keyboard meets only what it sees, each named in words
+  const stops = await tabStops(page);
+  assert.deepEqual(stops.filter(unnamedStop), [], `the Tab stops of "${state}": ${stops.join(' | ')}`);
+
 }
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });

@@ -1,4 +1,4 @@
-import { assert, fillCatalogue, sellOnTicket, auditPage, fixedByDesign, BENIN, expectPath, registerShop, settle, tabStops } from '../helpers.mjs';
+import { assert, fillCatalogue, sellOnTicket, auditPage, fixedByDesign, BENIN, expectPath, registerShop, settle, tabStops, unnamedStop } from '../helpers.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
@@ -153,6 +153,12 @@ export default {
         await calendar.getByText('Janvier', { exact: true }).waitFor();
         await calendar.getByText('Lun', { exact: true }).waitFor();
         await audit(page);
+        // every control of the calendar is a button, and a day says its date
+        const stops = await tabStops(page);
+        assert.deepEqual(stops.filter((stop) => !stop.startsWith('button "')), [], stops.join(' | '));
+        for (const named of ['button "Précédent"', 'button "Janvier"', 'button "1 Janvier 2026"', 'button "31 Janvier 2026"']) {
+          assert.ok(stops.some((stop) => stop.startsWith(named)), `${named} in ${stops.join(' | ')}`);
+        }
         await page.getByTestId('filter-sheet-backdrop').click({ position: { x: 10, y: 10 } });
         await page.getByTestId('selectdate').waitFor({ state: 'detached' });
       },
@@ -195,9 +201,7 @@ export default {
       run: async ({ page }) => {
         const stops = await tabStops(page);
         for (const named of ['button "Détails"', 'button "Commandes"']) assert.ok(stops.some((stop) => stop.startsWith(named)), stops.join(' | '));
-        // an icon's glyph is a character of a private use area
-        const unnamed = stops.filter((stop) => !/ ".+"/.test(stop) || /[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]/u.test(stop));
-        assert.deepEqual(unnamed, [], stops.join(' | '));
+        assert.deepEqual(stops.filter(unnamedStop), [], stops.join(' | '));
       },
     },
     {
@@ -205,10 +209,11 @@ export default {
       run: async ({ page }) => {
         await button(page, 'Filtrer').click();
         const calendar = page.getByTestId('selectdate');
-        await calendar.getByText('10', { exact: true }).click();
+        // the first day by keyboard, the last by a tap
+        await calendar.getByRole('button', { name: '10 Janvier 2026', exact: true }).press('Enter');
         // a first day alone changes nothing
         await page.getByTestId('turnover').getByText(money(byHand(TODAY, TODAY).turnover), { exact: true }).waitFor();
-        await calendar.getByText('12', { exact: true }).click();
+        await calendar.getByRole('button', { name: '12 Janvier 2026', exact: true }).click();
         await expectFigures(page, byHand(10, 12));
         assert.deepEqual(await page.getByTestId('period-end').locator('div[dir="auto"]').allTextContents(), ['12 LUN', '01 - 2026']);
 
