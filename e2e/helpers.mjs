@@ -156,6 +156,18 @@ export async function tabStops(page, max = 60) {
 /** A Tab stop (from `tabStops`) without a name in words: none at all, or an icon's glyph (a private use character). */
 export const unnamedStop = (stop) => !/ ".+"/.test(stop) || /[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]/u.test(stop);
 
+/**
+ * The screen as it stands passes axe-core, but for the contrasts the design's colours make
+ * (`fixed`, see `fixedByDesign`), and a keyboard meets only controls it can see, each named in words.
+ */
+export async function auditScreen(page, fixed, state = 'the screen') {
+  await settle(page);
+  const found = (await auditPage(page)).filter((violation) => !fixedByDesign(violation, fixed));
+  assert.deepEqual(found, [], `axe-core on ${state}`);
+  const stops = await tabStops(page);
+  assert.deepEqual(stops.filter(unnamedStop), [], `the Tab stops of ${state}: ${stops.join(' | ')}`);
+}
+
 /** Waits until nothing moves: the sheets' fades are over and a toast is fully in or out of sight. */
 export async function settle(page) {
   await page.waitForTimeout(350);

@@ -45,7 +45,7 @@ async function box(locator) {
  * entries, never changed): what, its colours (text, then background), and the closest testID
  * around the text.
  */
-const FIXED_COLOURS = [
+export const FIXED_COLOURS = [
   ['an inactive tab title: `gray` "#9DAB9E" on the white bar', '#9dab9e', '#ffffff', /^tab-(order|statistic)$/],
   ['the current tab title: `primary` "#2da333" on the white bar', '#2da333', '#ffffff', /^tab-(order|statistic)$/],
   ['the title of a select with nothing chosen: grey, `gray` "#9DAB9E", on the white field', '#9dab9e', '#ffffff', /-value$/],

@@ -1,6 +1,20 @@
-import { assert, fillCatalogue, BENIN, expectPath, expectText, registerShop, settle } from '../helpers.mjs';
+import { assert, auditScreen, fillCatalogue, BENIN, expectPath, expectText, registerShop, settle } from '../helpers.mjs';
+import { FIXED_COLOURS as SCREENS_COLOURS } from './05-accessibility.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+/** The texts under 4.5:1 that the design's named colours make on the sales screens (text, background, closest testID). */
+const FIXED_COLOURS = [
+  ...SCREENS_COLOURS,
+  ['amounts and the total in `primary` on white', '#2da333', '#ffffff', /^(line|tile)-|^ticket-total$/],
+  ['the outlined "Enregistrer" in `primary`', '#2da333', '#ffffff', /^ticket-save$/],
+  ['the outlined "Payer" in `secondary`', '#f07817', '#ffffff', /^ticket-paid$/],
+  ['filled buttons: white on `primary`', '#ffffff', '#2da333', /^(ticket|picker)-continue$|^chip-/],
+  ['filled buttons: white on `secondary`', '#ffffff', '#f07817', /^ticket-add-item$|^invoice-paid$/],
+  ['"Vider le panier": white on `danger`', '#ffffff', '#fa0606', /^ticket-clear$/],
+  ['"Annuler" on a receipt: white on `gray`', '#ffffff', '#9dab9e', /^invoice-cancel$/],
+  ["a waiting order's number in `danger`", '#fa0606', '#ffffff', /^order-.+-open$/],
+];
 const SAVED = 'Commande enregistré avec succès !';
 const NO_ORDER = 'Aucune commande en attente';
 
@@ -120,10 +134,13 @@ export default {
         await button(page, 'Ajouter: Cola').click();
         await button(page, 'Ajouter: Cola').click();
         await button(page, 'Ajouter: Thé').click();
+        await auditScreen(page, FIXED_COLOURS, 'the picker with a cart');
         await page.getByTestId('picker-continue').click();
         await page.getByTestId('product-sheet').waitFor({ state: 'detached' });
         await page.getByTestId('ticket-total').getByText('325.00 CFA', { exact: true }).waitFor();
+        await auditScreen(page, FIXED_COLOURS, 'the ticket with a cart');
         await page.getByTestId('ticket-continue').click();
+        await auditScreen(page, FIXED_COLOURS, 'the customer and note sheet');
         await page.getByTestId('ticket-customer').fill('Awa');
         await page.getByTestId('ticket-note').fill('à midi');
         await page.getByTestId('ticket-save').click();
@@ -132,6 +149,7 @@ export default {
         assert.match(top, /^FACT-BOU-\d{14}$/);
         await rowOf(page, top).getByText('325.00 CFA', { exact: true }).waitFor();
         await rowOf(page, top).getByText('NOTE: à midi', { exact: true }).waitFor();
+        await auditScreen(page, FIXED_COLOURS, 'the orders with one waiting');
       },
     },
     {
@@ -156,9 +174,11 @@ export default {
       run: async ({ page }) => {
         const [number] = await listedOrders(page);
         await button(page, `Actions ${number}`).click();
+        await auditScreen(page, FIXED_COLOURS, "an order's quick actions");
         await button(page, `Reçu ${number}`).click();
         await expectPath(page, '/invoice');
         await page.getByTestId('invoice-printing-ticket-number').getByText(number, { exact: true }).waitFor();
+        await auditScreen(page, FIXED_COLOURS, 'the receipt of a waiting order');
         await expectText(page, 'Client : Awa');
         await page.getByTestId('invoice-printing-ticket-total').getByText('350.00 CFA', { exact: true }).waitFor();
         await button(page, 'PAYER').click();

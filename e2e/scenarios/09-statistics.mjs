@@ -1,4 +1,4 @@
-import { assert, fillCatalogue, sellOnTicket, auditPage, fixedByDesign, BENIN, expectPath, registerShop, settle, tabStops, unnamedStop } from '../helpers.mjs';
+import { assert, fillCatalogue, sellOnTicket, auditScreen, BENIN, expectPath, registerShop, tabStops, unnamedStop } from '../helpers.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
@@ -19,11 +19,7 @@ const FIXED_COLOURS = [
 ];
 
 /** axe-core's findings on the page as it stands, but for those the design's own colours make. */
-async function audit(page, fixed = FIXED_COLOURS) {
-  await settle(page);
-  const found = (await auditPage(page)).filter((v) => !fixedByDesign(v, fixed));
-  assert.deepEqual(found, [], 'axe-core');
-}
+const audit = (page) => auditScreen(page, FIXED_COLOURS);
 
 // the catalogue, and the sales made through the ticket tab, on three days of January 2026
 const PRODUCTS = [

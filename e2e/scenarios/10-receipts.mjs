@@ -1,4 +1,4 @@
-import { assert, fillCatalogue, auditPage, fixedByDesign, BENIN, expectPath, expectText, registerShop, settle } from '../helpers.mjs';
+import { assert, fillCatalogue, auditScreen, BENIN, expectPath, expectText, registerShop } from '../helpers.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const CUSTOMER = '<b>x</b>';
@@ -181,14 +181,7 @@ const FIXED_COLOURS = [
   ['#ffffff', null, /^toast-success$/],
   ['#2da333', '#ffffff', /^historic-[0-9a-f-]{36}$/],
 ];
-const FIXED_BY_DESIGN = (violation) => fixedByDesign(violation, FIXED_COLOURS);
-
-/** axe-core (WCAG 2.1 A and AA) finds nothing on the screen as it stands. */
-async function audit(page, state) {
-  await settle(page);
-  const found = (await auditPage(page)).filter((violation) => !FIXED_BY_DESIGN(violation));
-  assert.deepEqual(found, [], `axe-core on ${state}`);
-}
+const audit = (page, state) => auditScreen(page, FIXED_COLOURS, state);
 
 async function expectEventually(check, what, timeout = 10000) {
   const until = Date.now() + timeout;

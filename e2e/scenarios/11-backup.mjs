@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { assert, fillCatalogue, sellOnTicket, auditPage, BENIN, expectPath, expectText, fixedByDesign, registerShop, settle } from '../helpers.mjs';
+import { assert, fillCatalogue, sellOnTicket, auditScreen, BENIN, expectPath, expectText, registerShop } from '../helpers.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
@@ -71,12 +71,7 @@ const FIXED_COLOURS = [
   ['#ffffff', '#2da333', /^backup-period$/],
 ];
 
-/** axe-core's findings on the page as it stands, but for those the design's own colours make. */
-async function audit(page) {
-  await settle(page);
-  const found = (await auditPage(page)).filter((violation) => !fixedByDesign(violation, FIXED_COLOURS));
-  assert.deepEqual(found, [], 'axe-core');
-}
+const audit = (page) => auditScreen(page, FIXED_COLOURS);
 
 let dir;
 let backupFile;
