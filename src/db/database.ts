@@ -76,6 +76,7 @@ export function watchForFullStorage(driver: SqlDriver): SqlDriver {
     serialize: driver.serialize?.bind(driver),
     // staging an image writes a file as large as the database
     deserialize: driver.deserialize ? (bytes) => watch((driver.deserialize as (bytes: Uint8Array) => Promise<SqlDriver>)(bytes)) : undefined,
+    imageCapacity: driver.imageCapacity?.bind(driver),
     replaceWith: driver.replaceWith ? (image) => watch((driver.replaceWith as (image: SqlDriver) => Promise<void>)(image)) : undefined,
   };
 }

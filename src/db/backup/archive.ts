@@ -166,11 +166,12 @@ async function dataOffset(source: ByteSource, entry: ZipEntry, directoryOffset: 
 
 /**
  * The bytes of one entry, read and inflated a chunk at a time into one array of the size the
- * directory gives: the compressed entry is never held whole beside them.
+ * directory gives: the compressed entry is never held whole beside them. With a `capacity`
+ * larger than that, the array is a view at the start of a buffer of that many bytes, zeros after.
  */
-export async function readZipEntry(source: ByteSource, entry: ZipEntry, directoryOffset: number): Promise<Uint8Array> {
+export async function readZipEntry(source: ByteSource, entry: ZipEntry, directoryOffset: number, capacity = entry.size): Promise<Uint8Array> {
   const start = await dataOffset(source, entry, directoryOffset);
-  const output = new Uint8Array(entry.size);
+  const output = new Uint8Array(Math.max(capacity, entry.size)).subarray(0, entry.size);
   let written = 0;
   const take = (chunk: Uint8Array) => {
     if (written + chunk.length > output.length) throw new ZipFormatError(`${entry.name} is longer than it says`);

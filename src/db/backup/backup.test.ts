@@ -175,6 +175,22 @@ describe("a backup's database, while it is checked and restored on a device", ()
     await next.db.close();
   });
 
+  test('is read into the buffer the driver opens it from, when it wants room past the bytes (the browser)', async () => {
+    const shop = database('memory');
+    const pictures = memoryPictures();
+    await buildShop(shop, pictures);
+    const before = await dumpShop(shop, pictures);
+    const { bytes } = await backupOf(shop, pictures);
+    const size = unzipSync(bytes)['database.sqlite'].length;
+    jest.spyOn(shop.db, 'imageCapacity').mockResolvedValue(size + 8192);
+    const openImage = jest.spyOn(shop.db, 'openImage');
+    const opened = await open(memorySource(bytes), shop);
+    const [given] = openImage.mock.calls[0];
+    expect([given.length, given.byteOffset, given.buffer.byteLength]).toEqual([size, 0, size + 8192]);
+    await opened.restore({ writePicture: pictures.write, profileStore: memoryProfileStore() });
+    expect((await dumpShop(shop, pictures)).invoices).toEqual(before.invoices);
+  });
+
   test('that finds no room on the device is said as such, not as a damaged file', async () => {
     const shop = database('file');
     const pictures = memoryPictures();

@@ -65,8 +65,8 @@ function newPictureName(original: string, moment: number, index: number): string
   return `${moment}-${index + 1}${extension}`;
 }
 
-async function readVerified(source: ByteSource, entry: ZipEntry, directoryOffset: number, hash: string, sha256: Sha256) {
-  const bytes = await readZipEntry(source, entry, directoryOffset);
+async function readVerified(source: ByteSource, entry: ZipEntry, directoryOffset: number, hash: string, sha256: Sha256, capacity?: number) {
+  const bytes = await readZipEntry(source, entry, directoryOffset, capacity);
   if ((await sha256(bytes)) !== hash) throw damaged(`The checksum of ${entry.name} does not match`);
   return bytes;
 }
@@ -100,7 +100,16 @@ export async function openBackup(source: ByteSource, { db, sha256 }: { db: Datab
     for (const entry of pictures) await readVerified(source, entry, directoryOffset, manifest.entries[entry.name], sha256);
     const profileBytes = await readVerified(source, profileEntry, directoryOffset, manifest.entries[PROFILE_ENTRY], sha256);
     const { profile, text: profileText } = parseBackupProfile(strFromU8(profileBytes));
-    let database: Uint8Array | undefined = await readVerified(source, databaseEntry, directoryOffset, manifest.entries[DATABASE_ENTRY], sha256);
+    // read into the buffer the image will be opened from, so that it is not copied into another
+    const capacity = await db.imageCapacity(databaseEntry.size);
+    let database: Uint8Array | undefined = await readVerified(
+      source,
+      databaseEntry,
+      directoryOffset,
+      manifest.entries[DATABASE_ENTRY],
+      sha256,
+      capacity,
+    );
     try {
       image = await db.openImage(database);
     } catch (error) {

@@ -1,7 +1,7 @@
 import { backupDatabaseAsync, openDatabaseAsync, type SQLiteBindValue, type SQLiteDatabase } from 'expo-sqlite';
 
 import { claimDatabase } from './databaseLock';
-import { clearStagedImage, openImage } from './openImage';
+import { clearStagedImage, imageCapacity, openImage } from './openImage';
 import { platformSettings } from './platformSettings';
 import { isOpfsLockFailure } from './storageFailure';
 import type { SqlDriver, SqlValue } from './types';
@@ -66,6 +66,7 @@ function driverOver(opened: SQLiteDatabase, usesWal: boolean, name: string): Sql
     close: () => opened.closeAsync(),
     checkpoint: usesWal ? () => opened.execAsync('PRAGMA wal_checkpoint(PASSIVE);') : undefined,
     serialize: () => opened.serializeAsync('main'),
+    imageCapacity,
     async deserialize(bytes) {
       const { database, roomBytes, release } = await openImage(name, bytes);
       // an image is read and readied; it neither opens nor replaces databases of its own
@@ -73,6 +74,7 @@ function driverOver(opened: SQLiteDatabase, usesWal: boolean, name: string): Sql
         ...driverOver(database, false, name),
         close: release,
         deserialize: undefined,
+        imageCapacity: undefined,
         replaceWith: undefined,
         imageRoomBytes: roomBytes,
       };

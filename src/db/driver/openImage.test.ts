@@ -88,4 +88,13 @@ test('in the browser an image is held in memory, with room to grow past its byte
   expect(open).not.toHaveBeenCalled();
   await image.release();
   expect(database.closeAsync).toHaveBeenCalled();
+
+  // bytes read into a buffer of that size already are not copied again
+  expect(web.imageCapacity(1_000_000)).toBe(image.roomBytes);
+  const inPlace = new Uint8Array(web.imageCapacity(1_000_000)).subarray(0, 1_000_000).fill(7);
+  jest.mocked(deserializeDatabaseAsync).mockResolvedValueOnce(database);
+  await web.openImage('zorvix.db', inPlace);
+  const taken = jest.mocked(deserializeDatabaseAsync).mock.calls[1][0];
+  expect(taken.buffer).toBe(inPlace.buffer);
+  expect(taken.length).toBe(image.roomBytes);
 });

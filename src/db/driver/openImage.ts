@@ -12,6 +12,9 @@ function databaseFolder(): Directory {
   return new Directory(folder.startsWith('file:') ? folder : `file://${folder}`);
 }
 
+/** The bytes go to a file: no room is needed past them. */
+export const imageCapacity = (size: number) => size;
+
 export function clearStagedImage(databaseName: string): void {
   const folder = databaseFolder();
   for (const name of stagedImageFiles(databaseName)) {
@@ -51,4 +54,4 @@ export async function openImage(databaseName: string, bytes: Uint8Array): Promis
 }
 
 // the twins must give the same layer
-export const openImageModule = { openImage, clearStagedImage } satisfies OpenImageModule;
+export const openImageModule = { openImage, imageCapacity, clearStagedImage } satisfies OpenImageModule;

@@ -13,6 +13,8 @@ export type OpenedImage = {
 export type OpenImageModule = {
   /** `bytes` as a database apart from `databaseName`, the live database. */
   openImage: (databaseName: string, bytes: Uint8Array) => Promise<OpenedImage>;
+  /** The buffer `openImage` takes as it is for `size` bytes (see `SqlDriver.imageCapacity`). */
+  imageCapacity: (size: number) => number;
   /** Removes what an image of `databaseName` left behind when the app was stopped while it was open. */
   clearStagedImage: (databaseName: string) => void;
 };

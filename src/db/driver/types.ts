@@ -32,6 +32,11 @@ export interface SqlDriver {
    */
   deserialize?(bytes: Uint8Array): Promise<SqlDriver>;
   /**
+   * The size of the buffer `deserialize` wants for `size` bytes, when it needs room past them:
+   * bytes given as a view at the start of a buffer of that size are taken without a copy.
+   */
+  imageCapacity?(size: number): number;
+  /**
    * Replaces the whole of this database with `image` (one this driver's `deserialize` gave), in
    * one step of SQLite's backup: a crash at any moment leaves the old content or the new, whole.
    */

@@ -227,6 +227,12 @@ export class Database implements RootSession {
     });
   }
 
+  /** The size of the buffer `openImage` takes as it is for an image of `size` bytes (see `SqlDriver.imageCapacity`). */
+  async imageCapacity(size: number): Promise<number> {
+    const driver = await this.driverPromise;
+    return driver.imageCapacity?.(size) ?? size;
+  }
+
   /** Opens a database file's bytes as a database apart (see `SqlDriver.deserialize`); the caller closes it. */
   async openImage(bytes: Uint8Array): Promise<SqlDriver> {
     const driver = await this.driverPromise;
