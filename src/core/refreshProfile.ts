@@ -1,17 +1,8 @@
+import type { StoredProfile } from '@/lib/storedProfile';
+
 import { localStorage } from './localStorage';
 
-/** The shop profile as kept under "profile"; a field the shop never gave is left out. */
-export type StoredProfile = {
-  firstname?: string;
-  lastname?: string;
-  shop?: string;
-  address?: string;
-  /** without its dialling code */
-  phone?: string;
-  phone_code?: string;
-  /** position in the currency table, from 0 */
-  currency?: number | string;
-};
+export type { StoredProfile } from '@/lib/storedProfile';
 
 export const PROFILE_KEY = 'profile';
 export const SETUP_KEY = 'setup';

@@ -1,6 +1,7 @@
 import { getDocumentAsync } from 'expo-document-picker';
 
 import type { BackupFilesModule, OutgoingFile, PickedFile } from './backupFiles.types';
+import { canWriteFiles } from './originFiles.web';
 
 const toHex = (buffer: ArrayBuffer) => Array.from(new Uint8Array(buffer), (byte) => byte.toString(16).padStart(2, '0')).join('');
 
@@ -12,14 +13,6 @@ const OUTGOING = 'outgoing';
 // a download reads its file after the click: the file stays until the next one is made
 const REVOKE_AFTER_MS = 60_000;
 
-function canWriteFiles(): boolean {
-  return (
-    typeof navigator !== 'undefined' &&
-    typeof navigator.storage?.getDirectory === 'function' &&
-    typeof FileSystemFileHandle !== 'undefined' &&
-    typeof FileSystemFileHandle.prototype.createWritable === 'function'
-  );
-}
 
 function download(blob: Blob, fileName: string): void {
   const url = URL.createObjectURL(blob);

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { reportStorageFull, StorageUnavailableError, storageFailureReason } from '@/db';
 
+import { canWriteFiles } from './originFiles.web';
 import type { PictureFilesModule } from './pictureFiles.types';
 import { base64Payload, checkPictureName, PICTURE_DIRECTORY } from './pictureNames';
 
@@ -17,15 +18,6 @@ const objectUrls = new Map<string, string>();
 
 type Directory = FileSystemDirectoryHandle;
 
-/** Whether this page can write files of its own (secure context, main-thread writable files). */
-function canWriteFiles(): boolean {
-  return (
-    typeof navigator !== 'undefined' &&
-    typeof navigator.storage?.getDirectory === 'function' &&
-    typeof FileSystemFileHandle !== 'undefined' &&
-    typeof FileSystemFileHandle.prototype.createWritable === 'function'
-  );
-}
 
 async function pictureDirectory(): Promise<Directory> {
   let directory = await navigator.storage.getDirectory();

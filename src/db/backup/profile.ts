@@ -1,20 +1,14 @@
 import { findCurrency } from '@/lib/currencies';
+import type { StoredProfile } from '@/lib/storedProfile';
 import { profileRules } from '@/lib/validation';
 
 import { damaged } from './errors';
 
-/** The shop profile as the profile store keeps it, in its stored field order. */
-export type BackupProfile = {
-  firstname?: string;
-  lastname?: string;
-  shop?: string;
-  address?: string;
-  phone?: string;
-  phone_code?: string;
-  currency?: number | string;
-};
+/** The shop profile as the profile store keeps it. */
+export type BackupProfile = StoredProfile;
 
-const FIELDS = ['firstname', 'lastname', 'shop', 'address', 'phone', 'phone_code', 'currency'] as const;
+// in the stored field order
+const FIELDS = ['firstname', 'lastname', 'shop', 'address', 'phone', 'phone_code', 'currency'] as const satisfies readonly (keyof StoredProfile)[];
 
 /** The device's profile store, as the backup sees it. */
 export type ProfileStore = {
