@@ -135,6 +135,8 @@ export default {
         await button(page, 'Ajouter: Cola').click();
         await button(page, 'Ajouter: Thé').click();
         await auditScreen(page, FIXED_COLOURS, 'the picker with a cart');
+        // the sheet's header row closes on a tap, but is no Tab stop: its close button is
+        assert.equal(await page.getByTestId('product-sheet-header').getAttribute('tabindex'), '-1');
         await page.getByTestId('picker-continue').click();
         await page.getByTestId('product-sheet').waitFor({ state: 'detached' });
         await page.getByTestId('ticket-total').getByText('325.00 CFA', { exact: true }).waitFor();
@@ -221,6 +223,8 @@ export default {
         await page.getByTestId('ticket-screen').waitFor();
         await pressByKeyboard(page, 'AJOUTER');
         await page.getByTestId('product-sheet').waitFor();
+        // as a shopkeeper does, the keyboard waits for the chips to show before it moves on
+        await page.getByRole('tab', { name: 'Boissons', exact: true }).waitFor();
         await pressByKeyboard(page, 'Boissons');
         await pressByKeyboard(page, 'Ajouter: Cola');
         await page.keyboard.press('Enter');
@@ -271,6 +275,7 @@ export default {
         await expectPath(page, '/ticket');
         await pressByKeyboard(page, 'AJOUTER');
         await page.getByTestId('product-sheet').waitFor();
+        await page.getByRole('tab', { name: 'Plats', exact: true }).waitFor();
         await pressByKeyboard(page, 'Plats');
         await pressByKeyboard(page, 'Ajouter: Riz');
         await pressByKeyboard(page, 'CONTINUER');

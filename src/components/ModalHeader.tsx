@@ -50,7 +50,8 @@ export function ModalHeader({ title, onClose, look, rowCloses = true, testID }: 
   }
   return (
     // the whole row closes on a tap; screen readers and keyboards get the title and the close button apart
-    <Pressable testID={`${testID}-header`} accessible={false} focusable={false} style={[styles.row, row]} onPress={onClose}>
+    // (the browser ignores focusable={false}: tabIndex keeps the row out of the Tab order there)
+    <Pressable testID={`${testID}-header`} accessible={false} focusable={false} tabIndex={-1} style={[styles.row, row]} onPress={onClose}>
       {content}
     </Pressable>
   );
