@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier/flat');
 
 // Who may import what. Each file gets exactly one `no-restricted-imports` setting (a later
 // block replaces an earlier one), so every block lists the common bans with its own.
@@ -10,7 +11,10 @@ const rawRedux = {
 };
 const sqlite = { name: 'expo-sqlite', message: 'Only src/db talks to SQLite.' };
 const reactNative = { name: 'react-native', message: 'Pure code: no react-native here.' };
-const router = { name: 'expo-router', message: 'Pure code: no router here; navigation lives in @/core/navigation.' };
+const router = {
+  name: 'expo-router',
+  message: 'Pure code: no router here; navigation lives in @/core/navigation.',
+};
 const dbTesting = {
   group: ['@/db/testing', '**/db/testing', '@/test-utils/*', '**/test-utils/*'],
   message: 'Test support is for tests only.',
@@ -57,31 +61,53 @@ const relativeOut = (top) => ({
   message: 'Reach another folder through @/, so the area rules can see it.',
 });
 const areaImports = (area, top) =>
-  restrict(rawRedux, sqlite, dbTesting, {
-    group: [
-      '@/screens/*',
-      `!@/screens/${area}`,
-      `!${SHARED}`,
-      ...AREAS.filter((other) => other !== area).flatMap((other) => [
-        `!@/screens/${other}`,
-        `@/screens/${other}/*`,
-        ...ACCESSORS[other].map((accessor) => `!@/screens/${other}/${accessor}`),
-      ]),
-    ],
-    message: 'Another area is reached only through its accessors (ACCESSORS in eslint.config.js).',
-  }, relativeOut(top));
+  restrict(
+    rawRedux,
+    sqlite,
+    dbTesting,
+    {
+      group: [
+        '@/screens/*',
+        `!@/screens/${area}`,
+        `!${SHARED}`,
+        ...AREAS.filter((other) => other !== area).flatMap((other) => [
+          `!@/screens/${other}`,
+          `@/screens/${other}/*`,
+          ...ACCESSORS[other].map((accessor) => `!@/screens/${other}/${accessor}`),
+        ]),
+      ],
+      message:
+        'Another area is reached only through its accessors (ACCESSORS in eslint.config.js).',
+    },
+    relativeOut(top),
+  );
 const sharedImports = (top) =>
-  restrict(rawRedux, sqlite, dbTesting, {
-    group: ['@/screens/*', `!${SHARED}`],
-    message: 'A shared screen piece imports no area: what it needs comes in through its props.',
-  }, relativeOut(top));
+  restrict(
+    rawRedux,
+    sqlite,
+    dbTesting,
+    {
+      group: ['@/screens/*', `!${SHARED}`],
+      message: 'A shared screen piece imports no area: what it needs comes in through its props.',
+    },
+    relativeOut(top),
+  );
 
-const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test-utils/**', 'src/db/testing.ts', 'src/db/reliability/crashWorker.ts', 'src/db/reliability/restoreCrashWorker.ts'];
+const TESTS = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  'src/test-utils/**',
+  'src/db/testing.ts',
+  'src/db/reliability/crashWorker.ts',
+  'src/db/reliability/restoreCrashWorker.ts',
+];
 // the one place in the database code that may ask which platform it runs on
 const DB_PLATFORM_TWINS = ['src/db/driver/platformSettings*.ts'];
 
 module.exports = defineConfig([
   expoConfig,
+  // layout is Prettier's alone
+  prettierConfig,
   {
     // packages first, then our modules by the alias, then the folder's own, each group sorted
     rules: {
@@ -98,7 +124,14 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ['dist/*', 'dist-android/*', 'node_modules/*', '.expo/*', 'bench/results.json', 'bench/web-results.json'],
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      'node_modules/*',
+      '.expo/*',
+      'bench/results.json',
+      'bench/web-results.json',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -106,18 +139,35 @@ module.exports = defineConfig([
   },
   {
     files: ['src/lib/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': restrict(rawRedux, sqlite, reactNative, router, dbTesting, outsideOf(['@/lib'])) },
+    rules: {
+      'no-restricted-imports': restrict(
+        rawRedux,
+        sqlite,
+        reactNative,
+        router,
+        dbTesting,
+        outsideOf(['@/lib']),
+      ),
+    },
   },
   {
     files: ['src/db/**/*.{ts,tsx}'],
     ignores: DB_PLATFORM_TWINS,
     rules: {
-      'no-restricted-imports': restrict(rawRedux, reactNative, router, dbTesting, outsideOf(['@/lib', '@/db'])),
+      'no-restricted-imports': restrict(
+        rawRedux,
+        reactNative,
+        router,
+        dbTesting,
+        outsideOf(['@/lib', '@/db']),
+      ),
     },
   },
   {
     files: DB_PLATFORM_TWINS,
-    rules: { 'no-restricted-imports': restrict(rawRedux, router, dbTesting, outsideOf(['@/lib', '@/db'])) },
+    rules: {
+      'no-restricted-imports': restrict(rawRedux, router, dbTesting, outsideOf(['@/lib', '@/db'])),
+    },
   },
   {
     files: ['src/components/**/*.{ts,tsx}'],
@@ -136,16 +186,29 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': restrict(rawRedux, sqlite, dbTesting, {
         group: ['@/screens/*', '@/db', '@/db/*'],
-        message: 'The screen helpers read the store, the router and the platform, never a screen or the database.',
+        message:
+          'The screen helpers read the store, the router and the platform, never a screen or the database.',
       }),
     },
   },
   ...AREAS.flatMap((area) => [
-    { files: [`src/screens/${area}/**/*.{ts,tsx}`], rules: { 'no-restricted-imports': areaImports(area, false) } },
-    { files: [`src/screens/${area}/*.{ts,tsx}`], rules: { 'no-restricted-imports': areaImports(area, true) } },
+    {
+      files: [`src/screens/${area}/**/*.{ts,tsx}`],
+      rules: { 'no-restricted-imports': areaImports(area, false) },
+    },
+    {
+      files: [`src/screens/${area}/*.{ts,tsx}`],
+      rules: { 'no-restricted-imports': areaImports(area, true) },
+    },
   ]),
-  { files: ['src/screens/shared/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': sharedImports(false) } },
-  { files: ['src/screens/shared/*.{ts,tsx}'], rules: { 'no-restricted-imports': sharedImports(true) } },
+  {
+    files: ['src/screens/shared/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': sharedImports(false) },
+  },
+  {
+    files: ['src/screens/shared/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': sharedImports(true) },
+  },
   {
     files: TESTS,
     rules: { 'no-restricted-imports': restrict(rawRedux) },

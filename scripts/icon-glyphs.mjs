@@ -7,6 +7,7 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import * as prettier from 'prettier';
 import subsetFont from 'subset-font';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -18,7 +19,13 @@ export const FAMILIES = [
   { name: 'Entypo', font: 'entypo' },
   // FontAwesome 5 keeps its styles' glyphs in one map and each style in its own font: only the
   // solid glyphs are taken, drawn with the solid font
-  { name: 'FontAwesome5Solid', font: 'FontAwesome5Free-Solid', glyphMap: 'FontAwesome5Free', fontFile: 'FontAwesome5_Solid', style: 'solid' },
+  {
+    name: 'FontAwesome5Solid',
+    font: 'FontAwesome5Free-Solid',
+    glyphMap: 'FontAwesome5Free',
+    fontFile: 'FontAwesome5_Solid',
+    style: 'solid',
+  },
 ];
 
 function sources(dir) {
@@ -33,7 +40,8 @@ function sources(dir) {
 function namedWords() {
   const words = new Set();
   for (const file of sources(join(ROOT, 'src'))) {
-    for (const [, word] of readFileSync(file, 'utf8').matchAll(/['"]([a-z0-9][a-z0-9-]*)['"]/g)) words.add(word);
+    for (const [, word] of readFileSync(file, 'utf8').matchAll(/['"]([a-z0-9][a-z0-9-]*)['"]/g))
+      words.add(word);
   }
   return words;
 }
@@ -63,15 +71,30 @@ async function main() {
     const mapName = family.glyphMap ?? family.name;
     const glyphs = JSON.parse(readFileSync(join(VENDOR, `glyphmaps/${mapName}.json`), 'utf8'));
     const inStyle = family.style
-      ? new Set(JSON.parse(readFileSync(join(VENDOR, `glyphmaps/${mapName}_meta.json`), 'utf8'))[family.style])
+      ? new Set(
+          JSON.parse(readFileSync(join(VENDOR, `glyphmaps/${mapName}_meta.json`), 'utf8'))[
+            family.style
+          ],
+        )
       : undefined;
-    const used = [...words].filter((word) => Object.hasOwn(glyphs, word) && (!inStyle || inStyle.has(word))).sort();
+    const used = [...words]
+      .filter((word) => Object.hasOwn(glyphs, word) && (!inStyle || inStyle.has(word)))
+      .sort();
     const out = join(ICONS, `${family.name}.ts`);
-    writeFileSync(out, glyphMapSource(family, used, glyphs));
+    // written as the formatter would, so a build leaves the tree clean
+    const options = await prettier.resolveConfig(out);
+    writeFileSync(
+      out,
+      await prettier.format(glyphMapSource(family, used, glyphs), { ...options, filepath: out }),
+    );
     const full = readFileSync(join(VENDOR, `Fonts/${family.fontFile ?? family.name}.ttf`));
-    const font = await subsetFont(full, String.fromCodePoint(...used.map((name) => glyphs[name])), { targetFormat: 'truetype' });
+    const font = await subsetFont(full, String.fromCodePoint(...used.map((name) => glyphs[name])), {
+      targetFormat: 'truetype',
+    });
     writeFileSync(join(ICONS, `fonts/${family.name}.ttf`), font);
-    console.log(`${relative(ROOT, out)}: ${used.length} glyphs, font ${full.length} -> ${font.length} bytes`);
+    console.log(
+      `${relative(ROOT, out)}: ${used.length} glyphs, font ${full.length} -> ${font.length} bytes`,
+    );
   }
 }
 

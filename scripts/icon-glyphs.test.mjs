@@ -11,7 +11,7 @@ import { FAMILIES, ICONS } from './icon-glyphs.mjs';
 /** The code points of a generated glyph map (src/components/icons/<family>.ts). */
 function mapCodePoints(family) {
   const source = readFileSync(join(ICONS, `${family}.ts`), 'utf8');
-  return [...source.matchAll(/^ {2}'[a-z0-9-]+': (\d+),$/gm)].map(([, code]) => Number(code));
+  return [...source.matchAll(/^ {2}'?[a-z0-9-]+'?: (\d+),$/gm)].map(([, code]) => Number(code));
 }
 
 function fontCodePoints(file) {
