@@ -20,6 +20,9 @@ config.server.enhanceMiddleware = (middleware, server) => {
 const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const given = await transformOptions(entryPoints, options, getDependenciesOf);
-  return { ...given, transform: { ...given.transform, inlineRequires: options.platform === 'web' } };
+  return {
+    ...given,
+    transform: { ...given.transform, inlineRequires: options.platform === 'web' },
+  };
 };
 module.exports = config;

@@ -16,13 +16,34 @@ import { openBackup } from '../src/db/backup/restoreBackup';
 import { prepareDriver } from '../src/db/database';
 import { createBetterSqliteDriver } from '../src/db/driver/betterSqliteDriver';
 import { Database } from '../src/db/store/Database';
-import { diskPictures, fileProfileStore, fileSink, fileSource, nodeSha256 } from '../src/test-utils/backupStandIns';
+import {
+  diskPictures,
+  fileProfileStore,
+  fileSink,
+  fileSource,
+  nodeSha256,
+} from '../src/test-utils/backupStandIns';
 
 const PICTURES = 200;
 const PICTURE_BYTES = 60_000;
-const PROFILE = { firstname: 'Banc', lastname: 'Essai', shop: 'Boutique Banc', address: 'Cotonou', phone: '97000000', phone_code: '+229', currency: 24 };
+const PROFILE = {
+  firstname: 'Banc',
+  lastname: 'Essai',
+  shop: 'Boutique Banc',
+  address: 'Cotonou',
+  phone: '97000000',
+  phone_code: '+229',
+  currency: 24,
+};
 
-type Measure = { ms: number; startRss: number; peakRss: number; startAnon: number; peakAnon: number; checkMs?: number };
+type Measure = {
+  ms: number;
+  startRss: number;
+  peakRss: number;
+  startAnon: number;
+  peakAnon: number;
+  checkMs?: number;
+};
 
 /**
  * The process's anonymous resident memory (Linux): what it holds itself, without the pages of
@@ -105,16 +126,29 @@ async function child(operation: string, args: string[]): Promise<Measure> {
   const ms = performance.now() - started;
   const peakAnon = sampler.stop();
   source.close();
-  return { ms, checkMs, startRss, peakRss: process.resourceUsage().maxRSS * 1024, startAnon, peakAnon };
+  return {
+    ms,
+    checkMs,
+    startRss,
+    peakRss: process.resourceUsage().maxRSS * 1024,
+    startAnon,
+    peakAnon,
+  };
 }
 
 function inChild(args: string[]): Promise<Measure> {
   return new Promise((resolve, reject) => {
-    const worker = spawn(process.execPath, ['--import', 'tsx', __filename, 'child', ...args], { stdio: ['ignore', 'pipe', 'inherit'] });
+    const worker = spawn(process.execPath, ['--import', 'tsx', __filename, 'child', ...args], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
     let out = '';
     worker.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
     worker.on('error', reject);
-    worker.on('exit', (code) => (code === 0 ? resolve(JSON.parse(out) as Measure) : reject(new Error(`bench child ended with ${code}`))));
+    worker.on('exit', (code) =>
+      code === 0
+        ? resolve(JSON.parse(out) as Measure)
+        : reject(new Error(`bench child ended with ${code}`)),
+    );
   });
 }
 
@@ -123,10 +157,19 @@ async function addPictures(filename: string, dir: string): Promise<string> {
   const root = path.join(dir, 'pictures');
   const pictures = diskPictures(root);
   const db = new Sqlite(filename);
-  const ids = db.prepare('SELECT id FROM products ORDER BY rowid LIMIT ?').pluck().all(PICTURES) as string[];
+  const ids = db
+    .prepare('SELECT id FROM products ORDER BY rowid LIMIT ?')
+    .pluck()
+    .all(PICTURES) as string[];
   const update = db.prepare('UPDATE products SET image = ? WHERE id = ?');
   for (const [index, id] of ids.entries()) {
-    update.run(await pictures.write(`${1600000000000 + index}.png`, new Uint8Array(PICTURE_BYTES).fill(index % 256)), id);
+    update.run(
+      await pictures.write(
+        `${1600000000000 + index}.png`,
+        new Uint8Array(PICTURE_BYTES).fill(index % 256),
+      ),
+      id,
+    );
   }
   db.close();
   return root;
@@ -140,7 +183,7 @@ export async function benchBackup(filename: string): Promise<void> {
     // the same file in one piece, as it sits once folded back
     const folded = new Sqlite(filename);
     folded.pragma('wal_checkpoint(TRUNCATE)');
-    const lines = folded.prepare("SELECT COUNT(*) FROM invoice_products").pluck().get() as number;
+    const lines = folded.prepare('SELECT COUNT(*) FROM invoice_products').pluck().get() as number;
     folded.close();
     const databaseBytes = fs.statSync(filename).size;
     const zip = path.join(dir, 'backup.zip');
@@ -168,8 +211,19 @@ export async function benchBackup(filename: string): Promise<void> {
         ...rows.map((row) => `| ${row.join(' | ')} |`),
       ].join('\n'),
     );
-    const results = { lines, databaseBytes, zipBytes, pictures: PICTURES, pictureBytes: PICTURE_BYTES, backup, restore };
-    fs.writeFileSync(path.join(__dirname, 'backup-results.json'), `${JSON.stringify(results, null, 2)}\n`);
+    const results = {
+      lines,
+      databaseBytes,
+      zipBytes,
+      pictures: PICTURES,
+      pictureBytes: PICTURE_BYTES,
+      backup,
+      restore,
+    };
+    fs.writeFileSync(
+      path.join(__dirname, 'backup-results.json'),
+      `${JSON.stringify(results, null, 2)}\n`,
+    );
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }

@@ -8,7 +8,13 @@ import type Sqlite from 'better-sqlite3';
 
 export type Period = { from: number; to: number } | null;
 
-export type TopProductRow = { id: string; name: string; category_id: string; countSales: number; totalSales: number };
+export type TopProductRow = {
+  id: string;
+  name: string;
+  category_id: string;
+  countSales: number;
+  totalSales: number;
+};
 export type CategoryRow = {
   id: string;
   name: string;
@@ -31,7 +37,10 @@ function eachRange<R>(build: (period: boolean) => Sqlite.Statement<number[], R>)
 function indexedBy(db: Sqlite.Database, table: string, column: string): string {
   const indexes = db.prepare(`PRAGMA index_list("${table}")`).all() as { name: string }[];
   for (const { name } of indexes) {
-    const info = db.prepare(`PRAGMA index_info("${name}")`).all() as { seqno: number; name: string }[];
+    const info = db.prepare(`PRAGMA index_info("${name}")`).all() as {
+      seqno: number;
+      name: string;
+    }[];
     if (info.find((c) => c.seqno === 0)?.name === column) return `INDEXED BY "${name}"`;
   }
   return '';
@@ -132,7 +141,18 @@ export function createBounds(db: Sqlite.Database) {
     listingSearch: (categoryId: string, pattern: string, page: number) =>
       listingSearch.all(categoryId, pattern, 12, (page - 1) * 12),
     drafts: () => drafts.all(),
-    createInvoice(invoice: { id: string; number: string; currency: string; note: string; user: string; customer: string; at: number }, lines: NewLine[]) {
+    createInvoice(
+      invoice: {
+        id: string;
+        number: string;
+        currency: string;
+        note: string;
+        user: string;
+        customer: string;
+        at: number;
+      },
+      lines: NewLine[],
+    ) {
       inWriteTransaction(() => {
         const { id, number, currency, note, user, customer, at } = invoice;
         insertInvoice.run(id, number, currency, note, user, customer, at, at);
@@ -140,7 +160,17 @@ export function createBounds(db: Sqlite.Database) {
         setAmount.run(currency, note, customer, user, at, id);
       });
     },
-    updateInvoice(invoice: { id: string; currency: string; note: string; user: string; customer: string; at: number }, lines: NewLine[]) {
+    updateInvoice(
+      invoice: {
+        id: string;
+        currency: string;
+        note: string;
+        user: string;
+        customer: string;
+        at: number;
+      },
+      lines: NewLine[],
+    ) {
       inWriteTransaction(() => {
         const { id, currency, note, user, customer, at } = invoice;
         deleteLines.run(id);

@@ -2,9 +2,7 @@
 export type Result = { op: string; lines: number; medianMs: number; boundMs: number };
 
 export type Target =
-  | { kind: 'bound'; factor: number }
-  | { kind: 'absolute'; ms: number }
-  | { kind: 'none' };
+  { kind: 'bound'; factor: number } | { kind: 'absolute'; ms: number } | { kind: 'none' };
 
 export type Row = Result & { target: Target };
 
@@ -15,7 +13,11 @@ export function median(values: readonly number[]): number {
 }
 
 /** Median wall time of `runs` calls after `warmup` untimed ones; each call gets its run number. */
-export async function timeAsync(runs: number, warmup: number, call: (run: number) => Promise<unknown>): Promise<number> {
+export async function timeAsync(
+  runs: number,
+  warmup: number,
+  call: (run: number) => Promise<unknown>,
+): Promise<number> {
   for (let i = 0; i < warmup; i++) await call(-1 - i);
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
@@ -79,10 +81,14 @@ export function verdict(row: Row): Verdict {
   }
 }
 
-const ms = (value: number) => (value >= 100 ? value.toFixed(0) : value >= 10 ? value.toFixed(1) : value.toFixed(2));
+const ms = (value: number) =>
+  value >= 100 ? value.toFixed(0) : value >= 10 ? value.toFixed(1) : value.toFixed(2);
 
 /** The table printed at the end of a run; missed targets say MISSED. */
-export function formatTable(rows: readonly Row[], extra: readonly { name: string; text: string; ok: boolean }[]): string {
+export function formatTable(
+  rows: readonly Row[],
+  extra: readonly { name: string; text: string; ok: boolean }[],
+): string {
   const header = ['op', 'lines', 'median ms', 'bound ms', 'ratio', 'target', 'ok?'];
   const body = rows.map((row) => {
     const v = verdict(row);
@@ -99,11 +105,15 @@ export function formatTable(rows: readonly Row[], extra: readonly { name: string
   const widths = header.map((h, i) => Math.max(h.length, ...body.map((r) => r[i].length)));
   const right = new Set([1, 2, 3, 4]);
   const line = (cells: string[]) =>
-    cells.map((cell, i) => (right.has(i) ? cell.padStart(widths[i]) : cell.padEnd(widths[i]))).join('  ').trimEnd();
+    cells
+      .map((cell, i) => (right.has(i) ? cell.padStart(widths[i]) : cell.padEnd(widths[i])))
+      .join('  ')
+      .trimEnd();
   const out = [line(header), widths.map((w) => '-'.repeat(w)).join('  '), ...body.map(line)];
   if (extra.length) {
     out.push('');
-    for (const check of extra) out.push(`${check.ok ? 'ok    ' : 'MISSED'}  ${check.name}: ${check.text}`);
+    for (const check of extra)
+      out.push(`${check.ok ? 'ok    ' : 'MISSED'}  ${check.name}: ${check.text}`);
   }
   return out.join('\n');
 }

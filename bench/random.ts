@@ -38,7 +38,10 @@ export function createRandom(seed: number): Random {
 }
 
 /** Fisher–Yates, in place. */
-export function shuffle<T extends { length: number; [index: number]: number }>(values: T, random: Random): T {
+export function shuffle<T extends { length: number; [index: number]: number }>(
+  values: T,
+  random: Random,
+): T {
   for (let i = values.length - 1; i > 0; i--) {
     const j = Math.floor(random.next() * (i + 1));
     const tmp = values[i];

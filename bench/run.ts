@@ -14,7 +14,14 @@ import { createBounds, type NewLine, type Period } from './bounds';
 import { checkIndexes } from './indexes';
 import { formatTable, median, type Result, type Row, timePair } from './measure';
 import { createRandom } from './random';
-import { DAY_MS, type SeededShop, seedShop, SHOP_CURRENCY, SHOP_USER, type ShopShape } from './seed';
+import {
+  DAY_MS,
+  type SeededShop,
+  seedShop,
+  SHOP_CURRENCY,
+  SHOP_USER,
+  type ShopShape,
+} from './seed';
 import { makeInvoiceDAO } from '../src/db/dao/invoiceDAO';
 import { makeProductDAO } from '../src/db/dao/productDAO';
 import { periodBounds } from '../src/db/dao/statistics';
@@ -24,7 +31,10 @@ import type { SqlDriver, SqlValue } from '../src/db/driver/types';
 import { WAL_PRAGMAS } from '../src/db/driver/walSettings';
 import { SCHEMA_SQL } from '../src/db/schema';
 import { Database } from '../src/db/store/Database';
-import { createStatisticsRefresher, type StatisticsFigures } from '../src/screens/statistics/statisticsRefresh';
+import {
+  createStatisticsRefresher,
+  type StatisticsFigures,
+} from '../src/screens/statistics/statisticsRefresh';
 
 const SEED = 20240611;
 const READ_FACTOR = 1.5;
@@ -45,7 +55,13 @@ const HEAVY: ShopShape = {
   victimLines: 500,
 };
 // a tenth of the history at the same density: a month holds as many sales in both shops
-const LIGHT: ShopShape = { ...HEAVY, label: 'light', paidInvoices: 20_000, paidLines: 60_000, historyDays: HEAVY.historyDays / 10 };
+const LIGHT: ShopShape = {
+  ...HEAVY,
+  label: 'light',
+  paidInvoices: 20_000,
+  paidLines: 60_000,
+  historyDays: HEAVY.historyDays / 10,
+};
 
 const log = (text: string) => process.stderr.write(`${text}\n`);
 
@@ -66,7 +82,9 @@ function withCommitClock(driver: SqlDriver) {
 }
 
 const normalise = (value: unknown): string =>
-  JSON.stringify(value, (_key, v: unknown) => (typeof v === 'number' ? Math.round(v * 1e6) / 1e6 : v));
+  JSON.stringify(value, (_key, v: unknown) =>
+    typeof v === 'number' ? Math.round(v * 1e6) / 1e6 : v,
+  );
 
 async function measureShop(shop: SeededShop, mismatches: string[]): Promise<Row[]> {
   const lines = shop.shape.paidLines;
@@ -82,9 +100,16 @@ async function measureShop(shop: SeededShop, mismatches: string[]): Promise<Row[
   const rows: Row[] = [];
 
   const check = (op: string, measured: unknown, bound: unknown) => {
-    if (normalise(measured) !== normalise(bound)) mismatches.push(`${op} at ${lines} lines: result differs from its bound`);
+    if (normalise(measured) !== normalise(bound))
+      mismatches.push(`${op} at ${lines} lines: result differs from its bound`);
   };
-  const read = async (op: string, runs: number, measured: () => Promise<unknown>, bound: () => unknown, map = (v: unknown) => v) => {
+  const read = async (
+    op: string,
+    runs: number,
+    measured: () => Promise<unknown>,
+    bound: () => unknown,
+    map = (v: unknown) => v,
+  ) => {
     log(`  ${op}`);
     check(op, map(await measured()), map(bound()));
     const { medianMs, boundMs } = await timePair(runs, 1, measured, bound);
@@ -93,22 +118,45 @@ async function measureShop(shop: SeededShop, mismatches: string[]): Promise<Row[
 
   // one month well inside both histories, in whole local days
   const monthStart = new Date(shop.now - 61 * DAY_MS);
-  const monthEnd = new Date(monthStart.getFullYear(), monthStart.getMonth(), monthStart.getDate() + 29);
+  const monthEnd = new Date(
+    monthStart.getFullYear(),
+    monthStart.getMonth(),
+    monthStart.getDate() + 29,
+  );
   const [from, to] = periodBounds(monthStart, monthEnd) ?? [0, 0];
-  const periods: { name: string; filter: { startDate?: Date; endDate?: Date }; period: Period; runs: number }[] = [
-    { name: 'month', filter: { startDate: monthStart, endDate: monthEnd }, period: { from, to }, runs: 15 },
+  const periods: {
+    name: string;
+    filter: { startDate?: Date; endDate?: Date };
+    period: Period;
+    runs: number;
+  }[] = [
+    {
+      name: 'month',
+      filter: { startDate: monthStart, endDate: monthEnd },
+      period: { from, to },
+      runs: 15,
+    },
     { name: 'all', filter: {}, period: null, runs: heavy ? 5 : 9 },
   ];
   for (const { name, filter, period, runs } of periods) {
-    await read(`filteredInvoiceTurnovers (${name})`, runs,
+    await read(
+      `filteredInvoiceTurnovers (${name})`,
+      runs,
       () => invoices.filteredInvoiceTurnovers({ categoryId: [], ...filter }),
-      () => bounds.turnover(period));
-    await read(`filteredProductsMostSale (${name})`, runs,
+      () => bounds.turnover(period),
+    );
+    await read(
+      `filteredProductsMostSale (${name})`,
+      runs,
       () => invoices.filteredProductsMostSale({ categoryId: [], ...filter }),
-      () => bounds.topProducts(period));
-    await read(`filteredMostTurnoverCategories (${name})`, runs,
+      () => bounds.topProducts(period),
+    );
+    await read(
+      `filteredMostTurnoverCategories (${name})`,
+      runs,
       () => invoices.filteredMostTurnoverCategories({ categories: [], ...filter }),
-      () => bounds.categories(period));
+      () => bounds.categories(period),
+    );
   }
 
   // the statistics screen's refresh, from a new period to the three cards' figures, as the
@@ -158,18 +206,32 @@ async function measureShop(shop: SeededShop, mismatches: string[]): Promise<Row[
         bound();
         b.push(performance.now() - started);
       }
-      rows.push({ op, lines, medianMs: median(a), boundMs: median(b), target: { kind: 'bound', factor: READ_FACTOR } });
+      rows.push({
+        op,
+        lines,
+        medianMs: median(a),
+        boundMs: median(b),
+        target: { kind: 'bound', factor: READ_FACTOR },
+      });
     }
   }
 
   const ids = (list: unknown) => (list as { id: unknown }[]).map((item) => item.id);
   const categoryId = shop.categoryIds[7];
-  await read('product listing page', 101,
+  await read(
+    'product listing page',
+    101,
     () => products.fetchProducts({ categoryId, search: '', skip: 12, take: 12 }),
-    () => bounds.listing(categoryId, 2), ids);
-  await read('product listing page (search)', 101,
+    () => bounds.listing(categoryId, 2),
+    ids,
+  );
+  await read(
+    'product listing page (search)',
+    101,
     () => products.fetchProducts({ categoryId, search: 'produit 1', skip: 0, take: 12 }),
-    () => bounds.listingSearch(categoryId, '%produit_1%', 1), ids);
+    () => bounds.listingSearch(categoryId, '%produit_1%', 1),
+    ids,
+  );
 
   // from a committed write block to the orders list in the subscriber's hands
   log('  observeInvoices delivery');
@@ -208,7 +270,8 @@ async function measureShop(shop: SeededShop, mismatches: string[]): Promise<Row[
   // writes: carts of ten different products, ten distinct drafts, products of 500 lines each
   const cart = () => {
     const chosen = new Set<string>();
-    while (chosen.size < 10) chosen.add(shop.cartProductIds[random.int(0, shop.cartProductIds.length - 1)]);
+    while (chosen.size < 10)
+      chosen.add(shop.cartProductIds[random.int(0, shop.cartProductIds.length - 1)]);
     return [...chosen].map((product_id) => ({ product_id, quantity: random.int(1, 5) }));
   };
   const withIds = (items: { product_id: string; quantity: number }[]): NewLine[] =>
@@ -216,33 +279,76 @@ async function measureShop(shop: SeededShop, mismatches: string[]): Promise<Row[
   const order = { customer: 'Client banc', note: '', currency: SHOP_CURRENCY, user: SHOP_USER };
 
   log('  createInvoice');
-  const created = await timePair(25, 3,
+  const created = await timePair(
+    25,
+    3,
     () => invoices.createInvoice({ ...order, items: cart() }),
-    () => bounds.createInvoice({ ...order, id: random.uuid(), number: 'FACT-BOU-000000000002024', at: Date.now() }, withIds(cart())));
-  rows.push({ op: 'createInvoice (10 lines)', lines, ...created, target: { kind: 'absolute', ms: WRITE_TARGET_MS } });
+    () =>
+      bounds.createInvoice(
+        { ...order, id: random.uuid(), number: 'FACT-BOU-000000000002024', at: Date.now() },
+        withIds(cart()),
+      ),
+  );
+  rows.push({
+    op: 'createInvoice (10 lines)',
+    lines,
+    ...created,
+    target: { kind: 'absolute', ms: WRITE_TARGET_MS },
+  });
 
   log('  updateInvoice');
   let measuredDraft = 100;
   let boundDraft = 600;
-  const updated = await timePair(25, 3,
-    () => invoices.updateInvoice({ ...order, invoice_id: shop.draftIds[measuredDraft++], items: cart() }),
-    () => bounds.updateInvoice({ ...order, id: shop.draftIds[boundDraft++], at: Date.now() }, withIds(cart())));
-  rows.push({ op: 'updateInvoice (10 lines)', lines, ...updated, target: { kind: 'absolute', ms: WRITE_TARGET_MS } });
+  const updated = await timePair(
+    25,
+    3,
+    () =>
+      invoices.updateInvoice({
+        ...order,
+        invoice_id: shop.draftIds[measuredDraft++],
+        items: cart(),
+      }),
+    () =>
+      bounds.updateInvoice(
+        { ...order, id: shop.draftIds[boundDraft++], at: Date.now() },
+        withIds(cart()),
+      ),
+  );
+  rows.push({
+    op: 'updateInvoice (10 lines)',
+    lines,
+    ...updated,
+    target: { kind: 'absolute', ms: WRITE_TARGET_MS },
+  });
 
   log('  deleteProduct');
-  const linesOf = raw.prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM invoice_products WHERE product_id = ?');
+  const linesOf = raw.prepare<[string], { n: number }>(
+    'SELECT COUNT(*) AS n FROM invoice_products WHERE product_id = ?',
+  );
   for (const victim of shop.victimIds) {
     const n = linesOf.get(victim)?.n;
-    if (n !== shop.shape.victimLines) mismatches.push(`deleteProduct at ${lines} lines: a victim has ${n} lines`);
+    if (n !== shop.shape.victimLines)
+      mismatches.push(`deleteProduct at ${lines} lines: a victim has ${n} lines`);
   }
   const half = shop.victimIds.length / 2;
-  const deleted = await timePair(half - 1, 1,
+  const deleted = await timePair(
+    half - 1,
+    1,
     (run) => products.deleteProduct(shop.victimIds[run + 1]),
-    (run) => bounds.deleteProduct(shop.victimIds[half + run + 1]));
-  rows.push({ op: 'deleteProduct (500 lines)', lines, ...deleted, target: { kind: 'absolute', ms: DELETE_TARGET_MS } });
-  const left = raw.prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM invoice_products WHERE product_id = ?');
+    (run) => bounds.deleteProduct(shop.victimIds[half + run + 1]),
+  );
+  rows.push({
+    op: 'deleteProduct (500 lines)',
+    lines,
+    ...deleted,
+    target: { kind: 'absolute', ms: DELETE_TARGET_MS },
+  });
+  const left = raw.prepare<[string], { n: number }>(
+    'SELECT COUNT(*) AS n FROM invoice_products WHERE product_id = ?',
+  );
   for (const victim of shop.victimIds) {
-    if ((left.get(victim)?.n ?? 0) !== 0) mismatches.push(`deleteProduct at ${lines} lines: lines left behind`);
+    if ((left.get(victim)?.n ?? 0) !== 0)
+      mismatches.push(`deleteProduct at ${lines} lines: lines left behind`);
   }
 
   await db.close();
@@ -272,8 +378,13 @@ async function main(): Promise<void> {
     fs.rmSync(dir, { recursive: true, force: true });
   }
 
-  const extra = ['filteredInvoiceTurnovers', 'filteredProductsMostSale', 'filteredMostTurnoverCategories'].map((op) => {
-    const at = (lines: number) => rows.find((r) => r.op === `${op} (month)` && r.lines === lines)?.medianMs ?? NaN;
+  const extra = [
+    'filteredInvoiceTurnovers',
+    'filteredProductsMostSale',
+    'filteredMostTurnoverCategories',
+  ].map((op) => {
+    const at = (lines: number) =>
+      rows.find((r) => r.op === `${op} (month)` && r.lines === lines)?.medianMs ?? NaN;
     const ratio = at(HEAVY.paidLines) / at(LIGHT.paidLines);
     return {
       name: `${op} (month) at 600,000 vs 60,000 lines`,
@@ -281,7 +392,8 @@ async function main(): Promise<void> {
       ok: ratio <= MONTH_SCALE_FACTOR,
     };
   });
-  for (const mismatch of mismatches) extra.push({ name: 'result check', text: mismatch, ok: false });
+  for (const mismatch of mismatches)
+    extra.push({ name: 'result check', text: mismatch, ok: false });
 
   console.log(formatTable(rows, extra));
   if (indexNote) console.log(`\n${indexNote}`);
@@ -292,7 +404,9 @@ async function main(): Promise<void> {
     boundMs: Math.round(boundMs * 1000) / 1000,
   }));
   fs.writeFileSync(path.join(__dirname, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
-  console.log(`\nwrote bench/results.json; whole run ${((performance.now() - started) / 1000).toFixed(0)} s`);
+  console.log(
+    `\nwrote bench/results.json; whole run ${((performance.now() - started) / 1000).toFixed(0)} s`,
+  );
 }
 
 main().catch((error: unknown) => {

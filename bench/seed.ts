@@ -70,11 +70,23 @@ function splitSchema(schemaSql: string): { tables: string; indexes: string } {
     .filter((statement) => statement.length > 0);
   const isIndex = (statement: string) => /^CREATE\s+(UNIQUE\s+)?INDEX/i.test(statement);
   const join = (list: string[]) => list.map((statement) => `${statement};`).join('\n');
-  return { tables: join(statements.filter((s) => !isIndex(s))), indexes: join(statements.filter(isIndex)) };
+  return {
+    tables: join(statements.filter((s) => !isIndex(s))),
+    indexes: join(statements.filter(isIndex)),
+  };
 }
 
 const CATEGORY_COLUMNS = ['id', 'name', 'created_at', 'updated_at'];
-const PRODUCT_COLUMNS = ['id', 'name', 'image', 'price', 'enable', 'category_id', 'created_at', 'updated_at'];
+const PRODUCT_COLUMNS = [
+  'id',
+  'name',
+  'image',
+  'price',
+  'enable',
+  'category_id',
+  'created_at',
+  'updated_at',
+];
 const INVOICE_COLUMNS = [
   'id',
   'number',
@@ -88,7 +100,16 @@ const INVOICE_COLUMNS = [
   'created_at',
   'updated_at',
 ];
-const LINE_COLUMNS = ['id', 'name', 'quantity', 'price', 'invoice_id', 'product_id', 'created_at', 'updated_at'];
+const LINE_COLUMNS = [
+  'id',
+  'name',
+  'quantity',
+  'price',
+  'invoice_id',
+  'product_id',
+  'created_at',
+  'updated_at',
+];
 
 const insertSql = (table: string, columns: string[]): string =>
   `INSERT INTO ${table} (${columns.map((c) => `"${c}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
@@ -97,7 +118,13 @@ const insertSql = (table: string, columns: string[]): string =>
  * Builds a shop in a fresh file database straight through better-sqlite3: one transaction,
  * prepared statements, the app's own schema. Same seed, same shop.
  */
-export function seedShop(filename: string, shape: ShopShape, schemaSql: string, now: number, seed: number): SeededShop {
+export function seedShop(
+  filename: string,
+  shape: ShopShape,
+  schemaSql: string,
+  now: number,
+  seed: number,
+): SeededShop {
   const started = performance.now();
   const random = createRandom(seed);
   const db = new Database(filename);
@@ -140,7 +167,8 @@ export function seedShop(filename: string, shape: ShopShape, schemaSql: string, 
       const left = shape.paidLines - assigned;
       const invoicesLeft = shape.paidInvoices - i;
       const wanted = 1 + ((i * 3) % 5);
-      lineCounts[i] = invoicesLeft === 1 ? left : Math.max(1, Math.min(wanted, left - (invoicesLeft - 1)));
+      lineCounts[i] =
+        invoicesLeft === 1 ? left : Math.max(1, Math.min(wanted, left - (invoicesLeft - 1)));
       assigned += lineCounts[i];
     }
 
@@ -170,10 +198,23 @@ export function seedShop(filename: string, shape: ShopShape, schemaSql: string, 
         productIds.push(id);
         productNames.push(`Produit ${String(p + 1).padStart(4, '0')}`);
         productPrices.push(price);
-        insertProduct.run(id, productNames[p], '', price, 1, categoryIds[p % shape.categories], catalogueAt, catalogueAt);
+        insertProduct.run(
+          id,
+          productNames[p],
+          '',
+          price,
+          1,
+          categoryIds[p % shape.categories],
+          catalogueAt,
+          catalogueAt,
+        );
       }
 
-      const writeInvoice = (at: number, status: 'PAID' | 'DRAFT', products: ArrayLike<number>): string => {
+      const writeInvoice = (
+        at: number,
+        status: 'PAID' | 'DRAFT',
+        products: ArrayLike<number>,
+      ): string => {
         const invoiceId = random.uuid();
         let amount = 0;
         const lines: [string, string, number, number, string, string, number, number][] = [];
@@ -181,7 +222,16 @@ export function seedShop(filename: string, shape: ShopShape, schemaSql: string, 
           const p = products[k];
           const quantity = random.int(1, 5);
           amount += quantity * productPrices[p];
-          lines.push([random.uuid(), productNames[p], quantity, productPrices[p], invoiceId, productIds[p], at, at]);
+          lines.push([
+            random.uuid(),
+            productNames[p],
+            quantity,
+            productPrices[p],
+            invoiceId,
+            productIds[p],
+            at,
+            at,
+          ]);
         }
         insertInvoice.run(
           invoiceId,
@@ -211,7 +261,9 @@ export function seedShop(filename: string, shape: ShopShape, schemaSql: string, 
         Math.floor(now - 14 * DAY_MS + random.next() * 13 * DAY_MS),
       ).sort((a, b) => a - b);
       for (const at of draftTimes) {
-        const products = Array.from({ length: shape.linesPerDraft }, () => random.int(0, ordinary - 1));
+        const products = Array.from({ length: shape.linesPerDraft }, () =>
+          random.int(0, ordinary - 1),
+        );
         draftIds.push(writeInvoice(at, 'DRAFT', products));
       }
       return draftIds;

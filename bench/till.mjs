@@ -33,10 +33,19 @@ function buildBenchApp() {
   const folder = join(tmpdir(), 'zorvix-bench-till');
   rmSync(folder, { recursive: true, force: true });
   mkdirSync(join(folder, 'tmp'), { recursive: true });
-  const result = spawnSync(process.execPath, [resolve('scripts/build-web.mjs'), join(folder, 'dist')], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_PUBLIC_ZORVIX_BENCH: 'till', TMPDIR: join(folder, 'tmp'), CI: '1' },
-  });
+  const result = spawnSync(
+    process.execPath,
+    [resolve('scripts/build-web.mjs'), join(folder, 'dist')],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_ZORVIX_BENCH: 'till',
+        TMPDIR: join(folder, 'tmp'),
+        CI: '1',
+      },
+    },
+  );
   if (result.status !== 0) throw new Error('The bench build of the till could not be made');
   return folder;
 }
@@ -61,11 +70,16 @@ function armWatch({ input, until }) {
       .filter((node) => node.checkVisibility())
       .map((node) => node.getAttribute('aria-label')?.replace(/^[^:]*: /, '') ?? '');
   const arrived = {
-    total: () => (document.querySelector('[data-testid="ticket-total"]')?.textContent ?? '') !== until.before,
+    total: () =>
+      (document.querySelector('[data-testid="ticket-total"]')?.textContent ?? '') !== until.before,
     tiles: () => tileNames().length > 0,
     search: () => {
       const names = tileNames();
-      return names.length > 0 && names.join('|') !== until.before && names.every((name) => name.includes(until.search));
+      return (
+        names.length > 0 &&
+        names.join('|') !== until.before &&
+        names.every((name) => name.includes(until.search))
+      );
     },
   }[until.kind];
   const event = input === 'enter' ? 'keydown' : 'pointerup';
@@ -83,7 +97,12 @@ function armWatch({ input, until }) {
       window.removeEventListener(event, onInput, { capture: true });
       resolve({ start, end });
     });
-    observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+    observer.observe(document, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributes: true,
+    });
     setTimeout(() => reject(new Error(`${until.kind}: nothing came within 10 s`)), 10000);
   });
 }
@@ -102,10 +121,14 @@ const totalText = (page) => page.getByTestId('ticket-total').textContent();
 const gridNames = (page) =>
   page
     .locator('[data-testid^="tile-"][data-testid$="-picture"]')
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')?.replace(/^[^:]*: /, '') ?? ''));
+    .evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('aria-label')?.replace(/^[^:]*: /, '') ?? ''),
+    );
 
 async function openSheet(page) {
-  const ms = await timed(page, 'pointer', { kind: 'tiles' }, () => page.getByTestId('ticket-add-item').click());
+  const ms = await timed(page, 'pointer', { kind: 'tiles' }, () =>
+    page.getByTestId('ticket-add-item').click(),
+  );
   await page.getByTestId('picker-continue').waitFor();
   return ms;
 }
@@ -132,8 +155,13 @@ export async function runTillBench() {
     await page.getByTestId('register-save').waitFor({ timeout: 60000 });
     await submitRegistration(page);
     await page.getByTestId('ticket-screen').waitFor({ timeout: 30000 });
-    await page.waitForFunction(() => window.__zorvixTillBench !== undefined, undefined, { timeout: 30000 });
-    ({ ms: seedMs } = await page.evaluate((shape) => window.__zorvixTillBench.seedCatalogue(shape), SHAPE));
+    await page.waitForFunction(() => window.__zorvixTillBench !== undefined, undefined, {
+      timeout: 30000,
+    });
+    ({ ms: seedMs } = await page.evaluate(
+      (shape) => window.__zorvixTillBench.seedCatalogue(shape),
+      SHAPE,
+    ));
     await page.evaluate((lines) => window.__zorvixTillBench.fillCart(lines), SHAPE.cartLines);
     await page.getByTestId('ticket-total').waitFor();
 
@@ -148,7 +176,11 @@ export async function runTillBench() {
     const count = Math.min(await pictures.count(), 8);
     for (let tap = 0; tap < TAPS; tap++) {
       const before = await totalText(page);
-      taps.push(await timed(page, 'pointer', { kind: 'total', before }, () => pictures.nth(tap % count).click()));
+      taps.push(
+        await timed(page, 'pointer', { kind: 'total', before }, () =>
+          pictures.nth(tap % count).click(),
+        ),
+      );
     }
 
     // a search submitted in the open sheet; then the field emptied, which lists the category again
@@ -157,9 +189,20 @@ export async function runTillBench() {
     for (const text of SEARCHES.slice(0, OPENINGS)) {
       await search.fill(text);
       const before = (await gridNames(page)).join('|');
-      searches.push(await timed(page, 'enter', { kind: 'search', search: text, before }, () => search.press('Enter')));
+      searches.push(
+        await timed(page, 'enter', { kind: 'search', search: text, before }, () =>
+          search.press('Enter'),
+        ),
+      );
       await search.fill('');
-      await page.waitForFunction((name) => document.querySelector('[data-testid^="tile-"][data-testid$="-picture"]')?.getAttribute('aria-label')?.endsWith(name), first);
+      await page.waitForFunction(
+        (name) =>
+          document
+            .querySelector('[data-testid^="tile-"][data-testid$="-picture"]')
+            ?.getAttribute('aria-label')
+            ?.endsWith(name),
+        first,
+      );
     }
     await context.close();
   } finally {
@@ -169,23 +212,46 @@ export async function runTillBench() {
   }
 
   const measures = [
-    { name: `tile tap to the total, ${SHAPE.cartLines} cart lines`, samplesMs: taps, targetMs: round(FRAME_MS) },
-    { name: `product sheet opened to its first tiles, ${SHAPE.products} products`, samplesMs: openings, targetMs: 100 },
-    { name: `search submitted to its matches, ${SHAPE.products} products`, samplesMs: searches, targetMs: 100 },
+    {
+      name: `tile tap to the total, ${SHAPE.cartLines} cart lines`,
+      samplesMs: taps,
+      targetMs: round(FRAME_MS),
+    },
+    {
+      name: `product sheet opened to its first tiles, ${SHAPE.products} products`,
+      samplesMs: openings,
+      targetMs: 100,
+    },
+    {
+      name: `search submitted to its matches, ${SHAPE.products} products`,
+      samplesMs: searches,
+      targetMs: 100,
+    },
   ].map((measure) => {
     const medianMs = round(median(measure.samplesMs));
-    return { ...measure, medianMs, samplesMs: measure.samplesMs.map(round), met: medianMs <= measure.targetMs };
+    return {
+      ...measure,
+      medianMs,
+      samplesMs: measure.samplesMs.map(round),
+      met: medianMs <= measure.targetMs,
+    };
   });
   return { shape: SHAPE, seedMs: Math.round(seedMs), measures };
 }
 
 export function printTill(till) {
-  const rows = till.measures.map((m) => [m.name, `${m.medianMs}`, `<= ${m.targetMs} ${m.met ? 'met' : 'MISSED'}`, `${m.samplesMs.length}`]);
+  const rows = till.measures.map((m) => [
+    m.name,
+    `${m.medianMs}`,
+    `<= ${m.targetMs} ${m.met ? 'met' : 'MISSED'}`,
+    `${m.samplesMs.length}`,
+  ]);
   const head = ['till', 'median ms', 'target', 'samples'];
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells) => cells.map((c, i) => c.padEnd(widths[i])).join('  ');
   console.log(`\n${line(head)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`);
   for (const row of rows) console.log(line(row));
-  console.log(`\ncatalogue of ${till.shape.products} products in ${till.shape.categories} categories seeded in ${till.seedMs} ms`);
+  console.log(
+    `\ncatalogue of ${till.shape.products} products in ${till.shape.categories} categories seeded in ${till.seedMs} ms`,
+  );
 }
-

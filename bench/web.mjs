@@ -6,7 +6,15 @@
 // are counted where they leave the server: every request of the page and of its workers.
 // A measurement, not a test: missed targets are printed, the exit code stays 0.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -37,13 +45,27 @@ async function buildEmptyApp() {
   const folder = mkdtempSync(join(tmpdir(), 'zorvix-bench-empty-'));
   cpSync(resolve('bench/web-empty'), folder, { recursive: true });
   symlinkSync(resolve('node_modules'), join(folder, 'node_modules'), 'dir');
-  const result = spawnSync(process.execPath, [resolve('node_modules/expo/bin/cli'), 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
-    cwd: folder,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
-  });
+  const result = spawnSync(
+    process.execPath,
+    [
+      resolve('node_modules/expo/bin/cli'),
+      'export',
+      '-p',
+      'web',
+      '--output-dir',
+      'dist',
+      '--clear',
+    ],
+    {
+      cwd: folder,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
+    },
+  );
   if (result.status !== 0) throw new Error('The empty app could not be exported');
-  if (!readdirSync(join(folder, 'dist/_expo/static/js/web')).some((file) => file.startsWith('worker'))) {
+  if (
+    !readdirSync(join(folder, 'dist/_expo/static/js/web')).some((file) => file.startsWith('worker'))
+  ) {
     throw new Error('The empty app was exported without the SQLite worker');
   }
   // served compressed, as any host would serve it
@@ -73,7 +95,11 @@ function meterServer(server) {
 /** The answers asked for before `until` (epoch ms), once each of them is over. */
 async function answersBefore(answers, from, until) {
   const asked = () => answers.slice(from).filter((answer) => answer.at <= until);
-  for (let waited = 0; asked().some((answer) => answer.bytes === undefined) && waited < 30000; waited += 50) {
+  for (
+    let waited = 0;
+    asked().some((answer) => answer.bytes === undefined) && waited < 30000;
+    waited += 50
+  ) {
     await new Promise((resolvePromise) => setTimeout(resolvePromise, 50));
   }
   return asked();
@@ -86,17 +112,27 @@ async function answersBefore(answers, from, until) {
 function watchFirstScreen(selector) {
   window.__bench = { firstScreen: undefined, longTasks: [] };
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__bench.longTasks.push([entry.startTime, entry.duration]);
+    for (const entry of list.getEntries())
+      window.__bench.longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
   // drawn is not shown: a screen may be drawn hidden, behind the splash
-  const shown = (element) => Boolean(element?.checkVisibility({ opacityProperty: true, visibilityProperty: true }));
+  const shown = (element) =>
+    Boolean(element?.checkVisibility({ opacityProperty: true, visibilityProperty: true }));
   const look = () => {
-    if (window.__bench.firstScreen === undefined && shown(document.querySelector(selector)) && document.fonts.status === 'loaded') {
+    if (
+      window.__bench.firstScreen === undefined &&
+      shown(document.querySelector(selector)) &&
+      document.fonts.status === 'loaded'
+    ) {
       window.__bench.firstScreen = performance.now();
       window.__bench.firstScreenAt = performance.timeOrigin + window.__bench.firstScreen;
     }
   };
-  new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true });
+  new MutationObserver(look).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+  });
   document.fonts.addEventListener('loadingdone', look);
 }
 
@@ -133,7 +169,9 @@ async function timeStart(page, selector, open, answers) {
     longTasks: before.length,
     longTaskMs: before.reduce((sum, [, duration]) => sum + duration, 0),
     // each script once: a prefetched one is asked for again when it is used
-    jsBytes: [...new Map(scripts.filter((s) => s.at <= shown).map((s) => [s.url, s.bytes])).values()].reduce((sum, bytes) => sum + bytes, 0),
+    jsBytes: [
+      ...new Map(scripts.filter((s) => s.at <= shown).map((s) => [s.url, s.bytes])).values(),
+    ].reduce((sum, bytes) => sum + bytes, 0),
   };
 }
 
@@ -171,7 +209,8 @@ function summary(samples) {
 }
 
 async function main() {
-  if (!existsSync('dist/sw.js')) throw new Error('No complete web build: run "npm run build:web" first.');
+  if (!existsSync('dist/sw.js'))
+    throw new Error('No complete web build: run "npm run build:web" first.');
   console.log('Exporting the empty app...');
   const emptyFolder = await buildEmptyApp();
   const zorvixServer = await startServer({ root: 'dist', port: 0 });
@@ -196,10 +235,18 @@ async function main() {
       await page.waitForSelector(selector, { timeout: 60000 });
       if (name === 'zorvix') await registerShop(page);
       // the service worker, once in control, serves the reloads
-      if (name === 'zorvix') await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15000 });
+      if (name === 'zorvix')
+        await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+          timeout: 15000,
+        });
       await page.reload();
-      await page.waitForSelector(name === 'zorvix' ? ZORVIX_SET_UP : EMPTY_READY, { timeout: 60000 });
-      await context.addInitScript(watchFirstScreen, name === 'zorvix' ? ZORVIX_SET_UP : EMPTY_READY);
+      await page.waitForSelector(name === 'zorvix' ? ZORVIX_SET_UP : EMPTY_READY, {
+        timeout: 60000,
+      });
+      await context.addInitScript(
+        watchFirstScreen,
+        name === 'zorvix' ? ZORVIX_SET_UP : EMPTY_READY,
+      );
       setUp[name] = page;
     }
 
@@ -211,12 +258,26 @@ async function main() {
         const selector = name === 'zorvix' ? ZORVIX_FRESH : EMPTY_READY;
         await context.addInitScript(watchFirstScreen, selector);
         const page = await context.newPage();
-        fresh[name].push(await timeStart(page, selector, () => page.goto(name === 'zorvix' ? zorvixURL : emptyURL), answers[name]));
+        fresh[name].push(
+          await timeStart(
+            page,
+            selector,
+            () => page.goto(name === 'zorvix' ? zorvixURL : emptyURL),
+            answers[name],
+          ),
+        );
         await context.close();
       }
       for (const name of order) {
         const page = setUp[name];
-        reload[name].push(await timeStart(page, name === 'zorvix' ? ZORVIX_SET_UP : EMPTY_READY, () => page.reload(), answers[name]));
+        reload[name].push(
+          await timeStart(
+            page,
+            name === 'zorvix' ? ZORVIX_SET_UP : EMPTY_READY,
+            () => page.reload(),
+            answers[name],
+          ),
+        );
       }
       process.stdout.write(`  run ${run + 1}/${RUNS}\r`);
     }
@@ -229,12 +290,24 @@ async function main() {
 
   const measures = [
     // a start from the service worker's cache sends next to nothing: only the fresh one has a byte target
-    { name: 'fresh profile to the registration screen', zorvix: summary(fresh.zorvix), empty: summary(fresh.empty), wireTarget: true },
-    { name: "set-up profile, reload to the ticket tab's title", zorvix: summary(reload.zorvix), empty: summary(reload.empty) },
+    {
+      name: 'fresh profile to the registration screen',
+      zorvix: summary(fresh.zorvix),
+      empty: summary(fresh.empty),
+      wireTarget: true,
+    },
+    {
+      name: "set-up profile, reload to the ticket tab's title",
+      zorvix: summary(reload.zorvix),
+      empty: summary(reload.empty),
+    },
   ].map((measure) => {
     const ratio = measure.zorvix.medianMs / measure.empty.medianMs;
     // a start from the caches may send nothing at all
-    const wireRatio = measure.empty.medianWireBytes > 0 ? measure.zorvix.medianWireBytes / measure.empty.medianWireBytes : null;
+    const wireRatio =
+      measure.empty.medianWireBytes > 0
+        ? measure.zorvix.medianWireBytes / measure.empty.medianWireBytes
+        : null;
     return {
       ...measure,
       ratio: Number(ratio.toFixed(2)),
@@ -270,11 +343,16 @@ async function main() {
   const line = (cells) => cells.map((c, i) => c.padEnd(widths[i])).join('  ');
   console.log(`\n${line(head)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`);
   for (const row of rows) console.log(line(row));
-  console.log(`\nmedians of ${RUNS} runs each, alternating, in one browser; bytes as the server sent them (compressed)`);
+  console.log(
+    `\nmedians of ${RUNS} runs each, alternating, in one browser; bytes as the server sent them (compressed)`,
+  );
   // the page's hints (the SQLite worker and its engine) must not cost a second download
   for (const m of measures) {
     const twice = m.zorvix.lastStart.askedTwice;
-    const said = twice.length === 0 ? 'each path once' : twice.map((t) => `${t.path} ${t.count} times`).join(', ');
+    const said =
+      twice.length === 0
+        ? 'each path once'
+        : twice.map((t) => `${t.path} ${t.count} times`).join(', ');
     console.log(`Zorvix, ${m.name}, asked of the server before it: ${said}`);
   }
 

@@ -40,7 +40,14 @@ export async function expectPath(page, path, timeout = 15000) {
  */
 export async function submitRegistration(
   page,
-  { shop = 'Boutique Awa', address = 'Rue 12, Cotonou', country, phone = '97000000', firstname = 'Diallo', lastname = 'Awa' } = {},
+  {
+    shop = 'Boutique Awa',
+    address = 'Rue 12, Cotonou',
+    country,
+    phone = '97000000',
+    firstname = 'Diallo',
+    lastname = 'Awa',
+  } = {},
 ) {
   await page.getByTestId('register-shop').fill(shop);
   await page.getByTestId('register-address').fill(address);
@@ -75,7 +82,10 @@ async function axeScript() {
   if (!axeSource) {
     const { readFile } = await import('node:fs/promises');
     const { createRequire } = await import('node:module');
-    axeSource = await readFile(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+    axeSource = await readFile(
+      createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+      'utf8',
+    );
   }
   return axeSource;
 }
@@ -92,16 +102,22 @@ export async function auditPage(page) {
   // evaluated, not added as a script tag: the page's headers may refuse inline scripts
   if (!(await page.evaluate(() => Boolean(window.axe)))) await page.evaluate(await axeScript());
   return page.evaluate(async (tags) => {
-    const result = await window.axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
+    const result = await window.axe.run(document, {
+      runOnly: { type: 'tag', values: tags },
+      resultTypes: ['violations'],
+    });
     return result.violations.flatMap((rule) =>
       rule.nodes.map((node) => {
         const data = node.any.find((check) => check.id === 'color-contrast')?.data;
-        const element = typeof node.target[0] === 'string' ? document.querySelector(node.target[0]) : null;
+        const element =
+          typeof node.target[0] === 'string' ? document.querySelector(node.target[0]) : null;
         return {
           rule: rule.id,
           testid: element?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
           text: (element?.textContent ?? node.html).trim().slice(0, 60),
-          colors: data ? { fg: data.fgColor, bg: data.bgColor, ratio: data.contrastRatio } : undefined,
+          colors: data
+            ? { fg: data.fgColor, bg: data.bgColor, ratio: data.contrastRatio }
+            : undefined,
         };
       }),
     );
@@ -118,7 +134,11 @@ export function fixedByDesign(violation, fixed) {
     violation.rule === 'color-contrast' &&
     fixed.some((entry) => {
       const [fg, bg, testid] = entry.slice(-3);
-      return violation.colors?.fg === fg && (bg === null || violation.colors?.bg === bg) && testid.test(violation.testid ?? '');
+      return (
+        violation.colors?.fg === fg &&
+        (bg === null || violation.colors?.bg === bg) &&
+        testid.test(violation.testid ?? '')
+      );
     })
   );
 }
@@ -148,13 +168,17 @@ export async function tabStops(page, max = 60) {
     first ??= id;
     const line = (await focused.ariaSnapshot()).split('\n')[0].replace(/^- /, '').replace(/:$/, '');
     // one outside the accessibility tree says where it is
-    stops.push(line || `hidden ${await focused.evaluate((node) => node.closest('[data-testid]')?.dataset.testid ?? node.tagName)}`);
+    stops.push(
+      line ||
+        `hidden ${await focused.evaluate((node) => node.closest('[data-testid]')?.dataset.testid ?? node.tagName)}`,
+    );
   }
   return stops;
 }
 
 /** A Tab stop (from `tabStops`) without a name in words: none at all, or an icon's glyph (a private use character). */
-export const unnamedStop = (stop) => !/ ".+"/.test(stop) || /[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]/u.test(stop);
+export const unnamedStop = (stop) =>
+  !/ ".+"/.test(stop) || /[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]/u.test(stop);
 
 /**
  * The screen as it stands passes axe-core, but for the contrasts the design's colours make
@@ -165,7 +189,11 @@ export async function auditScreen(page, fixed, state = 'the screen') {
   const found = (await auditPage(page)).filter((violation) => !fixedByDesign(violation, fixed));
   assert.deepEqual(found, [], `axe-core on ${state}`);
   const stops = await tabStops(page);
-  assert.deepEqual(stops.filter(unnamedStop), [], `the Tab stops of ${state}: ${stops.join(' | ')}`);
+  assert.deepEqual(
+    stops.filter(unnamedStop),
+    [],
+    `the Tab stops of ${state}: ${stops.join(' | ')}`,
+  );
 }
 
 /** Waits until nothing moves: the sheets' fades are over and a toast is fully in or out of sight. */
@@ -173,10 +201,12 @@ export async function settle(page) {
   await page.waitForTimeout(350);
   await page.waitForFunction(
     () => {
-      if (document.getAnimations().some((animation) => animation.playState === 'running')) return false;
+      if (document.getAnimations().some((animation) => animation.playState === 'running'))
+        return false;
       return Array.from(document.querySelectorAll('[data-testid^="toast-"]')).every((toast) => {
         let opacity = 1;
-        for (let node = toast; node instanceof Element; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+        for (let node = toast; node instanceof Element; node = node.parentElement)
+          opacity *= Number(getComputedStyle(node).opacity);
         return opacity === 0 || opacity === 1;
       });
     },
@@ -198,7 +228,10 @@ export async function createProduct(page, { name, category, price }) {
   await expectPath(page, '/setting/detailProduct');
   await page.getByTestId('product-category').click();
   await page.getByTestId('product-category-search').fill(category);
-  await page.getByTestId('product-category-sheet').getByRole('button', { name: category, exact: true }).click();
+  await page
+    .getByTestId('product-category-sheet')
+    .getByRole('button', { name: category, exact: true })
+    .click();
   await page.getByTestId('product-name').fill(name);
   await page.getByTestId('product-price').fill(String(price));
   await page.getByTestId('product-save').click();
@@ -240,7 +273,8 @@ export async function sellOnTicket(page, products, { items, paid }) {
   for (const [name, quantity] of Object.entries(items)) {
     const { category } = products.find((product) => product.name === name);
     await sheet.getByRole('tab', { name: category, exact: true }).click();
-    for (let i = 0; i < quantity; i++) await sheet.getByRole('button', { name: `Ajouter: ${name}`, exact: true }).click();
+    for (let i = 0; i < quantity; i++)
+      await sheet.getByRole('button', { name: `Ajouter: ${name}`, exact: true }).click();
   }
   await page.getByTestId('picker-continue').click();
   await page.getByTestId('ticket-continue').click();

@@ -73,7 +73,11 @@ for (const file of files) {
       broken = true;
       const shot = `e2e/artifacts/${file.replace(/\.mjs$/, '')}-${passed + failed}.png`;
       await page.screenshot({ path: shot }).catch(() => undefined);
-      console.log(`  ✗ ${step.name}\n    ${String(error?.message ?? error).split('\n').join('\n    ')}`);
+      console.log(
+        `  ✗ ${step.name}\n    ${String(error?.message ?? error)
+          .split('\n')
+          .join('\n    ')}`,
+      );
       console.log(`    screenshot: ${shot}`);
       console.log(`    browser log:\n      ${logs.slice(-15).join('\n      ')}`);
     }

@@ -15,7 +15,11 @@ module.exports = function withLegacyBluetooth(config) {
       ...others,
       ...LEGACY_BLUETOOTH.map((name) => ({
         // a library asking for the same permission with another limit must not win the merge
-        $: { 'android:name': name, 'android:maxSdkVersion': LAST_API_LEVEL, 'tools:replace': 'android:maxSdkVersion' },
+        $: {
+          'android:name': name,
+          'android:maxSdkVersion': LAST_API_LEVEL,
+          'tools:replace': 'android:maxSdkVersion',
+        },
       })),
     ];
     return config;

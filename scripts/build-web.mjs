@@ -21,8 +21,23 @@ import { ENCODINGS } from './serve-web.mjs';
 const NOT_SERVED_TO_THE_APP = [/\.map$/, /^metadata\.json$/, /^sw\.js$/, /\.(br|gz)$/];
 
 // What compresses: text, the SQLite engine and the fonts (pictures are compressed already).
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.txt', '.wasm', '.ttf', '.otf']);
-const BROTLI_MODES = { '.wasm': zlib.BROTLI_MODE_GENERIC, '.ttf': zlib.BROTLI_MODE_FONT, '.otf': zlib.BROTLI_MODE_FONT };
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.svg',
+  '.txt',
+  '.wasm',
+  '.ttf',
+  '.otf',
+]);
+const BROTLI_MODES = {
+  '.wasm': zlib.BROTLI_MODE_GENERIC,
+  '.ttf': zlib.BROTLI_MODE_FONT,
+  '.otf': zlib.BROTLI_MODE_FONT,
+};
 
 // Metro and Expo put a content hash in these names: a new content is a new URL.
 export const HASHED_NAME = /[.-][0-9a-f]{32}(@\dx)?\.\w+$/;
@@ -39,7 +54,9 @@ export function servedFiles(dir) {
     }
   };
   walk(root);
-  return found.filter((file) => !NOT_SERVED_TO_THE_APP.some((pattern) => pattern.test(file))).sort();
+  return found
+    .filter((file) => !NOT_SERVED_TO_THE_APP.some((pattern) => pattern.test(file)))
+    .sort();
 }
 
 /** The files of `required` that the precache list `entries` leaves out. */
@@ -87,13 +104,16 @@ export async function generateServiceWorker(dir) {
   const missing = missingFromPrecache(required, precached);
   const problems = [...warnings, ...missing.map((file) => `${file} is not precached`)];
   if (problems.length > 0) {
-    throw new Error(`The service worker would leave the app without some of its files:\n  ${problems.join('\n  ')}`);
+    throw new Error(
+      `The service worker would leave the app without some of its files:\n  ${problems.join('\n  ')}`,
+    );
   }
   return { count, size };
 }
 
 // the icon family every first screen draws (the registration form's, the tab bar's)
-const FIRST_SCREEN_ICON_FONT = /^assets\/src\/components\/icons\/fonts\/MaterialCommunityIcons\.[0-9a-f]{32}\.ttf$/;
+const FIRST_SCREEN_ICON_FONT =
+  /^assets\/src\/components\/icons\/fonts\/MaterialCommunityIcons\.[0-9a-f]{32}\.ttf$/;
 
 /**
  * Has the page fetch the SQLite worker and its engine while it starts, instead of after the
@@ -109,13 +129,21 @@ export function addStartHints(dir) {
     ...files.filter((file) => /^_expo\/static\/js\/web\/worker-[0-9a-f]+\.js$/.test(file)),
     ...files.filter((file) => /\/wa-sqlite[^/]*\.wasm$/.test(file)),
   ];
-  if (hints.length !== 2) throw new Error(`Expected the SQLite worker and its wasm in the build, found: ${hints.join(', ') || 'none'}`);
+  if (hints.length !== 2)
+    throw new Error(
+      `Expected the SQLite worker and its wasm in the build, found: ${hints.join(', ') || 'none'}`,
+    );
   const fonts = files.filter((file) => FIRST_SCREEN_ICON_FONT.test(file));
-  if (fonts.length !== 1) throw new Error(`Expected the first screen's icon font in the build, found: ${fonts.join(', ') || 'none'}`);
+  if (fonts.length !== 1)
+    throw new Error(
+      `Expected the first screen's icon font in the build, found: ${fonts.join(', ') || 'none'}`,
+    );
   const html = readFileSync(page, 'utf8').replace(/\s*<link rel="(prefetch|preload)"[^>]*>/g, '');
   const links = [
     ...hints.map((file) => `<link rel="prefetch" href="/${file}" />`),
-    ...fonts.map((file) => `<link rel="preload" href="/${file}" as="font" type="font/ttf" crossorigin />`),
+    ...fonts.map(
+      (file) => `<link rel="preload" href="/${file}" as="font" type="font/ttf" crossorigin />`,
+    ),
   ].join('\n    ');
   writeFileSync(page, html.replace('</head>', `    ${links}\n  </head>`));
 }
@@ -171,7 +199,16 @@ async function main() {
   if (!skipExport) {
     // the icon fonts cut to the glyphs the code names now
     run(process.execPath, [fileURLToPath(new URL('./icon-glyphs.mjs', import.meta.url))]);
-    run(process.execPath, [resolve('node_modules/expo/bin/cli'), 'export', '-p', 'web', '--output-dir', dir, '--source-maps', 'external']);
+    run(process.execPath, [
+      resolve('node_modules/expo/bin/cli'),
+      'export',
+      '-p',
+      'web',
+      '--output-dir',
+      dir,
+      '--source-maps',
+      'external',
+    ]);
   }
   addStartHints(dir);
   const { count, size } = await generateServiceWorker(dir);
@@ -192,12 +229,18 @@ async function main() {
  * modules did it, so that they can be kept in one chunk.
  */
 function warnOfCommonChunk(dir) {
-  const common = startScripts(readFileSync(join(dir, 'index.html'), 'utf8')).find((url) => /\/__common-[0-9a-f]+\.js$/.test(url));
+  const common = startScripts(readFileSync(join(dir, 'index.html'), 'utf8')).find((url) =>
+    /\/__common-[0-9a-f]+\.js$/.test(url),
+  );
   if (!common) return;
   const mapFile = join(dir, `${common}.map`);
-  const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : { sources: ['(no source map)'] };
+  const map = existsSync(mapFile)
+    ? JSON.parse(readFileSync(mapFile, 'utf8'))
+    : { sources: ['(no source map)'] };
   const shared = map.sources.filter((source) => !/^\[/.test(source));
-  console.log(`\nFetched at start, shared by two lazy chunks (${common}):\n  ${shared.join('\n  ')}`);
+  console.log(
+    `\nFetched at start, shared by two lazy chunks (${common}):\n  ${shared.join('\n  ')}`,
+  );
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -15,7 +15,9 @@ export function startScripts(html) {
     const isScript = /^<script/i.test(tag);
     if (!isScript && !/rel=["']?(modulepreload|preload)/i.test(tag)) continue;
     if (!isScript && /rel=["']?preload/i.test(tag) && !/as=["']?script/i.test(tag)) continue;
-    const url = (isScript ? tag.match(/\ssrc=["']?([^"'\s>]+)/i) : tag.match(/\shref=["']?([^"'\s>]+)/i))?.[1];
+    const url = (
+      isScript ? tag.match(/\ssrc=["']?([^"'\s>]+)/i) : tag.match(/\shref=["']?([^"'\s>]+)/i)
+    )?.[1];
     if (url && !/^([a-z]+:)?\/\//i.test(url) && !found.includes(url)) found.push(url);
   }
   return found;
@@ -96,7 +98,8 @@ function moduleSources(codeLines, lines) {
   const close = (end) => {
     if (start < 0) return;
     let source = -1;
-    for (let i = start; i < end && source < 0; i++) source = (lines[i] ?? []).find(([, s]) => s >= 0)?.[1] ?? -1;
+    for (let i = start; i < end && source < 0; i++)
+      source = (lines[i] ?? []).find(([, s]) => s >= 0)?.[1] ?? -1;
     if (source < 0) source = last + 1;
     owner.fill(source, start, end);
     last = source;
@@ -138,7 +141,8 @@ export function bytesPerPackage(code, map) {
     if (segments[0][0] > 0) add('(unmapped)', Buffer.byteLength(text.slice(0, segments[0][0])));
     segments.forEach(([column, source], at) => {
       const end = at + 1 < segments.length ? segments[at + 1][0] : text.length;
-      const bytes = Buffer.byteLength(text.slice(column, end)) + (at + 1 < segments.length ? 0 : newline);
+      const bytes =
+        Buffer.byteLength(text.slice(column, end)) + (at + 1 < segments.length ? 0 : newline);
       add(source >= 0 ? names[source] : '(unmapped)', bytes);
     });
   });
@@ -163,7 +167,8 @@ export function measure(dir) {
       totals.set('(no source map)', (totals.get('(no source map)') ?? 0) + bytes);
       continue;
     }
-    for (const [name, size] of bytesPerPackage(code, map)) totals.set(name, (totals.get(name) ?? 0) + size);
+    for (const [name, size] of bytesPerPackage(code, map))
+      totals.set(name, (totals.get(name) ?? 0) + size);
   }
   const total = files.reduce((sum, f) => sum + f.bytes, 0);
   return { files, total, packages: [...totals].sort((a, b) => b[1] - a[1]) };
@@ -180,7 +185,9 @@ function main() {
   for (const f of files) console.log(`  ${f.url}  ${kb(f.bytes)} kB`);
   console.log(`\n${'package'.padEnd(width)}  ${'kB'.padStart(9)}  share`);
   for (const [name, bytes] of packages) {
-    console.log(`${name.padEnd(width)}  ${kb(bytes).padStart(9)}  ${((100 * bytes) / total).toFixed(1).padStart(5)}%`);
+    console.log(
+      `${name.padEnd(width)}  ${kb(bytes).padStart(9)}  ${((100 * bytes) / total).toFixed(1).padStart(5)}%`,
+    );
   }
   console.log(`\nJavaScript before the first screen: ${mb(total)} MB`);
 }

@@ -35,7 +35,8 @@ const PROJECT_FILES = ['app.json', 'package.json', 'plugins', 'assets'];
 
 function prebuild(dir) {
   for (const name of PROJECT_FILES) {
-    if (existsSync(join(root, name))) cpSync(join(root, name), join(dir, name), { recursive: true });
+    if (existsSync(join(root, name)))
+      cpSync(join(root, name), join(dir, name), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   const run = spawnSync('npx', ['expo', 'prebuild', '-p', 'android', '--no-install'], {
@@ -52,7 +53,9 @@ function prebuild(dir) {
 
 function usesPermissions(manifest) {
   return [...manifest.matchAll(/<uses-permission(?:-sdk-23)?\s([^>]*?)\/?>/g)].map(([, body]) => {
-    const attributes = Object.fromEntries([...body.matchAll(/([\w:.-]+)="([^"]*)"/g)].map(([, key, value]) => [key, value]));
+    const attributes = Object.fromEntries(
+      [...body.matchAll(/([\w:.-]+)="([^"]*)"/g)].map(([, key, value]) => [key, value]),
+    );
     return {
       name: attributes['android:name'],
       maxSdkVersion: attributes['android:maxSdkVersion'],
@@ -67,7 +70,9 @@ function problems(entries) {
   for (const { name, maxSdkVersion } of kept) {
     if (!Object.hasOwn(EXPECTED, name)) found.push(`unexpected permission ${name}`);
     else if (maxSdkVersion !== EXPECTED[name]) {
-      found.push(`${name} has maxSdkVersion ${maxSdkVersion ?? 'none'}, expected ${EXPECTED[name] ?? 'none'}`);
+      found.push(
+        `${name} has maxSdkVersion ${maxSdkVersion ?? 'none'}, expected ${EXPECTED[name] ?? 'none'}`,
+      );
     }
   }
   for (const name of Object.keys(EXPECTED)) {
@@ -76,7 +81,8 @@ function problems(entries) {
     if (count > 1) found.push(`${name} is declared ${count} times`);
   }
   for (const name of BLOCKED) {
-    if (!entries.some((entry) => entry.removed && entry.name === name)) found.push(`${name} is not blocked`);
+    if (!entries.some((entry) => entry.removed && entry.name === name))
+      found.push(`${name} is not blocked`);
   }
   return found;
 }
@@ -87,7 +93,9 @@ try {
   const entries = usesPermissions(prebuild(dir));
   console.log('Android manifest permissions:');
   for (const { name, maxSdkVersion, removed } of entries) {
-    const notes = [maxSdkVersion && `maxSdkVersion ${maxSdkVersion}`, removed && 'removed'].filter(Boolean);
+    const notes = [maxSdkVersion && `maxSdkVersion ${maxSdkVersion}`, removed && 'removed'].filter(
+      Boolean,
+    );
     console.log(`  ${name}${notes.length ? ` (${notes.join(', ')})` : ''}`);
   }
   failures = problems(entries);

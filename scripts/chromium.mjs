@@ -12,7 +12,9 @@ export function findChromium() {
       // not on PATH, try the next name
     }
   }
-  throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
+  throw new Error(
+    'No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
+  );
 }
 
 /** Headless, without the browser's own background work (updates, sync, probes): only the page's work is seen. */

@@ -49,7 +49,8 @@ export function pickEncoding(acceptEncoding, offered = ENCODINGS.map((encoding) 
   }
   const weight = (name) => weights.get(name) ?? weights.get('*') ?? 0;
   let best;
-  for (const name of offered) if (weight(name) > 0 && (best === undefined || weight(name) > weight(best))) best = name;
+  for (const name of offered)
+    if (weight(name) > 0 && (best === undefined || weight(name) > weight(best))) best = name;
   return best;
 }
 
@@ -60,8 +61,13 @@ export function pickEncoding(acceptEncoding, offered = ENCODINGS.map((encoding) 
 function chooseCopy(file, acceptEncoding) {
   const plain = statSync(file);
   // a copy older than its file was made for an earlier content
-  const copies = ENCODINGS.filter(({ suffix }) => existsSync(file + suffix) && statSync(file + suffix).mtimeMs >= plain.mtimeMs);
-  const name = pickEncoding(acceptEncoding, copies.map((copy) => copy.name));
+  const copies = ENCODINGS.filter(
+    ({ suffix }) => existsSync(file + suffix) && statSync(file + suffix).mtimeMs >= plain.mtimeMs,
+  );
+  const name = pickEncoding(
+    acceptEncoding,
+    copies.map((copy) => copy.name),
+  );
   const copy = copies.find((candidate) => candidate.name === name);
   const path = copy ? file + copy.suffix : file;
   const stat = copy ? statSync(path) : plain;
@@ -105,7 +111,12 @@ export function startServer({ root = 'dist', port = 8081, host = '127.0.0.1' } =
     }
     if (!existsSync(file) || statSync(file).isDirectory()) {
       if (FILE_PATH.test(path)) {
-        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' }).end('Not found');
+        res
+          .writeHead(404, {
+            'Content-Type': 'text/plain; charset=utf-8',
+            'Cache-Control': 'no-cache',
+          })
+          .end('Not found');
         return;
       }
       const html = `${file.replace(/[\\/]$/, '')}.html`;

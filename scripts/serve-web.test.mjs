@@ -14,11 +14,16 @@ import { pickEncoding, startServer } from './serve-web.mjs';
 /** One raw answer: status, headers and the body as it came over the wire (not decoded). */
 function get(base, path, acceptEncoding, more = {}) {
   return new Promise((resolve, reject) => {
-    const headers = { ...(acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding }), ...more };
+    const headers = {
+      ...(acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding }),
+      ...more,
+    };
     request(new URL(path, base), { headers }, (res) => {
       const chunks = [];
       res.on('data', (chunk) => chunks.push(chunk));
-      res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
     })
       .on('error', reject)
       .end();
@@ -34,14 +39,18 @@ describe('the built copies, served', () => {
   const script = Buffer.from(`${'console.log("a till opens offline");\n'.repeat(400)}`);
   const engine = Buffer.from(Array.from({ length: 20000 }, (_, i) => (i * 7) % 13));
   const picture = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
-  const page = '<!DOCTYPE html><html><head><title>Zorvix</title></head><body><div id="root"></div></body></html>';
+  const page =
+    '<!DOCTYPE html><html><head><title>Zorvix</title></head><body><div id="root"></div></body></html>';
 
   before(async () => {
     dir = mkdtempSync(join(tmpdir(), 'zorvix-serve-test-'));
     mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
     mkdirSync(join(dir, 'assets'), { recursive: true });
     writeFileSync(join(dir, 'index.html'), page);
-    writeFileSync(join(dir, '_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js'), script);
+    writeFileSync(
+      join(dir, '_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js'),
+      script,
+    );
     writeFileSync(join(dir, 'assets/wa-sqlite.0123456789abcdef0123456789abcdef.wasm'), engine);
     writeFileSync(join(dir, 'assets/tiny.png'), picture);
     await generateServiceWorker(dir);
@@ -84,7 +93,11 @@ describe('the built copies, served', () => {
   }
 
   test('the cache rules hold for the compressed answers: hashed files for good, the page and the worker afresh', async () => {
-    const hashed = await get(base, '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js', 'br');
+    const hashed = await get(
+      base,
+      '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js',
+      'br',
+    );
     assert.equal(hashed.headers['cache-control'], 'public, max-age=31536000, immutable');
     for (const path of ['/index.html', '/sw.js']) {
       const answer = await get(base, path, 'br');

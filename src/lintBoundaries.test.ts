@@ -14,48 +14,166 @@ const eslint = new ESLint({
 
 async function importErrors(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
-  return result.messages.filter((message) => message.ruleId === 'no-restricted-imports').map((m) => m.message);
+  return result.messages
+    .filter((message) => message.ruleId === 'no-restricted-imports')
+    .map((m) => m.message);
 }
 
 describe('import boundaries', () => {
   test.each([
-    ['pure helpers using react-native', 'src/lib/sample.ts', "import { Platform } from 'react-native';"],
+    [
+      'pure helpers using react-native',
+      'src/lib/sample.ts',
+      "import { Platform } from 'react-native';",
+    ],
     ['pure helpers using the router', 'src/lib/sample.ts', "import { router } from 'expo-router';"],
     ['pure helpers using the store', 'src/lib/sample.ts', "import { store } from '@/core/store';"],
-    ['the database using react-native', 'src/db/dao/sample.ts', "import { Platform } from 'react-native';"],
-    ['the database using the store', 'src/db/dao/sample.ts', "import { store } from '@/core/store';"],
-    ['the database using a screen accessor', 'src/db/sample.ts', "import { useProducts } from '@/screens/catalogue/useProducts';"],
-    ['a shared control reading the store', 'src/components/Sample.tsx', "import { useAppSelector } from '@/core/hooks';"],
-    ['a shared control using a slice', 'src/components/Sample.tsx', "import { setLocale } from '@/core/langSlice';"],
-    ['a shared control using the database', 'src/components/Sample.tsx', "import { ProductDAO } from '@/db';"],
-    ['a screen reaching into another area', 'src/screens/sales/Sample.tsx', "import { profileRules } from '@/screens/settings/profileForm';"],
-    ['a screen reaching into another area by a relative path', 'src/screens/sales/tabs/Sample.tsx', "import { x } from '../../settings/profileForm';"],
-    ['a screen at its area top reaching into another by a relative path', 'src/screens/sales/Sample.tsx', "import { x } from '../settings/profileForm';"],
-    ['a screen using a generic hook of another area', 'src/screens/sales/Sample.tsx', "import { useSomethingGeneric } from '@/screens/catalogue/useSomethingGeneric';"],
-    ['a shared screen piece using an area accessor', 'src/screens/shared/Sample.tsx', "import { useOrders } from '@/screens/sales/useOrders';"],
-    ['a shared screen piece reaching an area by a relative path', 'src/screens/shared/Sample.tsx', "import { x } from '../settings/Language';"],
-    ['a shared screen piece reaching an area from a subfolder', 'src/screens/shared/order/Sample.tsx', "import { x } from '../../catalogue/CatalogueList';"],
-    ['a raw redux selector', 'src/screens/sales/Sample.tsx', "import { useSelector } from 'react-redux';"],
-    ['a raw redux dispatch in the core', 'src/core/sample.ts', "import { useDispatch } from 'react-redux';"],
-    ['SQLite outside the database', 'src/screens/sales/Sample.tsx', "import { openDatabaseAsync } from 'expo-sqlite';"],
-    ['database test support in app code', 'src/screens/sales/Sample.tsx', "import { createTestDatabase } from '@/db/testing';"],
-    ['test helpers in app code', 'src/core/sample.ts', "import { openRouter } from '@/test-utils/routerTesting';"],
+    [
+      'the database using react-native',
+      'src/db/dao/sample.ts',
+      "import { Platform } from 'react-native';",
+    ],
+    [
+      'the database using the store',
+      'src/db/dao/sample.ts',
+      "import { store } from '@/core/store';",
+    ],
+    [
+      'the database using a screen accessor',
+      'src/db/sample.ts',
+      "import { useProducts } from '@/screens/catalogue/useProducts';",
+    ],
+    [
+      'a shared control reading the store',
+      'src/components/Sample.tsx',
+      "import { useAppSelector } from '@/core/hooks';",
+    ],
+    [
+      'a shared control using a slice',
+      'src/components/Sample.tsx',
+      "import { setLocale } from '@/core/langSlice';",
+    ],
+    [
+      'a shared control using the database',
+      'src/components/Sample.tsx',
+      "import { ProductDAO } from '@/db';",
+    ],
+    [
+      'a screen reaching into another area',
+      'src/screens/sales/Sample.tsx',
+      "import { profileRules } from '@/screens/settings/profileForm';",
+    ],
+    [
+      'a screen reaching into another area by a relative path',
+      'src/screens/sales/tabs/Sample.tsx',
+      "import { x } from '../../settings/profileForm';",
+    ],
+    [
+      'a screen at its area top reaching into another by a relative path',
+      'src/screens/sales/Sample.tsx',
+      "import { x } from '../settings/profileForm';",
+    ],
+    [
+      'a screen using a generic hook of another area',
+      'src/screens/sales/Sample.tsx',
+      "import { useSomethingGeneric } from '@/screens/catalogue/useSomethingGeneric';",
+    ],
+    [
+      'a shared screen piece using an area accessor',
+      'src/screens/shared/Sample.tsx',
+      "import { useOrders } from '@/screens/sales/useOrders';",
+    ],
+    [
+      'a shared screen piece reaching an area by a relative path',
+      'src/screens/shared/Sample.tsx',
+      "import { x } from '../settings/Language';",
+    ],
+    [
+      'a shared screen piece reaching an area from a subfolder',
+      'src/screens/shared/order/Sample.tsx',
+      "import { x } from '../../catalogue/CatalogueList';",
+    ],
+    [
+      'a raw redux selector',
+      'src/screens/sales/Sample.tsx',
+      "import { useSelector } from 'react-redux';",
+    ],
+    [
+      'a raw redux dispatch in the core',
+      'src/core/sample.ts',
+      "import { useDispatch } from 'react-redux';",
+    ],
+    [
+      'SQLite outside the database',
+      'src/screens/sales/Sample.tsx',
+      "import { openDatabaseAsync } from 'expo-sqlite';",
+    ],
+    [
+      'database test support in app code',
+      'src/screens/sales/Sample.tsx',
+      "import { createTestDatabase } from '@/db/testing';",
+    ],
+    [
+      'test helpers in app code',
+      'src/core/sample.ts',
+      "import { openRouter } from '@/test-utils/routerTesting';",
+    ],
   ])('refuses %s', async (_case, filePath, code) => {
     expect(await importErrors(filePath, code)).toHaveLength(1);
   });
 
   test.each([
     ['pure helpers using each other', 'src/lib/sample.ts', "import { $t } from '@/lib/i18n';"],
-    ['the database using the helpers', 'src/db/dao/sample.ts', "import { toLocalDate } from '@/lib/dates';"],
-    ['a shared control using the theme and texts', 'src/components/Sample.tsx', "import { theme } from '@/theme/theme';\nimport { useTranslate } from '@/core/useTranslate';"],
-    ['a screen using another area accessor', 'src/screens/sales/Sample.tsx', "import { useProducts } from '@/screens/catalogue/useProducts';"],
-    ['a screen using the accessor of a third area', 'src/screens/catalogue/Sample.tsx', "import { useOrders } from '@/screens/sales/useOrders';"],
-    ['a screen using its own area from a subfolder', 'src/screens/catalogue/products/Sample.tsx', "import { CatalogueList } from '../CatalogueList';"],
-    ['a screen using a shared screen piece', 'src/screens/sales/Sample.tsx', "import { Order } from '@/screens/shared/Order';"],
-    ['a shared screen piece using the core, the kit and its own folder', 'src/screens/shared/order/Sample.tsx', "import { useTranslate } from '@/core/useTranslate';\nimport { Actions } from '@/components/Actions';\nimport { x } from '../receipt/Ticket';\nimport { y } from '@/screens/shared/DatePicker';"],
-    ['a screen using its own area', 'src/screens/sales/tabs/Sample.tsx', "import { useOrders } from '@/screens/sales/useOrders';"],
-    ['a screen using the typed hooks', 'src/screens/sales/Sample.tsx', "import { useAppSelector } from '@/core/hooks';\nimport { Provider } from 'react-redux';"],
-    ['a test using database test support', 'src/screens/sales/Sample.test.tsx', "import { createTestDatabase } from '@/db/testing';"],
+    [
+      'the database using the helpers',
+      'src/db/dao/sample.ts',
+      "import { toLocalDate } from '@/lib/dates';",
+    ],
+    [
+      'a shared control using the theme and texts',
+      'src/components/Sample.tsx',
+      "import { theme } from '@/theme/theme';\nimport { useTranslate } from '@/core/useTranslate';",
+    ],
+    [
+      'a screen using another area accessor',
+      'src/screens/sales/Sample.tsx',
+      "import { useProducts } from '@/screens/catalogue/useProducts';",
+    ],
+    [
+      'a screen using the accessor of a third area',
+      'src/screens/catalogue/Sample.tsx',
+      "import { useOrders } from '@/screens/sales/useOrders';",
+    ],
+    [
+      'a screen using its own area from a subfolder',
+      'src/screens/catalogue/products/Sample.tsx',
+      "import { CatalogueList } from '../CatalogueList';",
+    ],
+    [
+      'a screen using a shared screen piece',
+      'src/screens/sales/Sample.tsx',
+      "import { Order } from '@/screens/shared/Order';",
+    ],
+    [
+      'a shared screen piece using the core, the kit and its own folder',
+      'src/screens/shared/order/Sample.tsx',
+      "import { useTranslate } from '@/core/useTranslate';\nimport { Actions } from '@/components/Actions';\nimport { x } from '../receipt/Ticket';\nimport { y } from '@/screens/shared/DatePicker';",
+    ],
+    [
+      'a screen using its own area',
+      'src/screens/sales/tabs/Sample.tsx',
+      "import { useOrders } from '@/screens/sales/useOrders';",
+    ],
+    [
+      'a screen using the typed hooks',
+      'src/screens/sales/Sample.tsx',
+      "import { useAppSelector } from '@/core/hooks';\nimport { Provider } from 'react-redux';",
+    ],
+    [
+      'a test using database test support',
+      'src/screens/sales/Sample.test.tsx',
+      "import { createTestDatabase } from '@/db/testing';",
+    ],
   ])('allows %s', async (_case, filePath, code) => {
     expect(await importErrors(filePath, code)).toEqual([]);
   });
@@ -95,10 +213,22 @@ describe('the order of imports', () => {
   };
 
   test.each([
-    ['our module before a package', "import { theme } from '@/theme/theme';\n\nimport { View } from 'react-native';\n"],
-    ['the folder\'s own before our modules', "import { x } from './x';\n\nimport { theme } from '@/theme/theme';\n"],
-    ['two groups without a blank line between them', "import { View } from 'react-native';\nimport { theme } from '@/theme/theme';\n"],
-    ['a group out of alphabetical order', "import { theme } from '@/theme/theme';\nimport { ROUTES } from '@/core/navigation';\n"],
+    [
+      'our module before a package',
+      "import { theme } from '@/theme/theme';\n\nimport { View } from 'react-native';\n",
+    ],
+    [
+      "the folder's own before our modules",
+      "import { x } from './x';\n\nimport { theme } from '@/theme/theme';\n",
+    ],
+    [
+      'two groups without a blank line between them',
+      "import { View } from 'react-native';\nimport { theme } from '@/theme/theme';\n",
+    ],
+    [
+      'a group out of alphabetical order',
+      "import { theme } from '@/theme/theme';\nimport { ROUTES } from '@/core/navigation';\n",
+    ],
   ])('refuses %s, and --fix puts it right', async (_case, code) => {
     expect(await orderErrors(code)).not.toHaveLength(0);
     const [fixed] = await fixer.lintText(code, { filePath: 'src/screens/sales/Sample.tsx' });
@@ -106,7 +236,7 @@ describe('the order of imports', () => {
     expect(await orderErrors(fixed.output ?? '')).toEqual([]);
   });
 
-  test('packages, then our modules by the alias, then the folder\'s own', async () => {
+  test("packages, then our modules by the alias, then the folder's own", async () => {
     const code = [
       "import { View } from 'react-native';",
       '',

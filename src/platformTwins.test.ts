@@ -24,7 +24,8 @@ test('every platform twin has the extension of its default file', () => {
     if (!match || match[1].endsWith('.test')) continue;
     const [, base, , ext] = match;
     const other = ext === 'ts' ? 'tsx' : 'ts';
-    if (!all.has(`${base}.${ext}`) && all.has(`${base}.${other}`)) mismatched.push(`${base}.${other} hides ${file}`);
+    if (!all.has(`${base}.${ext}`) && all.has(`${base}.${other}`))
+      mismatched.push(`${base}.${other} hides ${file}`);
   }
   expect(mismatched).toEqual([]);
 });

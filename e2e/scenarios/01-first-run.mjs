@@ -1,4 +1,11 @@
-import { assert, expectPath, expectText, recordTestIds, seenTestIds, submitRegistration } from '../helpers.mjs';
+import {
+  assert,
+  expectPath,
+  expectText,
+  recordTestIds,
+  seenTestIds,
+  submitRegistration,
+} from '../helpers.mjs';
 
 const MESSAGES_EN = [
   'Phone number required',
@@ -18,7 +25,9 @@ export default {
         // a script that never comes: what shows is the page's own drawing
         await loading.route('**/*.js', (route) => route.abort());
         await loading.goto('/');
-        await loading.getByText('Zorvix', { exact: true }).waitFor({ state: 'visible', timeout: 5000 });
+        await loading
+          .getByText('Zorvix', { exact: true })
+          .waitFor({ state: 'visible', timeout: 5000 });
         await loading.getByRole('progressbar').waitFor({ state: 'visible', timeout: 5000 });
         await loading.close();
       },
@@ -33,7 +42,11 @@ export default {
         await expectText(page, 'Configuration de votre boutique');
         await expectText(page, 'ENREGISTRER');
         assert.ok((await seenTestIds(page)).includes('splash'), 'the splash was never shown');
-        assert.equal(await page.getByText('Zorvix', { exact: true }).count(), 0, 'the launch screen is still there');
+        assert.equal(
+          await page.getByText('Zorvix', { exact: true }).count(),
+          0,
+          'the launch screen is still there',
+        );
       },
     },
     {
@@ -107,8 +120,14 @@ export default {
           await expectText(page, title);
           await page.waitForLoadState('networkidle');
           assert.equal(new URL(page.url()).pathname.replace(/\/$/, ''), path);
-          const passedThrough = (await seenTestIds(page)).filter((id) => id === 'register-loading' || id === 'ticket-screen');
-          assert.deepEqual(passedThrough, [], `a reload of ${path} went through ${passedThrough.join(', ')}`);
+          const passedThrough = (await seenTestIds(page)).filter(
+            (id) => id === 'register-loading' || id === 'ticket-screen',
+          );
+          assert.deepEqual(
+            passedThrough,
+            [],
+            `a reload of ${path} went through ${passedThrough.join(', ')}`,
+          );
         }
       },
     },

@@ -34,7 +34,10 @@ export default {
         const cog = page.getByRole('button', { name: 'Paramètre', exact: true });
         // a finger-sized target, as every control
         const box = await cog.boundingBox();
-        assert.ok(box && box.width >= 44 && box.height >= 44, `the cog is ${box?.width} × ${box?.height}`);
+        assert.ok(
+          box && box.width >= 44 && box.height >= 44,
+          `the cog is ${box?.width} × ${box?.height}`,
+        );
         await cog.click();
         await expectPath(page, '/setting');
         await card(page).getByText('Diallo Awa', { exact: true }).waitFor();
@@ -61,7 +64,10 @@ export default {
         await shop.waitFor();
         assert.equal(await shop.inputValue(), 'Boutique Awa');
         assert.equal(await page.getByTestId('profile-phone').inputValue(), '97000000');
-        assert.match((await page.getByTestId('profile-phone-country-value').textContent()) ?? '', /\+229/);
+        assert.match(
+          (await page.getByTestId('profile-phone-country-value').textContent()) ?? '',
+          /\+229/,
+        );
         await shop.fill('Boutique Awa & Fils');
         await page.getByTestId('profile-save').click();
         await expectText(page, 'Information modifiée avec succès !');
@@ -76,7 +82,15 @@ export default {
         await page.getByTestId('setting-language').click();
         await page.getByTestId('setting-language-item-1').click();
         await expectText(page, 'Setting');
-        for (const row of ['Personal information', 'Order history', 'Category management', 'Product management', 'Printer setup', 'About', 'Language']) {
+        for (const row of [
+          'Personal information',
+          'Order history',
+          'Category management',
+          'Product management',
+          'Printer setup',
+          'About',
+          'Language',
+        ]) {
           await expectText(page, row);
         }
         await expectPath(page, '/setting');

@@ -29,7 +29,10 @@ function solidPng(width, height, [r, g, b]) {
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header.set([8, 2, 0, 0, 0], 8); // 8 bits, RGB
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat())]);
+  const row = Buffer.concat([
+    Buffer.from([0]),
+    Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat()),
+  ]);
   const pixels = Buffer.concat(Array.from({ length: height }, () => row));
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -42,7 +45,8 @@ function solidPng(width, height, [r, g, b]) {
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 // a product's row is named by its name and then its price
 const productName = (name) => new RegExp(`^${name} \\d`);
-const productButton = (page, name) => page.getByTestId('product-list').getByRole('button', { name: productName(name) });
+const productButton = (page, name) =>
+  page.getByTestId('product-list').getByRole('button', { name: productName(name) });
 
 async function createCategory(page, name) {
   await page.getByTestId('category-dialog-name').fill(name);
@@ -56,15 +60,24 @@ async function createProduct(page, { name, category, price, picture }) {
   await expectPath(page, '/setting/detailProduct');
   if (picture) {
     await page.getByTestId('product-picture-edit').click();
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('product-picture-library').click()]);
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByTestId('product-picture-library').click(),
+    ]);
     await chooser.setFiles({ name: 'picture.png', mimeType: 'image/png', buffer: picture });
     await page.getByTestId('product-picture-sheet').waitFor({ state: 'detached' });
-    const shown = await page.getByTestId('product-picture-preview').locator('img').getAttribute('src');
+    const shown = await page
+      .getByTestId('product-picture-preview')
+      .locator('img')
+      .getAttribute('src');
     assert.match(shown ?? '', /^blob:/, 'the picked picture is not in the preview');
   }
   await page.getByTestId('product-category').click();
   await page.getByTestId('product-category-search').fill(category);
-  await page.getByTestId('product-category-sheet').getByRole('button', { name: category, exact: true }).click();
+  await page
+    .getByTestId('product-category-sheet')
+    .getByRole('button', { name: category, exact: true })
+    .click();
   await page.getByTestId('product-name').fill(name);
   await page.getByTestId('product-price').fill(price);
   await page.getByTestId('product-save').click();
@@ -76,14 +89,20 @@ async function createProduct(page, { name, category, price, picture }) {
 /** The names of the listed products, top to bottom. */
 async function listedProducts(page) {
   await page.getByTestId('product-list').waitFor();
-  const labels = await page.getByTestId('product-list').locator('[data-testid$="-name"]').evaluateAll((nodes) =>
-    nodes.map((node) => node.textContent),
-  );
+  const labels = await page
+    .getByTestId('product-list')
+    .locator('[data-testid$="-name"]')
+    .evaluateAll((nodes) => nodes.map((node) => node.textContent));
   return labels;
 }
 
 /** The row of a product, the whole card. */
-const rowOf = (page, name) => page.getByTestId('product-list').locator('[data-testid^="product-"]').filter({ has: page.getByRole('button', { name: productName(name) }) }).last();
+const rowOf = (page, name) =>
+  page
+    .getByTestId('product-list')
+    .locator('[data-testid^="product-"]')
+    .filter({ has: page.getByRole('button', { name: productName(name) }) })
+    .last();
 
 async function confirmDeletion(page, how) {
   const dialog = page.getByRole('alertdialog');
@@ -98,7 +117,11 @@ async function confirmDeletion(page, how) {
     if (focused === 'Oui') break;
     await page.keyboard.press('Tab');
   }
-  assert.equal(await page.evaluate(() => document.activeElement?.textContent), 'Oui', 'the keyboard never reached "Oui"');
+  assert.equal(
+    await page.evaluate(() => document.activeElement?.textContent),
+    'Oui',
+    'the keyboard never reached "Oui"',
+  );
   await page.keyboard.press('Enter');
 }
 
@@ -136,9 +159,17 @@ export default {
         await expectPath(page, '/setting');
         await button(page, 'Gestion des produits').click();
         await expectPath(page, '/setting/product');
-        await expectText(page, "Cette liste ne contient aucun produit. Cliquez sur le bouton avec l'icone + pour en créer.");
+        await expectText(
+          page,
+          "Cette liste ne contient aucun produit. Cliquez sur le bouton avec l'icone + pour en créer.",
+        );
         await page.getByTestId('product-empty-button').click();
-        await createProduct(page, { name: 'Cola', category: 'Boissons', price: '1500', picture: solidPng(40, 30, [200, 30, 30]) });
+        await createProduct(page, {
+          name: 'Cola',
+          category: 'Boissons',
+          price: '1500',
+          picture: solidPng(40, 30, [200, 30, 30]),
+        });
         await page.getByTestId('product-add').click();
         await createProduct(page, { name: 'Riz', category: 'Plats', price: '250' });
         await page.getByTestId('product-add').click();
@@ -153,7 +184,13 @@ export default {
         await expectPath(page, '/setting/product');
         assert.deepEqual(await listedProducts(page), ['Thé', 'Riz', 'Cola']);
         const picture = productButton(page, 'Cola').locator('img');
-        await page.waitForFunction((img) => img?.getAttribute('src')?.startsWith('blob:') && img.complete && img.naturalWidth === 40, await picture.elementHandle());
+        await page.waitForFunction(
+          (img) =>
+            img?.getAttribute('src')?.startsWith('blob:') &&
+            img.complete &&
+            img.naturalWidth === 40,
+          await picture.elementHandle(),
+        );
         await rowOf(page, 'Cola').getByText('1 500.00 CFA', { exact: true }).waitFor();
         await rowOf(page, 'Thé').getByText('300.50 CFA', { exact: true }).waitFor();
       },
@@ -181,14 +218,18 @@ export default {
         const stops = [];
         for (let tries = 0; tries < 12 && stops.at(-1) !== 'Cola'; tries++) {
           await page.keyboard.press('Tab');
-          const label = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+          const label = await page.evaluate(() =>
+            document.activeElement?.getAttribute('aria-label'),
+          );
           // a product row is named by its name, then its price
           stops.push(label?.startsWith('Actions ') ? label : label?.split(' ')[0]);
         }
         // the row itself and its actions button; the pencil and the bin under it are no stops
         assert.deepEqual(stops, ['Actions Riz', 'Thé', 'Actions Thé', 'Cola']);
         const covered = await page.evaluate(() =>
-          Array.from(document.querySelectorAll('[aria-label^="Modifier "], [aria-label^="Supprimer "]')).map((node) => node.getAttribute('tabindex')),
+          Array.from(
+            document.querySelectorAll('[aria-label^="Modifier "], [aria-label^="Supprimer "]'),
+          ).map((node) => node.getAttribute('tabindex')),
         );
         assert.deepEqual(covered, Array(6).fill('-1'));
       },
@@ -221,18 +262,28 @@ export default {
           for (const name of ['Actions Cola', 'Modifier Cola', 'Supprimer Cola']) {
             const action = page.getByRole('button', { name, exact: true });
             const box = await action.boundingBox();
-            const apart = box.y + box.height <= add.y || add.y + add.height <= box.y || box.x + box.width <= add.x || add.x + add.width <= box.x;
+            const apart =
+              box.y + box.height <= add.y ||
+              add.y + add.height <= box.y ||
+              box.x + box.width <= add.x ||
+              add.x + add.width <= box.x;
             assert.ok(apart, `the + button covers "${name}"`);
             // nothing else lies on it either: a click at its centre reaches it
             const reached = await page.evaluate(
-              ([x, y, label]) => document.elementFromPoint(x, y)?.closest(`[aria-label="${label}"]`) !== null,
+              ([x, y, label]) =>
+                document.elementFromPoint(x, y)?.closest(`[aria-label="${label}"]`) !== null,
               [box.x + box.width / 2, box.y + box.height / 2, name],
             );
             assert.ok(reached, `"${name}" cannot be clicked`);
           }
           await toggle.focus();
           await page.keyboard.press('Enter');
-          await page.waitForFunction(() => document.querySelector('[aria-label="Actions Cola"]')?.getAttribute('aria-expanded') === 'false');
+          await page.waitForFunction(
+            () =>
+              document
+                .querySelector('[aria-label="Actions Cola"]')
+                ?.getAttribute('aria-expanded') === 'false',
+          );
         } finally {
           await page.setViewportSize(size);
         }
@@ -249,7 +300,8 @@ export default {
         const closedAt = (await toggle.boundingBox()).x;
         await page.mouse.move(box.x + box.width - 10, y);
         await page.mouse.down();
-        for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 10 - step * 16, y);
+        for (let step = 1; step <= 10; step++)
+          await page.mouse.move(box.x + box.width - 10 - step * 16, y);
         await page.mouse.up();
         const bin = button(page, 'Supprimer Thé');
         await bin.waitFor();
@@ -275,18 +327,31 @@ export default {
           for (const name of await caches.keys()) {
             for (const request of await (await caches.open(name)).keys()) cached.push(request.url);
           }
-          const urls = [...new Set([...loaded, ...cached])].filter((url) => new URL(url).pathname.endsWith('.js'));
+          const urls = [...new Set([...loaded, ...cached])].filter((url) =>
+            new URL(url).pathname.endsWith('.js'),
+          );
           return Promise.all(
             urls.map(async (url) => {
               const text = await (await fetch(url)).text();
-              return { path: new URL(url).pathname, bytes: text.length, gestures: text.includes('GestureHandlerRootView') || text.includes('[Reanimated]') };
+              return {
+                path: new URL(url).pathname,
+                bytes: text.length,
+                gestures: text.includes('GestureHandlerRootView') || text.includes('[Reanimated]'),
+              };
             }),
           );
         });
         const list = scripts.filter((script) => /\/SwipeList-[0-9a-f]+\.js$/.test(script.path));
-        assert.equal(list.length, 1, `the list's own chunk was not loaded: ${scripts.map((script) => script.path).join(', ')}`);
+        assert.equal(
+          list.length,
+          1,
+          `the list's own chunk was not loaded: ${scripts.map((script) => script.path).join(', ')}`,
+        );
         assert.ok(list[0].bytes < 20_000, `the list's chunk weighs ${list[0].bytes} bytes`);
-        assert.deepEqual(scripts.filter((script) => script.gestures).map((script) => script.path), []);
+        assert.deepEqual(
+          scripts.filter((script) => script.gestures).map((script) => script.path),
+          [],
+        );
       },
     },
     {
@@ -294,9 +359,14 @@ export default {
       run: async ({ page }) => {
         await button(page, 'Actions Cola').focus();
         await page.keyboard.press('Enter');
-        await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Modifier Cola');
+        await page.waitForFunction(
+          () => document.activeElement?.getAttribute('aria-label') === 'Modifier Cola',
+        );
         await page.keyboard.press('Tab');
-        assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Supprimer Cola');
+        assert.equal(
+          await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+          'Supprimer Cola',
+        );
         await page.keyboard.press('Enter');
         await confirmDeletion(page, 'keyboard');
         await expectText(page, 'Produit supprimé avec succès !');
@@ -309,18 +379,25 @@ export default {
       run: async ({ page }) => {
         await button(page, 'Actions Riz').focus();
         await page.keyboard.press('Enter');
-        await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Modifier Riz');
+        await page.waitForFunction(
+          () => document.activeElement?.getAttribute('aria-label') === 'Modifier Riz',
+        );
         await page.keyboard.press('Tab');
         await page.keyboard.press('Enter');
         const dialog = page.getByRole('alertdialog');
         await dialog.waitFor();
         assert.deepEqual(await dialog.getByRole('button').allTextContents(), ['Oui', 'Non']);
         // the dialog takes the focus once it has faded in
-        await page.waitForFunction(() => document.querySelector('[role="alertdialog"]')?.contains(document.activeElement));
+        await page.waitForFunction(() =>
+          document.querySelector('[role="alertdialog"]')?.contains(document.activeElement),
+        );
         await page.keyboard.press('Escape');
         await dialog.waitFor({ state: 'detached' });
         assert.deepEqual(await listedProducts(page), ['Riz']);
-        assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Supprimer Riz');
+        assert.equal(
+          await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+          'Supprimer Riz',
+        );
       },
     },
   ],

@@ -1,4 +1,14 @@
-import { assert, auditPage, fixedByDesign, BENIN, expectPath, settle, submitRegistration, tabStops, unnamedStop } from '../helpers.mjs';
+import {
+  assert,
+  auditPage,
+  fixedByDesign,
+  BENIN,
+  expectPath,
+  settle,
+  submitRegistration,
+  tabStops,
+  unnamedStop,
+} from '../helpers.mjs';
 
 const PHONE = { width: 420, height: 860 };
 const LAPTOP = { width: 1280, height: 800 };
@@ -6,7 +16,9 @@ const LAPTOP = { width: 1280, height: 800 };
 const activeName = (page) =>
   page.evaluate(() => {
     const active = document.activeElement;
-    return active ? `${active.getAttribute('role') ?? active.tagName.toLowerCase()}:${active.getAttribute('aria-label') ?? ''}` : '';
+    return active
+      ? `${active.getAttribute('role') ?? active.tagName.toLowerCase()}:${active.getAttribute('aria-label') ?? ''}`
+      : '';
   });
 
 async function waitForFocus(page, expected) {
@@ -14,8 +26,12 @@ async function waitForFocus(page, expected) {
     await page.waitForFunction(
       (wanted) => {
         const active = document.activeElement;
-        const name = active ? `${active.getAttribute('role') ?? active.tagName.toLowerCase()}:${active.getAttribute('aria-label') ?? ''}` : '';
-        return wanted.startsWith('/') ? new RegExp(wanted.slice(1, -1)).test(name) : name === wanted;
+        const name = active
+          ? `${active.getAttribute('role') ?? active.tagName.toLowerCase()}:${active.getAttribute('aria-label') ?? ''}`
+          : '';
+        return wanted.startsWith('/')
+          ? new RegExp(wanted.slice(1, -1)).test(name)
+          : name === wanted;
       },
       expected instanceof RegExp ? String(expected) : expected,
       { timeout: 5000 },
@@ -25,7 +41,8 @@ async function waitForFocus(page, expected) {
   }
 }
 
-const focusedTestId = (page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+const focusedTestId = (page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 
 const pageLanguage = (page) => page.evaluate(() => document.documentElement.lang);
 
@@ -46,19 +63,49 @@ async function box(locator) {
  * around the text.
  */
 export const FIXED_COLOURS = [
-  ['an inactive tab title: `gray` "#9DAB9E" on the white bar', '#9dab9e', '#ffffff', /^tab-(order|statistic)$/],
-  ['the current tab title: `primary` "#2da333" on the white bar', '#2da333', '#ffffff', /^tab-(order|statistic)$/],
-  ['the title of a select with nothing chosen: grey, `gray` "#9DAB9E", on the white field', '#9dab9e', '#ffffff', /-value$/],
+  [
+    'an inactive tab title: `gray` "#9DAB9E" on the white bar',
+    '#9dab9e',
+    '#ffffff',
+    /^tab-(order|statistic)$/,
+  ],
+  [
+    'the current tab title: `primary` "#2da333" on the white bar',
+    '#2da333',
+    '#ffffff',
+    /^tab-(order|statistic)$/,
+  ],
+  [
+    'the title of a select with nothing chosen: grey, `gray` "#9DAB9E", on the white field',
+    '#9dab9e',
+    '#ffffff',
+    /-value$/,
+  ],
   ['an error caption: `danger` "#fa0606" on the page', '#fa0606', '#f7fcf3', /-caption$/],
   ['an error caption: `danger` "#fa0606" in a white dialog', '#fa0606', '#ffffff', /-caption$/],
-  ["a filled button's title: white on `primary` \"#2da333\"", '#ffffff', '#2da333', /-save$/],
-  ["the empty list's button: white on `secondary` \"#F07817\"", '#ffffff', '#f07817', /-empty-button$/],
+  ['a filled button\'s title: white on `primary` "#2da333"', '#ffffff', '#2da333', /-save$/],
+  [
+    'the empty list\'s button: white on `secondary` "#F07817"',
+    '#ffffff',
+    '#f07817',
+    /-empty-button$/,
+  ],
   // (a toast that starts fading while axe-core reads the page blends into what lies under it)
   ['a success toast: white on `primary` "#2da333"', '#ffffff', null, /^toast-success$/],
-  ['the turnover card of the statistics: white on `primary` "#2da333"', '#ffffff', '#2da333', /^turnover(-card)?$/],
-  ["a centred dialog's title bar: white on `primary` \"#2da333\"", '#ffffff', '#2da333', /-header$/],
+  [
+    'the turnover card of the statistics: white on `primary` "#2da333"',
+    '#ffffff',
+    '#2da333',
+    /^turnover(-card)?$/,
+  ],
+  ['a centred dialog\'s title bar: white on `primary` "#2da333"', '#ffffff', '#2da333', /-header$/],
   ['the "Add" link of a select: `primary` "#2da333" on the page', '#2da333', '#f7fcf3', /-add$/],
-  ['the "Save" of the category dialog: `primary` "#2da333" on white', '#2da333', '#ffffff', /-dialog-save$/],
+  [
+    'the "Save" of the category dialog: `primary` "#2da333" on white',
+    '#2da333',
+    '#ffffff',
+    /-dialog-save$/,
+  ],
 ];
 
 const audited = [];
@@ -71,8 +118,12 @@ async function audit(page, state) {
     await settle(page);
     for (const violation of await auditPage(page)) {
       if (fixedByDesign(violation, FIXED_COLOURS)) continue;
-      const colours = violation.colors ? ` ${violation.colors.fg} on ${violation.colors.bg} (${violation.colors.ratio}:1)` : '';
-      unexpected.push(`${size.width} px, ${violation.rule}: "${violation.text}" in ${violation.testid}${colours}`);
+      const colours = violation.colors
+        ? ` ${violation.colors.fg} on ${violation.colors.bg} (${violation.colors.ratio}:1)`
+        : '';
+      unexpected.push(
+        `${size.width} px, ${violation.rule}: "${violation.text}" in ${violation.testid}${colours}`,
+      );
     }
   }
   await atSize(page, PHONE);
@@ -80,8 +131,11 @@ async function audit(page, state) {
   assert.deepEqual(unexpected, [], `axe-core on "${state}"`);
   // and a keyboard meets only what it sees, each named in words
   const stops = await tabStops(page);
-  assert.deepEqual(stops.filter(unnamedStop), [], `the Tab stops of "${state}": ${stops.join(' | ')}`);
-
+  assert.deepEqual(
+    stops.filter(unnamedStop),
+    [],
+    `the Tab stops of "${state}": ${stops.join(' | ')}`,
+  );
 }
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
@@ -96,13 +150,18 @@ export default {
         await expectPath(page, '/register');
         await page.getByRole('heading', { name: 'Bienvenue', exact: true }).waitFor();
 
-        const society = page.getByRole('group', { name: 'Information de la boutique', exact: true });
+        const society = page.getByRole('group', {
+          name: 'Information de la boutique',
+          exact: true,
+        });
         const user = page.getByRole('group', { name: "Information de l'utilisateur", exact: true });
-        for (const label of ['Nom', 'Adresse', 'Téléphone']) await society.getByLabel(label, { exact: true }).waitFor();
+        for (const label of ['Nom', 'Adresse', 'Téléphone'])
+          await society.getByLabel(label, { exact: true }).waitFor();
         // the country button says what it sets, then the dialling code it shows
         await society.getByRole('button', { name: /^Indicatif du pays, .+ \+\d+$/ }).waitFor();
         await society.getByRole('button', { name: 'Devise', exact: true }).waitFor();
-        for (const label of ['Nom', 'Prénoms']) await user.getByLabel(label, { exact: true }).waitFor();
+        for (const label of ['Nom', 'Prénoms'])
+          await user.getByLabel(label, { exact: true }).waitFor();
 
         // the name reaches the very field typed into
         await society.getByLabel('Nom', { exact: true }).fill('Boutique Awa');
@@ -119,9 +178,15 @@ export default {
         await page.keyboard.type('benin');
         const benin = page.getByRole('button', { name: /^Benin\s+\(CFA\)$/ });
         await benin.waitFor();
-        assert.equal(await page.getByRole('button', { name: /^France\b/ }).count(), 0, 'the list is not narrowed down');
+        assert.equal(
+          await page.getByRole('button', { name: /^France\b/ }).count(),
+          0,
+          'the list is not narrowed down',
+        );
         await benin.click();
-        await page.getByRole('heading', { name: 'Devise', exact: true }).waitFor({ state: 'detached' });
+        await page
+          .getByRole('heading', { name: 'Devise', exact: true })
+          .waitFor({ state: 'detached' });
         // named by its label, then the choice it shows
         await page.getByRole('button', { name: /^Devise, Benin\s+\(CFA\)$/ }).waitFor();
       },
@@ -147,16 +212,32 @@ export default {
         await settle(page);
         await page.keyboard.press('Escape');
         await page.getByTestId('register-currency-sheet').waitFor({ state: 'detached' });
-        await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'register-currency').catch(() => undefined);
-        assert.equal(await focusedTestId(page), 'register-currency', 'Escape left the focus elsewhere');
+        await page
+          .waitForFunction(
+            () => document.activeElement?.getAttribute('data-testid') === 'register-currency',
+          )
+          .catch(() => undefined);
+        assert.equal(
+          await focusedTestId(page),
+          'register-currency',
+          'Escape left the focus elsewhere',
+        );
 
         await page.keyboard.press('Enter');
         await waitForFocus(page, 'searchbox:Rechercher');
         await page.keyboard.type('benin');
         await page.getByRole('button', { name: /^Benin\s+\(CFA\)$/ }).click();
         await page.getByTestId('register-currency-sheet').waitFor({ state: 'detached' });
-        await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'register-currency').catch(() => undefined);
-        assert.equal(await focusedTestId(page), 'register-currency', 'a choice left the focus elsewhere');
+        await page
+          .waitForFunction(
+            () => document.activeElement?.getAttribute('data-testid') === 'register-currency',
+          )
+          .catch(() => undefined);
+        assert.equal(
+          await focusedTestId(page),
+          'register-currency',
+          'a choice left the focus elsewhere',
+        );
       },
     },
     {
@@ -166,7 +247,9 @@ export default {
         const ring = await page.evaluate(() => {
           const input = document.activeElement;
           const field = getComputedStyle(input);
-          const frame = getComputedStyle(document.querySelector('[data-testid="register-address-box"]'));
+          const frame = getComputedStyle(
+            document.querySelector('[data-testid="register-address-box"]'),
+          );
           return {
             inputOutline: field.outlineStyle === 'none' || field.outlineWidth === '0px',
             border: frame.borderTopColor,
@@ -178,7 +261,9 @@ export default {
         assert.equal(ring.outline, 'solid rgb(45, 163, 51)');
         // a control that is no text field keeps the browser's own ring
         await page.keyboard.press('Tab');
-        const outline = await page.evaluate(() => getComputedStyle(document.activeElement).outlineStyle);
+        const outline = await page.evaluate(
+          () => getComputedStyle(document.activeElement).outlineStyle,
+        );
         assert.notEqual(outline, 'none', `${await activeName(page)} shows no focus`);
       },
     },
@@ -191,7 +276,10 @@ export default {
         await page.getByRole('menuitem', { name: 'EN, English', exact: true }).click();
         await page.getByRole('heading', { name: 'Welcome', exact: true }).waitFor();
         assert.equal(await pageLanguage(page), 'en');
-        await page.getByRole('group', { name: 'Store information', exact: true }).getByLabel('Store name', { exact: true }).waitFor();
+        await page
+          .getByRole('group', { name: 'Store information', exact: true })
+          .getByLabel('Store name', { exact: true })
+          .waitFor();
         await page.getByRole('button', { name: 'Language, EN', exact: true }).waitFor();
         // the menu gives the focus back to its button
         await waitForFocus(page, 'button:Language, EN');
@@ -232,8 +320,14 @@ export default {
           await atSize(page, size);
           await page.getByTestId('register-currency').click();
           const sheet = await box(page.getByTestId('register-currency-sheet'));
-          assert.ok(Math.abs(sheet.width - width) <= 1, `${size.width} px window: the sheet is ${Math.round(sheet.width)} px wide`);
-          assert.ok(Math.abs(sheet.x - x) <= 1, `${size.width} px window: the sheet starts at ${Math.round(sheet.x)} px`);
+          assert.ok(
+            Math.abs(sheet.width - width) <= 1,
+            `${size.width} px window: the sheet is ${Math.round(sheet.width)} px wide`,
+          );
+          assert.ok(
+            Math.abs(sheet.x - x) <= 1,
+            `${size.width} px window: the sheet starts at ${Math.round(sheet.x)} px`,
+          );
           // a row's tick box stays beside its label
           const row = await box(page.getByTestId('register-currency-item-24'));
           assert.ok(row.width <= 640, `a row is ${Math.round(row.width)} px wide`);
@@ -332,8 +426,14 @@ export default {
             await page.waitForTimeout(50);
             card = await box(page.getByTestId('category-dialog'));
           }
-          assert.ok(Math.abs(card.width - width) <= 1, `${size.width} px window: the dialog is ${Math.round(card.width)} px wide`);
-          assert.ok(Math.abs(card.x + card.width / 2 - size.width / 2) <= 1, `${size.width} px window: the dialog is off centre`);
+          assert.ok(
+            Math.abs(card.width - width) <= 1,
+            `${size.width} px window: the dialog is ${Math.round(card.width)} px wide`,
+          );
+          assert.ok(
+            Math.abs(card.x + card.width / 2 - size.width / 2) <= 1,
+            `${size.width} px window: the dialog is off centre`,
+          );
         }
         await atSize(page, PHONE);
         await page.getByTestId('category-dialog-save').click();
@@ -350,7 +450,10 @@ export default {
         await button(page, 'Supprimer Boissons').click();
         await page.getByRole('alertdialog').waitFor();
         await audit(page, 'the deletion dialog');
-        await page.getByRole('alertdialog').getByRole('button', { name: 'Annuler', exact: true }).click();
+        await page
+          .getByRole('alertdialog')
+          .getByRole('button', { name: 'Annuler', exact: true })
+          .click();
         await page.getByRole('alertdialog').waitFor({ state: 'detached' });
 
         // the dialog opened from the floating button gives it the focus back
@@ -360,8 +463,16 @@ export default {
         await settle(page);
         await page.keyboard.press('Escape');
         await page.getByTestId('category-dialog').waitFor({ state: 'detached' });
-        await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'category-add').catch(() => undefined);
-        assert.equal(await focusedTestId(page), 'category-add', 'the dialog left the focus elsewhere');
+        await page
+          .waitForFunction(
+            () => document.activeElement?.getAttribute('data-testid') === 'category-add',
+          )
+          .catch(() => undefined);
+        assert.equal(
+          await focusedTestId(page),
+          'category-add',
+          'the dialog left the focus elsewhere',
+        );
       },
     },
     {
@@ -391,7 +502,10 @@ export default {
         await page.getByTestId('product-category').click();
         await page.getByTestId('product-category-sheet').waitFor();
         await audit(page, 'the category sheet');
-        await page.getByTestId('product-category-sheet').getByRole('button', { name: 'Boissons', exact: true }).click();
+        await page
+          .getByTestId('product-category-sheet')
+          .getByRole('button', { name: 'Boissons', exact: true })
+          .click();
         await button(page, 'Catégorie du produit, Boissons').waitFor();
         await page.getByTestId('product-name').fill('Café');
         await page.getByTestId('product-price').fill('500');
@@ -407,7 +521,10 @@ export default {
         await button(page, 'Supprimer Café').click();
         await page.getByRole('alertdialog').waitFor();
         await audit(page, 'the product deletion dialog');
-        await page.getByRole('alertdialog').getByRole('button', { name: 'Non', exact: true }).click();
+        await page
+          .getByRole('alertdialog')
+          .getByRole('button', { name: 'Non', exact: true })
+          .click();
         await page.getByRole('alertdialog').waitFor({ state: 'detached' });
         assert.ok(audited.length >= 25, `only ${audited.length} screen states audited`);
       },

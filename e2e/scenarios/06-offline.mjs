@@ -7,17 +7,24 @@ import { startServer } from '../../scripts/serve-web.mjs';
 import { assert, expectPath, expectText, registerShop } from '../helpers.mjs';
 
 async function controlledByServiceWorker(page) {
-  await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', undefined, { timeout: 15000 });
+  await page.waitForFunction(
+    () => navigator.serviceWorker?.controller?.state === 'activated',
+    undefined,
+    { timeout: 15000 },
+  );
 }
 
 /** The app is drawn unseen behind the splash until its database is open: wait until it shows. */
 async function shown(page) {
-  await page.locator('[data-testid="database-gate-app"]:not([aria-hidden="true"])').waitFor({ timeout: 15000 });
+  await page
+    .locator('[data-testid="database-gate-app"]:not([aria-hidden="true"])')
+    .waitFor({ timeout: 15000 });
   assert.equal(await page.getByTestId('database-failed').count(), 0, 'the database did not open');
 }
 
 const isolated = (page) => page.evaluate(() => window.crossOriginIsolated);
-const buildMark = (page) => page.evaluate(() => document.querySelector('meta[name="zorvix-build"]')?.content ?? null);
+const buildMark = (page) =>
+  page.evaluate(() => document.querySelector('meta[name="zorvix-build"]')?.content ?? null);
 
 /** PNG width and height, from its header. */
 function pngSize(bytes) {
@@ -65,7 +72,10 @@ export default {
         // fresh profiles are incognito ones, which is no fault of the app)
         const cdp = await context.newCDPSession(page);
         const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
-        assert.deepEqual(installabilityErrors.filter((error) => error.errorId !== 'in-incognito'), []);
+        assert.deepEqual(
+          installabilityErrors.filter((error) => error.errorId !== 'in-incognito'),
+          [],
+        );
         await cdp.detach();
       },
     },
@@ -89,19 +99,31 @@ export default {
           await expectPath(page, '/ticket');
           await expectText(page, 'Nouvelle commande');
           await shown(page);
-          assert.equal(await isolated(page), true, 'offline, the page lost its cross-origin isolation');
+          assert.equal(
+            await isolated(page),
+            true,
+            'offline, the page lost its cross-origin isolation',
+          );
           await page.getByTestId('tab-order').click();
           await expectPath(page, '/order');
           await page.reload();
           await expectPath(page, '/order');
           await expectText(page, 'Commandes');
           await shown(page);
-          assert.equal(await isolated(page), true, 'offline, the page lost its cross-origin isolation');
+          assert.equal(
+            await isolated(page),
+            true,
+            'offline, the page lost its cross-origin isolation',
+          );
           // the SQLite worker came from the cache too, and the database opened
           await page.getByTestId('tab-ticket').click();
           await expectText(page, 'Nouvelle commande');
           await page.waitForLoadState('networkidle');
-          assert.equal(await page.getByTestId('database-failed').count(), 0, 'the database did not open offline');
+          assert.equal(
+            await page.getByTestId('database-failed').count(),
+            0,
+            'the database did not open offline',
+          );
         } finally {
           await context.setOffline(false);
         }
@@ -119,7 +141,10 @@ export default {
           await expectPath(page, '/setting');
           await page.getByRole('button', { name: 'Gestion des produits', exact: true }).click();
           await expectPath(page, '/setting/product');
-          await expectText(page, "Cette liste ne contient aucun produit. Cliquez sur le bouton avec l'icone + pour en créer.");
+          await expectText(
+            page,
+            "Cette liste ne contient aucun produit. Cliquez sur le bouton avec l'icone + pour en créer.",
+          );
           await page.goto('/ticket');
           await expectText(page, 'Nouvelle commande');
         } finally {
@@ -143,17 +168,25 @@ export default {
         const next = mkdtempSync(join(tmpdir(), 'zorvix-next-'));
         cpSync(resolve('dist'), next, { recursive: true });
         const page0 = readFileSync(join(next, 'index.html'), 'utf8');
-        writeFileSync(join(next, 'index.html'), page0.replace('</head>', '<meta name="zorvix-build" content="next" />\n</head>'));
+        writeFileSync(
+          join(next, 'index.html'),
+          page0.replace('</head>', '<meta name="zorvix-build" content="next" />\n</head>'),
+        );
         await generateServiceWorker(next);
         await compressBuild(next);
-        for (const entry of readdirSync(served)) rmSync(join(served, entry), { recursive: true, force: true });
+        for (const entry of readdirSync(served))
+          rmSync(join(served, entry), { recursive: true, force: true });
         cpSync(next, served, { recursive: true });
         rmSync(next, { recursive: true, force: true });
 
         // opening the app again looks for a new version
         await page.reload();
         await expectText(page, 'Une nouvelle version est prête.');
-        assert.equal(await buildMark(page), null, 'the new version took over before it was accepted');
+        assert.equal(
+          await buildMark(page),
+          null,
+          'the new version took over before it was accepted',
+        );
         await page.reload();
         await expectText(page, 'Une nouvelle version est prête.');
         assert.equal(await buildMark(page), null, 'a plain reload let the new version take over');
@@ -163,9 +196,13 @@ export default {
       name: '"Recharger" reloads into the new version, still set up; the banner is gone',
       run: async ({ page }) => {
         await page.getByRole('button', { name: 'Recharger' }).click();
-        await page.waitForFunction(() => document.querySelector('meta[name="zorvix-build"]') !== null, undefined, {
-          timeout: 15000,
-        });
+        await page.waitForFunction(
+          () => document.querySelector('meta[name="zorvix-build"]') !== null,
+          undefined,
+          {
+            timeout: 15000,
+          },
+        );
         await expectPath(page, '/ticket');
         await expectText(page, 'Nouvelle commande');
         assert.equal(await page.getByTestId('update-banner').count(), 0);

@@ -26,7 +26,11 @@ export default {
           await expectText(page, 'Base de données indisponible');
           await page.getByText(/Ce navigateur bloque le stockage de ce site/).waitFor();
           await page.getByText(/Autorisez ce site à stocker des données/).waitFor();
-          assert.equal(await page.getByText(OTHER_TAB).count(), 0, 'blocked storage was taken for another tab');
+          assert.equal(
+            await page.getByText(OTHER_TAB).count(),
+            0,
+            'blocked storage was taken for another tab',
+          );
           await blocked.close();
         } finally {
           rmSync(profile, { recursive: true, force: true });
@@ -57,7 +61,9 @@ export default {
         const second = await context.newPage();
         await second.goto('/setting/category');
         await second.getByTestId('database-waiting').waitFor();
-        await second.getByText(/Zorvix est déjà ouvert dans un autre onglet de ce navigateur/).waitFor();
+        await second
+          .getByText(/Zorvix est déjà ouvert dans un autre onglet de ce navigateur/)
+          .waitFor();
         await second.getByText(/cette page continue d'elle-même dès qu'il est fermé/).waitFor();
         // it goes on waiting while the first tab stays open
         await second.waitForTimeout(2000);
@@ -83,9 +89,13 @@ export default {
         await second.getByRole('button', { name: 'Retour', exact: true }).click();
         await expectPath(second, '/ticket');
         await second.getByTestId('ticket-screen').waitFor();
-        const header = await second.getByRole('button').evaluateAll((buttons) =>
-          buttons.filter((b) => b.offsetParent && b.getBoundingClientRect().top < 64).map((b) => b.getAttribute('aria-label') ?? b.textContent),
-        );
+        const header = await second
+          .getByRole('button')
+          .evaluateAll((buttons) =>
+            buttons
+              .filter((b) => b.offsetParent && b.getBoundingClientRect().top < 64)
+              .map((b) => b.getAttribute('aria-label') ?? b.textContent),
+          );
         assert.deepEqual(header, ['Paramètre']);
       },
     },

@@ -1,4 +1,13 @@
-import { assert, auditScreen, fillCatalogue, BENIN, expectPath, expectText, registerShop, settle } from '../helpers.mjs';
+import {
+  assert,
+  auditScreen,
+  fillCatalogue,
+  BENIN,
+  expectPath,
+  expectText,
+  registerShop,
+  settle,
+} from '../helpers.mjs';
 import { FIXED_COLOURS as SCREENS_COLOURS } from './05-accessibility.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
@@ -6,11 +15,21 @@ const button = (page, name) => page.getByRole('button', { name, exact: true });
 /** The texts under 4.5:1 that the design's named colours make on the sales screens (text, background, closest testID). */
 const FIXED_COLOURS = [
   ...SCREENS_COLOURS,
-  ['amounts and the total in `primary` on white', '#2da333', '#ffffff', /^(line|tile)-|^ticket-total$/],
+  [
+    'amounts and the total in `primary` on white',
+    '#2da333',
+    '#ffffff',
+    /^(line|tile)-|^ticket-total$/,
+  ],
   ['the outlined "Enregistrer" in `primary`', '#2da333', '#ffffff', /^ticket-save$/],
   ['the outlined "Payer" in `secondary`', '#f07817', '#ffffff', /^ticket-paid$/],
   ['filled buttons: white on `primary`', '#ffffff', '#2da333', /^(ticket|picker)-continue$|^chip-/],
-  ['filled buttons: white on `secondary`', '#ffffff', '#f07817', /^ticket-add-item$|^invoice-paid$/],
+  [
+    'filled buttons: white on `secondary`',
+    '#ffffff',
+    '#f07817',
+    /^ticket-add-item$|^invoice-paid$/,
+  ],
   ['"Vider le panier": white on `danger`', '#ffffff', '#fa0606', /^ticket-clear$/],
   ['"Annuler" on a receipt: white on `gray`', '#ffffff', '#9dab9e', /^invoice-cancel$/],
   ["a waiting order's number in `danger`", '#fa0606', '#ffffff', /^order-.+-open$/],
@@ -34,7 +53,9 @@ async function ordersShown(page, count) {
     return [];
   }
   await page.waitForFunction(
-    (wanted) => document.querySelectorAll('[data-testid="order-list"] [data-testid$="-disc"]').length === wanted,
+    (wanted) =>
+      document.querySelectorAll('[data-testid="order-list"] [data-testid$="-disc"]').length ===
+      wanted,
     count,
     { timeout: 15000 },
   );
@@ -42,7 +63,12 @@ async function ordersShown(page, count) {
 }
 
 /** The row of the order numbered `number`, the whole card. */
-const rowOf = (page, number) => page.getByTestId('order-list').locator('[data-testid$="-open"]').filter({ hasText: number }).locator('..');
+const rowOf = (page, number) =>
+  page
+    .getByTestId('order-list')
+    .locator('[data-testid$="-open"]')
+    .filter({ hasText: number })
+    .locator('..');
 
 // ---- the keyboard alone ----
 
@@ -54,7 +80,11 @@ const focusedName = (page) =>
   page.evaluate(() => {
     const active = document.activeElement;
     if (!active || active === document.body) return '';
-    const name = active.getAttribute('aria-label') ?? active.getAttribute('placeholder') ?? active.textContent ?? '';
+    const name =
+      active.getAttribute('aria-label') ??
+      active.getAttribute('placeholder') ??
+      active.textContent ??
+      '';
     return name.replace(/[\uE000-\uF8FF]|[\u{F0000}-\u{10FFFF}]/gu, '').trim();
   });
 
@@ -68,7 +98,9 @@ async function tabTo(page, wanted, { max = 80, backwards = false } = {}) {
     seen.push(name);
     await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
   }
-  assert.fail(`the keyboard never reached ${wanted}; it went by: ${[...new Set(seen)].join(' | ')}`);
+  assert.fail(
+    `the keyboard never reached ${wanted}; it went by: ${[...new Set(seen)].join(' | ')}`,
+  );
 }
 
 /** Reaches the control by Tab and presses it with Enter. */
@@ -119,7 +151,10 @@ export default {
         await settle(page);
         const row = await page.getByTestId('category-list').boundingBox();
         const shown = await chip.boundingBox();
-        assert.ok(shown.y + shown.height <= row.y + row.height, `the chip (bottom ${shown.y + shown.height}) is cut by its row (bottom ${row.y + row.height})`);
+        assert.ok(
+          shown.y + shown.height <= row.y + row.height,
+          `the chip (bottom ${shown.y + shown.height}) is cut by its row (bottom ${row.y + row.height})`,
+        );
         await page.getByTestId('product-sheet-close').click();
         await page.getByTestId('product-sheet').waitFor({ state: 'detached' });
         await page.setViewportSize({ width: 420, height: 860 });
@@ -179,10 +214,16 @@ export default {
         await auditScreen(page, FIXED_COLOURS, "an order's quick actions");
         await button(page, `Reçu ${number}`).click();
         await expectPath(page, '/invoice');
-        await page.getByTestId('invoice-printing-ticket-number').getByText(number, { exact: true }).waitFor();
+        await page
+          .getByTestId('invoice-printing-ticket-number')
+          .getByText(number, { exact: true })
+          .waitFor();
         await auditScreen(page, FIXED_COLOURS, 'the receipt of a waiting order');
         await expectText(page, 'Client : Awa');
-        await page.getByTestId('invoice-printing-ticket-total').getByText('350.00 CFA', { exact: true }).waitFor();
+        await page
+          .getByTestId('invoice-printing-ticket-total')
+          .getByText('350.00 CFA', { exact: true })
+          .waitFor();
         await button(page, 'PAYER').click();
         await button(page, 'PAYER').waitFor({ state: 'detached' });
         assert.equal(await button(page, 'ANNULER').count(), 0, '"Cancel" stays on a paid receipt');
@@ -208,7 +249,9 @@ export default {
         await expectPath(page, '/invoice');
         await button(page, 'ANNULER').click();
         const dialog = page.getByRole('alertdialog');
-        await dialog.getByText('Êtes-vous sûr de vouloir annuler la commande ?', { exact: true }).waitFor();
+        await dialog
+          .getByText('Êtes-vous sûr de vouloir annuler la commande ?', { exact: true })
+          .waitFor();
         await dialog.getByRole('button', { name: 'Oui', exact: true }).click();
         await ordersShown(page, 0);
         await page.reload();
@@ -258,10 +301,16 @@ export default {
         assert.deepEqual(await ordersShown(page, 1), [number]);
         // the row's button uncovers its actions and hands the focus to the first one
         await pressByKeyboard(page, `Actions ${number}`);
-        await page.waitForFunction((name) => document.activeElement?.getAttribute('aria-label') === name, `Reçu ${number}`);
+        await page.waitForFunction(
+          (name) => document.activeElement?.getAttribute('aria-label') === name,
+          `Reçu ${number}`,
+        );
         await page.keyboard.press('Enter');
         await expectPath(page, '/invoice');
-        await page.getByTestId('invoice-printing-ticket-total').getByText('175.00 CFA', { exact: true }).waitFor();
+        await page
+          .getByTestId('invoice-printing-ticket-total')
+          .getByText('175.00 CFA', { exact: true })
+          .waitFor();
         await pressByKeyboard(page, 'PAYER');
         await button(page, 'PAYER').waitFor({ state: 'detached' });
         await pressByKeyboard(page, 'Retour', { backwards: true });
@@ -285,7 +334,10 @@ export default {
         await expectText(page, SAVED);
         const [number] = await ordersShown(page, 1);
         await pressByKeyboard(page, `Actions ${number}`);
-        await page.waitForFunction((name) => document.activeElement?.getAttribute('aria-label') === name, `Reçu ${number}`);
+        await page.waitForFunction(
+          (name) => document.activeElement?.getAttribute('aria-label') === name,
+          `Reçu ${number}`,
+        );
         await page.keyboard.press('Enter');
         await expectPath(page, '/invoice');
         await pressByKeyboard(page, 'ANNULER');

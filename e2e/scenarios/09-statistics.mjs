@@ -1,4 +1,14 @@
-import { assert, fillCatalogue, sellOnTicket, auditScreen, BENIN, expectPath, registerShop, tabStops, unnamedStop } from '../helpers.mjs';
+import {
+  assert,
+  fillCatalogue,
+  sellOnTicket,
+  auditScreen,
+  BENIN,
+  expectPath,
+  registerShop,
+  tabStops,
+  unnamedStop,
+} from '../helpers.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
@@ -57,11 +67,14 @@ function byHand(first, last, categories = []) {
   }
   const list = [...products.values()].sort((a, b) => b.total - a.total);
   const perCategory = new Map();
-  for (const { category, total } of list) perCategory.set(category, (perCategory.get(category) ?? 0) + total);
+  for (const { category, total } of list)
+    perCategory.set(category, (perCategory.get(category) ?? 0) + total);
   return {
     turnover: list.reduce((sum, product) => sum + product.total, 0),
     products: list.slice(0, 5).map(({ count, name, total }) => [String(count), name, money(total)]),
-    categories: [...perCategory.entries()].sort((a, b) => b[1] - a[1]).map(([name, total]) => [name, money(total)]),
+    categories: [...perCategory.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .map(([name, total]) => [name, money(total)]),
   };
 }
 
@@ -88,7 +101,13 @@ async function sell(page, { items, paid }) {
 
 /** The texts of each row of a card (React Native for Web draws a text as a div with dir="auto"). */
 const rows = (page, selector) =>
-  page.locator(selector).evaluateAll((nodes) => nodes.map((node) => Array.from(node.querySelectorAll('div[dir="auto"]'), (text) => text.textContent)));
+  page
+    .locator(selector)
+    .evaluateAll((nodes) =>
+      nodes.map((node) =>
+        Array.from(node.querySelectorAll('div[dir="auto"]'), (text) => text.textContent),
+      ),
+    );
 
 /** What the three cards show. */
 async function figures(page) {
@@ -101,7 +120,11 @@ async function figures(page) {
 
 /** Waits until the cards show the hand computation's figures. */
 async function expectFigures(page, expected) {
-  const wanted = { turnover: money(expected.turnover), products: expected.products, categories: expected.categories };
+  const wanted = {
+    turnover: money(expected.turnover),
+    products: expected.products,
+    categories: expected.categories,
+  };
   await page.getByTestId('turnover').getByText(wanted.turnover, { exact: true }).waitFor();
   let shown;
   for (let tries = 0; tries < 50; tries++) {
@@ -151,9 +174,21 @@ export default {
         await audit(page);
         // every control of the calendar is a button, and a day says its date
         const stops = await tabStops(page);
-        assert.deepEqual(stops.filter((stop) => !stop.startsWith('button "')), [], stops.join(' | '));
-        for (const named of ['button "Précédent"', 'button "Janvier"', 'button "1 Janvier 2026"', 'button "31 Janvier 2026"']) {
-          assert.ok(stops.some((stop) => stop.startsWith(named)), `${named} in ${stops.join(' | ')}`);
+        assert.deepEqual(
+          stops.filter((stop) => !stop.startsWith('button "')),
+          [],
+          stops.join(' | '),
+        );
+        for (const named of [
+          'button "Précédent"',
+          'button "Janvier"',
+          'button "1 Janvier 2026"',
+          'button "31 Janvier 2026"',
+        ]) {
+          assert.ok(
+            stops.some((stop) => stop.startsWith(named)),
+            `${named} in ${stops.join(' | ')}`,
+          );
         }
         await page.getByTestId('filter-sheet-backdrop').click({ position: { x: 10, y: 10 } });
         await page.getByTestId('selectdate').waitFor({ state: 'detached' });
@@ -183,7 +218,10 @@ export default {
       run: async ({ page }) => {
         await page.getByTestId('tab-statistic').click();
         await expectPath(page, '/statistic');
-        assert.deepEqual(await page.getByTestId('period-start').locator('div[dir="auto"]').allTextContents(), ['14 MER', '01 - 2026']);
+        assert.deepEqual(
+          await page.getByTestId('period-start').locator('div[dir="auto"]').allTextContents(),
+          ['14 MER', '01 - 2026'],
+        );
         await page.getByTestId('donut').waitFor();
         await page.getByTestId('category-details').click();
         await expectFigures(page, byHand(TODAY, TODAY));
@@ -193,10 +231,14 @@ export default {
       },
     },
     {
-      name: "every Tab stop of the screen has a name in words: the chart is no stop of its own, the icons are not read",
+      name: 'every Tab stop of the screen has a name in words: the chart is no stop of its own, the icons are not read',
       run: async ({ page }) => {
         const stops = await tabStops(page);
-        for (const named of ['button "Détails"', 'button "Commandes"']) assert.ok(stops.some((stop) => stop.startsWith(named)), stops.join(' | '));
+        for (const named of ['button "Détails"', 'button "Commandes"'])
+          assert.ok(
+            stops.some((stop) => stop.startsWith(named)),
+            stops.join(' | '),
+          );
         assert.deepEqual(stops.filter(unnamedStop), [], stops.join(' | '));
       },
     },
@@ -208,10 +250,16 @@ export default {
         // the first day by keyboard, the last by a tap
         await calendar.getByRole('button', { name: '10 Janvier 2026', exact: true }).press('Enter');
         // a first day alone changes nothing
-        await page.getByTestId('turnover').getByText(money(byHand(TODAY, TODAY).turnover), { exact: true }).waitFor();
+        await page
+          .getByTestId('turnover')
+          .getByText(money(byHand(TODAY, TODAY).turnover), { exact: true })
+          .waitFor();
         await calendar.getByRole('button', { name: '12 Janvier 2026', exact: true }).click();
         await expectFigures(page, byHand(10, 12));
-        assert.deepEqual(await page.getByTestId('period-end').locator('div[dir="auto"]').allTextContents(), ['12 LUN', '01 - 2026']);
+        assert.deepEqual(
+          await page.getByTestId('period-end').locator('div[dir="auto"]').allTextContents(),
+          ['12 LUN', '01 - 2026'],
+        );
 
         await button(page, 'BOISSONS').click();
         await expectFigures(page, byHand(10, 12, ['Boissons']));

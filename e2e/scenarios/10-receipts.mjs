@@ -1,4 +1,12 @@
-import { assert, fillCatalogue, auditScreen, BENIN, expectPath, expectText, registerShop } from '../helpers.mjs';
+import {
+  assert,
+  fillCatalogue,
+  auditScreen,
+  BENIN,
+  expectPath,
+  expectText,
+  registerShop,
+} from '../helpers.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const CUSTOMER = '<b>x</b>';
@@ -18,7 +26,9 @@ async function openReceiptFromHistory(page, number) {
   await expectPath(page, '/setting');
   await button(page, 'Historique des ventes').click();
   await expectPath(page, '/setting/historic');
-  const row = page.getByTestId('historic-list').getByRole('button', { name: new RegExp(`^${number} `) });
+  const row = page
+    .getByTestId('historic-list')
+    .getByRole('button', { name: new RegExp(`^${number} `) });
   await row.waitFor();
   if (!audited.has('history')) {
     audited.add('history');
@@ -34,7 +44,7 @@ let number;
 const audited = new Set();
 
 export default {
-  name: 'Receipts: a paid sale printed from the history: no printer, then a simulated Bluetooth one with its preview, then the browser\'s own print dialog',
+  name: "Receipts: a paid sale printed from the history: no printer, then a simulated Bluetooth one with its preview, then the browser's own print dialog",
   steps: [
     {
       name: 'a shop sells 3 Crème brûlée and a Café to a customer typed as markup, and is paid on the receipt',
@@ -64,8 +74,15 @@ export default {
         await page.getByTestId('ticket-customer').fill(CUSTOMER);
         await page.getByTestId('ticket-save').click();
         await expectPath(page, '/order');
-        await page.getByTestId('order-list').getByText(/^FACT-/).first().waitFor();
-        [number] = await page.getByTestId('order-list').getByText(/^FACT-/).allTextContents();
+        await page
+          .getByTestId('order-list')
+          .getByText(/^FACT-/)
+          .first()
+          .waitFor();
+        [number] = await page
+          .getByTestId('order-list')
+          .getByText(/^FACT-/)
+          .allTextContents();
         assert.ok(number, 'the saved order is listed');
         await button(page, `Actions ${number}`).click();
         await button(page, `Reçu ${number}`).click();
@@ -86,7 +103,11 @@ export default {
         await answer(page, 'Aucune imprimante connectée', 'Ok');
         await expectPath(page, '/setting/printer');
         await answer(page, 'Le portable ne supporte pas le bluetooth', 'OK');
-        assert.equal(await page.getByTestId('printers-simulated').count(), 0, 'the real layer says nothing of simulated printers');
+        assert.equal(
+          await page.getByTestId('printers-simulated').count(),
+          0,
+          'the real layer says nothing of simulated printers',
+        );
       },
     },
     {
@@ -102,9 +123,15 @@ export default {
         await page.getByTestId('pairing-scanning').waitFor();
         await page.getByTestId('pairing-scanning').waitFor({ state: 'detached' });
         const rows = page.getByTestId('pairing-devices').getByRole('button');
-        const names = await rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+        const names = await rows.evaluateAll((nodes) =>
+          nodes.map((node) => node.getAttribute('aria-label')),
+        );
         // one row a named printer: the device found twice once, the unnamed one none
-        assert.deepEqual(names, ['Simulated printer 1', 'Simulated printer 2', 'Simulated printer 3']);
+        assert.deepEqual(names, [
+          'Simulated printer 1',
+          'Simulated printer 2',
+          'Simulated printer 3',
+        ]);
         await button(page, 'Simulated printer 1').click();
         await button(page, 'Simulated printer 1, Connecté').waitFor();
         await audit(page, 'the printer settings with simulated printers, one connected');
@@ -113,7 +140,10 @@ export default {
         await headerBack(page).click();
         await openReceiptFromHistory(page, number);
         await button(page, 'IMPRIMER').click();
-        await expectEventually(() => printed.length === 1, 'the simulated printer was given the receipt');
+        await expectEventually(
+          () => printed.length === 1,
+          'the simulated printer was given the receipt',
+        );
         assert.match(printed[0], /Crème brûlée +3x 1 500\.00 CFA/);
         assert.equal(await page.getByRole('alertdialog').count(), 0);
 
@@ -122,11 +152,20 @@ export default {
         await preview.waitFor();
         await audit(page, 'the receipt preview');
         const lines = (await preview.textContent()).split('\n');
-        assert.ok(lines.some((line) => /^Crème brûlée +3x 1 500\.00 CFA$/.test(line)), lines.join('\n'));
-        assert.ok(lines.some((line) => /^Café +1x 500\.00 CFA$/.test(line)), lines.join('\n'));
+        assert.ok(
+          lines.some((line) => /^Crème brûlée +3x 1 500\.00 CFA$/.test(line)),
+          lines.join('\n'),
+        );
+        assert.ok(
+          lines.some((line) => /^Café +1x 500\.00 CFA$/.test(line)),
+          lines.join('\n'),
+        );
         assert.ok(lines.includes(`Client : ${CUSTOMER}`), lines.join('\n'));
         assert.ok(lines.every((line) => line.length <= 32));
-        assert.match(await preview.evaluate((node) => getComputedStyle(node).fontFamily), /monospace/);
+        assert.match(
+          await preview.evaluate((node) => getComputedStyle(node).fontFamily),
+          /monospace/,
+        );
         await page.getByTestId('receipt-preview-close').click();
         await preview.waitFor({ state: 'detached' });
       },
@@ -151,13 +190,18 @@ export default {
           const takeOver = (frame) => {
             frame.contentWindow.print = () => {
               const page = frame.contentDocument;
-              window.__printed.push({ text: page.body.textContent, bold: page.querySelectorAll('b').length });
+              window.__printed.push({
+                text: page.body.textContent,
+                bold: page.querySelectorAll('b').length,
+              });
             };
           };
           const existing = document.getElementById('zorvix-print-frame');
           if (existing) takeOver(existing);
           new MutationObserver((records) => {
-            for (const record of records) for (const node of record.addedNodes) if (node.id === 'zorvix-print-frame') takeOver(node);
+            for (const record of records)
+              for (const node of record.addedNodes)
+                if (node.id === 'zorvix-print-frame') takeOver(node);
           }).observe(document.body, { childList: true });
         });
         await button(page, 'IMPRIMER').click();

@@ -2,7 +2,16 @@ import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { assert, fillCatalogue, sellOnTicket, auditScreen, BENIN, expectPath, expectText, registerShop } from '../helpers.mjs';
+import {
+  assert,
+  fillCatalogue,
+  sellOnTicket,
+  auditScreen,
+  BENIN,
+  expectPath,
+  expectText,
+  registerShop,
+} from '../helpers.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
@@ -32,7 +41,10 @@ async function waitingOrders(page) {
   await page.getByTestId('order-screen').waitFor();
   await page.getByTestId('order-list').or(page.getByTestId('order-empty')).first().waitFor();
   if (!(await page.getByTestId('order-list').isVisible())) return [];
-  return page.getByTestId('order-list').getByText(/^FACT-/).allTextContents();
+  return page
+    .getByTestId('order-list')
+    .getByText(/^FACT-/)
+    .allTextContents();
 }
 
 async function turnover(page) {
@@ -103,38 +115,63 @@ export default {
         await page.getByTestId('backup-last').getByText('Jamais', { exact: true }).waitFor();
         await page.getByTestId('backup-period').getByText('Lun', { exact: true }).waitFor();
         await audit(page);
-        const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('backup-create').click()]);
+        const [download] = await Promise.all([
+          page.waitForEvent('download'),
+          page.getByTestId('backup-create').click(),
+        ]);
         assert.equal(download.suggestedFilename(), 'zorvix-boutique-awa-2026-12-24.zip');
         dir = mkdtempSync(join(tmpdir(), 'zorvix-e2e-backup-'));
         backupFile = join(dir, download.suggestedFilename());
         await download.saveAs(backupFile);
         assert.ok(statSync(backupFile).size > 1000);
         await expectText(page, 'Sauvegarde enregistrée');
-        await page.getByTestId('backup-last').getByText('24/12/2026 10:00', { exact: true }).waitFor();
+        await page
+          .getByTestId('backup-last')
+          .getByText('24/12/2026 10:00', { exact: true })
+          .waitFor();
       },
     },
     {
       name: 'in a fresh browser profile on the same address another shop registers, and restores the file through the file chooser',
       run: async ({ browser, baseURL }) => {
-        const context = await browser.newContext({ baseURL, viewport: { width: 420, height: 860 } });
+        const context = await browser.newContext({
+          baseURL,
+          viewport: { width: 420, height: 860 },
+        });
         first.other = context;
         const page = await context.newPage();
         first.otherPage = page;
         await page.clock.install({ time: new Date(NOW.getTime() + 60 * 60 * 1000) });
         await page.goto('/');
-        await registerShop(page, { country: BENIN, shop: 'Épicerie Kossi', firstname: 'Mensah', lastname: 'Kossi' });
+        await registerShop(page, {
+          country: BENIN,
+          shop: 'Épicerie Kossi',
+          firstname: 'Mensah',
+          lastname: 'Kossi',
+        });
         assert.deepEqual(await waitingOrders(page), []);
         await openBackupScreen(page);
-        const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('backup-restore').click()]);
+        const [chooser] = await Promise.all([
+          page.waitForEvent('filechooser'),
+          page.getByTestId('backup-restore').click(),
+        ]);
         await chooser.setFiles(backupFile);
         const dialog = page.getByRole('alertdialog');
         await dialog.waitFor();
         await dialog.getByText('Restaurer cette sauvegarde ?', { exact: true }).waitFor();
         const question = await dialog.textContent();
-        for (const line of ['Sauvegarde du 24/12/2026 10:00', 'Produits : 2', 'Catégories : 2', 'Commandes en attente : 1', 'Factures payées : 2']) {
+        for (const line of [
+          'Sauvegarde du 24/12/2026 10:00',
+          'Produits : 2',
+          'Catégories : 2',
+          'Commandes en attente : 1',
+          'Factures payées : 2',
+        ]) {
           assert.ok(question.includes(line), `the confirmation says "${line}": ${question}`);
         }
-        assert.ok(question.includes('Vos données actuelles seront remplacées par cette sauvegarde.'));
+        assert.ok(
+          question.includes('Vos données actuelles seront remplacées par cette sauvegarde.'),
+        );
         await dialog.getByRole('button', { name: 'Oui', exact: true }).click();
         await expectText(page, 'Sauvegarde restaurée', 30000);
       },

@@ -27,12 +27,22 @@ export function installTillBench(): void {
       await zorvixDB.write(async (writer) => {
         const ids: string[] = [];
         for (let c = 0; c < categories; c += 1) {
-          ids.push((await writer.get('categories').create({ name: `Rayon ${String(c + 1).padStart(2, '0')}` })).id);
+          ids.push(
+            (
+              await writer
+                .get('categories')
+                .create({ name: `Rayon ${String(c + 1).padStart(2, '0')}` })
+            ).id,
+          );
         }
         for (let n = 1; n <= products; n += 1) {
-          await writer
-            .get('products')
-            .create({ name: articleName(n), price: 100 + (n % 50) * 25, categoryId: ids[n % categories], image: '', enable: true });
+          await writer.get('products').create({
+            name: articleName(n),
+            price: 100 + (n % 50) * 25,
+            categoryId: ids[n % categories],
+            image: '',
+            enable: true,
+          });
         }
       });
       return { ms: performance.now() - started };
@@ -43,7 +53,14 @@ export function installTillBench(): void {
         store.dispatch(
           addProductToCart({
             id: product.id,
-            product: { id: product.id, name: product.name, price: product.price, category_id: product.categoryId, image: '', enable: true },
+            product: {
+              id: product.id,
+              name: product.name,
+              price: product.price,
+              category_id: product.categoryId,
+              image: '',
+              enable: true,
+            },
             quantity: 1,
             category: product.categoryId,
           }),

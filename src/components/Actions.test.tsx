@@ -11,18 +11,38 @@ const ORDER_BAND = 'rgba(13, 153, 255, 0.15)';
 function orderButtons(): (ActionButton & { onPress: jest.Mock })[] {
   return [
     { key: 'receipt', label: 'Reçu 12', icon: <View testID="receipt-icon" />, onPress: jest.fn() },
-    { key: 'pay', label: 'Payer 12', icon: <View testID="pay-icon" />, onPress: jest.fn(), testID: 'pay-order-12' },
+    {
+      key: 'pay',
+      label: 'Payer 12',
+      icon: <View testID="pay-icon" />,
+      onPress: jest.fn(),
+      testID: 'pay-order-12',
+    },
   ];
 }
 
 describe('the quick actions band', () => {
   test('draws the band and the squares with the look the list gives', async () => {
     await render(
-      <Actions testID="order-12" open buttons={orderButtons()} bandColor={ORDER_BAND} buttonWidth={40} buttonColor={theme.default.white} />,
+      <Actions
+        testID="order-12"
+        open
+        buttons={orderButtons()}
+        bandColor={ORDER_BAND}
+        buttonWidth={40}
+        buttonColor={theme.default.white}
+      />,
     );
-    expect(screen.getByTestId('order-12-band')).toHaveStyle({ backgroundColor: ORDER_BAND, width: ACTIONS_WIDTH });
+    expect(screen.getByTestId('order-12-band')).toHaveStyle({
+      backgroundColor: ORDER_BAND,
+      width: ACTIONS_WIDTH,
+    });
     for (const id of ['order-12-receipt', 'pay-order-12']) {
-      expect(screen.getByTestId(id)).toHaveStyle({ width: 40, height: 40, backgroundColor: theme.default.white });
+      expect(screen.getByTestId(id)).toHaveStyle({
+        width: 40,
+        height: 40,
+        backgroundColor: theme.default.white,
+      });
     }
     expect(screen.getByTestId('receipt-icon')).toBeTruthy();
     expect(screen.getByTestId('pay-icon')).toBeTruthy();
@@ -35,7 +55,10 @@ describe('the quick actions band', () => {
     expect(buttons[1].onPress).toHaveBeenCalledTimes(1);
     expect(buttons[0].onPress).not.toHaveBeenCalled();
     // in the order given
-    expect(screen.getAllByRole('button').map((node) => node.props.accessibilityLabel)).toEqual(['Reçu 12', 'Payer 12']);
+    expect(screen.getAllByRole('button').map((node) => node.props.accessibilityLabel)).toEqual([
+      'Reçu 12',
+      'Payer 12',
+    ]);
   });
 
   test('covered, the buttons are drawn for the swipe but no keyboard or screen reader reaches them', async () => {

@@ -29,18 +29,39 @@ export type BottomModalProps = {
 };
 
 /** A sheet against the bottom edge: full width on a phone, the pages' width, centred, on a wider window. */
-export function BottomModal({ visible, hide, children, style, testID = 'bottom-modal', backdropTestID, onShow }: BottomModalProps) {
+export function BottomModal({
+  visible,
+  hide,
+  children,
+  style,
+  testID = 'bottom-modal',
+  backdropTestID,
+  onShow,
+}: BottomModalProps) {
   const [offset] = useState(() => new Animated.Value(MAX_HEIGHT));
 
   useEffect(() => {
     if (!visible) return;
     offset.setValue(MAX_HEIGHT);
-    Animated.timing(offset, { toValue: 0, duration: DURATION, useNativeDriver: Platform.OS !== 'web' }).start();
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: DURATION,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
   }, [visible, offset]);
 
   return (
-    <ModalBackdrop visible={visible} hide={hide} placement="bottom" onShow={onShow} testID={backdropTestID ?? `${testID}-backdrop`}>
-      <Animated.View testID={testID} style={[styles.sheet, { transform: [{ translateY: offset }] }, style]}>
+    <ModalBackdrop
+      visible={visible}
+      hide={hide}
+      placement="bottom"
+      onShow={onShow}
+      testID={backdropTestID ?? `${testID}-backdrop`}
+    >
+      <Animated.View
+        testID={testID}
+        style={[styles.sheet, { transform: [{ translateY: offset }] }, style]}
+      >
         {children}
       </Animated.View>
     </ModalBackdrop>

@@ -27,7 +27,9 @@ describe.each([
 
   test('presses work again once loading ends', async () => {
     const onPress = jest.fn();
-    const { rerender } = await render(<Component testID="save" title="Save" onPress={onPress} loading />);
+    const { rerender } = await render(
+      <Component testID="save" title="Save" onPress={onPress} loading />,
+    );
     await rerender(<Component testID="save" title="Save" onPress={onPress} loading={false} />);
     await fireEvent.press(screen.getByTestId('save'));
     expect(onPress).toHaveBeenCalledTimes(1);

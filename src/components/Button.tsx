@@ -59,7 +59,14 @@ export function Button({
       ]}
     >
       <View style={styles.content}>
-        {loading ? <ActivityIndicator testID={testID ? `${testID}-spinner` : undefined} size="small" color={fore} style={styles.leading} /> : null}
+        {loading ? (
+          <ActivityIndicator
+            testID={testID ? `${testID}-spinner` : undefined}
+            size="small"
+            color={fore}
+            style={styles.leading}
+          />
+        ) : null}
         {icon ? (
           <View style={styles.leading}>
             <Icon icon={icon} size={20} color={fore} />
@@ -85,4 +92,3 @@ const styles = StyleSheet.create({
   leading: { marginRight: spacing.sm },
   title: { fontWeight: 'bold', fontSize: fontSize.body, letterSpacing: 0.5 },
 });
-

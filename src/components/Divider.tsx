@@ -15,4 +15,3 @@ export function Divider({ style, testID }: DividerProps) {
 const styles = StyleSheet.create({
   line: { width: '100%', height: 0.7, backgroundColor: theme.default.gray },
 });
-

@@ -6,7 +6,8 @@ import { validatedImage, waitingImage } from '@/theme/images';
 import { EmptyRessouce } from './EmptyRessouce';
 import { EmptyWithPressable } from './EmptyWithPressable';
 
-const imageSource = (testID = 'empty-ressource') => screen.getByTestId(`${testID}-image`).props.source;
+const imageSource = (testID = 'empty-ressource') =>
+  screen.getByTestId(`${testID}-image`).props.source;
 
 describe('EmptyRessouce', () => {
   test('without message: the waiting picture and a blank line', async () => {
@@ -30,7 +31,13 @@ describe('EmptyRessouce', () => {
 describe('EmptyWithPressable', () => {
   test('its button calls redirection', async () => {
     const redirection = jest.fn();
-    await render(<EmptyWithPressable message="No product" btnText="Create product" redirection={redirection} />);
+    await render(
+      <EmptyWithPressable
+        message="No product"
+        btnText="Create product"
+        redirection={redirection}
+      />,
+    );
     expect(imageSource('empty-pressable')).toBe(waitingImage);
     expect(screen.getByText('No product')).toBeTruthy();
     await fireEvent.press(screen.getByText('CREATE PRODUCT'));

@@ -17,7 +17,13 @@ export type EmptyRessouceProps = {
 };
 
 /** Placeholder of an empty list. */
-export function EmptyRessouce({ message, image = waitingImage, children, style, testID = 'empty-ressource' }: EmptyRessouceProps) {
+export function EmptyRessouce({
+  message,
+  image = waitingImage,
+  children,
+  style,
+  testID = 'empty-ressource',
+}: EmptyRessouceProps) {
   return (
     <View testID={testID} style={[styles.container, style]}>
       <Image testID={`${testID}-image`} source={image} style={styles.image} resizeMode="contain" />
@@ -28,8 +34,18 @@ export function EmptyRessouce({ message, image = waitingImage, children, style, 
 }
 
 const styles = StyleSheet.create({
-  container: { alignItems: 'center', justifyContent: 'center', paddingTop: 40, paddingHorizontal: 20 },
+  container: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 40,
+    paddingHorizontal: 20,
+  },
   image: { width: 180, height: 180 },
-  message: { marginTop: spacing.md, fontSize: fontSize.title, fontWeight: 'bold', color: theme.default.textGray, textAlign: 'center' },
+  message: {
+    marginTop: spacing.md,
+    fontSize: fontSize.title,
+    fontWeight: 'bold',
+    color: theme.default.textGray,
+    textAlign: 'center',
+  },
 });
-

@@ -46,9 +46,19 @@ export function EmptyWithPressable({
 }
 
 const styles = StyleSheet.create({
-  container: { alignItems: 'center', justifyContent: 'center', paddingTop: 30, paddingHorizontal: 20 },
+  container: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 30,
+    paddingHorizontal: 20,
+  },
   image: { width: 200, height: 200 },
-  message: { marginTop: spacing.md, fontSize: fontSize.large, fontWeight: 'bold', color: theme.default.textGray, textAlign: 'center' },
+  message: {
+    marginTop: spacing.md,
+    fontSize: fontSize.large,
+    fontWeight: 'bold',
+    color: theme.default.textGray,
+    textAlign: 'center',
+  },
   button: { alignSelf: 'center', marginTop: spacing.lg },
 });
-

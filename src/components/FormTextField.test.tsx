@@ -10,8 +10,18 @@ import { FormTextField } from './FormTextField';
 
 type Values = { name: string; count: number; shop: { address: string } };
 
-function Form({ saved, format }: { saved: (values: Values) => void; format?: (text: string) => string }) {
-  const { control, handleSubmit } = useRulesForm<Values>(categoryRules, { name: '', count: 0, shop: { address: 'Cotonou' } });
+function Form({
+  saved,
+  format,
+}: {
+  saved: (values: Values) => void;
+  format?: (text: string) => string;
+}) {
+  const { control, handleSubmit } = useRulesForm<Values>(categoryRules, {
+    name: '',
+    count: 0,
+    shop: { address: 'Cotonou' },
+  });
   return (
     <>
       <FormTextField control={control} name="name" label="Nom" testID="name" format={format} />
@@ -25,7 +35,11 @@ function Form({ saved, format }: { saved: (values: Values) => void; format?: (te
 
 // only the paths of the form's text fields are accepted
 export function WrongFields() {
-  const { control } = useRulesForm<Values>(categoryRules, { name: '', count: 0, shop: { address: '' } });
+  const { control } = useRulesForm<Values>(categoryRules, {
+    name: '',
+    count: 0,
+    shop: { address: '' },
+  });
   return (
     <>
       {/* @ts-expect-error a number is no text field */}
@@ -53,7 +67,10 @@ describe('FormTextField', () => {
     expect(screen.getByTestId('name-caption')).toHaveTextContent('Le champ ne peut pas être vide');
 
     await user.press(screen.getByTestId('save'));
-    expect(saved).toHaveBeenCalledWith({ name: 'Food', count: 0, shop: { address: 'Cotonou' } }, undefined);
+    expect(saved).toHaveBeenCalledWith(
+      { name: 'Food', count: 0, shop: { address: 'Cotonou' } },
+      undefined,
+    );
     expect(screen.queryByTestId('name-caption')).toBeNull();
   });
 

@@ -5,10 +5,10 @@ import { TextInput, type TextInputProps } from './TextInput';
 /** The paths of the form's fields that hold a text. */
 export type TextFieldPath<T extends FieldValues> = FieldPathByValue<T, string>;
 
-export type FormTextFieldProps<T extends FieldValues, N extends TextFieldPath<T> = TextFieldPath<T>> = Omit<
-  TextInputProps,
-  'value' | 'onChangeText' | 'errorText' | 'ref' | 'label'
-> & {
+export type FormTextFieldProps<
+  T extends FieldValues,
+  N extends TextFieldPath<T> = TextFieldPath<T>,
+> = Omit<TextInputProps, 'value' | 'onChangeText' | 'errorText' | 'ref' | 'label'> & {
   /** The form's control (`useRulesForm(...).control`). */
   control: Control<T>;
   /** The path of a text field of that form. */
@@ -20,12 +20,10 @@ export type FormTextFieldProps<T extends FieldValues, N extends TextFieldPath<T>
 };
 
 /** A text field of a form, with its validation message under it. */
-export function FormTextField<T extends FieldValues, N extends TextFieldPath<T> = TextFieldPath<T>>({
-  control,
-  name,
-  format,
-  ...input
-}: FormTextFieldProps<T, N>) {
+export function FormTextField<
+  T extends FieldValues,
+  N extends TextFieldPath<T> = TextFieldPath<T>,
+>({ control, name, format, ...input }: FormTextFieldProps<T, N>) {
   return (
     <Controller
       control={control}

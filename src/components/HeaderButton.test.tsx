@@ -6,7 +6,9 @@ import { HeaderButton } from './HeaderButton';
 describe('HeaderButton', () => {
   test('a glyph named by its label, with a finger-sized target, that calls onPress', async () => {
     const onPress = jest.fn();
-    await render(<HeaderButton icon="cog" label="Paramètre" onPress={onPress} testID="open-settings" />);
+    await render(
+      <HeaderButton icon="cog" label="Paramètre" onPress={onPress} testID="open-settings" />,
+    );
     const button = screen.getByRole('button', { name: 'Paramètre' });
     // the glyph is 24; the target around it is 44 on both sides, as every control's
     const target = StyleSheet.flatten(button.props.style);

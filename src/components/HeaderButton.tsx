@@ -16,7 +16,13 @@ export type HeaderButtonProps = {
 };
 
 /** A glyph-only button of a screen header, with a finger-sized target. */
-export function HeaderButton({ icon, label, onPress, color = theme.default.primary, testID }: HeaderButtonProps) {
+export function HeaderButton({
+  icon,
+  label,
+  onPress,
+  color = theme.default.primary,
+  testID,
+}: HeaderButtonProps) {
   return (
     <Pressable
       testID={testID}
@@ -31,6 +37,12 @@ export function HeaderButton({ icon, label, onPress, color = theme.default.prima
 }
 
 const styles = StyleSheet.create({
-  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginHorizontal: 4 },
+  target: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 4,
+  },
   pressed: { opacity: 0.6 },
 });

@@ -25,15 +25,26 @@ export type IconProps = {
 /** A glyph beside words that already say what it means, so screen readers pass over it. */
 export function Icon({ icon, size = 20, color, testID }: IconProps) {
   if (typeof icon === 'string') {
-    return <MaterialCommunityIcons name={icon} size={size} color={color} testID={testID} aria-hidden />;
+    return (
+      <MaterialCommunityIcons name={icon} size={size} color={color} testID={testID} aria-hidden />
+    );
   }
   switch (icon.family) {
     case 'MaterialIcons':
-      return <MaterialIcons name={icon.name} size={size} color={color} testID={testID} aria-hidden />;
+      return (
+        <MaterialIcons name={icon.name} size={size} color={color} testID={testID} aria-hidden />
+      );
     case 'Entypo':
       return <Entypo name={icon.name} size={size} color={color} testID={testID} aria-hidden />;
     default:
-      return <MaterialCommunityIcons name={icon.name} size={size} color={color} testID={testID} aria-hidden />;
+      return (
+        <MaterialCommunityIcons
+          name={icon.name}
+          size={size}
+          color={color}
+          testID={testID}
+          aria-hidden
+        />
+      );
   }
 }
-

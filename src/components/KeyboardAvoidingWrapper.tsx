@@ -1,5 +1,13 @@
 import type { ReactNode, Ref } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { theme } from '@/theme/theme';
@@ -21,7 +29,13 @@ export type KeyboardAvoidingWrapperProps = {
  * A form container that makes room for the keyboard and closes it on a tap outside the inputs;
  * on a wide window the form keeps a readable width, centred.
  */
-export function KeyboardAvoidingWrapper({ children, style, contentContainerStyle, testID, scrollRef }: KeyboardAvoidingWrapperProps) {
+export function KeyboardAvoidingWrapper({
+  children,
+  style,
+  contentContainerStyle,
+  testID,
+  scrollRef,
+}: KeyboardAvoidingWrapperProps) {
   const content = (
     <View testID={testID ? `${testID}-content` : undefined} style={styles.inner}>
       {children}
@@ -56,6 +70,11 @@ const styles = StyleSheet.create({
   // the page's colour also fills the sides of a wide window
   flex: { flex: 1, backgroundColor: theme.default.background },
   content: { flexGrow: 1 },
-  inner: { flexGrow: 1, justifyContent: 'space-between', width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+  inner: {
+    flexGrow: 1,
+    justifyContent: 'space-between',
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
+  },
 });
-

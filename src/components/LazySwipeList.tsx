@@ -11,7 +11,9 @@ const SwipeList = lazy(loadSwipeList);
 /** The swipeable list, loaded with the first screen that shows one. */
 export function LazySwipeList<T extends Keyed>(props: SwipeListProps<T>) {
   return (
-    <Suspense fallback={<LargeSpinner testID={props.testID ? `${props.testID}-loading` : undefined} />}>
+    <Suspense
+      fallback={<LargeSpinner testID={props.testID ? `${props.testID}-loading` : undefined} />}
+    >
       <SwipeList {...(props as unknown as SwipeListProps<Keyed>)} />
     </Suspense>
   );

@@ -23,16 +23,37 @@ export type ModalBackdropProps = {
  * The modal layer that the sheets and dialogs stand on: the dimmed outside, which closes them on a
  * tap, room for the keyboard, and (in a browser) the focus back on the opener once closed.
  */
-export function ModalBackdrop({ visible, hide, placement, onShow, testID, children }: ModalBackdropProps) {
+export function ModalBackdrop({
+  visible,
+  hide,
+  placement,
+  onShow,
+  testID,
+  children,
+}: ModalBackdropProps) {
   const { $t } = useTranslate();
   const returnFocus = useReturnFocus(visible);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={hide} onShow={onShow} statusBarTranslucent {...returnFocus}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={hide}
+      onShow={onShow}
+      statusBarTranslucent
+      {...returnFocus}
+    >
       <KeyboardAvoidingView
         style={[styles.frame, placement === 'bottom' ? styles.bottom : styles.center]}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <Pressable testID={testID} role="button" aria-label={$t('close')} style={styles.backdrop} onPress={hide} />
+        <Pressable
+          testID={testID}
+          role="button"
+          aria-label={$t('close')}
+          style={styles.backdrop}
+          onPress={hide}
+        />
         {children}
       </KeyboardAvoidingView>
     </Modal>

@@ -23,7 +23,14 @@ export type ModalCenterProps = {
 };
 
 /** A dialog card in the middle of the screen, under a brand-coloured bar with its title. */
-export function ModalCenter({ visible, hide, title, children, containerStyle, testID = 'modal-center' }: ModalCenterProps) {
+export function ModalCenter({
+  visible,
+  hide,
+  title,
+  children,
+  containerStyle,
+  testID = 'modal-center',
+}: ModalCenterProps) {
   const { width } = useWindowDimensions();
   // a window wider than the pages gives the card their width, centred
   const wide = width >= CONTENT_MAX_WIDTH + 2 * MARGIN;
@@ -38,7 +45,12 @@ export function ModalCenter({ visible, hide, title, children, containerStyle, te
 }
 
 const styles = StyleSheet.create({
-  card: { margin: MARGIN, backgroundColor: theme.default.white, borderRadius: 10, overflow: 'hidden' },
+  card: {
+    margin: MARGIN,
+    backgroundColor: theme.default.white,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
   wide: { width: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   content: { padding: spacing.lg },
 });

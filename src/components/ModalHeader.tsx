@@ -8,11 +8,26 @@ import { MaterialCommunityIcons } from './icons/MaterialCommunityIcons';
 
 const LOOKS = {
   // a dialog card's brand-coloured bar
-  band: { row: { backgroundColor: theme.default.primary }, title: { color: theme.default.white, fontSize: fontSize.large }, icon: 22, lines: 2 },
+  band: {
+    row: { backgroundColor: theme.default.primary },
+    title: { color: theme.default.white, fontSize: fontSize.large },
+    icon: 22,
+    lines: 2,
+  },
   // a full-screen sheet's
-  page: { row: { paddingVertical: 6 }, title: { color: theme.default.text, fontSize: fontSize.heading }, icon: 28, lines: 1 },
+  page: {
+    row: { paddingVertical: 6 },
+    title: { color: theme.default.text, fontSize: fontSize.heading },
+    icon: 28,
+    lines: 1,
+  },
   // a list sheet's
-  sheet: { row: {}, title: { color: theme.default.text, fontSize: fontSize.title }, icon: 24, lines: 1 },
+  sheet: {
+    row: {},
+    title: { color: theme.default.text, fontSize: fontSize.title },
+    icon: 24,
+    lines: 1,
+  },
 } as const;
 
 export type ModalHeaderProps = {
@@ -36,7 +51,13 @@ export function ModalHeader({ title, onClose, look, rowCloses = true, testID }: 
       <Text {...headingProps(2)} style={[styles.title, titleStyle]} numberOfLines={lines}>
         {title}
       </Text>
-      <Pressable testID={`${testID}-close`} role="button" aria-label={$t('close')} style={styles.close} onPress={onClose}>
+      <Pressable
+        testID={`${testID}-close`}
+        role="button"
+        aria-label={$t('close')}
+        style={styles.close}
+        onPress={onClose}
+      >
         <MaterialCommunityIcons name="close" size={icon} color={titleStyle.color} aria-hidden />
       </Pressable>
     </>
@@ -51,7 +72,14 @@ export function ModalHeader({ title, onClose, look, rowCloses = true, testID }: 
   return (
     // the whole row closes on a tap; screen readers and keyboards get the title and the close button apart
     // (the browser ignores focusable={false}: tabIndex keeps the row out of the Tab order there)
-    <Pressable testID={`${testID}-header`} accessible={false} focusable={false} tabIndex={-1} style={[styles.row, row]} onPress={onClose}>
+    <Pressable
+      testID={`${testID}-header`}
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
+      style={[styles.row, row]}
+      onPress={onClose}
+    >
       {content}
     </Pressable>
   );

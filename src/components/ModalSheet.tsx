@@ -19,10 +19,22 @@ export type ModalSheetProps = {
 };
 
 /** A full-screen page over the current screen; on a wide window its content keeps the pages' width. */
-export function ModalSheet({ visible, hide, title, children, testID = 'modal-sheet' }: ModalSheetProps) {
+export function ModalSheet({
+  visible,
+  hide,
+  title,
+  children,
+  testID = 'modal-sheet',
+}: ModalSheetProps) {
   const returnFocus = useReturnFocus(visible);
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={hide} {...returnFocus}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle="fullScreen"
+      onRequestClose={hide}
+      {...returnFocus}
+    >
       <SafeAreaView testID={testID} style={styles.page}>
         <View style={styles.column}>
           <ModalHeader look="page" title={title} onClose={hide} testID={testID} />

@@ -45,13 +45,22 @@ export function OutlineButton({
       onPress={inactive ? undefined : onPress}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: background, borderColor: color, opacity: pressed ? 0.8 : disabled ? 0.6 : 1 },
+        {
+          backgroundColor: background,
+          borderColor: color,
+          opacity: pressed ? 0.8 : disabled ? 0.6 : 1,
+        },
         style,
       ]}
     >
       <View style={styles.content}>
         {loading ? (
-          <ActivityIndicator testID={testID ? `${testID}-spinner` : undefined} size="small" color={color} style={styles.leading} />
+          <ActivityIndicator
+            testID={testID ? `${testID}-spinner` : undefined}
+            size="small"
+            color={color}
+            style={styles.leading}
+          />
         ) : icon ? (
           <View style={styles.leading}>
             <Icon icon={icon} size={20} color={color} />
@@ -78,4 +87,3 @@ const styles = StyleSheet.create({
   leading: { marginRight: spacing.sm },
   title: { fontWeight: 'bold', fontSize: fontSize.small, letterSpacing: 0.5 },
 });
-

@@ -49,6 +49,11 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 10,
   },
-  input: { flex: 1, height: '100%', marginLeft: 6, fontSize: fontSize.body, color: theme.default.text },
+  input: {
+    flex: 1,
+    height: '100%',
+    marginLeft: 6,
+    fontSize: fontSize.body,
+    color: theme.default.text,
+  },
 });
-

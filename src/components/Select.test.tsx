@@ -58,9 +58,12 @@ type HookProps = { data: SelectOption[]; search: string };
 
 describe('useFilteredData', () => {
   test('follows the search at once; new data replaces the list until the search changes', async () => {
-    const { result, rerender } = await renderHook(({ data, search }: HookProps) => useFilteredData(data, search), {
-      initialProps: { data: currencies, search: '' },
-    });
+    const { result, rerender } = await renderHook(
+      ({ data, search }: HookProps) => useFilteredData(data, search),
+      {
+        initialProps: { data: currencies, search: '' },
+      },
+    );
     expect(result.current).toHaveLength(4);
     await rerender({ data: currencies, search: 'fr' });
     expect(result.current.map((item) => item.id)).toEqual([2]);
@@ -74,9 +77,12 @@ describe('useFilteredData', () => {
   });
 
   test('the same rows rebuilt by the caller keep the search', async () => {
-    const { result, rerender } = await renderHook(({ data, search }: HookProps) => useFilteredData(data, search), {
-      initialProps: { data: currencies, search: 'benin' },
-    });
+    const { result, rerender } = await renderHook(
+      ({ data, search }: HookProps) => useFilteredData(data, search),
+      {
+        initialProps: { data: currencies, search: 'benin' },
+      },
+    );
     await rerender({ data: currencies.map((item) => ({ ...item })), search: 'benin' });
     expect(result.current.map((item) => item.id)).toEqual([1, 3]);
   });
@@ -95,11 +101,19 @@ describe('Select field', () => {
   });
 
   test('description in grey without error; the error replaces it', async () => {
-    const { rerender } = await renderSelect({ description: 'Shown on receipts', errorText: 'Currency required' });
+    const { rerender } = await renderSelect({
+      description: 'Shown on receipts',
+      errorText: 'Currency required',
+    });
     expect(screen.getByText('Currency required')).toBeTruthy();
     expect(screen.queryByText('Shown on receipts')).toBeNull();
     await rerender(
-      <Select testID="currency" data={currencies} onSelectedItemChange={jest.fn()} description="Shown on receipts" />,
+      <Select
+        testID="currency"
+        data={currencies}
+        onSelectedItemChange={jest.fn()}
+        description="Shown on receipts"
+      />,
     );
     expect(screen.getByText('Shown on receipts')).toBeTruthy();
   });
@@ -113,9 +127,12 @@ describe('Select field', () => {
   });
 
   test('the "Add" link follows the language', async () => {
-    await renderWithProviders(<Select testID="c" data={[]} onSelectedItemChange={jest.fn()} add />, {
-      preloadedState: { lang: { locale: EN } },
-    });
+    await renderWithProviders(
+      <Select testID="c" data={[]} onSelectedItemChange={jest.fn()} add />,
+      {
+        preloadedState: { lang: { locale: EN } },
+      },
+    );
     expect(screen.getByTestId('c-add')).toHaveTextContent(/Add$/);
   });
 
@@ -130,8 +147,16 @@ describe('Select for screen readers', () => {
   test.each([
     ['nothing chosen: the label, which the title repeats', {}, 'Currency'],
     ['a choice: the label, then the choice', { selectedItem: 2 }, 'Currency, France (€)'],
-    ['another title: the label, then the title shown', { label: 'Currency of the shop', title: 'Choose' }, 'Currency of the shop, Choose'],
-    ['no label: the title, then the choice', { label: undefined, title: 'Choose', selectedItem: 1 }, 'Choose, Benin (CFA)'],
+    [
+      'another title: the label, then the title shown',
+      { label: 'Currency of the shop', title: 'Choose' },
+      'Currency of the shop, Choose',
+    ],
+    [
+      'no label: the title, then the choice',
+      { label: undefined, title: 'Choose', selectedItem: 1 },
+      'Choose, Benin (CFA)',
+    ],
   ] as const)('%s names the field', async (_case, props: Props, name) => {
     await renderSelect(props);
     expect(screen.getByRole('button', { name })).toBeCollapsed();
@@ -145,7 +170,9 @@ describe('Select for screen readers', () => {
   });
 
   test('the sheet puts the typing in its search field as it opens', async () => {
-    const focus = jest.mocked((TextInput as unknown as { prototype: { focus: () => void } }).prototype.focus);
+    const focus = jest.mocked(
+      (TextInput as unknown as { prototype: { focus: () => void } }).prototype.focus,
+    );
     await renderSelect();
     await fireEvent.press(screen.getByRole('button', { name: 'Currency' }));
     const search = screen.getByRole('searchbox', { name: 'Rechercher' });
@@ -156,7 +183,9 @@ describe('Select for screen readers', () => {
     while (modal && modal.type !== 'Modal') modal = modal.parent;
     if (!modal) throw new Error('the sheet is not in a modal');
     await fireEvent(modal, 'show');
-    expect((focus.mock.contexts.at(-1) as { props: { testID?: string } } | undefined)?.props.testID).toBe('currency-search');
+    expect(
+      (focus.mock.contexts.at(-1) as { props: { testID?: string } } | undefined)?.props.testID,
+    ).toBe('currency-search');
   });
 
   test('the rows are named by their text alone; the chosen one is selected', async () => {
@@ -242,8 +271,12 @@ describe('Select sheet', () => {
 
   test('the chosen row is ticked', async () => {
     await openSheet({ selectedItem: 2 });
-    expect(screen.getByTestId('currency-item-2').props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByTestId('currency-item-1').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByTestId('currency-item-2').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.getByTestId('currency-item-1').props.accessibilityState).toMatchObject({
+      selected: false,
+    });
   });
 
   test('showSearchBox false leaves the search field out', async () => {

@@ -76,7 +76,13 @@ export function Select({
         <View style={styles.labelRow}>
           <Text style={styles.label}>{label}</Text>
           {add ? (
-            <Pressable testID={`${testID}-add`} role="link" aria-label={$t('add')} onPress={onPress} style={styles.add}>
+            <Pressable
+              testID={`${testID}-add`}
+              role="link"
+              aria-label={$t('add')}
+              onPress={onPress}
+              style={styles.add}
+            >
               <MaterialIcons name="add" size={18} color={theme.default.primary} aria-hidden />
               <Text style={styles.addText}>{$t('add')}</Text>
             </Pressable>
@@ -93,12 +99,26 @@ export function Select({
         onPress={() => setOpen(true)}
         style={[styles.field, errorText ? { borderColor: theme.default.danger } : null]}
       >
-        <Text testID={`${testID}-value`} numberOfLines={1} style={[styles.fieldText, empty ? { color: theme.default.gray } : null]}>
+        <Text
+          testID={`${testID}-value`}
+          numberOfLines={1}
+          style={[styles.fieldText, empty ? { color: theme.default.gray } : null]}
+        >
           {shown}
         </Text>
-        <MaterialCommunityIcons name="chevron-down" size={24} color={theme.default.primary} aria-hidden />
+        <MaterialCommunityIcons
+          name="chevron-down"
+          size={24}
+          color={theme.default.primary}
+          aria-hidden
+        />
       </Pressable>
-      <RenderCaption testID={`${testID}-caption`} errorText={errorText} description={description} descriptionColor={theme.default.gray} />
+      <RenderCaption
+        testID={`${testID}-caption`}
+        errorText={errorText}
+        description={description}
+        descriptionColor={theme.default.gray}
+      />
       <SelectSheet
         visible={open}
         onClose={() => setOpen(false)}
@@ -115,10 +135,21 @@ export function Select({
 
 const styles = StyleSheet.create({
   container: { width: '100%', marginVertical: 6 },
-  labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
+  labelRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 6,
+  },
   label: { fontWeight: 'bold', color: theme.default.text },
   // a finger-sized target that leaves the row as low as its label
-  add: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44, marginVertical: -12 },
+  add: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    minWidth: 44,
+    marginVertical: -12,
+  },
   addText: { color: theme.default.primary, fontWeight: 'bold', marginLeft: spacing.xxs },
   field: {
     minHeight: 50,
@@ -130,5 +161,10 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: spacing.md,
   },
-  fieldText: { flex: 1, fontSize: fontSize.body, color: theme.default.text, marginRight: spacing.sm },
+  fieldText: {
+    flex: 1,
+    fontSize: fontSize.body,
+    color: theme.default.text,
+    marginRight: spacing.sm,
+  },
 });

@@ -83,7 +83,12 @@ export function SelectSheet({
         keyExtractor={(item) => String(item.id)}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => (
-          <SelectItem testID={`${testID}-item-${item.id}`} item={item} selected={sameId(item.id, selectedItem)} onPress={choose} />
+          <SelectItem
+            testID={`${testID}-item-${item.id}`}
+            item={item}
+            selected={sameId(item.id, selectedItem)}
+            onPress={choose}
+          />
         )}
         ListEmptyComponent={<EmptyRessouce testID={`${testID}-empty`} />}
         contentContainerStyle={styles.listContent}

@@ -11,11 +11,19 @@ describe('the swipe hint drawn by the page (web)', () => {
     const { toJSON } = await render(<SlideIcon testID="hint" />);
     const svg = toJSON() as unknown as Node;
     expect(svg.type).toBe('svg');
-    expect(svg.props).toMatchObject({ 'data-testid': 'hint', viewBox: '0 0 14 13', 'aria-hidden': true });
+    expect(svg.props).toMatchObject({
+      'data-testid': 'hint',
+      viewBox: '0 0 14 13',
+      'aria-hidden': true,
+    });
     const [left, right] = svg.children ?? [];
     expect(left.props).toMatchObject({ d: 'M6 1.5L1.5 6.5L6 11.5', stroke: theme.default.danger });
     expect(left.props.strokeOpacity).toBeUndefined();
-    expect(right.props).toMatchObject({ d: 'M12.5 1.5L8 6.5L12.5 11.5', stroke: theme.default.danger, strokeOpacity: 0.25 });
+    expect(right.props).toMatchObject({
+      d: 'M12.5 1.5L8 6.5L12.5 11.5',
+      stroke: theme.default.danger,
+      strokeOpacity: 0.25,
+    });
   });
 
   test('takes another colour', async () => {

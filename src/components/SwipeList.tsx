@@ -3,7 +3,15 @@ import { FlatList, StyleSheet } from 'react-native';
 import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { ACTIONS_WIDTH } from './Actions';
-import { type Keyed, NUDGE_DELAY, NUDGE_OPEN, NUDGE_SETTLE, type RowControls, type SwipeListComponent, type SwipeListProps } from './SwipeList.types';
+import {
+  type Keyed,
+  NUDGE_DELAY,
+  NUDGE_OPEN,
+  NUDGE_SETTLE,
+  type RowControls,
+  type SwipeListComponent,
+  type SwipeListProps,
+} from './SwipeList.types';
 
 // The device's list, on the gesture stack (and reanimated behind it), under the app's gesture
 // root; the browser has its own twin, SwipeList.web.tsx, that needs neither.
@@ -21,7 +29,11 @@ function SwipeList<T extends Keyed>({
   const rows = useRef(new Map<string, SwipeableMethods>());
   const [openId, setOpenId] = useState<string | null>(null);
   const [toggledId, setToggledId] = useState<string | null>(null);
-  const nudge = useRef<{ timers: ReturnType<typeof setTimeout>[]; running: boolean; done: boolean }>({
+  const nudge = useRef<{
+    timers: ReturnType<typeof setTimeout>[];
+    running: boolean;
+    done: boolean;
+  }>({
     timers: [],
     running: false,
     done: false,
@@ -54,7 +66,8 @@ function SwipeList<T extends Keyed>({
   const openRef = useRef<string | null>(null);
   const opened = useCallback((id: string) => {
     // one row open at a time
-    if (openRef.current !== null && openRef.current !== id) rows.current.get(openRef.current)?.close();
+    if (openRef.current !== null && openRef.current !== id)
+      rows.current.get(openRef.current)?.close();
     openRef.current = id;
     setOpenId(id);
   }, []);
@@ -90,7 +103,11 @@ function SwipeList<T extends Keyed>({
       contentContainerStyle={contentContainerStyle}
       renderItem={({ item }) => {
         const open = openId === item.id;
-        const controls: RowControls = { open, toggle: () => toggle(item.id), focusActions: open && toggledId === item.id };
+        const controls: RowControls = {
+          open,
+          toggle: () => toggle(item.id),
+          focusActions: open && toggledId === item.id,
+        };
         return (
           <Swipeable
             ref={(methods: SwipeableMethods | null) => {

@@ -11,7 +11,9 @@ const ROWS = [{ id: 'a' }, { id: 'b' }, { id: 'c' }];
 function Row({ id, controls }: { id: string; controls: RowControls }) {
   return (
     <View>
-      <Text testID={`${id}-state`}>{`${controls.open ? 'open' : 'closed'}${controls.focusActions ? ' focus' : ''}`}</Text>
+      <Text
+        testID={`${id}-state`}
+      >{`${controls.open ? 'open' : 'closed'}${controls.focusActions ? ' focus' : ''}`}</Text>
       <Pressable testID={`${id}-toggle`} onPress={controls.toggle} />
     </View>
   );
@@ -37,7 +39,9 @@ async function settle(ms = NUDGE_DELAY + NUDGE_OPEN + NUDGE_SETTLE + 500) {
 
 const state = (id: string) => screen.getByTestId(`${id}-state`).props.children as string;
 const offset = (id: string): number => {
-  const { transform } = screen.getByTestId(`list-pull-${id}`).props.style as { transform: { translateX: number }[] };
+  const { transform } = screen.getByTestId(`list-pull-${id}`).props.style as {
+    transform: { translateX: number }[];
+  };
   return transform[0].translateX;
 };
 
@@ -47,7 +51,9 @@ async function pull(id: string, moves: [number, number][], end: 'up' | 'cancel' 
   const row = screen.getByTestId(`list-pull-${id}`);
   const start = { x: 300, y: 100 };
   pointerId += 1;
-  const at = ([dx, dy]: [number, number]) => ({ nativeEvent: { pointerId, clientX: start.x + dx, clientY: start.y + dy, button: 0 } });
+  const at = ([dx, dy]: [number, number]) => ({
+    nativeEvent: { pointerId, clientX: start.x + dx, clientY: start.y + dy, button: 0 },
+  });
   await fireEvent(row, 'pointerDown', at([0, 0]));
   for (const move of moves) await fireEvent(row, 'pointerMove', at(move));
   await fireEvent(row, end === 'up' ? 'pointerUp' : 'pointerCancel', at(moves.at(-1) ?? [0, 0]));
@@ -57,7 +63,7 @@ async function pull(id: string, moves: [number, number][], end: 'up' | 'cancel' 
 beforeEach(() => jest.useFakeTimers());
 
 describe("the browser's swipeable list", () => {
-  test("the first row slides once to show its actions and comes back, without counting as open", async () => {
+  test('the first row slides once to show its actions and comes back, without counting as open', async () => {
     await showList();
     await settle(NUDGE_DELAY + 250);
     expect(offset('a')).toBe(-ACTIONS_WIDTH);
@@ -74,12 +80,20 @@ describe("the browser's swipeable list", () => {
     await showList();
     await settle();
     const row = screen.getByTestId('list-pull-b');
-    await fireEvent(row, 'pointerDown', { nativeEvent: { pointerId: 99, clientX: 300, clientY: 100, button: 0 } });
-    await fireEvent(row, 'pointerMove', { nativeEvent: { pointerId: 99, clientX: 250, clientY: 102, button: 0 } });
+    await fireEvent(row, 'pointerDown', {
+      nativeEvent: { pointerId: 99, clientX: 300, clientY: 100, button: 0 },
+    });
+    await fireEvent(row, 'pointerMove', {
+      nativeEvent: { pointerId: 99, clientX: 250, clientY: 102, button: 0 },
+    });
     expect(offset('b')).toBe(-50);
-    await fireEvent(row, 'pointerMove', { nativeEvent: { pointerId: 99, clientX: 60, clientY: 104, button: 0 } });
+    await fireEvent(row, 'pointerMove', {
+      nativeEvent: { pointerId: 99, clientX: 60, clientY: 104, button: 0 },
+    });
     expect(offset('b')).toBe(-ACTIONS_WIDTH);
-    await fireEvent(row, 'pointerUp', { nativeEvent: { pointerId: 99, clientX: 60, clientY: 104, button: 0 } });
+    await fireEvent(row, 'pointerUp', {
+      nativeEvent: { pointerId: 99, clientX: 60, clientY: 104, button: 0 },
+    });
     await settle(400);
     expect(offset('b')).toBe(-ACTIONS_WIDTH);
     // a pull leaves the focus where it was
@@ -87,14 +101,51 @@ describe("the browser's swipeable list", () => {
   });
 
   test.each([
-    ['a short pull goes back', [[-20, 0], [-35, 0]], 0, 'closed'],
-    ['a pull mostly down is a scroll: the row stays', [[-5, 15], [-80, 40]], 0, 'closed'],
-    ['a pull to the right goes nowhere', [[40, 0], [90, 0]], 0, 'closed'],
-    ['a pull the browser takes over (a scroll) goes back', [[-20, 0], [-90, 0]], 0, 'closed', 'cancel'],
+    [
+      'a short pull goes back',
+      [
+        [-20, 0],
+        [-35, 0],
+      ],
+      0,
+      'closed',
+    ],
+    [
+      'a pull mostly down is a scroll: the row stays',
+      [
+        [-5, 15],
+        [-80, 40],
+      ],
+      0,
+      'closed',
+    ],
+    [
+      'a pull to the right goes nowhere',
+      [
+        [40, 0],
+        [90, 0],
+      ],
+      0,
+      'closed',
+    ],
+    [
+      'a pull the browser takes over (a scroll) goes back',
+      [
+        [-20, 0],
+        [-90, 0],
+      ],
+      0,
+      'closed',
+      'cancel',
+    ],
   ] as const)('%s', async (_label, moves, expected, expectedState, end: 'up' | 'cancel' = 'up') => {
     await showList();
     await settle();
-    await pull('b', moves.map(([x, y]) => [x, y]), end);
+    await pull(
+      'b',
+      moves.map(([x, y]) => [x, y]),
+      end,
+    );
     expect(offset('b')).toBe(expected);
     expect(state('b')).toBe(expectedState);
   });
@@ -102,12 +153,21 @@ describe("the browser's swipeable list", () => {
   test('an open row pulled back to the right closes; a little pull leaves it open', async () => {
     await showList();
     await settle();
-    await pull('c', [[-20, 0], [-100, 0]]);
+    await pull('c', [
+      [-20, 0],
+      [-100, 0],
+    ]);
     expect(state('c')).toBe('open');
-    await pull('c', [[20, 0], [30, 0]]);
+    await pull('c', [
+      [20, 0],
+      [30, 0],
+    ]);
     expect(offset('c')).toBe(-ACTIONS_WIDTH);
     expect(state('c')).toBe('open');
-    await pull('c', [[20, 0], [70, 0]]);
+    await pull('c', [
+      [20, 0],
+      [70, 0],
+    ]);
     expect(offset('c')).toBe(0);
     expect(state('c')).toBe('closed');
   });
@@ -119,7 +179,10 @@ describe("the browser's swipeable list", () => {
     await settle(400);
     expect(state('a')).toBe('open focus');
     expect(offset('a')).toBe(-ACTIONS_WIDTH);
-    await pull('b', [[-20, 0], [-100, 0]]);
+    await pull('b', [
+      [-20, 0],
+      [-100, 0],
+    ]);
     expect(state('a')).toBe('closed');
     expect(offset('a')).toBe(0);
     expect(state('b')).toBe('open');

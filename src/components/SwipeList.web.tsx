@@ -51,7 +51,13 @@ function SwipeRow({ id, testID, offset, row, actions, onPullStart, onPullEnd, is
     const { pointerId, clientX, clientY, button } = event.nativeEvent;
     // the main button of a mouse, or any touch or pen
     if (button !== undefined && button !== 0) return;
-    pull.current = { pointerId, x: clientX, y: clientY, from: isOpen(id) ? -ACTIONS_WIDTH : 0, pulling: false };
+    pull.current = {
+      pointerId,
+      x: clientX,
+      y: clientY,
+      from: isOpen(id) ? -ACTIONS_WIDTH : 0,
+      pulling: false,
+    };
   };
 
   const onPointerMove = (event: PointerEvent) => {
@@ -69,7 +75,9 @@ function SwipeRow({ id, testID, offset, row, actions, onPullStart, onPullEnd, is
       current.pulling = true;
       onPullStart();
       // the row keeps the pointer while it is pulled, even off its edge
-      (event.currentTarget as unknown as { setPointerCapture?(id: number): void } | undefined)?.setPointerCapture?.(pointerId);
+      (
+        event.currentTarget as unknown as { setPointerCapture?(id: number): void } | undefined
+      )?.setPointerCapture?.(pointerId);
     }
     offset.stopAnimation();
     offset.setValue(Math.min(0, Math.max(-ACTIONS_WIDTH, current.from + dx)));
@@ -79,7 +87,10 @@ function SwipeRow({ id, testID, offset, row, actions, onPullStart, onPullEnd, is
     const current = pull.current;
     pull.current = null;
     if (!current?.pulling || current.pointerId !== event.nativeEvent.pointerId) return;
-    const to = Math.min(0, Math.max(-ACTIONS_WIDTH, current.from + event.nativeEvent.clientX - current.x));
+    const to = Math.min(
+      0,
+      Math.max(-ACTIONS_WIDTH, current.from + event.nativeEvent.clientX - current.x),
+    );
     const open = current.from === 0 ? to < -THRESHOLD : to < -ACTIONS_WIDTH + THRESHOLD;
     onPullEnd(id, open);
   };
@@ -110,7 +121,13 @@ function SwipeRow({ id, testID, offset, row, actions, onPullStart, onPullEnd, is
 }
 
 /** A list whose rows uncover quick actions when pulled to the left, one row open at a time. */
-function SwipeList<T extends Keyed>({ data, renderRow, renderActions, contentContainerStyle, testID }: SwipeListProps<T>) {
+function SwipeList<T extends Keyed>({
+  data,
+  renderRow,
+  renderActions,
+  contentContainerStyle,
+  testID,
+}: SwipeListProps<T>) {
   const offsets = useRef(new Map<string, Animated.Value>());
   const offsetOf = useCallback((id: string) => {
     let value = offsets.current.get(id);
@@ -123,7 +140,11 @@ function SwipeList<T extends Keyed>({ data, renderRow, renderActions, contentCon
   const [openId, setOpenId] = useState<string | null>(null);
   const [toggledId, setToggledId] = useState<string | null>(null);
   const openRef = useRef<string | null>(null);
-  const nudge = useRef<{ animation: Animated.CompositeAnimation | null; id: string | null; done: boolean }>({
+  const nudge = useRef<{
+    animation: Animated.CompositeAnimation | null;
+    id: string | null;
+    done: boolean;
+  }>({
     animation: null,
     id: null,
     done: false,
@@ -151,27 +172,31 @@ function SwipeList<T extends Keyed>({ data, renderRow, renderActions, contentCon
     ]);
     nudge.current = { animation, id: firstId, done: true };
     animation.start(({ finished }) => {
-      if (finished && nudge.current.animation === animation) nudge.current = { animation: null, id: null, done: true };
+      if (finished && nudge.current.animation === animation)
+        nudge.current = { animation: null, id: null, done: true };
     });
   }, [firstId, offsetOf]);
   useEffect(() => stopNudge, [stopNudge]);
 
-  const settle = useCallback((id: string, open: boolean, toggled: boolean) => {
-    // one row open at a time
-    const before = openRef.current;
-    if (open && before !== null && before !== id) slide(offsetOf(before), 0).start();
-    slide(offsetOf(id), open ? -ACTIONS_WIDTH : 0).start();
-    if (open) {
-      openRef.current = id;
-      setOpenId(id);
-      // a pull leaves the focus where it was
-      setToggledId(toggled ? id : null);
-    } else if (before === id) {
-      openRef.current = null;
-      setOpenId(null);
-      setToggledId(null);
-    }
-  }, [offsetOf]);
+  const settle = useCallback(
+    (id: string, open: boolean, toggled: boolean) => {
+      // one row open at a time
+      const before = openRef.current;
+      if (open && before !== null && before !== id) slide(offsetOf(before), 0).start();
+      slide(offsetOf(id), open ? -ACTIONS_WIDTH : 0).start();
+      if (open) {
+        openRef.current = id;
+        setOpenId(id);
+        // a pull leaves the focus where it was
+        setToggledId(toggled ? id : null);
+      } else if (before === id) {
+        openRef.current = null;
+        setOpenId(null);
+        setToggledId(null);
+      }
+    },
+    [offsetOf],
+  );
 
   const onPullEnd = useCallback((id: string, open: boolean) => settle(id, open, false), [settle]);
   const isOpen = useCallback((id: string) => openRef.current === id, []);
@@ -202,7 +227,11 @@ function SwipeList<T extends Keyed>({ data, renderRow, renderActions, contentCon
       contentContainerStyle={contentContainerStyle}
       renderItem={({ item }) => {
         const open = openId === item.id;
-        const controls: RowControls = { open, toggle: () => toggle(item.id), focusActions: open && toggledId === item.id };
+        const controls: RowControls = {
+          open,
+          toggle: () => toggle(item.id),
+          focusActions: open && toggledId === item.id,
+        };
         return (
           <SwipeRow
             id={item.id}

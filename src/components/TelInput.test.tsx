@@ -45,12 +45,17 @@ describe('TelInput first country', () => {
     ['FR', 'CI', undefined, '+225'],
     ['FR', undefined, '+229', '+229'],
     [null, undefined, '+1', '+1'],
-  ])('region %s, default %s, code %s start on %s', async (region, defaultCountry, selectedCountryCode, code) => {
-    deviceRegion(region);
-    const { onChangeSelectedCountry } = await renderTel({ defaultCountry, selectedCountryCode });
-    expect(screen.getByTestId('tel-country-value')).toHaveTextContent(new RegExp(`\\${code}$`));
-    expect(onChangeSelectedCountry).toHaveBeenLastCalledWith(expect.objectContaining({ callingCode: code }));
-  });
+  ])(
+    'region %s, default %s, code %s start on %s',
+    async (region, defaultCountry, selectedCountryCode, code) => {
+      deviceRegion(region);
+      const { onChangeSelectedCountry } = await renderTel({ defaultCountry, selectedCountryCode });
+      expect(screen.getByTestId('tel-country-value')).toHaveTextContent(new RegExp(`\\${code}$`));
+      expect(onChangeSelectedCountry).toHaveBeenLastCalledWith(
+        expect.objectContaining({ callingCode: code }),
+      );
+    },
+  );
 
   test('a device locale that cannot be read still starts on BJ', async () => {
     mockedLocales.mockImplementation(() => {
@@ -96,7 +101,9 @@ describe('TelInput number', () => {
 
 describe('TelInput country chooser', () => {
   test('choosing a country reports it and moves the number to the new code', async () => {
-    const { onChangeSelectedCountry, onChangePhoneNumber } = await renderTel({ value: '+229 97 00 00 00' });
+    const { onChangeSelectedCountry, onChangePhoneNumber } = await renderTel({
+      value: '+229 97 00 00 00',
+    });
     await fireEvent.press(screen.getByTestId('tel-country'));
     await fireEvent.changeText(screen.getByTestId('tel-country-search'), '+33');
     await fireEvent.press(screen.getByTestId('tel-country-item-FR'));
@@ -115,14 +122,28 @@ describe('TelInput country chooser', () => {
   test('a dialling code set later by the screen shows its country without a new report', async () => {
     const { onChangeSelectedCountry, rerender } = await renderTel({ selectedCountryCode: '' });
     expect(onChangeSelectedCountry).toHaveBeenCalledTimes(1);
-    await rerender(<TelInput locale="fr-FR" label="Phone number" onChangeSelectedCountry={onChangeSelectedCountry} selectedCountryCode="+33" />);
+    await rerender(
+      <TelInput
+        locale="fr-FR"
+        label="Phone number"
+        onChangeSelectedCountry={onChangeSelectedCountry}
+        selectedCountryCode="+33"
+      />,
+    );
     expect(screen.getByTestId('tel-country-value')).toHaveTextContent('🇫🇷 +33');
     expect(onChangeSelectedCountry).toHaveBeenCalledTimes(1);
   });
 
   test('a screen that clears its dialling code gets the shown one again', async () => {
     const { onChangeSelectedCountry, rerender } = await renderTel({ selectedCountryCode: '+33' });
-    await rerender(<TelInput locale="fr-FR" label="Phone number" onChangeSelectedCountry={onChangeSelectedCountry} selectedCountryCode="" />);
+    await rerender(
+      <TelInput
+        locale="fr-FR"
+        label="Phone number"
+        onChangeSelectedCountry={onChangeSelectedCountry}
+        selectedCountryCode=""
+      />,
+    );
     expect(onChangeSelectedCountry).toHaveBeenLastCalledWith({ callingCode: '+33', cca2: 'FR' });
   });
 });
@@ -131,10 +152,13 @@ describe('TelInput caption', () => {
   test.each([
     ['Phone required', 'Mobile number', 'Phone required'],
     [undefined, 'Mobile number', 'Mobile number'],
-  ])('error %s / description %s shows %s in the danger colour', async (errorText, description, shown) => {
-    await renderTel({ errorText, description });
-    expect(screen.getByText(shown)).toHaveStyle({ color: theme.default.danger });
-  });
+  ])(
+    'error %s / description %s shows %s in the danger colour',
+    async (errorText, description, shown) => {
+      await renderTel({ errorText, description });
+      expect(screen.getByText(shown)).toHaveStyle({ color: theme.default.danger });
+    },
+  );
 
   test('the label stands above the field', async () => {
     await renderTel();
@@ -146,7 +170,9 @@ describe('TelInput for screen readers', () => {
   test('the number field is named by the label; the country button by what it sets, then the country and the code it shows', async () => {
     await renderTel();
     expect(screen.getByLabelText('Phone number')).toBe(screen.getByTestId('tel-input'));
-    expect(screen.getByRole('button', { name: 'Indicatif du pays, Bénin +229' })).toBe(screen.getByTestId('tel-country'));
+    expect(screen.getByRole('button', { name: 'Indicatif du pays, Bénin +229' })).toBe(
+      screen.getByTestId('tel-country'),
+    );
   });
 
   test('the country chooser finds a country typed without its accent and names its rows by their text', async () => {

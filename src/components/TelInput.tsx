@@ -4,7 +4,14 @@ import { TextInput as NativeTextInput, Pressable, StyleSheet, Text, View } from 
 import type { TextInputProps as NativeTextInputProps } from 'react-native';
 
 import { useTranslate } from '@/core/useTranslate';
-import { FALLBACK_COUNTRY, callingCodeOf, countryForCallingCode, isCountryCode, listCountries, normaliseCallingCode } from '@/lib/countries';
+import {
+  FALLBACK_COUNTRY,
+  callingCodeOf,
+  countryForCallingCode,
+  isCountryCode,
+  listCountries,
+  normaliseCallingCode,
+} from '@/lib/countries';
 import type { CountryCode } from '@/lib/countries';
 import type { Locale } from '@/lib/i18n';
 import { fontSize, spacing, theme } from '@/theme/theme';
@@ -20,7 +27,10 @@ import { RenderCaption, captionProps } from './TextInput';
 /** What a chosen country is reported as: `{ callingCode: '+229', cca2: 'BJ' }`. */
 export type TelCountry = { callingCode: string; cca2: string };
 
-export type TelInputProps = Omit<NativeTextInputProps, 'value' | 'onChangeText' | 'defaultValue'> & {
+export type TelInputProps = Omit<
+  NativeTextInputProps,
+  'value' | 'onChangeText' | 'defaultValue'
+> & {
   /** Bold text above the field. */
   label?: string;
   /** Help text under the field when there is no error (in the danger colour). */
@@ -92,7 +102,11 @@ export function TelInput({
   }, [defaultCountry]);
 
   const [cca2, setCca2] = useState<CountryCode>(
-    () => countryForCallingCode(selectedCountryCode, preferred) ?? preferred[0] ?? preferred[1] ?? FALLBACK_COUNTRY,
+    () =>
+      countryForCallingCode(selectedCountryCode, preferred) ??
+      preferred[0] ??
+      preferred[1] ??
+      FALLBACK_COUNTRY,
   );
   const [open, setOpen] = useState(false);
 
@@ -159,7 +173,12 @@ export function TelInput({
           <Text testID={`${countryID}-value`} style={styles.countryText}>
             {`${country?.flag ?? ''} ${code}`}
           </Text>
-          <MaterialCommunityIcons name="chevron-down" size={20} color={theme.default.primary} aria-hidden />
+          <MaterialCommunityIcons
+            name="chevron-down"
+            size={20}
+            color={theme.default.primary}
+            aria-hidden
+          />
         </Pressable>
         <NativeTextInput
           keyboardType="phone-pad"
@@ -177,7 +196,13 @@ export function TelInput({
           onChangeText={changeText}
           onFocus={focus.onFocus}
           onBlur={focus.onBlur}
-          style={[styles.input, errorText ? styles.errorBorder : null, fieldFocusStyles.input, focus.focused ? fieldFocusStyles.focused : null, style]}
+          style={[
+            styles.input,
+            errorText ? styles.errorBorder : null,
+            fieldFocusStyles.input,
+            focus.focused ? fieldFocusStyles.focused : null,
+            style,
+          ]}
         />
       </View>
       <RenderCaption
@@ -229,4 +254,3 @@ const styles = StyleSheet.create({
   },
   errorBorder: { borderColor: theme.default.danger },
 });
-

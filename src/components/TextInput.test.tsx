@@ -8,18 +8,45 @@ import { TextInput } from './TextInput';
 
 describe('TextInput caption', () => {
   test.each([
-    { errorText: 'Name required', description: 'As on the receipt', shown: 'Name required', hidden: 'As on the receipt' },
-    { errorText: 'Name required', description: undefined, shown: 'Name required', hidden: undefined },
-    { errorText: undefined, description: 'As on the receipt', shown: 'As on the receipt', hidden: undefined },
-    { errorText: '', description: 'As on the receipt', shown: 'As on the receipt', hidden: undefined },
-  ])('error "$errorText" / description "$description" shows "$shown"', async ({ errorText, description, shown, hidden }) => {
-    await render(<TextInput testID="name" label="Name" errorText={errorText} description={description} />);
-    expect(screen.getByTestId('name-caption')).toHaveTextContent(shown);
-    if (hidden) expect(screen.queryByText(hidden)).toBeNull();
-  });
+    {
+      errorText: 'Name required',
+      description: 'As on the receipt',
+      shown: 'Name required',
+      hidden: 'As on the receipt',
+    },
+    {
+      errorText: 'Name required',
+      description: undefined,
+      shown: 'Name required',
+      hidden: undefined,
+    },
+    {
+      errorText: undefined,
+      description: 'As on the receipt',
+      shown: 'As on the receipt',
+      hidden: undefined,
+    },
+    {
+      errorText: '',
+      description: 'As on the receipt',
+      shown: 'As on the receipt',
+      hidden: undefined,
+    },
+  ])(
+    'error "$errorText" / description "$description" shows "$shown"',
+    async ({ errorText, description, shown, hidden }) => {
+      await render(
+        <TextInput testID="name" label="Name" errorText={errorText} description={description} />,
+      );
+      expect(screen.getByTestId('name-caption')).toHaveTextContent(shown);
+      if (hidden) expect(screen.queryByText(hidden)).toBeNull();
+    },
+  );
 
   test('an error is in the danger colour, a description in dark grey', async () => {
-    const { rerender } = await render(<TextInput testID="name" errorText="Bad" description="Help" />);
+    const { rerender } = await render(
+      <TextInput testID="name" errorText="Bad" description="Help" />,
+    );
     expect(screen.getByTestId('name-caption')).toHaveStyle({ color: theme.default.danger });
     await rerender(<TextInput testID="name" description="Help" />);
     expect(screen.getByTestId('name-caption')).toHaveStyle({ color: '#333' });
@@ -39,7 +66,9 @@ describe('TextInput label', () => {
   });
 
   test('withLabel false hides the label but keeps it as placeholder; an own placeholder wins', async () => {
-    const { rerender } = await render(<TextInput testID="shop" label="Store name" withLabel={false} />);
+    const { rerender } = await render(
+      <TextInput testID="shop" label="Store name" withLabel={false} />,
+    );
     expect(screen.queryByText('Store name')).toBeNull();
     expect(screen.getByTestId('shop').props.placeholder).toBe('Store name');
     await rerender(<TextInput testID="shop" label="Store name" placeholder="e.g. Chez Ali" />);
@@ -71,7 +100,9 @@ describe('TextInput for screen readers', () => {
   });
 
   test('the eye is a button saying what it does, in the current language', async () => {
-    await renderWithProviders(<TextInput testID="pin" label="Code" isSecure />, { preloadedState: { lang: { locale: EN } } });
+    await renderWithProviders(<TextInput testID="pin" label="Code" isSecure />, {
+      preloadedState: { lang: { locale: EN } },
+    });
     await fireEvent.press(screen.getByRole('button', { name: 'Show the password' }));
     expect(screen.getByLabelText('Code').props.secureTextEntry).toBe(false);
     await fireEvent.press(screen.getByRole('button', { name: 'Hide the password' }));

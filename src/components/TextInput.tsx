@@ -1,6 +1,13 @@
 import { useId, useState } from 'react';
 import type { Ref } from 'react';
-import { Platform, Pressable, TextInput as NativeTextInput, StyleSheet, Text, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  TextInput as NativeTextInput,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import type { TextInputProps as NativeTextInputProps } from 'react-native';
 
 import { useTranslate } from '@/core/useTranslate';
@@ -22,7 +29,13 @@ export type CaptionProps = {
 };
 
 /** The line under a field: the error, else the description; nothing at all without either. */
-export function RenderCaption({ errorText, description, descriptionColor = theme.default.caption, testID, id }: CaptionProps) {
+export function RenderCaption({
+  errorText,
+  description,
+  descriptionColor = theme.default.caption,
+  testID,
+  id,
+}: CaptionProps) {
   if (errorText) {
     return (
       <Text nativeID={id} testID={testID} style={[styles.caption, { color: theme.default.danger }]}>
@@ -44,10 +57,14 @@ export function RenderCaption({ errorText, description, descriptionColor = theme
  * Ties a field to the line under it, so a screen reader tells the error with the field: a browser
  * reads the line as the field's description, a phone as its hint.
  */
-export function captionProps(caption: { errorText?: string; description?: string }, captionId: string) {
+export function captionProps(
+  caption: { errorText?: string; description?: string },
+  captionId: string,
+) {
   const text = caption.errorText || caption.description;
   if (!text) return {};
-  if (Platform.OS === 'web') return { 'aria-describedby': captionId, 'aria-invalid': Boolean(caption.errorText) };
+  if (Platform.OS === 'web')
+    return { 'aria-describedby': captionId, 'aria-invalid': Boolean(caption.errorText) };
   return { accessibilityHint: text };
 }
 
@@ -65,7 +82,15 @@ export type TextInputProps = NativeTextInputProps & {
   ref?: Ref<NativeTextInput>;
 };
 
-function Eye({ hidden, onPress, testID }: { hidden: boolean; onPress: () => void; testID: string }) {
+function Eye({
+  hidden,
+  onPress,
+  testID,
+}: {
+  hidden: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   const { $t } = useTranslate();
   return (
     <Pressable
@@ -75,7 +100,12 @@ function Eye({ hidden, onPress, testID }: { hidden: boolean; onPress: () => void
       onPress={onPress}
       style={styles.eye}
     >
-      <Entypo name={hidden ? 'eye-with-line' : 'eye'} size={20} color={theme.default.gray} aria-hidden />
+      <Entypo
+        name={hidden ? 'eye-with-line' : 'eye'}
+        size={20}
+        color={theme.default.gray}
+        aria-hidden
+      />
     </Pressable>
   );
 }
@@ -101,7 +131,10 @@ export function TextInput({
     <View style={styles.container}>
       {withLabel && label ? <Text style={styles.label}>{label}</Text> : null}
       {/* the box shows the focus, for the field and its eye alike */}
-      <View testID={testID ? `${testID}-box` : undefined} style={[styles.field, focus.focused ? fieldFocusStyles.focused : null]}>
+      <View
+        testID={testID ? `${testID}-box` : undefined}
+        style={[styles.field, focus.focused ? fieldFocusStyles.focused : null]}
+      >
         <NativeTextInput
           placeholderTextColor={theme.default.gray}
           cursorColor={theme.default.primary}
@@ -118,7 +151,11 @@ export function TextInput({
           style={[styles.input, fieldFocusStyles.input, style]}
         />
         {isSecure ? (
-          <Eye hidden={hidden} onPress={() => setHidden((h) => !h)} testID={testID ? `${testID}-eye` : 'text-input-eye'} />
+          <Eye
+            hidden={hidden}
+            onPress={() => setHidden((h) => !h)}
+            testID={testID ? `${testID}-eye` : 'text-input-eye'}
+          />
         ) : null}
       </View>
       <RenderCaption
@@ -143,8 +180,13 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     minHeight: 50,
   },
-  input: { flex: 1, paddingHorizontal: spacing.md, paddingVertical: 10, fontSize: fontSize.body, color: theme.default.text },
+  input: {
+    flex: 1,
+    paddingHorizontal: spacing.md,
+    paddingVertical: 10,
+    fontSize: fontSize.body,
+    color: theme.default.text,
+  },
   eye: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   caption: { fontSize: fontSize.caption, marginTop: spacing.xs, marginBottom: 10 },
 });
-

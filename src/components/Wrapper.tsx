@@ -30,4 +30,3 @@ const styles = StyleSheet.create({
   wrapper: { flex: 1, backgroundColor: theme.default.background },
   column: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
 });
-

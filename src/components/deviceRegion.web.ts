@@ -8,7 +8,8 @@ export type { DeviceRegionModule } from './deviceRegion.types';
  * formatter costs tens of milliseconds, on the first screen.
  */
 export function deviceRegionCode(): string | undefined {
-  const tag = typeof navigator === 'undefined' ? undefined : (navigator.languages?.[0] ?? navigator.language);
+  const tag =
+    typeof navigator === 'undefined' ? undefined : (navigator.languages?.[0] ?? navigator.language);
   if (!tag) return undefined;
   try {
     return new Intl.Locale(tag).region;

@@ -11,7 +11,9 @@ export const fieldFocusStyles = StyleSheet.create({
   /** The box of a focused field: a brand-coloured border, doubled by an outline in a browser to read as a ring. */
   focused: {
     borderColor: theme.default.primary,
-    ...Platform.select({ web: { outlineStyle: 'solid', outlineWidth: 1, outlineColor: theme.default.primary } as const }),
+    ...Platform.select({
+      web: { outlineStyle: 'solid', outlineWidth: 1, outlineColor: theme.default.primary } as const,
+    }),
   },
   /** A text field inside its box: the box shows the focus, the browser draws no outline of its own. */
   input: Platform.select({ web: { outlineStyle: 'solid', outlineWidth: 0 } as const, default: {} }),

@@ -11,7 +11,8 @@ import { ModalCenter } from './ModalCenter';
 import { ModalSheet } from './ModalSheet';
 import { SelectSheet } from './SelectSheet';
 
-const inLocale = (ui: ReactElement, locale: Locale = FR) => renderWithProviders(ui, { preloadedState: { lang: { locale } } });
+const inLocale = (ui: ReactElement, locale: Locale = FR) =>
+  renderWithProviders(ui, { preloadedState: { lang: { locale } } });
 
 describe('BottomModal', () => {
   test('a tap outside calls hide; a tap inside does not', async () => {
@@ -83,11 +84,17 @@ type Sheet = (hide: () => void) => ReactElement;
 
 const SHEETS: [string, Sheet, string | null][] = [
   ['BottomModal', (hide) => <BottomModal visible hide={hide} title="Note" />, null],
-  ['ModalCenter', (hide) => <ModalCenter visible hide={hide} title="New category" />, 'New category'],
+  [
+    'ModalCenter',
+    (hide) => <ModalCenter visible hide={hide} title="New category" />,
+    'New category',
+  ],
   ['ModalSheet', (hide) => <ModalSheet visible hide={hide} title="Products" />, 'Products'],
   [
     'SelectSheet',
-    (hide) => <SelectSheet visible onClose={hide} title="Currency" data={[]} onSelect={jest.fn()} />,
+    (hide) => (
+      <SelectSheet visible onClose={hide} title="Currency" data={[]} onSelect={jest.fn()} />
+    ),
     'Currency',
   ],
 ];
@@ -107,7 +114,10 @@ describe.each(SHEETS)('%s for screen readers', (_name, sheet) => {
   });
 });
 
-test.each(SHEETS.filter(([, , heading]) => heading))('the title of %s is a heading', async (_name, sheet, heading) => {
-  await inLocale(sheet(jest.fn()));
-  expect(screen.getByRole('heading', { name: heading ?? '' })).toBeTruthy();
-});
+test.each(SHEETS.filter(([, , heading]) => heading))(
+  'the title of %s is a heading',
+  async (_name, sheet, heading) => {
+    await inLocale(sheet(jest.fn()));
+    expect(screen.getByRole('heading', { name: heading ?? '' })).toBeTruthy();
+  },
+);

@@ -33,8 +33,12 @@ export function rememberFocus(): () => void {
  */
 export function useReturnFocus(visible: boolean): ReturnFocusProps {
   // read while the opening is drawn, before a field of the modal takes the focus
-  const [shown, setShown] = useState(() => ({ visible, opener: visible ? focusedElement() : null }));
-  if (shown.visible !== visible) setShown({ visible, opener: visible ? focusedElement() : shown.opener });
+  const [shown, setShown] = useState(() => ({
+    visible,
+    opener: visible ? focusedElement() : null,
+  }));
+  if (shown.visible !== visible)
+    setShown({ visible, opener: visible ? focusedElement() : shown.opener });
   const { opener } = shown;
 
   // called once the modal has left the page and its focus trap with it

@@ -3,7 +3,9 @@ export type SelectId = string | number;
 /** One choice of a `Select`. */
 export type SelectOption = { id: SelectId; name?: string | null };
 
-export function isSelectionEmpty(selectedItem: SelectId | null | undefined): selectedItem is null | undefined | '' {
+export function isSelectionEmpty(
+  selectedItem: SelectId | null | undefined,
+): selectedItem is null | undefined | '' {
   return selectedItem === undefined || selectedItem === null || selectedItem === '';
 }
 

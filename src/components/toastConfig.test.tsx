@@ -22,19 +22,23 @@ function params(type: string, text1: string, text2: string): ToastConfigParams<u
   };
 }
 
-const glyph = (name: MaterialCommunityIconName) => String.fromCodePoint(Number(MaterialCommunityIcons.getRawGlyphMap()[name]));
+const glyph = (name: MaterialCommunityIconName) =>
+  String.fromCodePoint(Number(MaterialCommunityIcons.getRawGlyphMap()[name]));
 
 describe('toastConfig', () => {
   test.each([
     ['success', theme.default.primary, 'check-circle'],
     ['error', theme.default.error, 'close-circle'],
-  ] as const)('%s toast: its colour, its icon and only the message', async (type, background, icon) => {
-    await render(<>{toastConfig[type](params(type, 'A title', 'Cart saved successfully!'))}</>);
-    expect(screen.getByTestId(`toast-${type}`)).toHaveStyle({ backgroundColor: background });
-    expect(screen.getByText('Cart saved successfully!')).toBeTruthy();
-    // drawn, but passed over by screen readers: the message says it all
-    expect(screen.getByText(glyph(icon), { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.queryByText(glyph(icon))).toBeNull();
-    expect(screen.queryByText('A title')).toBeNull();
-  });
+  ] as const)(
+    '%s toast: its colour, its icon and only the message',
+    async (type, background, icon) => {
+      await render(<>{toastConfig[type](params(type, 'A title', 'Cart saved successfully!'))}</>);
+      expect(screen.getByTestId(`toast-${type}`)).toHaveStyle({ backgroundColor: background });
+      expect(screen.getByText('Cart saved successfully!')).toBeTruthy();
+      // drawn, but passed over by screen readers: the message says it all
+      expect(screen.getByText(glyph(icon), { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.queryByText(glyph(icon))).toBeNull();
+      expect(screen.queryByText('A title')).toBeNull();
+    },
+  );
 });

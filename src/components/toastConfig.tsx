@@ -47,4 +47,3 @@ const styles = StyleSheet.create({
   },
   message: { flex: 1, marginLeft: 18, color: theme.default.white, fontWeight: 'bold' },
 });
-

@@ -3,7 +3,8 @@ import type { GestureResponderEvent } from 'react-native';
 
 import { useTapGuard } from './useTapGuard';
 
-const at = (pageX?: number, pageY?: number) => ({ nativeEvent: { pageX, pageY } }) as unknown as GestureResponderEvent;
+const at = (pageX?: number, pageY?: number) =>
+  ({ nativeEvent: { pageX, pageY } }) as unknown as GestureResponderEvent;
 
 test.each([
   ['released where it was pressed acts', at(100, 20), at(104, 22), true],

@@ -12,7 +12,8 @@ export function useTapGuard() {
   const start = useRef<{ x: number; y: number } | null>(null);
   const onPressIn = useCallback((event: GestureResponderEvent) => {
     const { pageX, pageY } = event.nativeEvent;
-    start.current = typeof pageX === 'number' && typeof pageY === 'number' ? { x: pageX, y: pageY } : null;
+    start.current =
+      typeof pageX === 'number' && typeof pageY === 'number' ? { x: pageX, y: pageY } : null;
   }, []);
   const tapped = useCallback((event: GestureResponderEvent, action: () => void) => {
     const from = start.current;

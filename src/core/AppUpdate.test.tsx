@@ -12,7 +12,14 @@ jest.mock('@/platform/serviceWorker', () => ({
   startServiceWorker: jest.fn(),
 }));
 
-const product = { id: 'p1', name: 'Bissap', price: 500, category_id: 'c1', image: null, enable: true };
+const product = {
+  id: 'p1',
+  name: 'Bissap',
+  price: 500,
+  category_id: 'c1',
+  image: null,
+  enable: true,
+};
 
 describe('the offer of a new version', () => {
   test('shows while the cart is empty, is held back while it is not, and reloads when pressed', async () => {

@@ -82,16 +82,20 @@ describe('start-up guard', () => {
   });
 
   // the profile is read after the navigator is ready: nobody may move before that
-  test.each([ROUTES.order, ROUTES.statistic, ROUTES.ticket, ROUTES.setting, ROUTES.printer, ROUTES.invoice])(
-    'a set-up device reloaded on %s stays there',
-    async (url) => {
-      await setUpDevice();
-      const { store, router } = await start(url);
-      await waitFor(() => expect(store.getState().profile.isSetup).toBe(true));
-      await settled(store);
-      expect(router.getPathname()).toBe(url);
-    },
-  );
+  test.each([
+    ROUTES.order,
+    ROUTES.statistic,
+    ROUTES.ticket,
+    ROUTES.setting,
+    ROUTES.printer,
+    ROUTES.invoice,
+  ])('a set-up device reloaded on %s stays there', async (url) => {
+    await setUpDevice();
+    const { store, router } = await start(url);
+    await waitFor(() => expect(store.getState().profile.isSetup).toBe(true));
+    await settled(store);
+    expect(router.getPathname()).toBe(url);
+  });
 
   test('a set-up user on a settings screen stays there when a toast or the profile changes', async () => {
     await setUpDevice();
@@ -113,12 +117,18 @@ describe('a restore cut short', () => {
     // what a restore leaves inside the database it brought in
     await db.write(async (writer) => {
       await writer.execute('CREATE TABLE restore_profile (profile TEXT NOT NULL)', [], []);
-      await writer.execute('INSERT INTO restore_profile (profile) VALUES (?)', [JSON.stringify(restored)], []);
+      await writer.execute(
+        'INSERT INTO restore_profile (profile) VALUES (?)',
+        [JSON.stringify(restored)],
+        [],
+      );
     });
     const { store } = await start(ROUTES.splash);
     expect(store.getState().profile.shop).toBe('Boutique Awa');
     expect(await AsyncStorage.getItem('profile')).toBe(JSON.stringify(restored));
-    expect(await db.rawQuery("SELECT name FROM sqlite_master WHERE name = 'restore_profile'")).toEqual([]);
+    expect(
+      await db.rawQuery("SELECT name FROM sqlite_master WHERE name = 'restore_profile'"),
+    ).toEqual([]);
   });
 });
 
@@ -131,8 +141,19 @@ describe('toasts', () => {
       store.dispatch(setMessage({ type: 'error', message: 'Suppression échouée !' }));
     });
     expect(show).toHaveBeenCalledTimes(1);
-    const options = show.mock.calls[0][0] as { type: string; text1: string; text2: string; visibilityTime: number; onHide: () => void };
-    expect(options).toMatchObject({ type: 'error', text1: '', text2: 'Suppression échouée !', visibilityTime: 5000 });
+    const options = show.mock.calls[0][0] as {
+      type: string;
+      text1: string;
+      text2: string;
+      visibilityTime: number;
+      onHide: () => void;
+    };
+    expect(options).toMatchObject({
+      type: 'error',
+      text1: '',
+      text2: 'Suppression échouée !',
+      visibilityTime: 5000,
+    });
 
     await act(async () => options.onHide());
     expect(store.getState().alert).toEqual({ type: '', message: '' });

@@ -18,7 +18,11 @@ describe('database gate', () => {
       </DatabaseGate>,
     );
     await waitFor(() => expect(screen.getByTestId('database-failed')).toBeTruthy());
-    expect(screen.getByText("Les données de la boutique n'ont pas pu être ouvertes. Veuillez redémarrer l'application.")).toBeTruthy();
+    expect(
+      screen.getByText(
+        "Les données de la boutique n'ont pas pu être ouvertes. Veuillez redémarrer l'application.",
+      ),
+    ).toBeTruthy();
     expect(screen.queryByText('the app')).toBeNull();
     expect(log).toHaveBeenCalled();
     log.mockRestore();
@@ -26,7 +30,10 @@ describe('database gate', () => {
 
   test.each([
     ['locked', /déjà ouvert dans un autre onglet/],
-    ['blocked', /Ce navigateur bloque le stockage de ce site.*Autorisez ce site à stocker des données/],
+    [
+      'blocked',
+      /Ce navigateur bloque le stockage de ce site.*Autorisez ce site à stocker des données/,
+    ],
     ['insecure', /doit être ouvert sur localhost ou en HTTPS/],
     ['unsupported', /trop ancien.*Chrome, un Edge ou un Firefox récent, et dans Safari 17/],
     ['full', /Le stockage de ce navigateur est plein.*Rien n'a été écrit à moitié/],

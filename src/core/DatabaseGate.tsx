@@ -51,7 +51,11 @@ export function DatabaseGate({ children }: { children: ReactNode }) {
     <View style={styles.fill}>
       {ready && status.reason === 'full' ? <StorageFullNotice /> : null}
       {/* laid out while hidden, so that showing it costs nothing */}
-      <View style={ready ? styles.fill : waiting ? styles.gone : styles.behind} aria-hidden={!ready} testID="database-gate-app">
+      <View
+        style={ready ? styles.fill : waiting ? styles.gone : styles.behind}
+        aria-hidden={!ready}
+        testID="database-gate-app"
+      >
         {drawn ? children : null}
       </View>
       {ready ? null : (

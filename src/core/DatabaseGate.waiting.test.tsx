@@ -18,7 +18,9 @@ describe('database gate over a database another tab holds', () => {
     return {
       ...driver,
       run: (sql, params) =>
-        full.now ? Promise.reject(new Error('QuotaExceededError: The quota has been exceeded.')) : driver.run(sql, params),
+        full.now
+          ? Promise.reject(new Error('QuotaExceededError: The quota has been exceeded.'))
+          : driver.run(sql, params),
     };
   }
 
@@ -67,10 +69,16 @@ describe('database gate over a database another tab holds', () => {
     );
     full.now = true;
     await act(async () => {
-      await expect(zorvixDB.write((writer) => writer.get('categories').create({ name: 'Fruits' }))).rejects.toThrow();
+      await expect(
+        zorvixDB.write((writer) => writer.get('categories').create({ name: 'Fruits' })),
+      ).rejects.toThrow();
     });
     expect(screen.getByTestId('storage-full')).toBeTruthy();
-    expect(screen.getByText(/la dernière modification n'a pas été enregistrée, et rien n'en a été écrit à moitié/)).toBeTruthy();
+    expect(
+      screen.getByText(
+        /la dernière modification n'a pas été enregistrée, et rien n'en a été écrit à moitié/,
+      ),
+    ).toBeTruthy();
     expect(screen.getByText('the app')).toBeTruthy();
     expect(await zorvixDB.get('categories').query().fetchCount()).toBe(0);
 

@@ -32,6 +32,12 @@ const styles = StyleSheet.create({
     backgroundColor: theme.default.error,
   },
   noticeText: { flex: 1, color: theme.default.white, fontSize: 14, lineHeight: 20 },
-  noticeButton: { minWidth: 44, minHeight: 44, marginLeft: 12, alignItems: 'center', justifyContent: 'center' },
+  noticeButton: {
+    minWidth: 44,
+    minHeight: 44,
+    marginLeft: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   noticeButtonText: { color: theme.default.white, fontWeight: 'bold', fontSize: 15 },
 });

@@ -4,10 +4,19 @@ describe('alert slice', () => {
   const pending = { type: 'success' as const, message: 'before' };
 
   test.each([
-    [{ type: 'success', message: 'Cart saved successfully!' }, { type: 'success', message: 'Cart saved successfully!' }],
-    [{ type: 'error', message: '' }, { type: 'error', message: 'Ooups... Unknow error' }],
+    [
+      { type: 'success', message: 'Cart saved successfully!' },
+      { type: 'success', message: 'Cart saved successfully!' },
+    ],
+    [
+      { type: 'error', message: '' },
+      { type: 'error', message: 'Ooups... Unknow error' },
+    ],
     [{ type: 'error' }, { type: 'error', message: 'Ooups... Unknow error' }],
-    [{ type: 'error', message: null }, { type: 'error', message: 'Ooups... Unknow error' }],
+    [
+      { type: 'error', message: null },
+      { type: 'error', message: 'Ooups... Unknow error' },
+    ],
   ] as const)('setMessage %o', (payload, expected) => {
     expect(alertReducer(pending, setMessage(payload))).toEqual(expected);
   });

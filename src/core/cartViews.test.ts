@@ -4,7 +4,12 @@ import { addProductToCart, type CartProduct, resetCart, setAdditionalData } from
 import { setProfile } from './profileSlice';
 import { makeStore } from './store';
 
-const product = (id: string, price: number): CartProduct => ({ id, name: id, price, category_id: 'c1' });
+const product = (id: string, price: number): CartProduct => ({
+  id,
+  name: id,
+  price,
+  category_id: 'c1',
+});
 const add = (id: string, price: number, quantity: number) =>
   addProductToCart({ id, product: product(id, price), quantity, category: 'c1' });
 
@@ -40,11 +45,21 @@ describe.each([
 
   test('profile and order fields', () => {
     const store = makeStore();
-    store.dispatch(setProfile({ profile: { firstname: 'Awa', lastname: 'Diallo', shop: 'Chez Awa', currency: 38 } }));
+    store.dispatch(
+      setProfile({
+        profile: { firstname: 'Awa', lastname: 'Diallo', shop: 'Chez Awa', currency: 38 },
+      }),
+    );
     store.dispatch(add('a', 1.5, 2));
     store.dispatch(setAdditionalData({ customer: 'Koffi', note: 'vite' }));
     const data = view(store.getState());
-    expect(data).toMatchObject({ company: 'Chez Awa', currency: 38, user: 'Awa Diallo', customer: 'Koffi', note: 'vite' });
+    expect(data).toMatchObject({
+      company: 'Chez Awa',
+      currency: 38,
+      user: 'Awa Diallo',
+      customer: 'Koffi',
+      note: 'vite',
+    });
     expect(data.cart).toBe(store.getState().order.cart);
   });
 

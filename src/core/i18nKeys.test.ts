@@ -20,7 +20,12 @@ function sourceFiles(dir: string): string[] {
 
 function textAt(tree: unknown, key: string): unknown {
   return key.split('.').reduce<unknown>((node, name) => {
-    if (typeof node !== 'object' || node === null || !Object.prototype.hasOwnProperty.call(node, name)) return undefined;
+    if (
+      typeof node !== 'object' ||
+      node === null ||
+      !Object.prototype.hasOwnProperty.call(node, name)
+    )
+      return undefined;
     return (node as Record<string, unknown>)[name];
   }, tree);
 }

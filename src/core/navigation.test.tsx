@@ -28,7 +28,10 @@ describe('paths', () => {
       pathname: '/invoice',
       params: { id: 'a1', number: 'FACT-1' },
     });
-    expect(href(ROUTES.detailProduct, {})).toEqual({ pathname: '/setting/detailProduct', params: {} });
+    expect(href(ROUTES.detailProduct, {})).toEqual({
+      pathname: '/setting/detailProduct',
+      params: {},
+    });
   });
 });
 
@@ -50,13 +53,16 @@ describe('goBack', () => {
     ['/order', ROUTES.order, 'orders'],
     ['/order/', ROUTES.order, 'orders'],
     [ROUTES.setting, ROUTES.setting, 'settings'],
-  ])('from the products, %p goes to %s and leaves no way back to them', async (path, pathname, shown) => {
-    const router = await openAt(ROUTES.product);
-    await act(async () => goBack(path));
-    expect(router.getPathname()).toBe(pathname);
-    expect(screen.getByText(shown)).toBeTruthy();
-    expect(screen.queryByText('products')).toBeNull();
-  });
+  ])(
+    'from the products, %p goes to %s and leaves no way back to them',
+    async (path, pathname, shown) => {
+      const router = await openAt(ROUTES.product);
+      await act(async () => goBack(path));
+      expect(router.getPathname()).toBe(pathname);
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.queryByText('products')).toBeNull();
+    },
+  );
 
   test('back to the menu beneath returns to it instead of stacking a second one', async () => {
     const router = await openAt(ROUTES.setting);

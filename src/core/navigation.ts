@@ -39,7 +39,8 @@ export type Href = { pathname: RoutePath; params?: Record<string, string> };
 /** A route with its parameters, in the form the router takes. */
 export function href<P extends keyof RouteParams>(pathname: P, params: RouteParams[P]): Href {
   const given: Record<string, string> = {};
-  for (const [key, value] of Object.entries(params)) if (value !== undefined) given[key] = String(value);
+  for (const [key, value] of Object.entries(params))
+    if (value !== undefined) given[key] = String(value);
   return { pathname, params: given };
 }
 

@@ -23,7 +23,12 @@ const product = (id: string, price = 100, category_id = 'c1'): CartProduct => ({
 const empty = (): OrderState => orderReducer(undefined, { type: 'init' });
 
 const add = (id: string, quantity: number, category: string | null = 'c1', price = 100) =>
-  addProductToCart({ id, product: product(id, price, category ?? 'c1'), quantity, category } satisfies AddProductToCartPayload);
+  addProductToCart({
+    id,
+    product: product(id, price, category ?? 'c1'),
+    quantity,
+    category,
+  } satisfies AddProductToCartPayload);
 
 function run(actions: ReturnType<typeof add>[], state: OrderState = empty()): OrderState {
   return actions.reduce(orderReducer, state);
@@ -32,13 +37,28 @@ function run(actions: ReturnType<typeof add>[], state: OrderState = empty()): Or
 describe('addProductToCart', () => {
   test.each([
     ['a new product', [add('a', 2)], ['a'], { c1: ['a'] }],
-    ['the same product again: one entry, id once', [add('a', 2), add('a', 3)], ['a'], { c1: ['a'] }],
+    [
+      'the same product again: one entry, id once',
+      [add('a', 2), add('a', 3)],
+      ['a'],
+      { c1: ['a'] },
+    ],
     ['quantity 0 takes it out', [add('a', 2), add('b', 1), add('a', 0)], ['b'], { c1: ['b'] }],
     ['a negative quantity takes it out too', [add('a', 2), add('a', -1)], [], { c1: [] }],
     ['quantity 0 for a product not in the cart', [add('a', 0)], [], { c1: [] }],
     ['an unknown category gets a list', [add('a', 1, 'c9')], ['a'], { c9: ['a'] }],
-    ['two categories', [add('a', 1, 'c1'), add('b', 1, 'c2')], ['a', 'b'], { c1: ['a'], c2: ['b'] }],
-    ['taken out and put in again goes last', [add('a', 1), add('b', 1), add('a', 0), add('a', 4)], ['b', 'a'], { c1: ['b', 'a'] }],
+    [
+      'two categories',
+      [add('a', 1, 'c1'), add('b', 1, 'c2')],
+      ['a', 'b'],
+      { c1: ['a'], c2: ['b'] },
+    ],
+    [
+      'taken out and put in again goes last',
+      [add('a', 1), add('b', 1), add('a', 0), add('a', 4)],
+      ['b', 'a'],
+      { c1: ['b', 'a'] },
+    ],
   ])('%s', (_name, actions, ids, lists) => {
     const state = run(actions);
     expect(cartIds(state)).toEqual(ids);
@@ -49,7 +69,12 @@ describe('addProductToCart', () => {
     const state = run([
       add('a', 2),
       add('b', 1),
-      addProductToCart({ id: 'a', product: { ...product('a', 250), name: 'Renamed' }, quantity: 3, category: 'c1' }),
+      addProductToCart({
+        id: 'a',
+        product: { ...product('a', 250), name: 'Renamed' },
+        quantity: 3,
+        category: 'c1',
+      }),
     ]);
     expect(cartIds(state)).toEqual(['a', 'b']);
     expect(state.cart.a).toEqual({ ...product('a', 250), name: 'Renamed', quantity: 3 });
@@ -57,12 +82,19 @@ describe('addProductToCart', () => {
 
   test('an entry is the product record with quantity set, other fields kept', () => {
     const row = { ...product('a'), quantity: 9, extra: 'kept' };
-    const state = orderReducer(empty(), addProductToCart({ id: 'a', product: row, quantity: 2, category: 'c1' }));
+    const state = orderReducer(
+      empty(),
+      addProductToCart({ id: 'a', product: row, quantity: 2, category: 'c1' }),
+    );
     expect(state.cart.a).toEqual({ ...row, quantity: 2 });
   });
 
   test('removing only drops the first occurrence, then repeats are removed', () => {
-    const state: OrderState = { ...empty(), cart: { a: { ...product('a'), quantity: 1 } }, categoryWhichHaveProduct: { c1: ['a', 'b', 'a', 'b'] } };
+    const state: OrderState = {
+      ...empty(),
+      cart: { a: { ...product('a'), quantity: 1 } },
+      categoryWhichHaveProduct: { c1: ['a', 'b', 'a', 'b'] },
+    };
     expect(orderReducer(state, add('a', 0)).categoryWhichHaveProduct.c1).toEqual(['b', 'a']);
   });
 
@@ -90,7 +122,15 @@ describe('addProductToCart', () => {
         public category_id: string,
       ) {}
     }
-    const state = orderReducer(empty(), addProductToCart({ id: 'a', product: new Row('a', 'A', 5, 'c1'), quantity: 1, category: 'c1' }));
+    const state = orderReducer(
+      empty(),
+      addProductToCart({
+        id: 'a',
+        product: new Row('a', 'A', 5, 'c1'),
+        quantity: 1,
+        category: 'c1',
+      }),
+    );
     expect(Object.getPrototypeOf(state.cart.a)).toBe(Object.prototype);
   });
 });
@@ -104,7 +144,10 @@ describe('other order actions', () => {
 
   test('initialiseCategoriesWhichHaveProduct empties every list and leaves the cart', () => {
     const before = filled();
-    const state = orderReducer(before, initialiseCategoriesWhichHaveProduct({ categoryIds: ['c1', 'c4'] }));
+    const state = orderReducer(
+      before,
+      initialiseCategoriesWhichHaveProduct({ categoryIds: ['c1', 'c4'] }),
+    );
     expect(state.categoryWhichHaveProduct).toEqual({ c1: [], c4: [] });
     expect(state.cart).toBe(before.cart);
   });
@@ -135,7 +178,13 @@ describe('other order actions', () => {
     const cart = { '7': { ...product('7'), quantity: 2 }, y: { ...product('y'), quantity: 1 } };
     const state = orderReducer(
       filled(),
-      initialiseCartData({ customer: '', note: 'n', cart, categories: { c1: ['7', 'y'], c9: [] }, id: 'inv-2' }),
+      initialiseCartData({
+        customer: '',
+        note: 'n',
+        cart,
+        categories: { c1: ['7', 'y'], c9: [] },
+        id: 'inv-2',
+      }),
     );
     expect(state.cart).toEqual(cart);
     expect(state.categoryWhichHaveProduct).toEqual({ c1: ['7', 'y'], c2: ['b'], c3: [], c9: [] });
@@ -144,7 +193,10 @@ describe('other order actions', () => {
 
   test('initialiseCartData keeps a line order the caller gives', () => {
     const cart = { y: { ...product('y'), quantity: 1 }, '7': { ...product('7'), quantity: 2 } };
-    const state = orderReducer(empty(), initialiseCartData({ cart, categories: {}, id: 'i', order: ['y', '7', 'gone'] }));
+    const state = orderReducer(
+      empty(),
+      initialiseCartData({ cart, categories: {}, id: 'i', order: ['y', '7', 'gone'] }),
+    );
     expect(cartIds(state)).toEqual(['y', '7']);
   });
 

@@ -63,8 +63,13 @@ export const orderSlice = createSlice({
   name: 'order',
   initialState,
   reducers: {
-    initialiseCategoriesWhichHaveProduct(state, action: PayloadAction<{ categoryIds: readonly string[] }>) {
-      state.categoryWhichHaveProduct = Object.fromEntries(action.payload.categoryIds.map((id) => [id, []]));
+    initialiseCategoriesWhichHaveProduct(
+      state,
+      action: PayloadAction<{ categoryIds: readonly string[] }>,
+    ) {
+      state.categoryWhichHaveProduct = Object.fromEntries(
+        action.payload.categoryIds.map((id) => [id, []]),
+      );
     },
     addProductToCart(state, action: PayloadAction<AddProductToCartPayload>) {
       const { id, product, quantity, category } = action.payload;
@@ -120,4 +125,5 @@ export const orderReducer = orderSlice.reducer;
 
 export const selectOrder = (state: { order: OrderState }): OrderState => state.order;
 export const selectCart = (state: { order: OrderState }): Cart => state.order.cart;
-export const selectCartIsEmpty = (state: { order: OrderState }): boolean => Object.keys(state.order.cart).length === 0;
+export const selectCartIsEmpty = (state: { order: OrderState }): boolean =>
+  Object.keys(state.order.cart).length === 0;

@@ -28,8 +28,11 @@ export const printerSlice = createSlice({
   },
 });
 
-export const { setConnectedPrinterAddress, resetConnectedPrinterAddress, setPrinterMode } = printerSlice.actions;
+export const { setConnectedPrinterAddress, resetConnectedPrinterAddress, setPrinterMode } =
+  printerSlice.actions;
 export const printerReducer = printerSlice.reducer;
 
-export const selectPrinterMode = (state: { printer: PrinterState }): PrinterMode | undefined => state.printer.mode;
-export const selectPrinterAddress = (state: { printer: PrinterState }): string | undefined => state.printer.address;
+export const selectPrinterMode = (state: { printer: PrinterState }): PrinterMode | undefined =>
+  state.printer.mode;
+export const selectPrinterAddress = (state: { printer: PrinterState }): string | undefined =>
+  state.printer.address;

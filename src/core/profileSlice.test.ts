@@ -1,7 +1,15 @@
 import { profileReducer, setIsSetup, setLastTabRoute, setProfile } from './profileSlice';
 import { makeStore } from './store';
 
-const FIELDS = ['firstname', 'lastname', 'shop', 'address', 'phone_code', 'phone', 'currency'] as const;
+const FIELDS = [
+  'firstname',
+  'lastname',
+  'shop',
+  'address',
+  'phone_code',
+  'phone',
+  'currency',
+] as const;
 
 const PROFILE = {
   firstname: 'Awa',
@@ -20,9 +28,16 @@ describe('profile slice', () => {
     ['no profile', { profile: undefined }, {}],
     ['null profile', { profile: null }, {}],
     ['a full profile', { profile: PROFILE }, PROFILE],
-    ['a profile lacking fields', { profile: { shop: 'Chez Awa', currency: 0 } }, { shop: 'Chez Awa', currency: 0 }],
+    [
+      'a profile lacking fields',
+      { profile: { shop: 'Chez Awa', currency: 0 } },
+      { shop: 'Chez Awa', currency: 0 },
+    ],
   ])('setProfile with %s', (_name, payload, expected) => {
-    const state = profileReducer({ ...initial, isSetup: true, lastTabRoute: '/order' }, setProfile(payload));
+    const state = profileReducer(
+      { ...initial, isSetup: true, lastTabRoute: '/order' },
+      setProfile(payload),
+    );
     for (const field of FIELDS) {
       if (field in expected) expect(state[field]).toEqual(expected[field as keyof typeof expected]);
       else expect(field in state).toBe(false);

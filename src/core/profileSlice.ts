@@ -20,7 +20,15 @@ export type ProfileState = {
   appLoading: boolean;
 };
 
-export const PROFILE_FIELDS = ['firstname', 'lastname', 'shop', 'address', 'phone_code', 'phone', 'currency'] as const;
+export const PROFILE_FIELDS = [
+  'firstname',
+  'lastname',
+  'shop',
+  'address',
+  'phone_code',
+  'phone',
+  'currency',
+] as const;
 export type ProfileField = (typeof PROFILE_FIELDS)[number];
 
 export const initialProfileState: ProfileState = {

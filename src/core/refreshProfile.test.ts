@@ -19,7 +19,10 @@ describe('refreshProfile', () => {
   test('reads the profile and the mark', async () => {
     await AsyncStorage.setItem('profile', '{"firstname":"Awa","currency":24}');
     await AsyncStorage.setItem('setup', '1');
-    await expect(refreshProfile()).resolves.toEqual({ profile: { firstname: 'Awa', currency: 24 }, isSetup: 1 });
+    await expect(refreshProfile()).resolves.toEqual({
+      profile: { firstname: 'Awa', currency: 24 },
+      isSetup: 1,
+    });
   });
 
   test.each([
@@ -35,7 +38,10 @@ describe('refreshProfile', () => {
   test('a store that cannot be read leaves both absent', async () => {
     await AsyncStorage.setItem('profile', '{"shop":"S"}');
     await AsyncStorage.setItem('setup', '1');
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(storeFailure).mockRejectedValueOnce(storeFailure);
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockRejectedValueOnce(storeFailure)
+      .mockRejectedValueOnce(storeFailure);
     await expect(refreshProfile()).resolves.toEqual({ profile: undefined, isSetup: undefined });
   });
 

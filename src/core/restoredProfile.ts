@@ -8,7 +8,10 @@ import { PROFILE_KEY, SETUP_KEY, SETUP_MARK } from './refreshProfile';
 /** The device's profile store as a restore writes it: the profile, then the set-up mark. */
 export const profileStore: ProfileStore = {
   async write(profileText) {
-    if (!(await localStorage.setItem(PROFILE_KEY, profileText)) || !(await localStorage.setItem(SETUP_KEY, SETUP_MARK))) {
+    if (
+      !(await localStorage.setItem(PROFILE_KEY, profileText)) ||
+      !(await localStorage.setItem(SETUP_KEY, SETUP_MARK))
+    ) {
       throw new Error('The restored profile could not be stored');
     }
   },

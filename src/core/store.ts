@@ -23,7 +23,8 @@ export function makeStore(preloadedState?: Partial<RootState>) {
   return configureStore({
     reducer: rootReducer,
     preloadedState,
-    middleware: (getDefaultMiddleware) => getDefaultMiddleware().prepend(translatorLocaleMiddleware),
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware().prepend(translatorLocaleMiddleware),
   });
 }
 

@@ -7,7 +7,7 @@ import { useCallback, useRef, useState } from 'react';
 export function useBusy() {
   const running = useRef(0);
   const [busy, setBusy] = useState(false);
-  const track = useCallback(async <T,>(work: () => Promise<T>): Promise<T> => {
+  const track = useCallback(async <T>(work: () => Promise<T>): Promise<T> => {
     running.current += 1;
     setBusy(true);
     try {

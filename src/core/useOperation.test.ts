@@ -15,7 +15,10 @@ afterEach(() => jest.restoreAllMocks());
 
 /** Work that ends when the test says so. */
 function heldWork<T>() {
-  let settle: { resolve: (value: T) => void; reject: (error: unknown) => void } = { resolve: () => {}, reject: () => {} };
+  let settle: { resolve: (value: T) => void; reject: (error: unknown) => void } = {
+    resolve: () => {},
+    reject: () => {},
+  };
   const promise = new Promise<T>((resolve, reject) => (settle = { resolve, reject }));
   return { work: () => promise, ...settle };
 }
@@ -36,20 +39,43 @@ describe('useOperation', () => {
   });
 
   test.each([
-    ['a missing record', new RecordNotFoundError('categories', 'x'), 'category', { success: false, kind: 'not_found', message: $t('category.notFound') }],
-    ['a refusal', new OperationRefusedError('name_taken', 'taken'), 'product', { success: false, kind: 'name_taken', message: $t('validation.alwaysExists') }],
-    ['any other error', new Error('disk full'), 'order', { success: false, kind: 'storage_failed' }],
-    ['an error with no subject', new Error('disk full'), undefined, { success: false, kind: 'storage_failed' }],
-  ] as const)('%s is logged and answers as a failure of its kind; the flag comes down', async (_what, thrown, subject, expected) => {
-    const { result } = await renderHook(() => useOperation());
-    const held = heldWork<never>();
-    let answer: Promise<unknown> = Promise.resolve();
-    await act(async () => {
-      answer = result.current[1]('The thing could not be saved', subject, held.work);
-    });
-    await act(async () => held.reject(thrown));
-    expect(await answer).toEqual(expected);
-    expect(errors).toHaveBeenCalledWith('The thing could not be saved', thrown);
-    expect(result.current[0]).toBe(false);
-  });
+    [
+      'a missing record',
+      new RecordNotFoundError('categories', 'x'),
+      'category',
+      { success: false, kind: 'not_found', message: $t('category.notFound') },
+    ],
+    [
+      'a refusal',
+      new OperationRefusedError('name_taken', 'taken'),
+      'product',
+      { success: false, kind: 'name_taken', message: $t('validation.alwaysExists') },
+    ],
+    [
+      'any other error',
+      new Error('disk full'),
+      'order',
+      { success: false, kind: 'storage_failed' },
+    ],
+    [
+      'an error with no subject',
+      new Error('disk full'),
+      undefined,
+      { success: false, kind: 'storage_failed' },
+    ],
+  ] as const)(
+    '%s is logged and answers as a failure of its kind; the flag comes down',
+    async (_what, thrown, subject, expected) => {
+      const { result } = await renderHook(() => useOperation());
+      const held = heldWork<never>();
+      let answer: Promise<unknown> = Promise.resolve();
+      await act(async () => {
+        answer = result.current[1]('The thing could not be saved', subject, held.work);
+      });
+      await act(async () => held.reject(thrown));
+      expect(await answer).toEqual(expected);
+      expect(errors).toHaveBeenCalledWith('The thing could not be saved', thrown);
+      expect(result.current[0]).toBe(false);
+    },
+  );
 });

@@ -13,7 +13,11 @@ import { useBusy } from './useBusy';
 export function useOperation() {
   const [busy, track] = useBusy();
   const run = useCallback(
-    <P extends object>(logText: string, subject: MessageSubject | undefined, work: () => Promise<Result<P>>): Promise<Result<P>> =>
+    <P extends object>(
+      logText: string,
+      subject: MessageSubject | undefined,
+      work: () => Promise<Result<P>>,
+    ): Promise<Result<P>> =>
       track(async () => {
         try {
           return await work();

@@ -48,7 +48,11 @@ describe('reading the profile', () => {
   ])('stored currency %j reads back with symbol %j', async (position, symbol) => {
     await AsyncStorage.setItem('profile', JSON.stringify({ shop: 'S', currency: position }));
     const { result } = await renderProfile();
-    expect(result.current.profileData).toEqual({ shop: 'S', currency_id: position, currency: symbol });
+    expect(result.current.profileData).toEqual({
+      shop: 'S',
+      currency_id: position,
+      currency: symbol,
+    });
   });
 
   test('a position no table entry has leaves the symbol absent, the id kept', async () => {
@@ -96,7 +100,12 @@ describe('setupProfile', () => {
     ]);
     expect(JSON.parse(text ?? '{}')).toEqual(VALUES);
     await expect(AsyncStorage.getItem('setup')).resolves.toBe('1');
-    expect(store.getState().profile).toEqual({ ...VALUES, isSetup: true, lastTabRoute: '', appLoading: false });
+    expect(store.getState().profile).toEqual({
+      ...VALUES,
+      isSetup: true,
+      lastTabRoute: '',
+      appLoading: false,
+    });
     expect(result.current.isProcess).toBe(false);
   });
 
@@ -155,9 +164,9 @@ describe('setupProfile', () => {
   test('isProcess is true while the save runs', async () => {
     const { result } = await renderProfile();
     let release: () => void = () => {};
-    jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(
-      () => new Promise<void>((resolve) => (release = resolve)),
-    );
+    jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (release = resolve)));
     let pending: Promise<{ success: boolean }> | undefined;
     await act(async () => {
       pending = result.current.setupProfile(VALUES);

@@ -6,7 +6,13 @@ import { fail, ok, type Result } from '@/lib/result';
 import { useAppDispatch } from './hooks';
 import { localStorage } from './localStorage';
 import { setIsSetup, setProfile } from './profileSlice';
-import { PROFILE_KEY, readStoredProfile, SETUP_KEY, SETUP_MARK, type StoredProfile } from './refreshProfile';
+import {
+  PROFILE_KEY,
+  readStoredProfile,
+  SETUP_KEY,
+  SETUP_MARK,
+  type StoredProfile,
+} from './refreshProfile';
 
 /** The stored profile as screens show it: `currency` is the currency symbol, `currency_id` the stored position. */
 export type ProfileData = Omit<StoredProfile, 'currency'> & {
@@ -17,7 +23,15 @@ export type ProfileData = Omit<StoredProfile, 'currency'> & {
 export type SetupResult = Result;
 
 // the stored text keeps this field order
-const STORED_FIELDS = ['firstname', 'lastname', 'shop', 'address', 'phone', 'phone_code', 'currency'] as const;
+const STORED_FIELDS = [
+  'firstname',
+  'lastname',
+  'shop',
+  'address',
+  'phone',
+  'phone_code',
+  'currency',
+] as const;
 
 function toStoredProfile(values: StoredProfile): StoredProfile {
   const profile: Record<string, unknown> = {};
@@ -48,7 +62,8 @@ export function useProfileSetup() {
       setIsProcess(true);
       try {
         const profile = toStoredProfile(values);
-        if (!(await localStorage.setItem(PROFILE_KEY, JSON.stringify(profile)))) return fail('storage_failed', 'profile');
+        if (!(await localStorage.setItem(PROFILE_KEY, JSON.stringify(profile))))
+          return fail('storage_failed', 'profile');
         // the slice mirrors what storage holds from here on
         const marked = await localStorage.setItem(SETUP_KEY, SETUP_MARK);
         // without the mark the next start sends the shop back to registration: not set up

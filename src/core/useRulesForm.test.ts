@@ -18,7 +18,9 @@ beforeEach(() => setTranslatorLocale(FR));
 describe('useRulesForm', () => {
   test('checks the rules at submit: the failing fields get their messages, the valid values go through', async () => {
     const submitted = jest.fn();
-    const hook = await renderHook(() => useRulesForm<Category>(categoryRules, { id: '', name: '' }));
+    const hook = await renderHook(() =>
+      useRulesForm<Category>(categoryRules, { id: '', name: '' }),
+    );
     const nameError = () => hook.result.current.getFieldState('name').error?.message;
 
     expect(nameError()).toBeUndefined();
@@ -33,9 +35,12 @@ describe('useRulesForm', () => {
   });
 
   test('follows defaults that change in content, and keeps what was typed while they do not', async () => {
-    const hook = await renderHook(({ defaults }: { defaults: Ticket }) => useRulesForm(noRules, defaults), {
-      initialProps: { defaults: { customer: 'Awa', note: '' } },
-    });
+    const hook = await renderHook(
+      ({ defaults }: { defaults: Ticket }) => useRulesForm(noRules, defaults),
+      {
+        initialProps: { defaults: { customer: 'Awa', note: '' } },
+      },
+    );
     await act(async () => hook.result.current.setValue('note', 'no sugar'));
 
     // a new object with the same content, as a render builds it
@@ -45,7 +50,10 @@ describe('useRulesForm', () => {
     // another order loaded into the cart
     await hook.rerender({ defaults: { customer: 'Koffi', note: 'to deliver' } });
     expect(hook.result.current.getValues()).toEqual({ customer: 'Koffi', note: 'to deliver' });
-    expect(hook.result.current.formState.defaultValues).toEqual({ customer: 'Koffi', note: 'to deliver' });
+    expect(hook.result.current.formState.defaultValues).toEqual({
+      customer: 'Koffi',
+      note: 'to deliver',
+    });
   });
 
   test('a value a field sets as it mounts is not wiped by the defaults', async () => {

@@ -7,7 +7,8 @@ import path from 'node:path';
 
 const DB = __dirname;
 const TWIN = /^driver\/platformSettings(\.[a-z]+)?\.ts$/;
-const FORBIDDEN = /(?:from\s+|import\s*\(\s*|require\s*\(\s*)['"](react-native|expo-router)(\/[^'"]*)?['"]/;
+const FORBIDDEN =
+  /(?:from\s+|import\s*\(\s*|require\s*\(\s*)['"](react-native|expo-router)(\/[^'"]*)?['"]/;
 
 function sources(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

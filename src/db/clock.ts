@@ -34,7 +34,8 @@ export function newUuid(): string {
 const ID_ALPHABET = 'abcdefghijklmnopqrstuvwxyz0123456789';
 
 function randomIndexes(count: number): number[] {
-  const webCrypto = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
+  const webCrypto = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } })
+    .crypto;
   if (typeof webCrypto?.getRandomValues === 'function') {
     return Array.from(webCrypto.getRandomValues(new Uint8Array(count)));
   }

@@ -42,14 +42,19 @@ describe('openDatabase', () => {
     ['insecure', new StorageUnavailableError('insecure', 'plain http')],
     ['unsupported', new StorageUnavailableError('unsupported', 'no OPFS')],
     ['full', new Error('QuotaExceededError: The quota has been exceeded.')],
-  ])('a database that cannot be opened is reported (%s), logged, and fails every operation', async (reason, cause) => {
-    const { openDatabase, getDatabaseStatus, zorvixDB } = freshModule();
-    const pending = zorvixDB.write((writer) => writer.get('categories').create({ name: 'lost?' }));
-    await expect(openDatabase(Promise.reject(cause))).rejects.toBe(cause);
-    expect(getDatabaseStatus()).toEqual({ state: 'failed', error: cause, reason });
-    await expect(pending).rejects.toBe(cause);
-    expect(errors).toHaveBeenCalledWith(expect.any(String), cause);
-  });
+  ])(
+    'a database that cannot be opened is reported (%s), logged, and fails every operation',
+    async (reason, cause) => {
+      const { openDatabase, getDatabaseStatus, zorvixDB } = freshModule();
+      const pending = zorvixDB.write((writer) =>
+        writer.get('categories').create({ name: 'lost?' }),
+      );
+      await expect(openDatabase(Promise.reject(cause))).rejects.toBe(cause);
+      expect(getDatabaseStatus()).toEqual({ state: 'failed', error: cause, reason });
+      await expect(pending).rejects.toBe(cause);
+      expect(errors).toHaveBeenCalledWith(expect.any(String), cause);
+    },
+  );
 
   test('a database of a newer schema is refused rather than misread', async () => {
     const driver: SqlDriver = createBetterSqliteDriver();
@@ -85,7 +90,9 @@ describe('a write that finds no room', () => {
     return {
       ...driver,
       run: (sql, params) =>
-        full.now ? Promise.reject(new Error('QuotaExceededError: The quota has been exceeded.')) : driver.run(sql, params),
+        full.now
+          ? Promise.reject(new Error('QuotaExceededError: The quota has been exceeded.'))
+          : driver.run(sql, params),
     };
   }
 
@@ -106,14 +113,20 @@ describe('a write that finds no room', () => {
     await zorvixDB.write(async (writer) => {
       await writer.get('categories').create({ name: 'Fruits' });
     });
-    expect(await zorvixDB.rawQuery('SELECT name FROM categories ORDER BY name')).toEqual([{ name: 'Boissons' }, { name: 'Fruits' }]);
+    expect(await zorvixDB.rawQuery('SELECT name FROM categories ORDER BY name')).toEqual([
+      { name: 'Boissons' },
+      { name: 'Fruits' },
+    ]);
     acknowledgeStorageFull();
     expect(getDatabaseStatus()).toEqual({ state: 'ready' });
   });
   test("is said too when it is a backup's database being staged beside the shop's", async () => {
     const { openDatabase, getDatabaseStatus, zorvixDB } = freshModule();
     const driver = createBetterSqliteDriver();
-    await openDatabase({ ...driver, deserialize: () => Promise.reject(new Error('ENOSPC: no space left on device, write')) });
+    await openDatabase({
+      ...driver,
+      deserialize: () => Promise.reject(new Error('ENOSPC: no space left on device, write')),
+    });
     await expect(zorvixDB.openImage(new Uint8Array(4096))).rejects.toThrow(/no space left/);
     expect(getDatabaseStatus()).toEqual({ state: 'ready', reason: 'full' });
   });

@@ -52,7 +52,8 @@ export function onDatabaseStatus(listener: (status: DatabaseStatus) => void): ()
  * `acknowledgeStorageFull`.
  */
 export function reportStorageFull(): void {
-  if (status.state === 'ready' && status.reason !== 'full') setStatus({ state: 'ready', reason: 'full' });
+  if (status.state === 'ready' && status.reason !== 'full')
+    setStatus({ state: 'ready', reason: 'full' });
 }
 
 export function acknowledgeStorageFull(): void {
@@ -72,12 +73,18 @@ export function watchForFullStorage(driver: SqlDriver): SqlDriver {
     get: (sql, params) => watch(driver.get(sql, params)),
     exec: (sql) => watch(driver.exec(sql)),
     close: () => driver.close(),
-    checkpoint: driver.checkpoint ? () => watch((driver.checkpoint as () => Promise<void>)()) : undefined,
+    checkpoint: driver.checkpoint
+      ? () => watch((driver.checkpoint as () => Promise<void>)())
+      : undefined,
     serialize: driver.serialize?.bind(driver),
     // staging an image writes a file as large as the database
-    deserialize: driver.deserialize ? (bytes) => watch((driver.deserialize as (bytes: Uint8Array) => Promise<SqlDriver>)(bytes)) : undefined,
+    deserialize: driver.deserialize
+      ? (bytes) => watch((driver.deserialize as (bytes: Uint8Array) => Promise<SqlDriver>)(bytes))
+      : undefined,
     imageCapacity: driver.imageCapacity?.bind(driver),
-    replaceWith: driver.replaceWith ? (image) => watch((driver.replaceWith as (image: SqlDriver) => Promise<void>)(image)) : undefined,
+    replaceWith: driver.replaceWith
+      ? (image) => watch((driver.replaceWith as (image: SqlDriver) => Promise<void>)(image))
+      : undefined,
   };
 }
 
@@ -94,7 +101,8 @@ export async function prepareDriver(driver: SqlDriver | Promise<SqlDriver>): Pro
 }
 
 /** Where the connection comes from: a driver, or a function that opens one and may have to wait. */
-export type DriverSource = SqlDriver | Promise<SqlDriver> | ((onWait: () => void) => Promise<SqlDriver>);
+export type DriverSource =
+  SqlDriver | Promise<SqlDriver> | ((onWait: () => void) => Promise<SqlDriver>);
 
 const FAILURE_LOG: Record<StorageFailureReason, string> = {
   locked: 'The database is open in another tab of this browser; it cannot be opened here',
@@ -114,11 +122,13 @@ const FAILURE_LOG: Record<StorageFailureReason, string> = {
 export function openDatabase(source: DriverSource = connect): Promise<Database> {
   if (!opening) {
     const onWait = () => setStatus({ state: 'waiting', reason: 'locked' });
-    const driver = Promise.resolve(typeof source === 'function' ? source(onWait) : source).then((opened) => {
-      // the other tab, if any, has closed: this one goes on by itself
-      setStatus({ state: 'preparing' });
-      return opened;
-    });
+    const driver = Promise.resolve(typeof source === 'function' ? source(onWait) : source).then(
+      (opened) => {
+        // the other tab, if any, has closed: this one goes on by itself
+        setStatus({ state: 'preparing' });
+        return opened;
+      },
+    );
     const ready = prepareDriver(driver).then(watchForFullStorage);
     zorvixDB.attach(ready);
     opening = ready.then(

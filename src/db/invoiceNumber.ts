@@ -6,7 +6,10 @@ const two = (value: number) => String(value).padStart(2, '0');
  * and the four-digit year. Numbers are not unique and nothing relies on them being so.
  */
 export function makeInvoiceNumber(user: string, moment: Date): string {
-  const letters = Array.from(user ?? '').slice(0, 3).join('').toUpperCase();
+  const letters = Array.from(user ?? '')
+    .slice(0, 3)
+    .join('')
+    .toUpperCase();
   return [
     'FACT-',
     letters,

@@ -14,11 +14,20 @@ import { createTestDatabase } from './testing';
 describe('schema', () => {
   test('version 1 with the four tables', async () => {
     const { db } = createTestDatabase();
-    const tables = await db.rawQuery<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
+    const tables = await db.rawQuery<{ name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name",
+    );
     expect(tables.map((t) => t.name)).toEqual([...TABLE_NAMES].sort());
-    const indexes = await db.rawQuery<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'index'");
+    const indexes = await db.rawQuery<{ name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'index'",
+    );
     expect(indexes.map((i) => i.name)).toEqual(
-      expect.arrayContaining(['products_category_id', 'invoices_user', 'invoice_products_invoice_id', 'invoice_products_product_id']),
+      expect.arrayContaining([
+        'products_category_id',
+        'invoices_user',
+        'invoice_products_invoice_id',
+        'invoice_products_product_id',
+      ]),
     );
     expect(SCHEMA_VERSION).toBe(1);
   });
@@ -32,7 +41,9 @@ describe('schema', () => {
       await first.db.close();
       const second = createTestDatabase(file);
       expect((await second.CategoryDAO.getAllCategories()).map((c) => c.name)).toEqual(['Drinks']);
-      expect(await second.db.runRead((driver) => driver.get('PRAGMA user_version'))).toEqual({ user_version: 1 });
+      expect(await second.db.runRead((driver) => driver.get('PRAGMA user_version'))).toEqual({
+        user_version: 1,
+      });
       await second.db.close();
       const raw = createBetterSqliteDriver(file);
       expect(await raw.get('PRAGMA journal_mode')).toEqual({ journal_mode: 'wal' });
@@ -107,8 +118,20 @@ describe('a version 1 file made by an earlier build', () => {
       { id: 'p2', name: 'Bread', category_id: 'c2', countSales: 1, totalSales: 100 },
     ]);
     expect(await InvoiceDAO.filteredMostTurnoverCategories({ categories: [], ...period })).toEqual([
-      { id: 'c1', name: 'Drinks', turnovers: 300, product_max_name: 'Cola', product_totalSales: 300 },
-      { id: 'c2', name: 'Food', turnovers: 100, product_max_name: 'Bread', product_totalSales: 100 },
+      {
+        id: 'c1',
+        name: 'Drinks',
+        turnovers: 300,
+        product_max_name: 'Cola',
+        product_totalSales: 300,
+      },
+      {
+        id: 'c2',
+        name: 'Food',
+        turnovers: 100,
+        product_max_name: 'Bread',
+        product_totalSales: 100,
+      },
     ]);
     expect(await InvoiceDAO.filteredInvoiceTurnovers({ categoryId: ['c2'], ...period })).toBe(100);
 

@@ -4,7 +4,12 @@ export const SCHEMA_VERSION = 1;
 
 export type TableName = 'products' | 'categories' | 'invoices' | 'invoice_products';
 export type ColumnType = 'string' | 'number' | 'boolean';
-export type ColumnSchema = { name: string; type: ColumnType; isOptional?: boolean; isIndexed?: boolean };
+export type ColumnSchema = {
+  name: string;
+  type: ColumnType;
+  isOptional?: boolean;
+  isIndexed?: boolean;
+};
 export type TableSchema = { name: TableName; columns: readonly ColumnSchema[] };
 
 export const TABLES: Record<TableName, TableSchema> = {
@@ -114,7 +119,12 @@ const createIndex = ({ name, table, columns }: IndexSchema) =>
 
 /** Each table's definition as SQLite keeps it in `sqlite_master` (which drops the IF NOT EXISTS). */
 export const STORED_TABLE_SQL = Object.fromEntries(
-  TABLE_NAMES.map((name) => [name, createTable(TABLES[name]).replace('CREATE TABLE IF NOT EXISTS', 'CREATE TABLE').replace(/;$/, '')]),
+  TABLE_NAMES.map((name) => [
+    name,
+    createTable(TABLES[name])
+      .replace('CREATE TABLE IF NOT EXISTS', 'CREATE TABLE')
+      .replace(/;$/, ''),
+  ]),
 ) as Record<TableName, string>;
 
 export const SCHEMA_SQL = [
@@ -163,7 +173,9 @@ export async function setUpSchema(driver: SqlDriver): Promise<void> {
   const row = await driver.get<{ user_version: number }>('PRAGMA user_version');
   const version = row?.user_version ?? 0;
   if (version > SCHEMA_VERSION) {
-    throw new Error(`The database has schema version ${version}; this app knows version ${SCHEMA_VERSION}`);
+    throw new Error(
+      `The database has schema version ${version}; this app knows version ${SCHEMA_VERSION}`,
+    );
   }
   if (version < SCHEMA_VERSION) {
     await inTransaction(driver, `${SCHEMA_SQL}\nPRAGMA user_version = ${SCHEMA_VERSION};`);

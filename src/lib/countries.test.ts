@@ -3,7 +3,13 @@ import fr from 'i18n-iso-countries/langs/fr.json';
 import { getCountries, getCountryCallingCode } from 'libphonenumber-js';
 import metadata from 'libphonenumber-js/metadata.min.json';
 
-import { countryForCallingCode, flagEmoji, isCountryCode, listCountries, normaliseCallingCode } from './countries';
+import {
+  countryForCallingCode,
+  flagEmoji,
+  isCountryCode,
+  listCountries,
+  normaliseCallingCode,
+} from './countries';
 import { COUNTRY_TABLE } from './countryTable';
 
 describe('flagEmoji', () => {
@@ -44,7 +50,12 @@ describe('listCountries', () => {
   test('every country has its dialling code and flag, sorted by name', () => {
     const countries = listCountries('fr-FR');
     expect(countries.length).toBeGreaterThan(200);
-    expect(countries.find((c) => c.cca2 === 'BJ')).toEqual({ cca2: 'BJ', callingCode: '+229', flag: '🇧🇯', name: 'Bénin' });
+    expect(countries.find((c) => c.cca2 === 'BJ')).toEqual({
+      cca2: 'BJ',
+      callingCode: '+229',
+      flag: '🇧🇯',
+      name: 'Bénin',
+    });
     const names = countries.map((c) => c.name);
     expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b)));
   });
@@ -61,21 +72,31 @@ describe('listCountries', () => {
       expect(countries.find((c) => c.cca2 === 'BJ')?.name).toBe(benin);
       expect(countries.find((c) => c.cca2 === 'US')?.name).toBe(usa);
     } finally {
-      Object.defineProperty(Intl, 'DisplayNames', { value: saved, writable: true, configurable: true });
+      Object.defineProperty(Intl, 'DisplayNames', {
+        value: saved,
+        writable: true,
+        configurable: true,
+      });
     }
   });
 });
 
 describe('the country table', () => {
   test('holds exactly the countries of libphonenumber-js, with their calling codes', () => {
-    const table = Object.fromEntries(Object.entries(COUNTRY_TABLE).map(([cca2, [calling]]) => [cca2, String(calling)]));
-    const library = Object.fromEntries(getCountries().map((cca2) => [cca2, getCountryCallingCode(cca2)]));
+    const table = Object.fromEntries(
+      Object.entries(COUNTRY_TABLE).map(([cca2, [calling]]) => [cca2, String(calling)]),
+    );
+    const library = Object.fromEntries(
+      getCountries().map((cca2) => [cca2, getCountryCallingCode(cca2)]),
+    );
     expect(table).toEqual(library);
   });
 
   test('a calling code gives the main country of libphonenumber-js', () => {
     for (const [calling, sharing] of Object.entries(metadata.country_calling_codes)) {
-      expect(countryForCallingCode(calling)).toBe(sharing.find((cca2) => cca2 in metadata.countries));
+      expect(countryForCallingCode(calling)).toBe(
+        sharing.find((cca2) => cca2 in metadata.countries),
+      );
     }
   });
 
@@ -84,7 +105,9 @@ describe('the country table', () => {
     ['French', fr.countries, 2],
   ] as const)('every %s name is one i18n-iso-countries gives', (_language, names, column) => {
     for (const [cca2, row] of Object.entries(COUNTRY_TABLE)) {
-      const given: string | readonly string[] | undefined = (names as Record<string, string | string[]>)[cca2];
+      const given: string | readonly string[] | undefined = (
+        names as Record<string, string | string[]>
+      )[cca2];
       if (given === undefined) {
         // a territory the list lacks (Ascension, Tristan da Cunha)
         expect(row[column]).toMatch(/^\p{L}/u);

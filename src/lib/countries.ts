@@ -43,7 +43,12 @@ export function countryName(cca2: string, locale: string): string {
 
 /** Every country that has a dialling code, sorted by its name in `locale`. */
 export function listCountries(locale: string): Country[] {
-  const countries = CODES.map((cca2) => ({ cca2, callingCode: callingCodeOf(cca2), flag: flagEmoji(cca2), name: nameIn(cca2, locale) }));
+  const countries = CODES.map((cca2) => ({
+    cca2,
+    callingCode: callingCodeOf(cca2),
+    flag: flagEmoji(cca2),
+    name: nameIn(cca2, locale),
+  }));
   return countries.sort((a, b) => a.name.localeCompare(b.name));
 }
 
@@ -57,7 +62,10 @@ export function normaliseCallingCode(code: string | null | undefined): string | 
  * The country to show for a dialling code. Several countries share some codes (+1, +7, +44):
  * the first of `preferred` that has the code wins, else the code's main country.
  */
-export function countryForCallingCode(code: string | null | undefined, preferred: readonly (CountryCode | undefined)[] = []): CountryCode | undefined {
+export function countryForCallingCode(
+  code: string | null | undefined,
+  preferred: readonly (CountryCode | undefined)[] = [],
+): CountryCode | undefined {
   const wanted = normaliseCallingCode(code);
   if (!wanted) return undefined;
   for (const cca2 of preferred) {

@@ -31,7 +31,13 @@ describe('CURRENCY_TABLE', () => {
     [213, 'Togo', 'TG', 'CFA Franc BCEAO', 'CFA', 'CFA'],
     [241, 'Zimbabwe', 'ZW', 'Zimbabwean Dollar', '$', '$'],
   ])('row %d is %s', (id, name, iso_alpha2, currency_name, currency_symbol, symbol_native) => {
-    expect(CURRENCY_TABLE[id]).toEqual({ name, iso_alpha2, currency_name, currency_symbol, symbol_native });
+    expect(CURRENCY_TABLE[id]).toEqual({
+      name,
+      iso_alpha2,
+      currency_name,
+      currency_symbol,
+      symbol_native,
+    });
   });
 
   test.each([
@@ -43,7 +49,9 @@ describe('CURRENCY_TABLE', () => {
   });
 
   test('exactly Egypt, Morocco, Saudi Arabia and Western Sahara end their native symbol with a right-to-left mark', () => {
-    const marked = CURRENCY_TABLE.flatMap((row, id) => (row.symbol_native.endsWith(RLM) ? [[id, row.name]] : []));
+    const marked = CURRENCY_TABLE.flatMap((row, id) =>
+      row.symbol_native.endsWith(RLM) ? [[id, row.name]] : [],
+    );
     expect(marked).toEqual([
       [63, 'Egypt'],
       [145, 'Morocco'],
@@ -51,7 +59,10 @@ describe('CURRENCY_TABLE', () => {
       [236, 'Western Sahara'],
     ]);
     const elsewhere = CURRENCY_TABLE.filter(
-      (row) => row.name.includes(RLM) || row.currency_name.includes(RLM) || row.currency_symbol.includes(RLM),
+      (row) =>
+        row.name.includes(RLM) ||
+        row.currency_name.includes(RLM) ||
+        row.currency_symbol.includes(RLM),
     );
     expect(elsewhere).toEqual([]);
   });
@@ -66,7 +77,11 @@ describe('CURRENCY_TABLE', () => {
   });
 
   test('Tonga writes its currency with a typographic apostrophe', () => {
-    expect(CURRENCY_TABLE[215]).toMatchObject({ name: 'Tonga', currency_name: 'Pa\u2019anga', currency_symbol: 'T$' });
+    expect(CURRENCY_TABLE[215]).toMatchObject({
+      name: 'Tonga',
+      currency_name: 'Pa\u2019anga',
+      currency_symbol: 'T$',
+    });
   });
 
   test('only the two Heard rows lack a currency; every row has a two-letter code', () => {
@@ -86,7 +101,12 @@ describe('getCurrencies', () => {
   test('one choice per row, id = position, label with two blanks', () => {
     const choices = getCurrencies();
     expect(choices).toHaveLength(242);
-    expect(choices[0]).toEqual({ id: 0, name: 'United States  ($)', currency_name: 'US Dollar', currency_symbol: '$' });
+    expect(choices[0]).toEqual({
+      id: 0,
+      name: 'United States  ($)',
+      currency_name: 'US Dollar',
+      currency_symbol: '$',
+    });
     expect(choices[241]).toEqual({
       id: 241,
       name: 'Zimbabwe  ($)',
@@ -95,7 +115,9 @@ describe('getCurrencies', () => {
     });
     choices.forEach((choice, index) => {
       expect(choice.id).toBe(index);
-      expect(choice.name).toBe(`${CURRENCY_TABLE[index].name}  (${CURRENCY_TABLE[index].currency_symbol})`);
+      expect(choice.name).toBe(
+        `${CURRENCY_TABLE[index].name}  (${CURRENCY_TABLE[index].currency_symbol})`,
+      );
     });
   });
 
@@ -136,7 +158,10 @@ describe('findCurrency', () => {
     expect(findCurrency(0)).toEqual(getCurrencies()[0]);
   });
 
-  test.each([[undefined], [null], [''], [' '], [-1], [242], [1.5], ['abc'], ['1.5']])('%p finds nothing', (position) => {
-    expect(findCurrency(position)).toBeUndefined();
-  });
+  test.each([[undefined], [null], [''], [' '], [-1], [242], [1.5], ['abc'], ['1.5']])(
+    '%p finds nothing',
+    (position) => {
+      expect(findCurrency(position)).toBeUndefined();
+    },
+  );
 });

@@ -7,7 +7,10 @@ export function getProductQuantity(
 }
 
 /** Selected products first; both groups keep the order of `products`. */
-export function reOrderProductArray<T extends { id: string }>(selected: readonly string[] | undefined, products: readonly T[]): T[] {
+export function reOrderProductArray<T extends { id: string }>(
+  selected: readonly string[] | undefined,
+  products: readonly T[],
+): T[] {
   if (!selected || selected.length === 0) return [...products];
   const chosen = new Set(selected.map(String));
   const first: T[] = [];

@@ -14,7 +14,8 @@ const separatorsByLocale = new Map<string, LocaleSeparators>();
 // Unicode class pattern, which some engines lack.
 function localeDigits(format: Intl.NumberFormat): Set<string> {
   const digits = new Set<string>();
-  for (let digit = 0; digit <= 9; digit++) for (const char of format.format(digit)) digits.add(char);
+  for (let digit = 0; digit <= 9; digit++)
+    for (const char of format.format(digit)) digits.add(char);
   return digits;
 }
 
@@ -41,7 +42,10 @@ export function localeSeparators(locale: string = PRICE_LOCALE): LocaleSeparator
     separators = { group: partsOf(11111, 'group'), decimal: partsOf(1.1, 'decimal') };
   } else {
     const digits = localeDigits(format);
-    separators = { group: withoutDigits(format.format(11111), digits), decimal: withoutDigits(format.format(1.1), digits) };
+    separators = {
+      group: withoutDigits(format.format(11111), digits),
+      decimal: withoutDigits(format.format(1.1), digits),
+    };
   }
   separatorsByLocale.set(locale, separators);
   return separators;
@@ -70,6 +74,8 @@ const LEADING_NUMBER = /^\s*([+-]?[0-9]+(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?)/;
  */
 export function parseLocaleNumber(text: string, locale: string = PRICE_LOCALE): number {
   const { group, decimal } = localeSeparators(locale);
-  const match = LEADING_NUMBER.exec(replaceFirst(removeAll(String(text ?? ''), group), decimal, '.'));
+  const match = LEADING_NUMBER.exec(
+    replaceFirst(removeAll(String(text ?? ''), group), decimal, '.'),
+  );
   return match ? Number(match[1]) : Number.NaN;
 }

@@ -55,9 +55,13 @@ describe('numberFormatter', () => {
   });
 
   test('options are laid over the defaults; symbol is never written', () => {
-    expect(numberFormatter(1234567.891, { significantDigits: 3, thousandsSeparator: ',', decimalSeparator: ',' })).toBe(
-      '1,234,567,891',
-    );
+    expect(
+      numberFormatter(1234567.891, {
+        significantDigits: 3,
+        thousandsSeparator: ',',
+        decimalSeparator: ',',
+      }),
+    ).toBe('1,234,567,891');
     expect(numberFormatter(1500.5, { decimalSeparator: ',', symbol: '$' })).toBe('1 500,50');
     expect(numberFormatter(1500.5, { significantDigits: 0 })).toBe('1 501');
     expect(numberFormatter(1500.5, { thousandsSeparator: undefined })).toBe('1 500.50');

@@ -89,7 +89,8 @@ function groupThousands(integerPart: string, separator: string): string {
 }
 
 function readDigits(requested: number | undefined): number {
-  if (typeof requested !== 'number' || !Number.isFinite(requested)) return DEFAULT_FORMAT.significantDigits;
+  if (typeof requested !== 'number' || !Number.isFinite(requested))
+    return DEFAULT_FORMAT.significantDigits;
   return Math.min(100, Math.max(0, Math.trunc(requested)));
 }
 

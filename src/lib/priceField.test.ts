@@ -37,10 +37,14 @@ describe('numberFormatter (price field, fr-FR)', () => {
 
   test('the display fed back into the field shows the same', () => {
     fc.assert(
-      fc.property(fc.integer({ min: -1e9, max: 1e9 }), fc.integer({ min: 0, max: 99 }), (units, cents) => {
-        const shown = numberFormatter(`${units},${String(cents).padStart(2, '0')}`);
-        expect(numberFormatter(shown)).toBe(shown);
-      }),
+      fc.property(
+        fc.integer({ min: -1e9, max: 1e9 }),
+        fc.integer({ min: 0, max: 99 }),
+        (units, cents) => {
+          const shown = numberFormatter(`${units},${String(cents).padStart(2, '0')}`);
+          expect(numberFormatter(shown)).toBe(shown);
+        },
+      ),
     );
   });
 });
@@ -77,9 +81,12 @@ describe('readPrice', () => {
     expect(readPrice(text)).toBe(price);
   });
 
-  test.each([' ', '', '-', ',', '.', 'abc', '12abc', '1,2,3', '1e999', '--1', '1.2.3'])('%p is no price', (text) => {
-    expect(readPrice(text)).toBeUndefined();
-  });
+  test.each([' ', '', '-', ',', '.', 'abc', '12abc', '1,2,3', '1e999', '--1', '1.2.3'])(
+    '%p is no price',
+    (text) => {
+      expect(readPrice(text)).toBeUndefined();
+    },
+  );
 
   test('every text the field shows for a price reads back as that price, to the cent', () => {
     fc.assert(

@@ -21,7 +21,10 @@ function priceFormat(locale: string): Intl.NumberFormat {
  * decimals ("1500" shows 1 500, "12.5" shows 12,5). A text still being typed ("12,", "-") or
  * that is no number shows as it is.
  */
-export function numberFormatter(value: string | number | null | undefined, locale: string = PRICE_LOCALE): string {
+export function numberFormatter(
+  value: string | number | null | undefined,
+  locale: string = PRICE_LOCALE,
+): string {
   if (value === '0' || value === 0) return '0';
   if (value === undefined || value === null || value === '') return '';
   const text = String(value);

@@ -19,7 +19,14 @@ const invoice = (over: Partial<PrintedInvoice> = {}): PrintedInvoice => ({
   ...over,
 });
 
-const profile = { shop: 'chez awa', address: 'Rue 12', phone_code: '+229', phone: '97000000', firstname: 'Awa', lastname: 'Diallo' };
+const profile = {
+  shop: 'chez awa',
+  address: 'Rue 12',
+  phone_code: '+229',
+  phone: '97000000',
+  firstname: 'Awa',
+  lastname: 'Diallo',
+};
 
 afterEach(() => setTranslatorLocale(FR));
 
@@ -59,13 +66,19 @@ describe('print payload', () => {
   test.each([
     ['fr-FR', FR],
     ['en-US', EN],
-  ] as const)('in %s an invoice without customer prints "Anonyme" and the unknowns "null"', (_name, locale) => {
-    setTranslatorLocale(locale);
-    for (const customer of ['', null, undefined]) {
-      const payload = buildPrintPayload(invoice({ customer, numberTransaction: undefined }), profile);
-      expect(payload).toMatchObject({ customer: 'Anonyme', transaction: 'null', type: 'null' });
-    }
-  });
+  ] as const)(
+    'in %s an invoice without customer prints "Anonyme" and the unknowns "null"',
+    (_name, locale) => {
+      setTranslatorLocale(locale);
+      for (const customer of ['', null, undefined]) {
+        const payload = buildPrintPayload(
+          invoice({ customer, numberTransaction: undefined }),
+          profile,
+        );
+        expect(payload).toMatchObject({ customer: 'Anonyme', transaction: 'null', type: 'null' });
+      }
+    },
+  );
 
   test('a zero total is the text "0"', () => {
     const payload = buildPrintPayload(invoice({ amount: 0, products: [] }), profile);
@@ -74,7 +87,9 @@ describe('print payload', () => {
   });
 
   test('a transaction number is printed as it is', () => {
-    expect(buildPrintPayload(invoice({ numberTransaction: 'TX-42' }), profile).transaction).toBe('TX-42');
+    expect(buildPrintPayload(invoice({ numberTransaction: 'TX-42' }), profile).transaction).toBe(
+      'TX-42',
+    );
   });
 
   test.each([
@@ -84,11 +99,15 @@ describe('print payload', () => {
   ])('%s prints no "undefined"', (_case, partial) => {
     const payload = buildPrintPayload(invoice(), partial);
     expect(JSON.stringify(payload)).not.toMatch(/undefined/);
-    for (const field of ['society', 'address', 'phone', 'cashier'] as const) expect(typeof payload[field]).toBe('string');
+    for (const field of ['society', 'address', 'phone', 'cashier'] as const)
+      expect(typeof payload[field]).toBe('string');
   });
 
-  test('the currency is the invoice\'s own, whatever the profile holds now', () => {
-    const payload = buildPrintPayload(invoice({ currency: '€' }), { ...profile, currency: '$' } as typeof profile);
+  test("the currency is the invoice's own, whatever the profile holds now", () => {
+    const payload = buildPrintPayload(invoice({ currency: '€' }), {
+      ...profile,
+      currency: '$',
+    } as typeof profile);
     expect(payload.currency).toBe('€');
     expect(payload.products.map((line) => line.currency)).toEqual(['€', '€']);
   });

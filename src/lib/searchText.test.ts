@@ -37,6 +37,8 @@ describe('matchesSearch', () => {
     ['Kz', 'Angola'],
   ])('the currency list searched for %j holds %s', (query, country) => {
     const found = getCurrencies().filter((currency) => matchesSearch(currency.name, query));
-    expect(found.map((currency) => currency.name)).toContainEqual(expect.stringMatching(new RegExp(`^${country} `)));
+    expect(found.map((currency) => currency.name)).toContainEqual(
+      expect.stringMatching(new RegExp(`^${country} `)),
+    );
   });
 });

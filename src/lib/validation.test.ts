@@ -46,7 +46,14 @@ describe.each<Locale>([FR, EN])('profileRules in %s', (locale) => {
 
   test('every empty field fails at once, in field order', () => {
     const errors = profileRules.validate({ phone_code: '' });
-    expect(Object.keys(errors)).toEqual(['phone', 'firstname', 'lastname', 'address', 'shop', 'currency']);
+    expect(Object.keys(errors)).toEqual([
+      'phone',
+      'firstname',
+      'lastname',
+      'address',
+      'shop',
+      'currency',
+    ]);
     expect(errors).toEqual({
       phone: text.phone,
       firstname: text.firstname,
@@ -65,7 +72,9 @@ describe.each<Locale>([FR, EN])('profileRules in %s', (locale) => {
     ['address', ''],
     ['shop', ''],
   ])('%s empty (%p) fails alone', (field, value) => {
-    expect(profileRules.validate({ ...validProfile, [field]: value })).toEqual({ [field]: text[field] });
+    expect(profileRules.validate({ ...validProfile, [field]: value })).toEqual({
+      [field]: text[field],
+    });
   });
 
   test.each([[0], ['0'], [93], ['24']])('currency %p is a choice', (currency) => {
@@ -77,7 +86,14 @@ describe.each<Locale>([FR, EN])('profileRules in %s', (locale) => {
   });
 
   test('blanks fill a field; phone_code has no rule', () => {
-    expect(profileRules.validate({ ...validProfile, shop: '   ', firstname: ' ', phone_code: undefined })).toEqual({});
+    expect(
+      profileRules.validate({
+        ...validProfile,
+        shop: '   ',
+        firstname: ' ',
+        phone_code: undefined,
+      }),
+    ).toEqual({});
   });
 });
 
@@ -105,7 +121,10 @@ describe.each<Locale>([FR, EN])('categoryRules and productRules in %s', (locale)
     [{ name: 'Cola', price: '0', category_id: 'c1' }, {}],
     [{ name: '  ', price: '500', category_id: 'c1' }, {}],
     [{ name: 'Cola', price: '', category_id: 'c1' }, { price: required }],
-    [{ name: '', price: '0', category_id: '' }, { name: required, category_id: required }],
+    [
+      { name: '', price: '0', category_id: '' },
+      { name: required, category_id: required },
+    ],
     [{}, { name: required, price: required, category_id: required }],
   ])('product %p', (values, expected) => {
     const errors = productRules.validate(values);
@@ -126,7 +145,11 @@ describe('rulesResolver', () => {
   const options = { fields: {}, shouldUseNativeValidation: false };
 
   test('failing values give no values and one validate error per field', async () => {
-    const result = await rulesResolver(productRules)({ name: 'Cola', price: '', category_id: '' }, undefined, options);
+    const result = await rulesResolver(productRules)(
+      { name: 'Cola', price: '', category_id: '' },
+      undefined,
+      options,
+    );
     expect(result).toEqual({
       values: {},
       errors: {
@@ -152,7 +175,10 @@ describe('rulesResolver', () => {
   test('plugs into useForm: submit is blocked and the message reaches the field', async () => {
     const onValid = jest.fn();
     const { result } = await renderHook(() => {
-      const form = useForm<{ name: string }>({ resolver: rulesResolver(categoryRules), defaultValues: { name: '' } });
+      const form = useForm<{ name: string }>({
+        resolver: rulesResolver(categoryRules),
+        defaultValues: { name: '' },
+      });
       // reading errors during render subscribes to them, as a screen does
       return { ...form, errors: form.formState.errors };
     });

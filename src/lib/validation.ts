@@ -16,7 +16,9 @@ function isEmpty(value: unknown): boolean {
 }
 
 /** Required fields, checked in the given order; each message is looked up when the rules run. */
-function requiredFields(fields: readonly (readonly [field: string, messageKey: TextKey])[]): RuleSet {
+function requiredFields(
+  fields: readonly (readonly [field: string, messageKey: TextKey])[],
+): RuleSet {
   return {
     validate(values) {
       const source = values ?? {};

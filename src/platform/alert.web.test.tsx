@@ -50,7 +50,9 @@ describe('web alert host', () => {
   test('a dialog raised from a button handler shows after the first closes', async () => {
     await render(<AlertHost />);
     await act(() =>
-      showAlert('Print', 'No printer', [{ text: 'Retry', onPress: () => showAlert('Printer', 'Still none') }]),
+      showAlert('Print', 'No printer', [
+        { text: 'Retry', onPress: () => showAlert('Printer', 'Still none') },
+      ]),
     );
     await fireEvent.press(screen.getByTestId('alert-button-0'));
     expect(screen.getByText('Still none')).toBeTruthy();
@@ -74,19 +76,32 @@ describe('web alert host', () => {
     expect(dialog).toHaveProp('role', 'alertdialog');
     expect(dialog).toHaveAccessibleName('Confirmation');
     expect(within(dialog).getByRole('heading', { name: 'Confirmation' })).toBeTruthy();
-    expect(within(dialog).getByText('Delete this product?').props.nativeID).toBe(dialog.props['aria-describedby']);
-    expect(StyleSheet.flatten(within(dialog).getByRole('button', { name: 'Yes' }).props.style)).toMatchObject({ minWidth: 44, minHeight: 44 });
+    expect(within(dialog).getByText('Delete this product?').props.nativeID).toBe(
+      dialog.props['aria-describedby'],
+    );
+    expect(
+      StyleSheet.flatten(within(dialog).getByRole('button', { name: 'Yes' }).props.style),
+    ).toMatchObject({ minWidth: 44, minHeight: 44 });
     await fireEvent.press(within(dialog).getByRole('button', { name: 'Yes' }));
   });
 
   test.each([
-    [[{ text: 'Cancel', style: 'cancel' }, { text: 'Continue', style: 'destructive' }]],
+    [
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Continue', style: 'destructive' },
+      ],
+    ],
     [[{ text: 'Yes' }, { text: 'No', style: 'cancel' }, { text: 'Later' }]],
   ] as const)('keeps %j in its order', async (buttons) => {
     await render(<AlertHost />);
     await act(() => showAlert('Question', undefined, [...buttons]));
-    expect(screen.getAllByRole('button').map((button) => button.props.testID)).toEqual(buttons.map((_b, index) => `alert-button-${index}`));
-    buttons.forEach(({ text }, index) => expect(screen.getByTestId(`alert-button-${index}`)).toHaveTextContent(text));
+    expect(screen.getAllByRole('button').map((button) => button.props.testID)).toEqual(
+      buttons.map((_b, index) => `alert-button-${index}`),
+    );
+    buttons.forEach(({ text }, index) =>
+      expect(screen.getByTestId(`alert-button-${index}`)).toHaveTextContent(text),
+    );
     await fireEvent.press(screen.getByTestId('alert-button-0'));
   });
 
@@ -94,7 +109,12 @@ describe('web alert host', () => {
     await render(<AlertHost />);
     const onYes = jest.fn();
     const onNo = jest.fn();
-    await act(() => showAlert('Confirmation', 'Delete?', [{ text: 'Yes', onPress: onYes }, { text: 'No', style: 'cancel', onPress: onNo }]));
+    await act(() =>
+      showAlert('Confirmation', 'Delete?', [
+        { text: 'Yes', onPress: onYes },
+        { text: 'No', style: 'cancel', onPress: onNo },
+      ]),
+    );
     // the browser's Escape reaches the dialog as the modal's close request
     await fireEvent(screen.getByTestId('alert-dialog'), 'requestClose');
     expect(onNo).toHaveBeenCalledTimes(1);
@@ -106,15 +126,18 @@ describe('web alert host', () => {
     ['no button given: the one "OK"', undefined, 'OK'],
     ['a single button that leads somewhere', [{ text: 'Ok', onPress: () => undefined }], 'Ok'],
     ['two buttons, none cancelling', [{ text: 'Retry' }, { text: 'Settings' }], 'Retry'],
-  ])('Escape does nothing to a dialog without a cancelling button (%s)', async (_case, buttons, first) => {
-    await render(<AlertHost />);
-    const pressed = buttons?.map((button) => ({ ...button, onPress: jest.fn() }));
-    await act(() => showAlert('Printer', 'No printer', pressed));
-    await fireEvent(screen.getByTestId('alert-dialog'), 'requestClose');
-    expect(screen.getByTestId('alert-dialog')).toBeTruthy();
-    pressed?.forEach((button) => expect(button.onPress).not.toHaveBeenCalled());
-    expect(screen.getByTestId('alert-button-0')).toHaveTextContent(first);
-    await fireEvent.press(screen.getByTestId('alert-button-0'));
-    expect(screen.queryByTestId('alert-dialog')).toBeNull();
-  });
+  ])(
+    'Escape does nothing to a dialog without a cancelling button (%s)',
+    async (_case, buttons, first) => {
+      await render(<AlertHost />);
+      const pressed = buttons?.map((button) => ({ ...button, onPress: jest.fn() }));
+      await act(() => showAlert('Printer', 'No printer', pressed));
+      await fireEvent(screen.getByTestId('alert-dialog'), 'requestClose');
+      expect(screen.getByTestId('alert-dialog')).toBeTruthy();
+      pressed?.forEach((button) => expect(button.onPress).not.toHaveBeenCalled());
+      expect(screen.getByTestId('alert-button-0')).toHaveTextContent(first);
+      await fireEvent.press(screen.getByTestId('alert-button-0'));
+      expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    },
+  );
 });

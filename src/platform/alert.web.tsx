@@ -101,7 +101,12 @@ export function AlertHost() {
                 onPress={() => press(button)}
                 style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
               >
-                <Text style={[styles.buttonText, button.style === 'destructive' ? styles.destructive : null]}>
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'destructive' ? styles.destructive : null,
+                  ]}
+                >
                   {button.text}
                 </Text>
               </Pressable>
@@ -114,7 +119,13 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.default.backdrop, padding: spacing.xl },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.default.backdrop,
+    padding: spacing.xl,
+  },
   card: {
     width: '100%',
     maxWidth: 420,
@@ -124,7 +135,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 8,
   },
-  title: { fontSize: fontSize.title, fontWeight: 'bold', color: theme.default.text, marginBottom: 10 },
+  title: {
+    fontSize: fontSize.title,
+    fontWeight: 'bold',
+    color: theme.default.text,
+    marginBottom: 10,
+  },
   message: { fontSize: fontSize.body, color: theme.default.caption, marginBottom: spacing.md },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   button: {

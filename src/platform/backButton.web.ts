@@ -18,7 +18,11 @@ let installed = false;
 let returning: ReturnType<typeof setTimeout> | undefined;
 
 function isFloor(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[FLOOR_MARK] === true;
+  return (
+    typeof state === 'object' &&
+    state !== null &&
+    (state as Record<string, unknown>)[FLOOR_MARK] === true
+  );
 }
 
 function answer(): void {
@@ -60,7 +64,10 @@ function noteFloor(): void {
 function layFloor(): void {
   const { state } = window.history;
   // the entry shown becomes the floor; the router goes on in a copy of it on top
-  window.history.replaceState({ ...(typeof state === 'object' ? state : {}), [FLOOR_MARK]: true }, '');
+  window.history.replaceState(
+    { ...(typeof state === 'object' ? state : {}), [FLOOR_MARK]: true },
+    '',
+  );
   window.history.pushState(state, '');
   noteFloor();
 }

@@ -10,7 +10,8 @@ jest.mock('expo-file-system', () => jest.requireActual('@/test-utils/expoFileSys
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
-const fs = jest.requireMock<typeof import('@/test-utils/expoFileSystemStandIn')>('expo-file-system');
+const fs =
+  jest.requireMock<typeof import('@/test-utils/expoFileSystemStandIn')>('expo-file-system');
 const bytes = (...values: number[]) => Uint8Array.from(values);
 
 describe('the backup files of the device', () => {
@@ -23,7 +24,9 @@ describe('the backup files of the device', () => {
     await file.write(bytes(1, 2));
     await file.write(bytes(3));
     await file.handOver();
-    expect(fs.files.get('file:///cache/outgoing/zorvix-shop-2026-12-25.zip')).toEqual(bytes(1, 2, 3));
+    expect(fs.files.get('file:///cache/outgoing/zorvix-shop-2026-12-25.zip')).toEqual(
+      bytes(1, 2, 3),
+    );
     expect(shareAsync).toHaveBeenCalledWith('file:///cache/outgoing/zorvix-shop-2026-12-25.zip', {
       mimeType: 'application/zip',
       dialogTitle: 'zorvix-shop-2026-12-25.zip',
@@ -37,11 +40,13 @@ describe('the backup files of the device', () => {
     expect(fs.files.has('file:///cache/outgoing/sales.csv')).toBe(false);
   });
 
-  test("a picked file is read at any offset, and its cache copy goes when it is let go; a cancel gives nothing", async () => {
+  test('a picked file is read at any offset, and its cache copy goes when it is let go; a cancel gives nothing', async () => {
     fs.files.set('file:///cache/picked/backup.zip', bytes(10, 11, 12, 13, 14));
     jest.mocked(getDocumentAsync).mockResolvedValueOnce({
       canceled: false,
-      assets: [{ uri: 'file:///cache/picked/backup.zip', name: 'backup.zip', size: 5, lastModified: 0 }],
+      assets: [
+        { uri: 'file:///cache/picked/backup.zip', name: 'backup.zip', size: 5, lastModified: 0 },
+      ],
     });
     const picked = await pickFile();
     expect(picked?.size).toBe(5);
@@ -66,13 +71,16 @@ describe('pictures as bytes on the device', () => {
     expect(location).toBe('file:///docs/products/images/1767000000000-1.png');
     expect(await readPictureBytes(location)).toEqual(bytes(7, 8));
     await expect(writePictureBytes('1767000000000-1.png', bytes(9))).rejects.toThrow('exists');
-    await expect(writePictureBytes('../1.png', bytes(9))).rejects.toThrow('Not a picture file name');
+    await expect(writePictureBytes('../1.png', bytes(9))).rejects.toThrow(
+      'Not a picture file name',
+    );
   });
 
-  test.each(['file:///docs/products/images/gone.png', 'https://example.org/a.png', 'data:image/png;base64,AQI='])(
-    'nothing is read at %p',
-    async (location) => {
-      await expect(readPictureBytes(location)).resolves.toBeUndefined();
-    },
-  );
+  test.each([
+    'file:///docs/products/images/gone.png',
+    'https://example.org/a.png',
+    'data:image/png;base64,AQI=',
+  ])('nothing is read at %p', async (location) => {
+    await expect(readPictureBytes(location)).resolves.toBeUndefined();
+  });
 });

@@ -5,19 +5,27 @@ import { shareAsync } from 'expo-sharing';
 
 import type { BackupFilesModule, OutgoingFile, PickedFile } from './backupFiles.types';
 
-const toHex = (buffer: ArrayBuffer) => Array.from(new Uint8Array(buffer), (byte) => byte.toString(16).padStart(2, '0')).join('');
+const toHex = (buffer: ArrayBuffer) =>
+  Array.from(new Uint8Array(buffer), (byte) => byte.toString(16).padStart(2, '0')).join('');
 
 /** The digest in native code (the JS engine has no crypto.subtle on the device). */
 export async function sha256(bytes: Uint8Array): Promise<string> {
   const subtle = (globalThis as { crypto?: { subtle?: SubtleCrypto } }).crypto?.subtle;
-  return toHex(subtle ? await subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>) : await digest(CryptoDigestAlgorithm.SHA256, bytes as Uint8Array<ArrayBuffer>));
+  return toHex(
+    subtle
+      ? await subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>)
+      : await digest(CryptoDigestAlgorithm.SHA256, bytes as Uint8Array<ArrayBuffer>),
+  );
 }
 
 /**
  * A file in the app's cache, written as it is made, then offered to the share sheet: to a drive,
  * a messaging app, a USB stick. The files of an earlier hand-over go first.
  */
-export async function createOutgoingFile(fileName: string, mimeType: string): Promise<OutgoingFile> {
+export async function createOutgoingFile(
+  fileName: string,
+  mimeType: string,
+): Promise<OutgoingFile> {
   const folder = new Directory(Paths.cache, 'outgoing');
   if (folder.exists) folder.delete();
   folder.create({ intermediates: true, idempotent: true });
@@ -46,7 +54,11 @@ export async function createOutgoingFile(fileName: string, mimeType: string): Pr
 
 /** The system's document picker; the file comes as a copy in the cache, read at any offset. */
 export async function pickFile(): Promise<PickedFile | undefined> {
-  const picked = await getDocumentAsync({ type: '*/*', copyToCacheDirectory: true, multiple: false });
+  const picked = await getDocumentAsync({
+    type: '*/*',
+    copyToCacheDirectory: true,
+    multiple: false,
+  });
   const asset = picked.canceled ? undefined : picked.assets[0];
   if (!asset) return undefined;
   const file = new File(asset.uri);
@@ -69,4 +81,8 @@ export async function pickFile(): Promise<PickedFile | undefined> {
 }
 
 // the twins must give the same layer
-export const backupFilesModule = { createOutgoingFile, pickFile, sha256 } satisfies BackupFilesModule;
+export const backupFilesModule = {
+  createOutgoingFile,
+  pickFile,
+  sha256,
+} satisfies BackupFilesModule;

@@ -3,7 +3,8 @@ import { getDocumentAsync } from 'expo-document-picker';
 import type { BackupFilesModule, OutgoingFile, PickedFile } from './backupFiles.types';
 import { canWriteFiles } from './originFiles.web';
 
-const toHex = (buffer: ArrayBuffer) => Array.from(new Uint8Array(buffer), (byte) => byte.toString(16).padStart(2, '0')).join('');
+const toHex = (buffer: ArrayBuffer) =>
+  Array.from(new Uint8Array(buffer), (byte) => byte.toString(16).padStart(2, '0')).join('');
 
 export async function sha256(bytes: Uint8Array): Promise<string> {
   return toHex(await crypto.subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>));
@@ -12,7 +13,6 @@ export async function sha256(bytes: Uint8Array): Promise<string> {
 const OUTGOING = 'outgoing';
 // a download reads its file after the click: the file stays until the next one is made
 const REVOKE_AFTER_MS = 60_000;
-
 
 function download(blob: Blob, fileName: string): void {
   const url = URL.createObjectURL(blob);
@@ -38,7 +38,10 @@ async function outgoingFolder(): Promise<FileSystemDirectoryHandle> {
  * from there: a large shop is never held whole in memory a second time. Without such a file
  * system the chunks are kept in memory.
  */
-export async function createOutgoingFile(fileName: string, mimeType: string): Promise<OutgoingFile> {
+export async function createOutgoingFile(
+  fileName: string,
+  mimeType: string,
+): Promise<OutgoingFile> {
   if (!canWriteFiles()) {
     const chunks: BlobPart[] = [];
     return {
@@ -73,7 +76,11 @@ export async function createOutgoingFile(fileName: string, mimeType: string): Pr
 
 /** The browser's file chooser; the file is read in slices, never whole. */
 export async function pickFile(): Promise<PickedFile | undefined> {
-  const picked = await getDocumentAsync({ type: ['application/zip', 'application/x-zip-compressed', '.zip'], multiple: false, base64: false });
+  const picked = await getDocumentAsync({
+    type: ['application/zip', 'application/x-zip-compressed', '.zip'],
+    multiple: false,
+    base64: false,
+  });
   const file = picked.canceled ? undefined : picked.assets[0]?.file;
   if (!file) return undefined;
   return {
@@ -87,4 +94,8 @@ export async function pickFile(): Promise<PickedFile | undefined> {
 }
 
 // the twins must give the same layer
-export const backupFilesModule = { createOutgoingFile, pickFile, sha256 } satisfies BackupFilesModule;
+export const backupFilesModule = {
+  createOutgoingFile,
+  pickFile,
+  sha256,
+} satisfies BackupFilesModule;

@@ -16,9 +16,12 @@ afterAll(() => {
 });
 
 test('the page language follows each change of locale', async () => {
-  const { rerender } = await renderHook(({ locale }: { locale: Locale }) => useDocumentLanguage(locale), {
-    initialProps: { locale: FR },
-  });
+  const { rerender } = await renderHook(
+    ({ locale }: { locale: Locale }) => useDocumentLanguage(locale),
+    {
+      initialProps: { locale: FR },
+    },
+  );
   expect(page.documentElement.lang).toBe('fr');
   await rerender({ locale: EN });
   expect(page.documentElement.lang).toBe('en');

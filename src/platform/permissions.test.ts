@@ -2,7 +2,10 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 import { PRINTER_PERMISSIONS, printerPermissionsFor, requestPermissions } from './permissions';
 
-const LOCATION = ['android.permission.ACCESS_FINE_LOCATION', 'android.permission.ACCESS_COARSE_LOCATION'];
+const LOCATION = [
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_COARSE_LOCATION',
+];
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -24,7 +24,9 @@ export function printerPermissions(): readonly PrinterPermission[] {
 }
 
 /** Asks for all the given permissions in one system request. */
-export async function requestPermissions(names: readonly string[]): Promise<Record<string, PermissionAnswer>> {
+export async function requestPermissions(
+  names: readonly string[],
+): Promise<Record<string, PermissionAnswer>> {
   if (Platform.OS !== 'android') {
     return Object.fromEntries(names.map((name) => [name, 'granted' as const]));
   }

@@ -1,4 +1,9 @@
-import { PRINTER_PERMISSIONS, type PermissionAnswer, type PermissionsModule, type PrinterPermission } from './permissions.types';
+import {
+  PRINTER_PERMISSIONS,
+  type PermissionAnswer,
+  type PermissionsModule,
+  type PrinterPermission,
+} from './permissions.types';
 
 export { PRINTER_PERMISSIONS } from './permissions.types';
 export type { PermissionAnswer, PermissionsModule, PrinterPermission } from './permissions.types';
@@ -8,7 +13,9 @@ export function printerPermissions(): readonly PrinterPermission[] {
 }
 
 // A browser has no runtime permissions for these; the printer layer handles what it can.
-export async function requestPermissions(names: readonly string[]): Promise<Record<string, PermissionAnswer>> {
+export async function requestPermissions(
+  names: readonly string[],
+): Promise<Record<string, PermissionAnswer>> {
   return Object.fromEntries(names.map((name) => [name, 'granted' as const]));
 }
 

@@ -16,11 +16,13 @@ jest.mock('expo-file-system/legacy', () => {
       if (!options?.intermediates && !folders.has(parent)) throw new Error('parent missing');
       folders.add(uri);
     }),
-    writeAsStringAsync: jest.fn(async (uri: string, content: string, options?: { encoding?: string }) => {
-      if (options?.encoding !== 'base64') throw new Error('expected base64');
-      if (!folders.has(uri.replace(/[^/]+$/, ''))) throw new Error('folder missing');
-      files.set(uri, content);
-    }),
+    writeAsStringAsync: jest.fn(
+      async (uri: string, content: string, options?: { encoding?: string }) => {
+        if (options?.encoding !== 'base64') throw new Error('expected base64');
+        if (!folders.has(uri.replace(/[^/]+$/, ''))) throw new Error('folder missing');
+        files.set(uri, content);
+      },
+    ),
   };
 });
 
@@ -31,9 +33,12 @@ describe('writePictureFile (device)', () => {
     const location = await writePictureFile('1700000000000.png', 'data:image/jpeg;base64,AAEC');
     expect(location).toBe('file:///data/app/files/products/images/1700000000000.png');
     expect(fake.files.get(location)).toBe('AAEC');
-    expect(legacy.makeDirectoryAsync).toHaveBeenCalledWith('file:///data/app/files/products/images/', {
-      intermediates: true,
-    });
+    expect(legacy.makeDirectoryAsync).toHaveBeenCalledWith(
+      'file:///data/app/files/products/images/',
+      {
+        intermediates: true,
+      },
+    );
   });
 
   test('two saves make two files; the first stays', async () => {

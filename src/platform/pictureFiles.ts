@@ -1,5 +1,11 @@
 import { Directory, File, Paths } from 'expo-file-system';
-import { documentDirectory, EncodingType, getInfoAsync, makeDirectoryAsync, writeAsStringAsync } from 'expo-file-system/legacy';
+import {
+  documentDirectory,
+  EncodingType,
+  getInfoAsync,
+  makeDirectoryAsync,
+  writeAsStringAsync,
+} from 'expo-file-system/legacy';
 
 import type { PictureFilesModule } from './pictureFiles.types';
 import { base64Payload, checkPictureName, PICTURE_DIRECTORY } from './pictureNames';

@@ -33,18 +33,23 @@ function fakeOpfs() {
           return {
             write: async (bytes: Uint8Array) => {
               if (quota !== undefined && bytes.length > quota) {
-                throw Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+                throw Object.assign(new Error('The quota has been exceeded.'), {
+                  name: 'QuotaExceededError',
+                });
               }
               chunks.push(bytes);
             },
-            close: async () => void folder.files.set(name, Uint8Array.from(chunks.flatMap((c) => [...c]))),
+            close: async () =>
+              void folder.files.set(name, Uint8Array.from(chunks.flatMap((c) => [...c]))),
             abort: async () => undefined,
           };
         },
         async getFile() {
           const bytes = folder.files.get(name);
           // the read a restore's backup makes; left out of what an object URL is made from
-          return Object.defineProperty({ kind: 'file', bytes }, 'arrayBuffer', { value: async () => bytes?.slice().buffer });
+          return Object.defineProperty({ kind: 'file', bytes }, 'arrayBuffer', {
+            value: async () => bytes?.slice().buffer,
+          });
         },
       };
     },
@@ -102,7 +107,10 @@ afterEach(() => {
 
 describe('pictures in the browser', () => {
   test('a written picture is kept in OPFS and still shows after a reload', async () => {
-    const location = await load().writePictureFile('1700000000000.png', 'data:image/png;base64,AAEC/w==');
+    const location = await load().writePictureFile(
+      '1700000000000.png',
+      'data:image/png;base64,AAEC/w==',
+    );
     expect(location).toBe('opfs:products/images/1700000000000.png');
     expect([...(opfs.read('products/images/1700000000000.png') ?? [])]).toEqual([0, 1, 2, 255]);
 
@@ -126,9 +134,13 @@ describe('pictures in the browser', () => {
 
   test('other locations pass as they are; a page without files keeps the picture in its location', async () => {
     const pictures = load();
-    await expect(pictures.resolvePictureUri('https://example.org/a.png')).resolves.toBe('https://example.org/a.png');
+    await expect(pictures.resolvePictureUri('https://example.org/a.png')).resolves.toBe(
+      'https://example.org/a.png',
+    );
     Reflect.deleteProperty(globalThis, 'FileSystemFileHandle');
-    await expect(pictures.writePictureFile('3.png', 'AQ==')).resolves.toBe('data:image/png;base64,AQ==');
+    await expect(pictures.writePictureFile('3.png', 'AQ==')).resolves.toBe(
+      'data:image/png;base64,AQ==',
+    );
   });
 
   test('a picture that finds no room leaves no file behind, fails as storage full and says so', async () => {
@@ -139,33 +151,45 @@ describe('pictures in the browser', () => {
       db = jest.requireActual<typeof import('@/db')>('@/db');
     });
     const { openDatabase, getDatabaseStatus, storageFailureReason } = db as typeof import('@/db');
-    const { createBetterSqliteDriver } = jest.requireActual<typeof import('@/db/driver/betterSqliteDriver')>(
-      '@/db/driver/betterSqliteDriver',
-    );
+    const { createBetterSqliteDriver } = jest.requireActual<
+      typeof import('@/db/driver/betterSqliteDriver')
+    >('@/db/driver/betterSqliteDriver');
     await openDatabase(createBetterSqliteDriver());
     opfs.limit(2);
-    const failure = await (pictures as PictureModule).writePictureFile('5.png', 'AAECAw==').catch((error: unknown) => error);
+    const failure = await (pictures as PictureModule)
+      .writePictureFile('5.png', 'AAECAw==')
+      .catch((error: unknown) => error);
     expect(storageFailureReason(failure)).toBe('full');
     expect(opfs.read('products/images/5.png')).toBeUndefined();
     expect(getDatabaseStatus()).toEqual({ state: 'ready', reason: 'full' });
   });
 
   test('a restored picture is written from its bytes; a backup reads pictures back, a data: one from itself', async () => {
-    const location = await load().writePictureBytes('1767000000000-1.png', Uint8Array.from([9, 8, 7]));
+    const location = await load().writePictureBytes(
+      '1767000000000-1.png',
+      Uint8Array.from([9, 8, 7]),
+    );
     expect(location).toBe('opfs:products/images/1767000000000-1.png');
     const reloaded = load();
     expect(await reloaded.readPictureBytes(location)).toEqual(Uint8Array.from([9, 8, 7]));
-    expect(await reloaded.readPictureBytes('data:image/png;base64,AQI=')).toEqual(Uint8Array.from([1, 2]));
+    expect(await reloaded.readPictureBytes('data:image/png;base64,AQI=')).toEqual(
+      Uint8Array.from([1, 2]),
+    );
     await expect(reloaded.readPictureBytes('https://example.org/a.png')).resolves.toBeUndefined();
-    await expect(reloaded.readPictureBytes('opfs:products/images/gone.png')).resolves.toBeUndefined();
+    await expect(
+      reloaded.readPictureBytes('opfs:products/images/gone.png'),
+    ).resolves.toBeUndefined();
   });
 
   test('usePictureUri gives the showable uri once it is read, and nothing for no picture', async () => {
     // written by an earlier page, read by this one
     const location = await load().writePictureFile('4.png', 'AQ==');
-    const { result, rerender } = await renderHook((props: { location: string | null }) => usePictureUri(props.location), {
-      initialProps: { location },
-    });
+    const { result, rerender } = await renderHook(
+      (props: { location: string | null }) => usePictureUri(props.location),
+      {
+        initialProps: { location },
+      },
+    );
     await waitFor(() => expect(result.current).toMatch(/^blob:/));
     await act(async () => rerender({ location: null }));
     expect(result.current).toBeUndefined();

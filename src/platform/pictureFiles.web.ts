@@ -18,7 +18,6 @@ const objectUrls = new Map<string, string>();
 
 type Directory = FileSystemDirectoryHandle;
 
-
 async function pictureDirectory(): Promise<Directory> {
   let directory = await navigator.storage.getDirectory();
   for (const part of PICTURE_DIRECTORY.split('/').filter(Boolean)) {
@@ -75,14 +74,19 @@ async function writeFile(name: string, bytes: Uint8Array): Promise<string> {
     await directory.removeEntry(name).catch(() => undefined);
     if (storageFailureReason(error) === 'full') {
       reportStorageFull();
-      throw new StorageUnavailableError('full', 'No room is left for the picture', { cause: error });
+      throw new StorageUnavailableError('full', 'No room is left for the picture', {
+        cause: error,
+      });
     }
     throw error;
   }
   const location = `${SCHEME}${PICTURE_DIRECTORY}${name}`;
   const previous = objectUrls.get(location);
   if (previous) URL.revokeObjectURL(previous);
-  objectUrls.set(location, URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' })));
+  objectUrls.set(
+    location,
+    URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' })),
+  );
   return location;
 }
 
@@ -120,7 +124,9 @@ export async function resolvePictureUri(location: string): Promise<string> {
 export function usePictureUri(location: string | null | undefined): string | undefined {
   const direct = location && !location.startsWith(SCHEME) ? location : undefined;
   const [resolved, setResolved] = useState<{ location: string; uri: string } | undefined>(() =>
-    location && objectUrls.has(location) ? { location, uri: objectUrls.get(location) as string } : undefined,
+    location && objectUrls.has(location)
+      ? { location, uri: objectUrls.get(location) as string }
+      : undefined,
   );
   useEffect(() => {
     if (!location || !location.startsWith(SCHEME)) return undefined;

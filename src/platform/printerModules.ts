@@ -23,7 +23,8 @@ const nativeTerminal = NativeModules.TPEPrinterModule as TPEPrinterModuleApi | u
 export const printerSimulation = createPrinterSimulation();
 
 export const PrinterModule: PrinterModuleApi = nativePrinter ?? printerSimulation.PrinterModule;
-export const TPEPrinterModule: TPEPrinterModuleApi = nativeTerminal ?? printerSimulation.TPEPrinterModule;
+export const TPEPrinterModule: TPEPrinterModuleApi =
+  nativeTerminal ?? printerSimulation.TPEPrinterModule;
 export const printerEvents = nativePrinter
   ? new NativeEventEmitter(NativeModules.PrinterModule)
   : printerSimulation.printerEvents;

@@ -42,11 +42,15 @@ describe('printers in a browser', () => {
   });
 
   test('?printers=simulated switches the stand-in printers on, with the failures named beside it', async () => {
-    const { PrinterModule, printersSimulated, printerSimulation } = openedAt('?printers=simulated&printerFailures=bluetoothOff,nonsense');
+    const { PrinterModule, printersSimulated, printerSimulation } = openedAt(
+      '?printers=simulated&printerFailures=bluetoothOff,nonsense',
+    );
     expect(printersSimulated).toBe(true);
     await expect(PrinterModule.initBluetoothAdapter()).resolves.toBe(BLUETOOTH_SUPPORTED);
     await expect(PrinterModule.isBluetoothEnable()).resolves.toBe(false);
-    expect(Object.entries(printerSimulation!.failures).filter(([, on]) => on)).toEqual([['bluetoothOff', true]]);
+    expect(Object.entries(printerSimulation!.failures).filter(([, on]) => on)).toEqual([
+      ['bluetoothOff', true],
+    ]);
   });
 
   test.each([
@@ -65,7 +69,8 @@ describe('printers in a browser', () => {
     });
     const created = jest.spyOn(document, 'createElement');
     TPEPrinterModule.print(payload);
-    const frame = created.mock.results.find((result) => result.value instanceof HTMLIFrameElement)?.value as HTMLIFrameElement;
+    const frame = created.mock.results.find((result) => result.value instanceof HTMLIFrameElement)
+      ?.value as HTMLIFrameElement;
     expect(frame.getAttribute('aria-hidden')).toBe('true');
     frame.contentWindow!.print = print;
     frame.contentWindow!.focus = () => undefined;

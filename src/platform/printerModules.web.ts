@@ -1,5 +1,15 @@
-import type { PrinterEventSource, PrinterModuleApi, PrinterModules, TPEPrinterModuleApi } from './printerModules.types';
-import { createPrinterSimulation, PRINTER_FAILURES, type PrinterFailure, SIMULATED_CONSTANTS } from './printerSimulation';
+import type {
+  PrinterEventSource,
+  PrinterModuleApi,
+  PrinterModules,
+  TPEPrinterModuleApi,
+} from './printerModules.types';
+import {
+  createPrinterSimulation,
+  PRINTER_FAILURES,
+  type PrinterFailure,
+  SIMULATED_CONSTANTS,
+} from './printerSimulation';
 import { receiptHtml } from './receiptHtml';
 
 export { BLUETOOTH_SUPPORTED } from './printerModules.types';
@@ -32,7 +42,8 @@ function parameters(address: string): Map<string, string> {
 // as it moves on, the page's navigation entry keeps it.
 function openedWith(): Map<string, string> {
   if (typeof window === 'undefined') return new Map();
-  const [entry] = (window.performance?.getEntriesByType?.('navigation') ?? []) as PerformanceNavigationTiming[];
+  const [entry] = (window.performance?.getEntriesByType?.('navigation') ??
+    []) as PerformanceNavigationTiming[];
   return parameters(entry?.name || window.location.href);
 }
 
@@ -78,19 +89,31 @@ function printFrame(): HTMLIFrameElement {
   frame.setAttribute('aria-hidden', 'true');
   frame.tabIndex = -1;
   // out of sight but laid out: a frame that is not rendered prints an empty page
-  Object.assign(frame.style, { position: 'fixed', right: '0', bottom: '0', width: '0', height: '0', border: '0', opacity: '0' });
+  Object.assign(frame.style, {
+    position: 'fixed',
+    right: '0',
+    bottom: '0',
+    width: '0',
+    height: '0',
+    border: '0',
+    opacity: '0',
+  });
   document.body.appendChild(frame);
   return frame;
 }
 
-const canPrint = () => typeof window !== 'undefined' && typeof window.print === 'function' && typeof document !== 'undefined';
+const canPrint = () =>
+  typeof window !== 'undefined' &&
+  typeof window.print === 'function' &&
+  typeof document !== 'undefined';
 
 /** The browser's own printing: the receipt goes through its print dialog, to any printer the computer knows. */
 export const browserPrinter: TPEPrinterModuleApi = {
   setSystemPower: () => undefined,
   initPrinter: () => undefined,
   checkStatus: async () => {
-    if (failures.includes('checksReject')) throw new Error('The simulated terminal printer did not answer');
+    if (failures.includes('checksReject'))
+      throw new Error('The simulated terminal printer did not answer');
     if (failures.includes('terminalNotReady')) return 1;
     return canPrint() ? 0 : 1;
   },

@@ -1,7 +1,15 @@
 import { samplePayload } from '@/test-utils/printPayload';
 
-import { BLUETOOTH_SUPPORTED, type ConnectStateChange, type FoundDevice } from './printerModules.types';
-import { createPrinterSimulation, PRINTER_FAILURES, type PrinterFailure } from './printerSimulation';
+import {
+  BLUETOOTH_SUPPORTED,
+  type ConnectStateChange,
+  type FoundDevice,
+} from './printerModules.types';
+import {
+  createPrinterSimulation,
+  PRINTER_FAILURES,
+  type PrinterFailure,
+} from './printerSimulation';
 
 const payload = samplePayload({
   titleCustomer: 'Customer',
@@ -12,7 +20,8 @@ const payload = samplePayload({
 
 function simulation() {
   const sim = createPrinterSimulation({ step: 5 });
-  const { NEW_DEVICE_FOUND, SCAN_FINISHED, DEVICE_CONNECT_STATE_CHANGE, DEVICE_CONNECTED } = sim.PrinterModule.getConstants();
+  const { NEW_DEVICE_FOUND, SCAN_FINISHED, DEVICE_CONNECT_STATE_CHANGE, DEVICE_CONNECTED } =
+    sim.PrinterModule.getConstants();
   const events: string[] = [];
   const found: FoundDevice[] = [];
   const states: ConnectStateChange[] = [];
@@ -21,7 +30,9 @@ function simulation() {
     found.push(device);
   });
   sim.printerEvents.addListener(SCAN_FINISHED, () => events.push('finished'));
-  sim.printerEvents.addListener(DEVICE_CONNECT_STATE_CHANGE, (state: ConnectStateChange) => states.push(state));
+  sim.printerEvents.addListener(DEVICE_CONNECT_STATE_CHANGE, (state: ConnectStateChange) =>
+    states.push(state),
+  );
   const until = async (done: () => boolean) => {
     for (let i = 0; i < 200 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
   };
@@ -43,7 +54,11 @@ describe('the simulated Bluetooth printer', () => {
     expect(found.filter((device) => device.name === '')).toHaveLength(1);
     const addresses = found.map((device) => device.address);
     expect(new Set(addresses).size).toBe(addresses.length - 1);
-    expect(found.filter((device) => device.name).every((device) => /^Simulated printer \d$/.test(device.name))).toBe(true);
+    expect(
+      found
+        .filter((device) => device.name)
+        .every((device) => /^Simulated printer \d$/.test(device.name)),
+    ).toBe(true);
   });
 
   test('a connection answers only through the connection event; the printer then takes prints until it goes away', async () => {
@@ -74,8 +89,15 @@ describe('the simulated Bluetooth printer', () => {
   });
 
   test.each<[PrinterFailure, (sim: ReturnType<typeof simulation>) => Promise<void>]>([
-    ['noAdapter', async ({ sim }) => expect(sim.PrinterModule.initBluetoothAdapter()).resolves.not.toBe(BLUETOOTH_SUPPORTED)],
-    ['bluetoothOff', async ({ sim }) => expect(sim.PrinterModule.isBluetoothEnable()).resolves.toBe(false)],
+    [
+      'noAdapter',
+      async ({ sim }) =>
+        expect(sim.PrinterModule.initBluetoothAdapter()).resolves.not.toBe(BLUETOOTH_SUPPORTED),
+    ],
+    [
+      'bluetoothOff',
+      async ({ sim }) => expect(sim.PrinterModule.isBluetoothEnable()).resolves.toBe(false),
+    ],
     ['scanRejects', async ({ sim }) => expect(sim.PrinterModule.startScanning()).rejects.toThrow()],
     [
       'connectFails',
@@ -86,7 +108,10 @@ describe('the simulated Bluetooth printer', () => {
         expect(states[0].type).not.toBe(DEVICE_CONNECTED);
       },
     ],
-    ['terminalNotReady', async ({ sim }) => expect(sim.TPEPrinterModule.checkStatus()).resolves.not.toBe(0)],
+    [
+      'terminalNotReady',
+      async ({ sim }) => expect(sim.TPEPrinterModule.checkStatus()).resolves.not.toBe(0),
+    ],
     [
       'checksReject',
       async ({ sim }) => {
@@ -103,7 +128,9 @@ describe('the simulated Bluetooth printer', () => {
   });
 
   test('every failure is named in the list the browser reads', () => {
-    expect([...PRINTER_FAILURES].sort()).toEqual(Object.keys(createPrinterSimulation().failures).sort());
+    expect([...PRINTER_FAILURES].sort()).toEqual(
+      Object.keys(createPrinterSimulation().failures).sort(),
+    );
   });
 
   test('a reset drops what was under way: a scan begun before it reports nothing after it', async () => {
@@ -111,7 +138,9 @@ describe('the simulated Bluetooth printer', () => {
     await sim.PrinterModule.startScanning();
     sim.reset();
     const after: string[] = [];
-    sim.printerEvents.addListener(sim.PrinterModule.getConstants().SCAN_FINISHED, () => after.push('finished'));
+    sim.printerEvents.addListener(sim.PrinterModule.getConstants().SCAN_FINISHED, () =>
+      after.push('finished'),
+    );
     // the whole scan takes seven steps of 5 ms
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(events).toEqual([]);

@@ -77,7 +77,6 @@ const noFailures = (): PrinterFailures => ({
   checksReject: false,
 });
 
-
 /**
  * Stand-ins for both printer modules, with the answers, events and timings the app relies on:
  * calls return at once, results come later, a scan reports its devices one by one after
@@ -121,9 +120,13 @@ export function createPrinterSimulation({ step: firstStep = 150 }: { step?: numb
       const bytes = encodeReceipt(payload);
       const lines = decodeReceipt(bytes);
       printed[which] = { payload, bytes, lines };
-      console.log(`[${which === 'bluetooth' ? 'Simulated printer' : 'Simulated terminal printer'}]\n${lines.join('\n')}`);
+      console.log(
+        `[${which === 'bluetooth' ? 'Simulated printer' : 'Simulated terminal printer'}]\n${lines.join('\n')}`,
+      );
     });
-    pending.catch((error: unknown) => console.error('The simulated printer could not render the receipt', error));
+    pending.catch((error: unknown) =>
+      console.error('The simulated printer could not render the receipt', error),
+    );
   };
 
   const printerEvents: PrinterEventSource = {
@@ -137,7 +140,8 @@ export function createPrinterSimulation({ step: firstStep = 150 }: { step?: numb
   };
 
   const PrinterModule: PrinterModuleApi = {
-    initBluetoothAdapter: () => answer(() => (failures.noAdapter ? 'Bluetooth not supported' : BLUETOOTH_SUPPORTED)),
+    initBluetoothAdapter: () =>
+      answer(() => (failures.noAdapter ? 'Bluetooth not supported' : BLUETOOTH_SUPPORTED)),
     isBluetoothEnable: () => answer(() => !failures.bluetoothOff),
     openConn: () => undefined,
     startScanning: () =>
@@ -148,17 +152,26 @@ export function createPrinterSimulation({ step: firstStep = 150 }: { step?: numb
         scanning = true;
         // the scan has begun when this answers; its devices come afterwards
         SIMULATED_DEVICES.forEach((device, index) =>
-          later(() => emit(SIMULATED_CONSTANTS.NEW_DEVICE_FOUND, { ...device }), step * (index + 1)),
+          later(
+            () => emit(SIMULATED_CONSTANTS.NEW_DEVICE_FOUND, { ...device }),
+            step * (index + 1),
+          ),
         );
-        later(() => {
-          scanning = false;
-          emit(SIMULATED_CONSTANTS.SCAN_FINISHED);
-        }, step * (SIMULATED_DEVICES.length + 1));
+        later(
+          () => {
+            scanning = false;
+            emit(SIMULATED_CONSTANTS.SCAN_FINISHED);
+          },
+          step * (SIMULATED_DEVICES.length + 1),
+        );
       }),
     connectToDevice: (address) => {
       later(() => {
-        const printer = SIMULATED_DEVICES.some((device) => device.address === address && device.name !== '');
-        const ok = printer && !failures.connectFails && !failures.noAdapter && !failures.bluetoothOff;
+        const printer = SIMULATED_DEVICES.some(
+          (device) => device.address === address && device.name !== '',
+        );
+        const ok =
+          printer && !failures.connectFails && !failures.noAdapter && !failures.bluetoothOff;
         connected = ok ? address : undefined;
         if (ok) failures.printerGone = false;
         emit(SIMULATED_CONSTANTS.DEVICE_CONNECT_STATE_CHANGE, {

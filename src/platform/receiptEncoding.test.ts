@@ -5,9 +5,17 @@ import { numberFormatter } from '@/lib/money';
 import type { PrintPayload } from '@/lib/printPayload';
 import { samplePayload } from '@/test-utils/printPayload';
 
-import { ASCII_FORMS, decodeReceipt, encodeReceipt, printableText, RECEIPT_COLUMNS, receiptLines } from './receiptEncoding';
+import {
+  ASCII_FORMS,
+  decodeReceipt,
+  encodeReceipt,
+  printableText,
+  RECEIPT_COLUMNS,
+  receiptLines,
+} from './receiptEncoding';
 
-const payload = (over: Partial<PrintPayload> = {}) => samplePayload({ amount: String(numberFormatter(12500.5)), ...over });
+const payload = (over: Partial<PrintPayload> = {}) =>
+  samplePayload({ amount: String(numberFormatter(12500.5)), ...over });
 
 const cp858 = (text: string) => [...CodepageEncoder.encode(text, 'cp858')];
 
@@ -27,8 +35,17 @@ describe('the receipt a 58 mm printer takes', () => {
     expect(select).toBeGreaterThan(-1);
     expect(select).toBeLessThan(indexOf(bytes, cp858('AWA')));
     // è û é in cp858: 0x8a 0x96 0x82
-    expect(cp858('Crème brûlée')).toEqual([0x43, 0x72, 0x8a, 0x6d, 0x65, 0x20, 0x62, 0x72, 0x96, 0x6c, 0x82, 0x65]);
-    for (const text of ['Crème brûlée', 'Café', '12 500.50 €', 'MERCI ET À BIENTÔT', 'Créé le', 'Espèces']) {
+    expect(cp858('Crème brûlée')).toEqual([
+      0x43, 0x72, 0x8a, 0x6d, 0x65, 0x20, 0x62, 0x72, 0x96, 0x6c, 0x82, 0x65,
+    ]);
+    for (const text of [
+      'Crème brûlée',
+      'Café',
+      '12 500.50 €',
+      'MERCI ET À BIENTÔT',
+      'Créé le',
+      'Espèces',
+    ]) {
       expect(indexOf(bytes, cp858(text))).toBeGreaterThan(-1);
     }
     // no other code page is needed for a French receipt in euros
@@ -56,11 +73,14 @@ describe('the receipt a 58 mm printer takes', () => {
 
   test('a long product name wraps beside its amount, which stays on the first line', () => {
     const name = 'Brochettes de poulet grillées sauce arachide maison';
-    const lines = receiptLines(payload({ products: [{ name, quantity: 12, price: '1 250.00', currency: 'CFA' }] }));
+    const lines = receiptLines(
+      payload({ products: [{ name, quantity: 12, price: '1 250.00', currency: 'CFA' }] }),
+    );
     const first = lines.findIndex((line) => line.startsWith('Brochettes'));
     expect(lines[first]).toMatch(/12x 1 250\.00 CFA$/);
     const wrapped = [];
-    for (let at = first; lines[at] && !lines[at].startsWith('---'); at++) wrapped.push(lines[at].replace(/\s*12x.*$/, ''));
+    for (let at = first; lines[at] && !lines[at].startsWith('---'); at++)
+      wrapped.push(lines[at].replace(/\s*12x.*$/, ''));
     expect(wrapped.length).toBeGreaterThan(1);
     expect(wrapped.join(' ').replace(/\s+/g, ' ')).toBe(name);
     for (const line of lines) expect(line.length).toBeLessThanOrEqual(RECEIPT_COLUMNS);
@@ -81,7 +101,9 @@ describe('the receipt a 58 mm printer takes', () => {
     });
     const printed = encodeReceipt(receipt);
     expect([...printed]).not.toContain(0x3f);
-    expect(decodeReceipt(printed).join('\n')).toContain(`12 500.50 ${printableText(symbol)}`.trim());
+    expect(decodeReceipt(printed).join('\n')).toContain(
+      `12 500.50 ${printableText(symbol)}`.trim(),
+    );
   });
 
   test('the ASCII forms are plain ASCII', () => {

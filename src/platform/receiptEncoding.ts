@@ -8,12 +8,48 @@ export const RECEIPT_COLUMNS = 32;
 
 // The code page numbers of Epson's ESC t, as the encoder's Epson mapping numbers them.
 const EPSON_CODEPAGES: Readonly<Record<number, Codepage>> = {
-  0: 'cp437', 1: 'epson/katakana', 2: 'cp850', 3: 'cp860', 4: 'cp863', 5: 'cp865', 11: 'cp851', 12: 'cp853',
-  13: 'cp857', 14: 'cp737', 15: 'iso8859-7', 16: 'windows1252', 17: 'cp866', 18: 'cp852', 19: 'cp858', 20: 'thai42',
-  21: 'thai11', 26: 'thai13', 30: 'tcvn3', 31: 'tcvn3capitals', 32: 'cp720', 33: 'cp775', 34: 'cp855', 35: 'cp861',
-  36: 'cp862', 37: 'cp864', 38: 'cp869', 39: 'epson/iso8859-2', 40: 'iso8859-15', 41: 'cp1098', 42: 'cp774',
-  43: 'cp772', 44: 'cp1125', 45: 'windows1250', 46: 'windows1251', 47: 'windows1253', 48: 'windows1254',
-  49: 'windows1255', 50: 'windows1256', 51: 'windows1257', 52: 'windows1258', 53: 'rk1048',
+  0: 'cp437',
+  1: 'epson/katakana',
+  2: 'cp850',
+  3: 'cp860',
+  4: 'cp863',
+  5: 'cp865',
+  11: 'cp851',
+  12: 'cp853',
+  13: 'cp857',
+  14: 'cp737',
+  15: 'iso8859-7',
+  16: 'windows1252',
+  17: 'cp866',
+  18: 'cp852',
+  19: 'cp858',
+  20: 'thai42',
+  21: 'thai11',
+  26: 'thai13',
+  30: 'tcvn3',
+  31: 'tcvn3capitals',
+  32: 'cp720',
+  33: 'cp775',
+  34: 'cp855',
+  35: 'cp861',
+  36: 'cp862',
+  37: 'cp864',
+  38: 'cp869',
+  39: 'epson/iso8859-2',
+  40: 'iso8859-15',
+  41: 'cp1098',
+  42: 'cp774',
+  43: 'cp772',
+  44: 'cp1125',
+  45: 'windows1250',
+  46: 'windows1251',
+  47: 'windows1253',
+  48: 'windows1254',
+  49: 'windows1255',
+  50: 'windows1256',
+  51: 'windows1257',
+  52: 'windows1258',
+  53: 'rk1048',
 };
 
 // cp858 first: it holds the French letters, ° and €, so a French receipt stays in it (ESC t 19);
@@ -51,7 +87,7 @@ export const ASCII_FORMS: Readonly<Record<string, string>> = {
   '֏': 'AMD',
   '៛': 'KHR',
   // the Uzbek som's "soʻm"
-  'ʻ': "'",
+  ʻ: "'",
 };
 
 const SPACES = /[\u00a0\u202f\u2007\u2009]/g;
@@ -122,7 +158,19 @@ const GS = 0x1d;
 const FS = 0x1c;
 // the length of each command the encoder writes for a receipt, its first bytes included
 const COMMAND_LENGTH: Readonly<Record<number, Readonly<Record<number, number>>>> = {
-  [ESC]: { 0x40: 2, 0x4d: 3, 0x45: 3, 0x74: 3, 0x61: 3, 0x2d: 3, 0x34: 3, 0x32: 2, 0x33: 3, 0x21: 3, 0x64: 3 },
+  [ESC]: {
+    0x40: 2,
+    0x4d: 3,
+    0x45: 3,
+    0x74: 3,
+    0x61: 3,
+    0x2d: 3,
+    0x34: 3,
+    0x32: 2,
+    0x33: 3,
+    0x21: 3,
+    0x64: 3,
+  },
   [GS]: { 0x21: 3, 0x42: 3, 0x56: 3 },
   [FS]: { 0x2e: 2, 0x26: 2 },
 };
@@ -132,7 +180,8 @@ function codepoints(page: number): readonly number[] {
   let found = pages.get(page);
   if (!found) {
     const name = EPSON_CODEPAGES[page];
-    if (!name) throw new Error(`The receipt selects code page ${page}, which the printer does not have`);
+    if (!name)
+      throw new Error(`The receipt selects code page ${page}, which the printer does not have`);
     found = CodepageEncoder.getCodepoints(name, true);
     pages.set(page, found);
   }
@@ -144,7 +193,7 @@ export function decodeReceipt(bytes: Uint8Array): string[] {
   const lines: string[] = [];
   let current = '';
   let page = 0;
-  for (let at = 0; at < bytes.length; ) {
+  for (let at = 0; at < bytes.length;) {
     const byte = bytes[at];
     const command = COMMAND_LENGTH[byte];
     if (command) {

@@ -9,7 +9,9 @@ const payload = samplePayload({
   customer: '<b>x</b>',
   amount: '3 000.00',
   currency: 'CFA',
-  products: [{ name: '<img src=x onerror=alert(1)>', quantity: 2, price: '1 500.00', currency: 'CFA' }],
+  products: [
+    { name: '<img src=x onerror=alert(1)>', quantity: 2, price: '1 500.00', currency: 'CFA' },
+  ],
 });
 
 test.each([

@@ -1,6 +1,12 @@
 import type { PrintPayload } from '@/lib/printPayload';
 
-const ENTITIES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const ENTITIES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 
 /** `value` as text of an HTML page: whatever the shopkeeper typed is never markup. */
 export function escapeHtml(value: string): string {

@@ -10,4 +10,8 @@ export function useUpdateReady(): boolean {
 export function applyUpdate(): void {}
 
 // the twins must give the same layer
-export const serviceWorkerModule = { startServiceWorker, useUpdateReady, applyUpdate } satisfies ServiceWorkerModule;
+export const serviceWorkerModule = {
+  startServiceWorker,
+  useUpdateReady,
+  applyUpdate,
+} satisfies ServiceWorkerModule;

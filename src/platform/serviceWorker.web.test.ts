@@ -1,6 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { applyUpdate, SERVICE_WORKER_URL, startServiceWorker, useUpdateReady } from './serviceWorker.web';
+import {
+  applyUpdate,
+  SERVICE_WORKER_URL,
+  startServiceWorker,
+  useUpdateReady,
+} from './serviceWorker.web';
 
 type Listener = (event?: unknown) => void;
 
@@ -8,7 +13,8 @@ type Listener = (event?: unknown) => void;
 function emitter<T extends object>(target: T) {
   const listeners = new Map<string, Listener[]>();
   return Object.assign(target, {
-    addEventListener: (type: string, listener: Listener) => listeners.set(type, [...(listeners.get(type) ?? []), listener]),
+    addEventListener: (type: string, listener: Listener) =>
+      listeners.set(type, [...(listeners.get(type) ?? []), listener]),
     emit: (type: string) => (listeners.get(type) ?? []).forEach((listener) => listener()),
   });
 }
@@ -32,9 +38,16 @@ describe('the service worker in the browser (web)', () => {
   const reload = jest.fn();
 
   beforeAll(() => {
-    Object.defineProperty(globalThis, 'navigator', { value: { serviceWorker: container }, configurable: true });
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { serviceWorker: container },
+      configurable: true,
+    });
     Object.defineProperty(globalThis, 'window', {
-      value: { location: { reload }, addEventListener: jest.fn(), requestIdleCallback: (run: () => void) => run() },
+      value: {
+        location: { reload },
+        addEventListener: jest.fn(),
+        requestIdleCallback: (run: () => void) => run(),
+      },
       configurable: true,
     });
     Object.defineProperty(globalThis, 'document', {
@@ -43,7 +56,8 @@ describe('the service worker in the browser (web)', () => {
     });
   });
   afterAll(() => {
-    for (const name of ['navigator', 'window', 'document']) Reflect.deleteProperty(globalThis, name);
+    for (const name of ['navigator', 'window', 'document'])
+      Reflect.deleteProperty(globalThis, name);
   });
 
   const install = (worker: ReturnType<typeof fakeWorker>) => {
@@ -89,5 +103,4 @@ describe('the service worker in the browser (web)', () => {
     container.emit('controllerchange');
     expect(reload).toHaveBeenCalledTimes(1);
   });
-
 });

@@ -62,7 +62,8 @@ export function startServiceWorker(): void {
   // after the page's own loading, its fonts included, which it must not slow down
   const whenIdle = () => {
     void document.fonts.ready.then(() => {
-      if ('requestIdleCallback' in window) window.requestIdleCallback(() => void register(), { timeout: 2000 });
+      if ('requestIdleCallback' in window)
+        window.requestIdleCallback(() => void register(), { timeout: 2000 });
       else setTimeout(() => void register(), 0);
     });
   };
@@ -96,4 +97,8 @@ export function applyUpdate(): void {
 }
 
 // the twins must give the same layer
-export const serviceWorkerModule = { startServiceWorker, useUpdateReady, applyUpdate } satisfies ServiceWorkerModule;
+export const serviceWorkerModule = {
+  startServiceWorker,
+  useUpdateReady,
+  applyUpdate,
+} satisfies ServiceWorkerModule;

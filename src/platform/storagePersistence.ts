@@ -12,4 +12,7 @@ export function useStorageProtection(): StorageProtection | null {
 }
 
 // the twins must give the same layer
-export const storagePersistenceModule = { askForPersistentStorage, useStorageProtection } satisfies StoragePersistenceModule;
+export const storagePersistenceModule = {
+  askForPersistentStorage,
+  useStorageProtection,
+} satisfies StoragePersistenceModule;

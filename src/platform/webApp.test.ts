@@ -31,7 +31,9 @@ describe('the installable web app', () => {
   });
 
   test.each([192, 512])('an icon of %i pixels is listed and drawn at that size', (size) => {
-    const icon = manifest.icons.find((entry: { sizes: string }) => entry.sizes === `${size}x${size}`);
+    const icon = manifest.icons.find(
+      (entry: { sizes: string }) => entry.sizes === `${size}x${size}`,
+    );
     expect(icon).toMatchObject({ type: 'image/png' });
     expect(pngSize(icon.src)).toEqual([size, size]);
   });

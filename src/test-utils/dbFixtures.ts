@@ -62,11 +62,16 @@ export function databaseOver(driver: SqlDriver): Database {
 }
 
 /** A fresh database with one category and a few products, prices as given. */
-export async function shopWith(prices: Record<string, number>, base: TestDatabase = createTestDatabase()) {
+export async function shopWith(
+  prices: Record<string, number>,
+  base: TestDatabase = createTestDatabase(),
+) {
   const category = await base.CategoryDAO.createCategory({ name: 'Drinks' });
   const products: Record<string, string> = {};
   for (const [name, price] of Object.entries(prices)) {
-    products[name] = (await base.ProductDAO.createProduct({ name, price, category_id: category.id })).id;
+    products[name] = (
+      await base.ProductDAO.createProduct({ name, price, category_id: category.id })
+    ).id;
   }
   return { ...base, category, products };
 }

@@ -5,7 +5,15 @@ type Point = { x: number; y: number };
 
 /** The touch a responder event carries, put at a place of the page. */
 function touchAt({ x, y }: Point) {
-  const touch = { identifier: 0, locationX: 0, locationY: 0, pageX: x, pageY: y, target: 0, timestamp: Date.now() };
+  const touch = {
+    identifier: 0,
+    locationX: 0,
+    locationY: 0,
+    pageX: x,
+    pageY: y,
+    target: 0,
+    timestamp: Date.now(),
+  };
   return {
     nativeEvent: { ...touch, changedTouches: [touch], touches: [touch] },
     currentTarget: { measure: () => undefined },

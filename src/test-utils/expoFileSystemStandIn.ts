@@ -9,12 +9,19 @@ export const faults: { write?: Error } = {};
 export const writes = new Map<string, number[]>();
 
 const asFolder = (uri: string) => (uri.endsWith('/') ? uri : `${uri}/`);
-const join = (parent: { uri: string } | string, name: string) => `${asFolder(typeof parent === 'string' ? parent : parent.uri)}${name}`;
+const join = (parent: { uri: string } | string, name: string) =>
+  `${asFolder(typeof parent === 'string' ? parent : parent.uri)}${name}`;
 
 export class Directory {
   uri: string;
   constructor(parent: { uri: string } | string, name?: string) {
-    this.uri = asFolder(name === undefined ? (typeof parent === 'string' ? parent : parent.uri) : join(parent, name.replace(/\/$/, '')));
+    this.uri = asFolder(
+      name === undefined
+        ? typeof parent === 'string'
+          ? parent
+          : parent.uri
+        : join(parent, name.replace(/\/$/, '')),
+    );
   }
   get exists() {
     return folders.has(this.uri);

@@ -1,5 +1,8 @@
 // what the gesture library says of its Jest stand-ins themselves (no worklets, no measuring)
-const STAND_IN_NOISE = ['Some of the callbacks in the gesture are worklets', 'measure() cannot be used with Jest'];
+const STAND_IN_NOISE = [
+  'Some of the callbacks in the gesture are worklets',
+  'measure() cannot be used with Jest',
+];
 
 /**
  * Keeps the gesture library's remarks on its own Jest stand-ins out of the errors and warnings;

@@ -60,7 +60,10 @@ type NavigationState = { routes: { name: string; state?: unknown }[] } | undefin
 // the router's own state holds the root layout as one route; its stack lies inside
 function rootStackRoutes(state: unknown): { name: string }[] {
   const routes = (state as NavigationState)?.routes ?? [];
-  const root = routes.length === 1 && routes[0].name === '__root' ? (routes[0].state as NavigationState) : (state as NavigationState);
+  const root =
+    routes.length === 1 && routes[0].name === '__root'
+      ? (routes[0].state as NavigationState)
+      : (state as NavigationState);
   return root?.routes ?? [];
 }
 
@@ -72,7 +75,10 @@ function rootStackRoutes(state: unknown): { name: string }[] {
  * would be a second tab group); `user` presses and types as a finger does.
  */
 export async function openApp(url: string, store: AppStore, standIns: readonly ScreenFile[] = []) {
-  const overrides = { _layout: RootStack, ...Object.fromEntries(standIns.map((file) => [file, namedPage(file)])) };
+  const overrides = {
+    _layout: RootStack,
+    ...Object.fromEntries(standIns.map((file) => [file, namedPage(file)])),
+  };
   const router = await openRouter({ appDir: join(__dirname, '..', 'app'), overrides }, url, store);
   return {
     ...router,

@@ -12,7 +12,10 @@ import { providersWrapper } from './renderWithProviders';
  * `user` presses and types as a finger does; it follows the fake timers the router's renderer turns on.
  */
 export async function openRouter(routes: MockContextConfig, initialUrl: string, store?: AppStore) {
-  const rendered = renderRouter(routes, { initialUrl, ...(store ? { wrapper: providersWrapper(store) } : {}) });
+  const rendered = renderRouter(routes, {
+    initialUrl,
+    ...(store ? { wrapper: providersWrapper(store) } : {}),
+  });
   const { getPathname, getSegments, getSearchParams, getRouterState } = rendered;
   await rendered;
   return { getPathname, getSegments, getSearchParams, getRouterState, user: userEvent.setup() };

@@ -21,4 +21,3 @@ export const images = {
 } as const;
 
 export type ImageName = keyof typeof images;
-

@@ -46,7 +46,14 @@ export type Palette = typeof theme.default;
 export type ColorName = keyof Palette;
 
 /** The statistics' category colours, by position; the seventh and later categories take the last. */
-export const categoryPalette = ['#2DA333', '#F07817', '#E11D48', '#6366F1', '#EAB308', '#ff9100'] as const;
+export const categoryPalette = [
+  '#2DA333',
+  '#F07817',
+  '#E11D48',
+  '#6366F1',
+  '#EAB308',
+  '#ff9100',
+] as const;
 
 /** Space between and inside elements. */
 export const spacing = {

@@ -11,5 +11,9 @@ export default function Index() {
       .then((row) => setAnswer(row?.one))
       .catch((error: unknown) => console.error('The bench database could not be opened', error));
   }, []);
-  return <View style={{ flex: 1 }}>{answer === undefined ? null : <Text testID="bench-ready">Ready</Text>}</View>;
+  return (
+    <View style={{ flex: 1 }}>
+      {answer === undefined ? null : <Text testID="bench-ready">Ready</Text>}
+    </View>
+  );
 }

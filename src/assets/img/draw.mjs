@@ -65,7 +65,8 @@ function segmentDistance(x, y, [ax, ay], [bx, by]) {
 }
 const stroke = (pts, width) => ({
   inside: (x, y) => {
-    for (let i = 1; i < pts.length; i++) if (segmentDistance(x, y, pts[i - 1], pts[i]) <= width / 2) return true;
+    for (let i = 1; i < pts.length; i++)
+      if (segmentDistance(x, y, pts[i - 1], pts[i]) <= width / 2) return true;
     return false;
   },
   box: [
@@ -79,8 +80,14 @@ const ring = (cx, cy, r, width) => ({
   inside: (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) <= width / 2,
   box: [cx - r - width, cy - r - width, cx + r + width, cy + r + width],
 });
-const clip = (shape, by) => ({ inside: (x, y) => shape.inside(x, y) && by.inside(x, y), box: shape.box });
-const cut = (shape, hole) => ({ inside: (x, y) => shape.inside(x, y) && !hole.inside(x, y), box: shape.box });
+const clip = (shape, by) => ({
+  inside: (x, y) => shape.inside(x, y) && by.inside(x, y),
+  box: shape.box,
+});
+const cut = (shape, hole) => ({
+  inside: (x, y) => shape.inside(x, y) && !hole.inside(x, y),
+  box: shape.box,
+});
 
 // ---- canvas ----
 function canvas(width, height) {
@@ -186,8 +193,30 @@ const pictures = {
     const photo = roundRect(40, 56, 176, 144, 12);
     c.fill(photo, rgba(WHITE));
     c.fill(circle(172, 96, 18), rgba(SECONDARY, 0.85));
-    c.fill(clip(polygon([[40, 200], [104, 112], [150, 176], [150, 200]]), photo), rgba(PRIMARY));
-    c.fill(clip(polygon([[112, 200], [168, 140], [216, 190], [216, 200]]), photo), rgba(PRIMARY, 0.7));
+    c.fill(
+      clip(
+        polygon([
+          [40, 200],
+          [104, 112],
+          [150, 176],
+          [150, 200],
+        ]),
+        photo,
+      ),
+      rgba(PRIMARY),
+    );
+    c.fill(
+      clip(
+        polygon([
+          [112, 200],
+          [168, 140],
+          [216, 190],
+          [216, 200],
+        ]),
+        photo,
+      ),
+      rgba(PRIMARY, 0.7),
+    );
     return c;
   },
   product() {
@@ -195,12 +224,61 @@ const pictures = {
     c.fill(rect(0, 0, 400, 300), rgba(LIGHT));
     c.fill(ellipse(200, 256, 120, 14), rgba(GRAY, 0.35));
     // a parcel seen from the front and the top
-    c.fill(polygon([[110, 110], [200, 140], [200, 250], [110, 220]]), rgba('#c9a26b'));
-    c.fill(polygon([[200, 140], [290, 110], [290, 220], [200, 250]]), rgba('#b38a55'));
-    c.fill(polygon([[110, 110], [200, 80], [290, 110], [200, 140]]), rgba('#ddb987'));
-    c.fill(polygon([[145, 98], [235, 128], [255, 122], [165, 92]]), rgba('#f1dcb8'));
-    c.fill(polygon([[235, 128], [255, 122], [255, 160], [235, 166]]), rgba('#f1dcb8'));
-    c.fill(stroke([[124, 196], [150, 205]], 5), rgba(DARK, 0.35));
+    c.fill(
+      polygon([
+        [110, 110],
+        [200, 140],
+        [200, 250],
+        [110, 220],
+      ]),
+      rgba('#c9a26b'),
+    );
+    c.fill(
+      polygon([
+        [200, 140],
+        [290, 110],
+        [290, 220],
+        [200, 250],
+      ]),
+      rgba('#b38a55'),
+    );
+    c.fill(
+      polygon([
+        [110, 110],
+        [200, 80],
+        [290, 110],
+        [200, 140],
+      ]),
+      rgba('#ddb987'),
+    );
+    c.fill(
+      polygon([
+        [145, 98],
+        [235, 128],
+        [255, 122],
+        [165, 92],
+      ]),
+      rgba('#f1dcb8'),
+    );
+    c.fill(
+      polygon([
+        [235, 128],
+        [255, 122],
+        [255, 160],
+        [235, 166],
+      ]),
+      rgba('#f1dcb8'),
+    );
+    c.fill(
+      stroke(
+        [
+          [124, 196],
+          [150, 205],
+        ],
+        5,
+      ),
+      rgba(DARK, 0.35),
+    );
     return c;
   },
   shop() {
@@ -227,10 +305,26 @@ const pictures = {
     // a receipt
     c.fill(roundRect(104, 60, 152, 210, 14), rgba(WHITE));
     c.fill(cut(roundRect(104, 60, 152, 210, 14), roundRect(110, 66, 140, 198, 10)), rgba(GRAY));
-    for (const [y, w] of [[100, 96], [128, 80], [156, 104], [184, 64]]) c.fill(roundRect(128, y, w, 10, 5), rgba(GRAY, 0.7));
+    for (const [y, w] of [
+      [100, 96],
+      [128, 80],
+      [156, 104],
+      [184, 64],
+    ])
+      c.fill(roundRect(128, y, w, 10, 5), rgba(GRAY, 0.7));
     // the tick badge
     c.fill(circle(244, 246, 58), rgba(PRIMARY));
-    c.fill(stroke([[216, 248], [236, 268], [272, 226]], 14), rgba(WHITE));
+    c.fill(
+      stroke(
+        [
+          [216, 248],
+          [236, 268],
+          [272, 226],
+        ],
+        14,
+      ),
+      rgba(WHITE),
+    );
     return c;
   },
   waiting() {
@@ -239,12 +333,65 @@ const pictures = {
     // an hourglass
     c.fill(roundRect(110, 70, 140, 18, 8), rgba(DARK, 0.8));
     c.fill(roundRect(110, 272, 140, 18, 8), rgba(DARK, 0.8));
-    c.fill(polygon([[124, 88], [236, 88], [192, 180], [236, 272], [124, 272], [168, 180]]), rgba(WHITE));
-    const glass = polygon([[124, 88], [236, 88], [192, 180], [236, 272], [124, 272], [168, 180]]);
-    c.fill(cut(glass, polygon([[134, 94], [226, 94], [184, 180], [226, 266], [134, 266], [176, 180]])), rgba(GRAY));
-    c.fill(polygon([[150, 118], [210, 118], [180, 176]]), rgba(SECONDARY));
-    c.fill(polygon([[180, 214], [222, 262], [138, 262]]), rgba(SECONDARY));
-    c.fill(stroke([[180, 180], [180, 240]], 3), rgba(SECONDARY));
+    c.fill(
+      polygon([
+        [124, 88],
+        [236, 88],
+        [192, 180],
+        [236, 272],
+        [124, 272],
+        [168, 180],
+      ]),
+      rgba(WHITE),
+    );
+    const glass = polygon([
+      [124, 88],
+      [236, 88],
+      [192, 180],
+      [236, 272],
+      [124, 272],
+      [168, 180],
+    ]);
+    c.fill(
+      cut(
+        glass,
+        polygon([
+          [134, 94],
+          [226, 94],
+          [184, 180],
+          [226, 266],
+          [134, 266],
+          [176, 180],
+        ]),
+      ),
+      rgba(GRAY),
+    );
+    c.fill(
+      polygon([
+        [150, 118],
+        [210, 118],
+        [180, 176],
+      ]),
+      rgba(SECONDARY),
+    );
+    c.fill(
+      polygon([
+        [180, 214],
+        [222, 262],
+        [138, 262],
+      ]),
+      rgba(SECONDARY),
+    );
+    c.fill(
+      stroke(
+        [
+          [180, 180],
+          [180, 240],
+        ],
+        3,
+      ),
+      rgba(SECONDARY),
+    );
     return c;
   },
 };
@@ -258,12 +405,22 @@ function appIcon(size) {
   c.fill(rect(0, 0, size, size), rgba(PRIMARY));
   // the receipt, its torn lower edge a row of teeth
   const paper = polygon(
-    [[156, 112], [356, 112], [356, 372]]
+    [
+      [156, 112],
+      [356, 112],
+      [356, 372],
+    ]
       .concat(Array.from({ length: 16 }, (_, i) => [356 - (i + 1) * 12.5, i % 2 ? 372 : 396]))
       .map(([x, y]) => at(x, y)),
   );
   c.fill(paper, rgba(WHITE));
-  for (const [y, w] of [[156, 136], [196, 104], [236, 136], [276, 80]]) c.fill(roundRect(...at(188, y, w, 18, 9)), rgba(GRAY));
+  for (const [y, w] of [
+    [156, 136],
+    [196, 104],
+    [236, 136],
+    [276, 80],
+  ])
+    c.fill(roundRect(...at(188, y, w, 18, 9)), rgba(GRAY));
   c.fill(roundRect(...at(188, 318, 136, 26, 13)), rgba(SECONDARY));
   return c;
 }

@@ -3,37 +3,40 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import { FontDisplay, type FontResource } from 'expo-font';
 
 const glyphMap = {
-  'address': 61700,
+  address: 61700,
   'arrow-left': 61720,
-  'camera': 61757,
-  'check': 61760,
+  camera: 61757,
+  check: 61760,
   'chevron-down': 61761,
   'chevron-right': 61763,
   'chevron-up': 61772,
-  'circle': 61777,
-  'cog': 61788,
-  'edit': 61836,
-  'export': 61845,
-  'eye': 61846,
+  circle: 61777,
+  cog: 61788,
+  edit: 61836,
+  export: 61845,
+  eye: 61846,
   'eye-with-line': 61847,
-  'folder': 61865,
-  'image': 61895,
-  'images': 61897,
-  'language': 61909,
-  'link': 61922,
-  'menu': 61944,
-  'note': 61961,
-  'pencil': 61971,
-  'phone': 61972,
-  'plus': 61978,
-  'save': 62009,
-  'shop': 62017,
-  'ticket': 62059,
-  'user': 62082,
+  folder: 61865,
+  image: 61895,
+  images: 61897,
+  language: 61909,
+  link: 61922,
+  menu: 61944,
+  note: 61961,
+  pencil: 61971,
+  phone: 61972,
+  plus: 61978,
+  save: 62009,
+  shop: 62017,
+  ticket: 62059,
+  user: 62082,
 } as const;
 
 // the font holds these glyphs only; until it is there the icon shows nothing, never a letter
-const font = { uri: require('./fonts/Entypo.ttf'), display: FontDisplay.BLOCK } satisfies FontResource;
+const font = {
+  uri: require('./fonts/Entypo.ttf'),
+  display: FontDisplay.BLOCK,
+} satisfies FontResource;
 
 // expo-font takes a whole font resource here, though the type names only an asset
 export const Entypo = createIconSet(glyphMap, 'entypo', font as unknown as number);

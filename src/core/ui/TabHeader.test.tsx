@@ -30,7 +30,16 @@ function topHeader() {
 
 test('a tab lying over another screen shows its title and the cog, and no back arrow', async () => {
   const store = makeStore();
-  const router = await openRouter({ _layout: () => <Stack />, index: namedPage('beneath'), order: Tab, setting: namedPage('menu') }, '/', store);
+  const router = await openRouter(
+    {
+      _layout: () => <Stack />,
+      index: namedPage('beneath'),
+      order: Tab,
+      setting: namedPage('menu'),
+    },
+    '/',
+    store,
+  );
   await act(async () => expoRouter.push('/order'));
   await waitFor(() => expect(topHeader().title).toBe('Commandes'));
   expect(topHeader().hideBackButton).toBe(true);
@@ -63,7 +72,11 @@ function busyTab() {
 
 test('a tab drawn again leaves its header alone while the title stays, and gives it the new title when it changes', async () => {
   const { Busy, seen } = busyTab();
-  const { user } = await openRouter({ _layout: () => <Stack />, order: Busy }, '/order', makeStore());
+  const { user } = await openRouter(
+    { _layout: () => <Stack />, order: Busy },
+    '/order',
+    makeStore(),
+  );
   await waitFor(() => expect(topHeader().title).toBe('Commandes'));
   const setOptions = jest.spyOn(seen.navigation!, 'setOptions');
   // as a cart change draws the ticket again, and again

@@ -38,7 +38,12 @@ export function TabHeader({ title, tab, actions }: TabHeaderProps) {
       headerRight: () => (
         <View style={styles.buttons}>
           {actions}
-          <HeaderButton icon="cog" label={settingsLabel} onPress={openSettings} testID="open-settings" />
+          <HeaderButton
+            icon="cog"
+            label={settingsLabel}
+            onPress={openSettings}
+            testID="open-settings"
+          />
         </View>
       ),
     }),

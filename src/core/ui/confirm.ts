@@ -2,7 +2,6 @@ import { $t } from '@/lib/i18n';
 import type { TextKey } from '@/lib/i18n';
 import { showAlert } from '@/platform/alert';
 
-
 export type ConfirmButton = {
   /** the key of the button's text */
   text: TextKey;

@@ -54,7 +54,10 @@ describe('confirm', () => {
       ],
     });
     const [title, message, buttons] = alert.mock.calls[0];
-    expect([title, message]).toEqual(['Confirmation', 'Voulez-vous vraiment supprimer ce produit ?']);
+    expect([title, message]).toEqual([
+      'Confirmation',
+      'Voulez-vous vraiment supprimer ce produit ?',
+    ]);
     expect(buttons?.map((button) => [button.text, button.style])).toEqual([
       ['Oui', undefined],
       ['Non', 'cancel'],

@@ -44,7 +44,12 @@ export class ZipWriter {
    * Adds one entry; `compress` deflates it (pictures are compressed already, and are stored).
    * Between chunks the screen gets its turn, and `onProgress` hears how much of the entry is in.
    */
-  async add(name: string, bytes: Uint8Array, compress: boolean, onProgress?: (fraction: number) => void): Promise<void> {
+  async add(
+    name: string,
+    bytes: Uint8Array,
+    compress: boolean,
+    onProgress?: (fraction: number) => void,
+  ): Promise<void> {
     const entry = compress ? new ZipDeflate(name, { level: 1 }) : new ZipPassThrough(name);
     entry.mtime = this.mtime;
     this.zip.add(entry);
@@ -85,8 +90,13 @@ const MAX_COMMENT_BYTES = 0xffff;
 const CENTRAL_BYTES = 46;
 const LOCAL_BYTES = 30;
 
-async function readExactly(source: ByteSource, offset: number, length: number): Promise<Uint8Array> {
-  if (offset < 0 || length < 0 || offset + length > source.size) throw new ZipFormatError('The zip points outside the file');
+async function readExactly(
+  source: ByteSource,
+  offset: number,
+  length: number,
+): Promise<Uint8Array> {
+  if (offset < 0 || length < 0 || offset + length > source.size)
+    throw new ZipFormatError('The zip points outside the file');
   const bytes = await source.read(offset, length);
   if (bytes.length !== length) throw new ZipFormatError('The file ended early');
   return bytes;
@@ -99,7 +109,9 @@ const view = (bytes: Uint8Array) => new DataView(bytes.buffer, bytes.byteOffset,
  * read here). Zip64, encrypted entries and methods other than stored and deflated are no zip
  * of ours; nor are two entries under one name.
  */
-export async function readZipDirectory(source: ByteSource): Promise<{ entries: ZipEntry[]; directoryOffset: number }> {
+export async function readZipDirectory(
+  source: ByteSource,
+): Promise<{ entries: ZipEntry[]; directoryOffset: number }> {
   if (source.size < EOCD_BYTES) throw new ZipFormatError('Too short for a zip');
   const tailLength = Math.min(source.size, EOCD_BYTES + MAX_COMMENT_BYTES);
   const tailOffset = source.size - tailLength;
@@ -107,7 +119,10 @@ export async function readZipDirectory(source: ByteSource): Promise<{ entries: Z
   const tailView = view(tail);
   let end = -1;
   for (let at = tail.length - EOCD_BYTES; at >= 0; at--) {
-    if (tailView.getUint32(at, true) === EOCD_SIGNATURE && at + EOCD_BYTES + tailView.getUint16(at + 20, true) === tail.length) {
+    if (
+      tailView.getUint32(at, true) === EOCD_SIGNATURE &&
+      at + EOCD_BYTES + tailView.getUint16(at + 20, true) === tail.length
+    ) {
       end = at;
       break;
     }
@@ -119,8 +134,10 @@ export async function readZipDirectory(source: ByteSource): Promise<{ entries: Z
   const count = tailView.getUint16(end + 10, true);
   const directorySize = tailView.getUint32(end + 12, true);
   const directoryOffset = tailView.getUint32(end + 16, true);
-  if (disk !== 0 || directoryDisk !== 0 || onDisk !== count) throw new ZipFormatError('A zip of several parts');
-  if (directoryOffset + directorySize !== tailOffset + end) throw new ZipFormatError('The central directory is not where it says');
+  if (disk !== 0 || directoryDisk !== 0 || onDisk !== count)
+    throw new ZipFormatError('A zip of several parts');
+  if (directoryOffset + directorySize !== tailOffset + end)
+    throw new ZipFormatError('The central directory is not where it says');
 
   const directory = await readExactly(source, directoryOffset, directorySize);
   const directoryView = view(directory);
@@ -128,7 +145,10 @@ export async function readZipDirectory(source: ByteSource): Promise<{ entries: Z
   const names = new Set<string>();
   let at = 0;
   for (let index = 0; index < count; index++) {
-    if (at + CENTRAL_BYTES > directory.length || directoryView.getUint32(at, true) !== CENTRAL_SIGNATURE) {
+    if (
+      at + CENTRAL_BYTES > directory.length ||
+      directoryView.getUint32(at, true) !== CENTRAL_SIGNATURE
+    ) {
       throw new ZipFormatError('A damaged central directory');
     }
     const flags = directoryView.getUint16(at + 8, true);
@@ -143,11 +163,13 @@ export async function readZipDirectory(source: ByteSource): Promise<{ entries: Z
     if (next > directory.length) throw new ZipFormatError('A damaged central directory');
     if (flags & 1) throw new ZipFormatError('An encrypted entry');
     if (method !== 0 && method !== 8) throw new ZipFormatError(`Compression method ${method}`);
-    if (method === 0 && compressedSize !== size) throw new ZipFormatError('A stored entry of two sizes');
+    if (method === 0 && compressedSize !== size)
+      throw new ZipFormatError('A stored entry of two sizes');
     const name = strFromU8(directory.subarray(at + CENTRAL_BYTES, at + CENTRAL_BYTES + nameLength));
     if (names.has(name)) throw new ZipFormatError(`Two entries named ${name}`);
     names.add(name);
-    if (localHeaderOffset + LOCAL_BYTES + compressedSize > directoryOffset) throw new ZipFormatError('An entry beyond the data');
+    if (localHeaderOffset + LOCAL_BYTES + compressedSize > directoryOffset)
+      throw new ZipFormatError('An entry beyond the data');
     entries.push({ name, method, compressedSize, size, localHeaderOffset });
     at = next;
   }
@@ -156,11 +178,18 @@ export async function readZipDirectory(source: ByteSource): Promise<{ entries: Z
 }
 
 /** Where an entry's data begin, after its local header. */
-async function dataOffset(source: ByteSource, entry: ZipEntry, directoryOffset: number): Promise<number> {
+async function dataOffset(
+  source: ByteSource,
+  entry: ZipEntry,
+  directoryOffset: number,
+): Promise<number> {
   const header = view(await readExactly(source, entry.localHeaderOffset, LOCAL_BYTES));
-  if (header.getUint32(0, true) !== LOCAL_SIGNATURE) throw new ZipFormatError(`No local header for ${entry.name}`);
-  const start = entry.localHeaderOffset + LOCAL_BYTES + header.getUint16(26, true) + header.getUint16(28, true);
-  if (start + entry.compressedSize > directoryOffset) throw new ZipFormatError(`${entry.name} runs past the data`);
+  if (header.getUint32(0, true) !== LOCAL_SIGNATURE)
+    throw new ZipFormatError(`No local header for ${entry.name}`);
+  const start =
+    entry.localHeaderOffset + LOCAL_BYTES + header.getUint16(26, true) + header.getUint16(28, true);
+  if (start + entry.compressedSize > directoryOffset)
+    throw new ZipFormatError(`${entry.name} runs past the data`);
   return start;
 }
 
@@ -169,12 +198,18 @@ async function dataOffset(source: ByteSource, entry: ZipEntry, directoryOffset: 
  * directory gives: the compressed entry is never held whole beside them. With a `capacity`
  * larger than that, the array is a view at the start of a buffer of that many bytes, zeros after.
  */
-export async function readZipEntry(source: ByteSource, entry: ZipEntry, directoryOffset: number, capacity = entry.size): Promise<Uint8Array> {
+export async function readZipEntry(
+  source: ByteSource,
+  entry: ZipEntry,
+  directoryOffset: number,
+  capacity = entry.size,
+): Promise<Uint8Array> {
   const start = await dataOffset(source, entry, directoryOffset);
   const output = new Uint8Array(Math.max(capacity, entry.size)).subarray(0, entry.size);
   let written = 0;
   const take = (chunk: Uint8Array) => {
-    if (written + chunk.length > output.length) throw new ZipFormatError(`${entry.name} is longer than it says`);
+    if (written + chunk.length > output.length)
+      throw new ZipFormatError(`${entry.name} is longer than it says`);
     output.set(chunk, written);
     written += chunk.length;
   };

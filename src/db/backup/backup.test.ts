@@ -35,7 +35,11 @@ function database(kind: 'file' | 'memory'): TestDatabase {
 /** What a backup's database staged beside a shop's has left in the folder. */
 const staged = () => fs.readdirSync(dir).filter((name) => name.startsWith('restoring-'));
 
-async function backupOf(services: TestDatabase, pictures: ReturnType<typeof memoryPictures>, profile: object = SHOP_PROFILE) {
+async function backupOf(
+  services: TestDatabase,
+  pictures: ReturnType<typeof memoryPictures>,
+  profile: object = SHOP_PROFILE,
+) {
   const sink = memorySink();
   const summary = await writeBackup(sink, {
     db: services.db,
@@ -48,45 +52,69 @@ async function backupOf(services: TestDatabase, pictures: ReturnType<typeof memo
   return { bytes: sink.bytes(), summary };
 }
 
-const open = (source: ByteSource, services: TestDatabase) => openBackup(source, { db: services.db, sha256: nodeSha256 });
+const open = (source: ByteSource, services: TestDatabase) =>
+  openBackup(source, { db: services.db, sha256: nodeSha256 });
 
 describe('a backup restored', () => {
-  test.each(['file', 'memory'] as const)('onto a wiped shop gives the same rows, statistics, pictures and profile (%s database)', async (kind) => {
-    const shop = database(kind);
-    const pictures = memoryPictures();
-    await buildShop(shop, pictures);
-    const before = await dumpShop(shop, pictures);
-    const statistics = await shopStatistics(shop);
-    const { bytes, summary } = await backupOf(shop, pictures);
-    expect(summary.counts).toEqual({ products: 7, categories: 2, waitingOrders: 2, paidInvoices: 3 });
-    expect(summary.pictures).toBe(2);
+  test.each(['file', 'memory'] as const)(
+    'onto a wiped shop gives the same rows, statistics, pictures and profile (%s database)',
+    async (kind) => {
+      const shop = database(kind);
+      const pictures = memoryPictures();
+      await buildShop(shop, pictures);
+      const before = await dumpShop(shop, pictures);
+      const statistics = await shopStatistics(shop);
+      const { bytes, summary } = await backupOf(shop, pictures);
+      expect(summary.counts).toEqual({
+        products: 7,
+        categories: 2,
+        waitingOrders: 2,
+        paidInvoices: 3,
+      });
+      expect(summary.pictures).toBe(2);
 
-    // wiped: no rows, no profile
-    await shop.db.write(async (writer) => {
-      for (const table of ['invoice_products', 'invoices', 'products', 'categories'] as const) {
-        await writer.execute(`DELETE FROM ${table}`, [], [table]);
-      }
-    });
-    const profiles = memoryProfileStore();
-    const opened = await open(memorySource(bytes), shop);
-    expect(opened.counts).toEqual(summary.counts);
-    expect(opened.createdAt).toEqual(new Date(2026, 11, 25, 14, 3));
-    expect(await opened.restore({ writePicture: pictures.write, profileStore: profiles, now: () => 1767000000000 })).toEqual(SHOP_PROFILE);
+      // wiped: no rows, no profile
+      await shop.db.write(async (writer) => {
+        for (const table of ['invoice_products', 'invoices', 'products', 'categories'] as const) {
+          await writer.execute(`DELETE FROM ${table}`, [], [table]);
+        }
+      });
+      const profiles = memoryProfileStore();
+      const opened = await open(memorySource(bytes), shop);
+      expect(opened.counts).toEqual(summary.counts);
+      expect(opened.createdAt).toEqual(new Date(2026, 11, 25, 14, 3));
+      expect(
+        await opened.restore({
+          writePicture: pictures.write,
+          profileStore: profiles,
+          now: () => 1767000000000,
+        }),
+      ).toEqual(SHOP_PROFILE);
 
-    const after = await dumpShop(shop, pictures);
-    // what no backup can carry is cleared: a web address, another folder, a picture that was gone
-    const cleared = new Set(['Pain', 'Gâteau', 'Jus']);
-    expect(after).toEqual({
-      ...before,
-      products: before.products.map((product) => (cleared.has(product.name as string) ? { ...product, image: '' } : product)),
-    });
-    expect(await shopStatistics(shop)).toEqual(statistics);
-    expect(profiles.keys).toEqual(new Map([['profile', JSON.stringify(SHOP_PROFILE)], ['setup', '1']]));
-    const [integrity] = await shop.db.rawQuery<{ integrity_check: string }>('SELECT * FROM pragma_integrity_check');
-    expect(integrity.integrity_check).toBe('ok');
-    expect(await readPendingProfile(shop.db)).toBeUndefined();
-    await shop.db.close();
-  });
+      const after = await dumpShop(shop, pictures);
+      // what no backup can carry is cleared: a web address, another folder, a picture that was gone
+      const cleared = new Set(['Pain', 'Gâteau', 'Jus']);
+      expect(after).toEqual({
+        ...before,
+        products: before.products.map((product) =>
+          cleared.has(product.name as string) ? { ...product, image: '' } : product,
+        ),
+      });
+      expect(await shopStatistics(shop)).toEqual(statistics);
+      expect(profiles.keys).toEqual(
+        new Map([
+          ['profile', JSON.stringify(SHOP_PROFILE)],
+          ['setup', '1'],
+        ]),
+      );
+      const [integrity] = await shop.db.rawQuery<{ integrity_check: string }>(
+        'SELECT * FROM pragma_integrity_check',
+      );
+      expect(integrity.integrity_check).toBe('ok');
+      expect(await readPendingProfile(shop.db)).toBeUndefined();
+      await shop.db.close();
+    },
+  );
 
   test('onto another shop replaces it whole; its pictures stay, the restored ones get new names', async () => {
     const first = database('file');
@@ -101,16 +129,29 @@ describe('a backup restored', () => {
     await buildShop(other, pictures, 'Épicerie Kossi');
     const theirs = new Map(pictures.files);
     const observed: string[][] = [];
-    const unsubscribe = other.InvoiceDAO.observeInvoices().subscribe((list) => observed.push(list.map((invoice) => invoice.id).sort()));
+    const unsubscribe = other.InvoiceDAO.observeInvoices().subscribe((list) =>
+      observed.push(list.map((invoice) => invoice.id).sort()),
+    );
     await other.db.idle();
     const profiles = memoryProfileStore(OTHER_PROFILE);
     const opened = await open(memorySource(bytes), other);
-    await opened.restore({ writePicture: pictures.write, profileStore: profiles, now: () => 1767000000000 });
+    await opened.restore({
+      writePicture: pictures.write,
+      profileStore: profiles,
+      now: () => 1767000000000,
+    });
 
     const after = await dumpShop(other, pictures);
     expect(after.invoices).toEqual(expected.invoices);
-    expect(after.products.filter((p) => p.image && !String(p.image).startsWith('data:')).map((p) => p.name).sort()).toEqual(['Coca', 'Crème brûlée']);
-    expect(after.products.filter((p) => p.name === 'Coca')).toEqual(expected.products.filter((p) => p.name === 'Coca'));
+    expect(
+      after.products
+        .filter((p) => p.image && !String(p.image).startsWith('data:'))
+        .map((p) => p.name)
+        .sort(),
+    ).toEqual(['Coca', 'Crème brûlée']);
+    expect(after.products.filter((p) => p.name === 'Coca')).toEqual(
+      expected.products.filter((p) => p.name === 'Coca'),
+    );
     // the other shop's pictures are where they were; two more came in beside them
     for (const [location, picture] of theirs) expect(pictures.files.get(location)).toEqual(picture);
     expect([...pictures.files.keys()].filter((location) => !theirs.has(location)).sort()).toEqual([
@@ -119,7 +160,10 @@ describe('a backup restored', () => {
     ]);
     expect(JSON.parse(profiles.keys.get('profile') as string)).toEqual(SHOP_PROFILE);
     // the observed orders list follows the new data at once
-    const waiting = expected.invoices.filter((invoice) => invoice.status === 'DRAFT').map((invoice) => invoice.id).sort();
+    const waiting = expected.invoices
+      .filter((invoice) => invoice.status === 'DRAFT')
+      .map((invoice) => invoice.id)
+      .sort();
     expect(observed).toHaveLength(2);
     expect(observed[1]).toEqual(waiting);
     expect(observed[0]).not.toEqual(waiting);
@@ -135,7 +179,9 @@ describe('a backup restored', () => {
     profiles.failWrites(true);
     const opened = await open(memorySource(bytes), shop);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await expect(opened.restore({ writePicture: pictures.write, profileStore: profiles })).resolves.toEqual(SHOP_PROFILE);
+    await expect(
+      opened.restore({ writePicture: pictures.write, profileStore: profiles }),
+    ).resolves.toEqual(SHOP_PROFILE);
     expect(JSON.parse(profiles.keys.get('profile') as string)).toEqual(OTHER_PROFILE);
     expect(await readPendingProfile(shop.db)).toBe(JSON.stringify(SHOP_PROFILE));
 
@@ -165,7 +211,9 @@ describe("a backup's database, while it is checked and restored on a device", ()
     await opened.discard();
     expect(staged()).toEqual([]);
 
-    await (await open(memorySource(bytes), shop)).restore({ writePicture: pictures.write, profileStore: memoryProfileStore() });
+    await (
+      await open(memorySource(bytes), shop)
+    ).restore({ writePicture: pictures.write, profileStore: memoryProfileStore() });
     expect(staged()).toEqual([]);
     await shop.db.close();
     // and a start clears what a restore cut short left
@@ -186,7 +234,11 @@ describe("a backup's database, while it is checked and restored on a device", ()
     const openImage = jest.spyOn(shop.db, 'openImage');
     const opened = await open(memorySource(bytes), shop);
     const [given] = openImage.mock.calls[0];
-    expect([given.length, given.byteOffset, given.buffer.byteLength]).toEqual([size, 0, size + 8192]);
+    expect([given.length, given.byteOffset, given.buffer.byteLength]).toEqual([
+      size,
+      0,
+      size + 8192,
+    ]);
     await opened.restore({ writePicture: pictures.write, profileStore: memoryProfileStore() });
     expect((await dumpShop(shop, pictures)).invoices).toEqual(before.invoices);
   });
@@ -196,7 +248,9 @@ describe("a backup's database, while it is checked and restored on a device", ()
     const pictures = memoryPictures();
     await buildShop(shop, pictures);
     const { bytes } = await backupOf(shop, pictures);
-    jest.spyOn(shop.db, 'openImage').mockRejectedValueOnce(new Error('ENOSPC: no space left on device, write'));
+    jest
+      .spyOn(shop.db, 'openImage')
+      .mockRejectedValueOnce(new Error('ENOSPC: no space left on device, write'));
     const failure = await open(memorySource(bytes), shop).catch((error: unknown) => error);
     expect(failure).not.toBeInstanceOf(BackupRefusedError);
     expect(String(failure)).toMatch(/no space left/);
@@ -209,13 +263,20 @@ test("a file's own indexes are dropped and ours made again", async () => {
   const pictures = memoryPictures();
   await buildShop(shop, pictures);
   const indexes = () =>
-    shop.db.rawQuery<{ name: string; sql: string }>("SELECT name, sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name");
+    shop.db.rawQuery<{ name: string; sql: string }>(
+      "SELECT name, sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name",
+    );
   const ours = await indexes();
   const { bytes } = await backupOf(shop, pictures);
   const older = await rezip(bytes, (entries) =>
-    changeDatabase(entries, 'DROP INDEX invoices_status_updated_at; CREATE INDEX invoices_by_status ON invoices (status, amount)'),
+    changeDatabase(
+      entries,
+      'DROP INDEX invoices_status_updated_at; CREATE INDEX invoices_by_status ON invoices (status, amount)',
+    ),
   );
-  await (await open(memorySource(older), shop)).restore({ writePicture: pictures.write, profileStore: memoryProfileStore() });
+  await (
+    await open(memorySource(older), shop)
+  ).restore({ writePicture: pictures.write, profileStore: memoryProfileStore() });
   expect(await indexes()).toEqual(ours);
 });
 
@@ -224,10 +285,12 @@ test('an image with only so much room (the browser) that would grow past it is l
   await buildShop(shop, memoryPictures());
   const { bytes } = await backupOf(shop, memoryPictures());
   const image = await shop.db.openImage(unzipSync(bytes)['database.sqlite']);
-  const tables = () => image.all<{ name: string }>("SELECT name FROM sqlite_master ORDER BY name");
+  const tables = () => image.all<{ name: string }>('SELECT name FROM sqlite_master ORDER BY name');
   const before = await tables();
   const cramped = { ...image, imageRoomBytes: 4096 };
-  await expect(prepareImage(cramped, { pictures: new Map(), profileText: '{}', pageSize: 4096 })).rejects.toThrow('grew past its room');
+  await expect(
+    prepareImage(cramped, { pictures: new Map(), profileText: '{}', pageSize: 4096 }),
+  ).rejects.toThrow('grew past its room');
   expect(await tables()).toEqual(before);
   await image.close();
 });
@@ -247,7 +310,9 @@ describe('the backup file', () => {
       'profile.json',
     ]);
     expect([entries['database.sqlite'][18], entries['database.sqlite'][19]]).toEqual([1, 1]);
-    expect(entries['pictures/1700000000002.png']).toEqual(await pictures.read(pictures.location('1700000000002.png')));
+    expect(entries['pictures/1700000000002.png']).toEqual(
+      await pictures.read(pictures.location('1700000000002.png')),
+    );
     const manifest = JSON.parse(strFromU8(entries['manifest.json']));
     expect(manifest).toMatchObject({
       format: 'zorvix-backup',
@@ -255,7 +320,8 @@ describe('the backup file', () => {
       schemaVersion: 1,
       counts: { products: 7, categories: 2, waitingOrders: 2, paidInvoices: 3 },
     });
-    for (const [name, hash] of Object.entries(manifest.entries)) expect(await nodeSha256(entries[name])).toBe(hash);
+    for (const [name, hash] of Object.entries(manifest.entries))
+      expect(await nodeSha256(entries[name])).toBe(hash);
     expect(Object.keys(manifest.entries)).toHaveLength(4);
   });
 
@@ -266,7 +332,9 @@ describe('the backup file', () => {
     wal.exec('CREATE TABLE t (x); INSERT INTO t VALUES (1)');
     const bytes = new Uint8Array(wal.serialize());
     expect([bytes[18], bytes[19]]).toEqual([2, 2]);
-    expect(() => new Sqlite(Buffer.from(bytes)).prepare('SELECT x FROM t').get()).toThrow(/unable to open/);
+    expect(() => new Sqlite(Buffer.from(bytes)).prepare('SELECT x FROM t').get()).toThrow(
+      /unable to open/,
+    );
     const image = new Sqlite(Buffer.from(asRollbackJournal(bytes)));
     expect(image.prepare('SELECT x FROM t').pluck().get()).toBe(1);
   });
@@ -282,13 +350,18 @@ describe('the backup file', () => {
 });
 
 /** The entries of a good backup, changed and zipped again with the manifest's checksums made to fit. */
-async function rezip(bytes: Uint8Array, change: (entries: Record<string, Uint8Array>) => void, keepChecksums = false) {
+async function rezip(
+  bytes: Uint8Array,
+  change: (entries: Record<string, Uint8Array>) => void,
+  keepChecksums = false,
+) {
   const entries = unzipSync(bytes);
   change(entries);
   if (!keepChecksums) {
     const manifest = JSON.parse(strFromU8(entries['manifest.json']));
     manifest.entries = {};
-    for (const [name, data] of Object.entries(entries)) if (name !== 'manifest.json') manifest.entries[name] = await nodeSha256(data);
+    for (const [name, data] of Object.entries(entries))
+      if (name !== 'manifest.json') manifest.entries[name] = await nodeSha256(data);
     entries['manifest.json'] = strToU8(JSON.stringify(manifest));
   }
   return zipSync(entries);
@@ -300,7 +373,10 @@ function changeDatabase(entries: Record<string, Uint8Array>, sql: string) {
   entries['database.sqlite'] = new Uint8Array(image.serialize());
 }
 
-function changeManifest(entries: Record<string, Uint8Array>, change: (manifest: Record<string, unknown>) => void) {
+function changeManifest(
+  entries: Record<string, Uint8Array>,
+  change: (manifest: Record<string, unknown>) => void,
+) {
   const manifest = JSON.parse(strFromU8(entries['manifest.json']));
   change(manifest);
   entries['manifest.json'] = strToU8(JSON.stringify(manifest));
@@ -315,7 +391,8 @@ describe('a refused file changes nothing', () => {
     good = (await backupOf(source, pictures)).bytes;
   });
 
-  const truncated = (fraction: number) => async () => good.subarray(0, Math.floor(good.length * fraction));
+  const truncated = (fraction: number) => async () =>
+    good.subarray(0, Math.floor(good.length * fraction));
   const withProfile = (profile: object) => () =>
     rezip(good, (entries) => {
       entries['profile.json'] = strToU8(JSON.stringify(profile));
@@ -334,13 +411,19 @@ describe('a refused file changes nothing', () => {
         rezip(
           good,
           (entries) => {
-            entries['profile.json'] = strToU8(JSON.stringify({ ...SHOP_PROFILE, shop: 'Boutique Awa SARL' }));
+            entries['profile.json'] = strToU8(
+              JSON.stringify({ ...SHOP_PROFILE, shop: 'Boutique Awa SARL' }),
+            );
           },
           true,
         ),
       'damaged',
     ],
-    ['from a newer schema version', () => rezip(good, (entries) => changeManifest(entries, (m) => (m.schemaVersion = 2))), 'newer'],
+    [
+      'from a newer schema version',
+      () => rezip(good, (entries) => changeManifest(entries, (m) => (m.schemaVersion = 2))),
+      'newer',
+    ],
     [
       'with a database of a newer schema version',
       () => rezip(good, (entries) => changeDatabase(entries, 'PRAGMA user_version = 2')),
@@ -350,31 +433,75 @@ describe('a refused file changes nothing', () => {
       'with an extra trigger',
       () =>
         rezip(good, (entries) =>
-          changeDatabase(entries, 'CREATE TRIGGER t AFTER INSERT ON invoices BEGIN DELETE FROM products; END'),
+          changeDatabase(
+            entries,
+            'CREATE TRIGGER t AFTER INSERT ON invoices BEGIN DELETE FROM products; END',
+          ),
         ),
       'damaged',
     ],
-    ['with a view', () => rezip(good, (entries) => changeDatabase(entries, 'CREATE VIEW v AS SELECT * FROM products')), 'damaged'],
-    ['with a table of its own', () => rezip(good, (entries) => changeDatabase(entries, 'CREATE TABLE extra (x)')), 'damaged'],
+    [
+      'with a view',
+      () =>
+        rezip(good, (entries) =>
+          changeDatabase(entries, 'CREATE VIEW v AS SELECT * FROM products'),
+        ),
+      'damaged',
+    ],
+    [
+      'with a table of its own',
+      () => rezip(good, (entries) => changeDatabase(entries, 'CREATE TABLE extra (x)')),
+      'damaged',
+    ],
     [
       'with a column of its own',
-      () => rezip(good, (entries) => changeDatabase(entries, 'ALTER TABLE products ADD COLUMN extra TEXT')),
+      () =>
+        rezip(good, (entries) =>
+          changeDatabase(entries, 'ALTER TABLE products ADD COLUMN extra TEXT'),
+        ),
       'damaged',
     ],
     [
       'with counts the database does not hold',
-      () => rezip(good, (entries) => changeManifest(entries, (m) => ((m.counts as { products: number }).products = 8))),
+      () =>
+        rezip(good, (entries) =>
+          changeManifest(entries, (m) => ((m.counts as { products: number }).products = 8)),
+        ),
       'damaged',
     ],
-    ['with an entry named ../x', () => rezip(good, (entries) => (entries['../x'] = strToU8('x'))), 'damaged'],
-    ['with a picture named ../x', () => rezip(good, (entries) => (entries['pictures/../x'] = strToU8('x'))), 'damaged'],
-    ['with an absolute entry name', () => rezip(good, (entries) => (entries['/data/x.png'] = strToU8('x'))), 'damaged'],
-    ['with an entry the manifest does not list', () => rezip(good, (entries) => (entries['pictures/9.png'] = strToU8('x')), true), 'damaged'],
+    [
+      'with an entry named ../x',
+      () => rezip(good, (entries) => (entries['../x'] = strToU8('x'))),
+      'damaged',
+    ],
+    [
+      'with a picture named ../x',
+      () => rezip(good, (entries) => (entries['pictures/../x'] = strToU8('x'))),
+      'damaged',
+    ],
+    [
+      'with an absolute entry name',
+      () => rezip(good, (entries) => (entries['/data/x.png'] = strToU8('x'))),
+      'damaged',
+    ],
+    [
+      'with an entry the manifest does not list',
+      () => rezip(good, (entries) => (entries['pictures/9.png'] = strToU8('x')), true),
+      'damaged',
+    ],
     ['with a profile without a shop name', withProfile(withoutShop), 'damaged'],
-    ['with a profile of an unknown currency', withProfile({ ...SHOP_PROFILE, currency: 9999 }), 'damaged'],
+    [
+      'with a profile of an unknown currency',
+      withProfile({ ...SHOP_PROFILE, currency: 9999 }),
+      'damaged',
+    ],
     ['with a profile that is no record', withProfile(['Awa']), 'damaged'],
     ['a zip that is not ours', async () => zipSync({ 'readme.txt': strToU8('hello') }), 'damaged'],
-    ['a zip that only says it is ours', async () => zipSync({ 'manifest.json': strToU8('{"format":"zorvix-backup"}') }), 'damaged'],
+    [
+      'a zip that only says it is ours',
+      async () => zipSync({ 'manifest.json': strToU8('{"format":"zorvix-backup"}') }),
+      'damaged',
+    ],
     ['no zip at all', async () => strToU8('Date;Facture\r\n2026-12-25;FACT-1\r\n'), 'damaged'],
     ['empty', async () => new Uint8Array(0), 'damaged'],
   ])('%s', async (_case, make, reason) => {
@@ -398,7 +525,9 @@ describe('a refused file changes nothing', () => {
 
   test('a file over 512 MB is refused before any of it is read', async () => {
     const read = jest.fn(async () => new Uint8Array(0));
-    const failure = await open({ size: MAX_BACKUP_BYTES + 1, read }, createTestDatabase()).catch((error: unknown) => error);
+    const failure = await open({ size: MAX_BACKUP_BYTES + 1, read }, createTestDatabase()).catch(
+      (error: unknown) => error,
+    );
     expect((failure as BackupRefusedError).reason).toBe('damaged');
     expect(read).not.toHaveBeenCalled();
   });

@@ -13,4 +13,5 @@ export class BackupRefusedError extends Error {
   }
 }
 
-export const damaged = (message: string, cause?: unknown) => new BackupRefusedError('damaged', message, { cause });
+export const damaged = (message: string, cause?: unknown) =>
+  new BackupRefusedError('damaged', message, { cause });

@@ -40,21 +40,29 @@ export async function checkImage(image: Queryable): Promise<BackupCounts> {
   if (integrity.length !== 1 || integrity[0].integrity_check !== 'ok') {
     throw damaged(`integrity_check: ${integrity.map((row) => row.integrity_check).join('; ')}`);
   }
-  const version = (await image.get<{ user_version: number }>('PRAGMA user_version'))?.user_version ?? 0;
-  if (version > SCHEMA_VERSION) throw new BackupRefusedError('newer', `The database has schema version ${version}`);
-  if (version !== SCHEMA_VERSION) throw damaged(`Schema version ${version} is none this build knows`);
+  const version =
+    (await image.get<{ user_version: number }>('PRAGMA user_version'))?.user_version ?? 0;
+  if (version > SCHEMA_VERSION)
+    throw new BackupRefusedError('newer', `The database has schema version ${version}`);
+  if (version !== SCHEMA_VERSION)
+    throw damaged(`Schema version ${version} is none this build knows`);
 
-  const objects = await image.all<{ type: string; name: string; tbl_name: string; sql: string | null }>(
-    'SELECT type, name, tbl_name, sql FROM sqlite_master',
-  );
+  const objects = await image.all<{
+    type: string;
+    name: string;
+    tbl_name: string;
+    sql: string | null;
+  }>('SELECT type, name, tbl_name, sql FROM sqlite_master');
   const tables = new Set<string>();
   for (const object of objects) {
     if (object.type === 'table') {
       const expected = STORED_TABLE_SQL[object.name as TableName];
-      if (!expected || normalise(object.sql ?? '') !== normalise(expected)) throw damaged(`The table ${object.name} is not ours`);
+      if (!expected || normalise(object.sql ?? '') !== normalise(expected))
+        throw damaged(`The table ${object.name} is not ours`);
       tables.add(object.name);
     } else if (object.type === 'index') {
-      if (!(TABLE_NAMES as string[]).includes(object.tbl_name)) throw damaged(`The index ${object.name} is on no table of ours`);
+      if (!(TABLE_NAMES as string[]).includes(object.tbl_name))
+        throw damaged(`The index ${object.name} is on no table of ours`);
     } else {
       throw damaged(`The database holds a ${object.type}: ${object.name}`);
     }
@@ -68,7 +76,10 @@ export async function checkImage(image: Queryable): Promise<BackupCounts> {
  * name, written here under its new location; a picture travelling in its location (data:) stays;
  * anything else (a web address, another folder, a picture the backup lacks) is cleared.
  */
-export function restoredPicture(location: string | null, written: ReadonlyMap<string, string>): string | null {
+export function restoredPicture(
+  location: string | null,
+  written: ReadonlyMap<string, string>,
+): string | null {
   if (!location) return location;
   if (location.startsWith('data:image/')) return location;
   const name = pictureFileName(location);
@@ -84,14 +95,21 @@ export function restoredPicture(location: string | null, written: ReadonlyMap<st
  */
 export async function prepareImage(
   image: SqlDriver,
-  { pictures, profileText, pageSize }: { pictures: ReadonlyMap<string, string>; profileText: string; pageSize: number },
+  {
+    pictures,
+    profileText,
+    pageSize,
+  }: { pictures: ReadonlyMap<string, string>; profileText: string; pageSize: number },
 ): Promise<void> {
   // an image with only so much room keeps the pages changed in memory until COMMIT, and its
   // sorting too (the browser's file pool is small); a staged file works as any database does
-  if (image.imageRoomBytes !== undefined) await image.exec('PRAGMA cache_spill = OFF; PRAGMA temp_store = MEMORY;');
+  if (image.imageRoomBytes !== undefined)
+    await image.exec('PRAGMA cache_spill = OFF; PRAGMA temp_store = MEMORY;');
   await image.exec('BEGIN');
   try {
-    const indexes = await image.all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL");
+    const indexes = await image.all<{ name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL",
+    );
     // dropped first: what the rest writes takes their pages
     for (const { name } of indexes) await image.exec(`DROP INDEX "${name.replace(/"/g, '""')}"`);
     const products = await image.all<{ id: string; image: string | null }>(
@@ -99,7 +117,8 @@ export async function prepareImage(
     );
     for (const product of products) {
       const next = restoredPicture(product.image, pictures);
-      if (next !== product.image) await image.run('UPDATE products SET image = ? WHERE id = ?', [next, product.id]);
+      if (next !== product.image)
+        await image.run('UPDATE products SET image = ? WHERE id = ?', [next, product.id]);
     }
     await image.exec(`CREATE TABLE ${PENDING_PROFILE_TABLE} (profile TEXT NOT NULL)`);
     await image.run(`INSERT INTO ${PENDING_PROFILE_TABLE} (profile) VALUES (?)`, [profileText]);
@@ -107,7 +126,8 @@ export async function prepareImage(
       const size = await image.get<{ bytes: number }>(
         'SELECT page_count * page_size AS bytes FROM pragma_page_count(), pragma_page_size()',
       );
-      if (!size || size.bytes > image.imageRoomBytes) throw new Error(`The image grew past its room: ${size?.bytes} bytes`);
+      if (!size || size.bytes > image.imageRoomBytes)
+        throw new Error(`The image grew past its room: ${size?.bytes} bytes`);
     }
     await image.exec('COMMIT');
   } catch (error) {

@@ -37,7 +37,8 @@ const COUNT_FIELDS = ['products', 'categories', 'waitingOrders', 'paidInvoices']
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-const isCount = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
+const isCount = (value: unknown): value is number =>
+  Number.isSafeInteger(value) && (value as number) >= 0;
 
 /**
  * The manifest read from its entry's text. One a newer app wrote (a newer schema or layout) is
@@ -53,13 +54,21 @@ export function parseManifest(text: string): Manifest {
   }
   if (!isRecord(value) || value.format !== BACKUP_FORMAT) throw damaged('No manifest of a backup');
   const { formatVersion, appVersion, schemaVersion, createdAt, counts, entries } = value;
-  if (!isCount(formatVersion) || !isCount(schemaVersion) || typeof appVersion !== 'string') throw damaged('A manifest without its versions');
+  if (!isCount(formatVersion) || !isCount(schemaVersion) || typeof appVersion !== 'string')
+    throw damaged('A manifest without its versions');
   if (formatVersion > BACKUP_FORMAT_VERSION || schemaVersion > SCHEMA_VERSION) {
-    throw new BackupRefusedError('newer', `Made by a newer app (schema ${schemaVersion}, layout ${formatVersion})`);
+    throw new BackupRefusedError(
+      'newer',
+      `Made by a newer app (schema ${schemaVersion}, layout ${formatVersion})`,
+    );
   }
   if (!isCount(createdAt)) throw damaged('A manifest without its date');
-  if (!isRecord(counts) || !COUNT_FIELDS.every((field) => isCount(counts[field]))) throw damaged('A manifest without its counts');
-  if (!isRecord(entries) || !Object.values(entries).every((hash) => typeof hash === 'string' && /^[0-9a-f]{64}$/.test(hash))) {
+  if (!isRecord(counts) || !COUNT_FIELDS.every((field) => isCount(counts[field])))
+    throw damaged('A manifest without its counts');
+  if (
+    !isRecord(entries) ||
+    !Object.values(entries).every((hash) => typeof hash === 'string' && /^[0-9a-f]{64}$/.test(hash))
+  ) {
     throw damaged('A manifest without its checksums');
   }
   return value as Manifest;

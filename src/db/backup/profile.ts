@@ -8,7 +8,15 @@ import { damaged } from './errors';
 export type BackupProfile = StoredProfile;
 
 // in the stored field order
-const FIELDS = ['firstname', 'lastname', 'shop', 'address', 'phone', 'phone_code', 'currency'] as const satisfies readonly (keyof StoredProfile)[];
+const FIELDS = [
+  'firstname',
+  'lastname',
+  'shop',
+  'address',
+  'phone',
+  'phone_code',
+  'currency',
+] as const satisfies readonly (keyof StoredProfile)[];
 
 /** The device's profile store, as the backup sees it. */
 export type ProfileStore = {
@@ -28,19 +36,22 @@ export function parseBackupProfile(text: string): { profile: BackupProfile; text
   } catch (error) {
     throw damaged('The profile is no JSON', error);
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw damaged('The profile is no record');
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw damaged('The profile is no record');
   const given = value as Record<string, unknown>;
   const profile: Record<string, string | number> = {};
   for (const field of FIELDS) {
     const fieldValue = given[field];
     if (fieldValue === undefined) continue;
-    const allowed = typeof fieldValue === 'string' || (field === 'currency' && typeof fieldValue === 'number');
+    const allowed =
+      typeof fieldValue === 'string' || (field === 'currency' && typeof fieldValue === 'number');
     if (!allowed) throw damaged(`The profile's ${field} is no text`);
     profile[field] = fieldValue;
   }
   const asTyped = { ...profile, phone: `${profile.phone_code ?? ''}${profile.phone ?? ''}` };
   const failing = Object.keys(profileRules.validate(asTyped));
-  if (failing.length > 0) throw damaged(`The profile fails the registration rules: ${failing.join(', ')}`);
+  if (failing.length > 0)
+    throw damaged(`The profile fails the registration rules: ${failing.join(', ')}`);
   if (!findCurrency(profile.currency)) throw damaged('The profile names no currency of the table');
   return { profile: profile as BackupProfile, text: JSON.stringify(profile) };
 }

@@ -51,12 +51,16 @@ export type OpenedBackup = {
 };
 
 const sameCounts = (a: BackupCounts, b: BackupCounts) =>
-  a.products === b.products && a.categories === b.categories && a.waitingOrders === b.waitingOrders && a.paidInvoices === b.paidInvoices;
+  a.products === b.products &&
+  a.categories === b.categories &&
+  a.waitingOrders === b.waitingOrders &&
+  a.paidInvoices === b.paidInvoices;
 
 /** A picture entry's file name; refused when the entry would leave the picture folder. */
 function pictureEntryName(entry: string): string {
   const name = entry.startsWith(PICTURES_FOLDER) ? entry.slice(PICTURES_FOLDER.length) : '';
-  if (!isBarePictureName(name)) throw damaged(`The entry ${entry} is no picture of the picture folder`);
+  if (!isBarePictureName(name))
+    throw damaged(`The entry ${entry} is no picture of the picture folder`);
   return name;
 }
 
@@ -65,7 +69,14 @@ function newPictureName(original: string, moment: number, index: number): string
   return `${moment}-${index + 1}${extension}`;
 }
 
-async function readVerified(source: ByteSource, entry: ZipEntry, directoryOffset: number, hash: string, sha256: Sha256, capacity?: number) {
+async function readVerified(
+  source: ByteSource,
+  entry: ZipEntry,
+  directoryOffset: number,
+  hash: string,
+  sha256: Sha256,
+  capacity?: number,
+) {
   const bytes = await readZipEntry(source, entry, directoryOffset, capacity);
   if ((await sha256(bytes)) !== hash) throw damaged(`The checksum of ${entry.name} does not match`);
   return bytes;
@@ -78,7 +89,10 @@ async function readVerified(source: ByteSource, entry: ZipEntry, directoryOffset
  * database passes `checkImage`, with the counts of the manifest. Anything else is refused with
  * a `BackupRefusedError`, and the shop stays as it is.
  */
-export async function openBackup(source: ByteSource, { db, sha256 }: { db: Database; sha256: Sha256 }): Promise<OpenedBackup> {
+export async function openBackup(
+  source: ByteSource,
+  { db, sha256 }: { db: Database; sha256: Sha256 },
+): Promise<OpenedBackup> {
   if (source.size > MAX_BACKUP_BYTES) throw damaged(`${source.size} bytes: too large for a backup`);
   let image: SqlDriver | undefined;
   try {
@@ -87,18 +101,33 @@ export async function openBackup(source: ByteSource, { db, sha256 }: { db: Datab
     const manifestEntry = byName.get(MANIFEST_ENTRY);
     const databaseEntry = byName.get(DATABASE_ENTRY);
     const profileEntry = byName.get(PROFILE_ENTRY);
-    if (!manifestEntry || !databaseEntry || !profileEntry) throw damaged('Entries of a backup are missing');
-    const manifest: Manifest = parseManifest(strFromU8(await readZipEntry(source, manifestEntry, directoryOffset)));
+    if (!manifestEntry || !databaseEntry || !profileEntry)
+      throw damaged('Entries of a backup are missing');
+    const manifest: Manifest = parseManifest(
+      strFromU8(await readZipEntry(source, manifestEntry, directoryOffset)),
+    );
 
-    const pictures = entries.filter((entry) => ![MANIFEST_ENTRY, DATABASE_ENTRY, PROFILE_ENTRY].includes(entry.name));
+    const pictures = entries.filter(
+      (entry) => ![MANIFEST_ENTRY, DATABASE_ENTRY, PROFILE_ENTRY].includes(entry.name),
+    );
     for (const entry of pictures) pictureEntryName(entry.name);
     const listed = Object.keys(manifest.entries);
-    if (listed.length !== entries.length - 1 || !listed.every((name) => name !== MANIFEST_ENTRY && byName.has(name))) {
+    if (
+      listed.length !== entries.length - 1 ||
+      !listed.every((name) => name !== MANIFEST_ENTRY && byName.has(name))
+    ) {
       throw damaged('The manifest does not list the entries of the file');
     }
     // each picture is read and checked, then let go: only the database is kept
-    for (const entry of pictures) await readVerified(source, entry, directoryOffset, manifest.entries[entry.name], sha256);
-    const profileBytes = await readVerified(source, profileEntry, directoryOffset, manifest.entries[PROFILE_ENTRY], sha256);
+    for (const entry of pictures)
+      await readVerified(source, entry, directoryOffset, manifest.entries[entry.name], sha256);
+    const profileBytes = await readVerified(
+      source,
+      profileEntry,
+      directoryOffset,
+      manifest.entries[PROFILE_ENTRY],
+      sha256,
+    );
     const { profile, text: profileText } = parseBackupProfile(strFromU8(profileBytes));
     // read into the buffer the image will be opened from, so that it is not copied into another
     const capacity = await db.imageCapacity(databaseEntry.size);
@@ -119,7 +148,8 @@ export async function openBackup(source: ByteSource, { db, sha256 }: { db: Datab
     }
     database = undefined;
     const counts = await checkImage(image);
-    if (!sameCounts(counts, manifest.counts)) throw damaged('The database does not hold what the manifest counts');
+    if (!sameCounts(counts, manifest.counts))
+      throw damaged('The database does not hold what the manifest counts');
 
     const opened = image;
     let settled = false;
@@ -142,11 +172,19 @@ export async function openBackup(source: ByteSource, { db, sha256 }: { db: Datab
           const written = new Map<string, string>();
           for (const [index, entry] of pictures.entries()) {
             const name = pictureEntryName(entry.name);
-            const bytes = await readVerified(source, entry, directoryOffset, manifest.entries[entry.name], sha256);
+            const bytes = await readVerified(
+              source,
+              entry,
+              directoryOffset,
+              manifest.entries[entry.name],
+              sha256,
+            );
             written.set(name, await writePicture(newPictureName(name, moment, index), bytes));
             onProgress?.((0.4 * (index + 1)) / pictures.length);
           }
-          const [{ page_size: pageSize }] = await db.rawQuery<{ page_size: number }>('SELECT page_size FROM pragma_page_size()');
+          const [{ page_size: pageSize }] = await db.rawQuery<{ page_size: number }>(
+            'SELECT page_size FROM pragma_page_size()',
+          );
           await prepareImage(opened, { pictures: written, profileText, pageSize });
           onProgress?.(0.6);
           // one step: the old shop or the new one, with the new profile inside it

@@ -14,7 +14,10 @@ import { type CsvStyle, SALES_COLUMNS, writeSalesCsv } from './salesCsv';
 
 afterEach(() => setClock(null));
 
-const TITLES = Object.fromEntries(SALES_COLUMNS.map((column) => [column, column])) as Record<(typeof SALES_COLUMNS)[number], string>;
+const TITLES = Object.fromEntries(SALES_COLUMNS.map((column) => [column, column])) as Record<
+  (typeof SALES_COLUMNS)[number],
+  string
+>;
 
 /** The shop of the backup tests, its sales paid on the 25th of December at 14:03 (the third on the 27th). */
 async function shop() {
@@ -23,7 +26,9 @@ async function shop() {
   const built = await buildShop(services, memoryPictures());
   const { InvoiceDAO } = services;
   // paid again on the days the test wants: marking renews updated_at
-  await services.db.write((writer) => writer.execute("UPDATE invoices SET status = 'DRAFT' WHERE status = 'PAID'", [], ['invoices']));
+  await services.db.write((writer) =>
+    writer.execute("UPDATE invoices SET status = 'DRAFT' WHERE status = 'PAID'", [], ['invoices']),
+  );
   clock.set(new Date(2026, 11, 25, 14, 3, 59));
   await InvoiceDAO.markInvoiceAsPaid({ id: built.paid[0].id, numberTransaction: '' });
   await InvoiceDAO.markInvoiceAsPaid({ id: built.paid[1].id, numberTransaction: '' });
@@ -32,13 +37,34 @@ async function shop() {
   return { ...services, ...built };
 }
 
-async function exported(services: Awaited<ReturnType<typeof shop>>, style: CsvStyle, from: Date, to: Date, pageRows?: number) {
+async function exported(
+  services: Awaited<ReturnType<typeof shop>>,
+  style: CsvStyle,
+  from: Date,
+  to: Date,
+  pageRows?: number,
+) {
   const sink = memorySink();
-  const lines = await writeSalesCsv(sink, { db: services.db, startDate: from, endDate: to, style, titles: TITLES, pageRows });
+  const lines = await writeSalesCsv(sink, {
+    db: services.db,
+    startDate: from,
+    endDate: to,
+    style,
+    titles: TITLES,
+    pageRows,
+  });
   // as a spreadsheet reads it: a byte-order mark, then UTF-8
   const bytes = sink.bytes();
   const text = Buffer.from(bytes).toString('utf8');
-  return { lines, bytes, text, rows: Papa.parse<string[]>(text.replace(/^\uFEFF/, ''), { delimiter: style === 'fr' ? ';' : ',', skipEmptyLines: true }).data };
+  return {
+    lines,
+    bytes,
+    text,
+    rows: Papa.parse<string[]>(text.replace(/^\uFEFF/, ''), {
+      delimiter: style === 'fr' ? ';' : ',',
+      skipEmptyLines: true,
+    }).data,
+  };
 }
 
 const CHRISTMAS = new Date(2026, 11, 25);
@@ -53,10 +79,40 @@ describe('the sales of a period as a spreadsheet', () => {
     expect(lines).toBe(3);
     const [first, second] = services.paid;
     expect(rows.slice(1)).toEqual([
-      ['2026-12-25 14:03', first.number, 'Awa', 'Crème brûlée', 'Pâtisserie', '2', '1500,00', '3000,00', 'FCFA'],
-      ['2026-12-25 14:03', first.number, 'Awa', 'Coca', 'Boissons', '1', '500,00', '500,00', 'FCFA'],
+      [
+        '2026-12-25 14:03',
+        first.number,
+        'Awa',
+        'Crème brûlée',
+        'Pâtisserie',
+        '2',
+        '1500,00',
+        '3000,00',
+        'FCFA',
+      ],
+      [
+        '2026-12-25 14:03',
+        first.number,
+        'Awa',
+        'Coca',
+        'Boissons',
+        '1',
+        '500,00',
+        '500,00',
+        'FCFA',
+      ],
       // a name a spreadsheet would run stays text
-      ['2026-12-25 14:03', second.number, "'=1+1", 'Eau', 'Boissons', '3', '250,50', '751,50', 'FCFA'],
+      [
+        '2026-12-25 14:03',
+        second.number,
+        "'=1+1",
+        'Eau',
+        'Boissons',
+        '3',
+        '250,50',
+        '751,50',
+        'FCFA',
+      ],
     ]);
     // the line totals add up to the invoices' amounts
     const total = rows.slice(1).reduce((sum, row) => sum + Number(row[7].replace(',', '.')), 0);
@@ -65,7 +121,13 @@ describe('the sales of a period as a spreadsheet', () => {
 
   test('in English: commas between columns, points in numbers, no grouping of thousands', async () => {
     const services = await shop();
-    await services.ProductDAO.updateProduct({ ...services.products.coca, id: services.products.coca.id, name: 'Coca-Cola', category_id: services.categories.drinks.id, price: 500 });
+    await services.ProductDAO.updateProduct({
+      ...services.products.coca,
+      id: services.products.coca.id,
+      name: 'Coca-Cola',
+      category_id: services.categories.drinks.id,
+      price: 500,
+    });
     const { rows } = await exported(services, 'en', new Date(2026, 11, 27), new Date(2026, 11, 27));
     expect(rows.slice(1).map((row) => row.slice(2))).toEqual([
       // the product's name as it is now

@@ -79,7 +79,13 @@ export function csvDateTime(moment: number): string {
 
 /** An amount with two decimals and no thousands grouping, with the style's decimal mark. */
 export function csvAmount(value: number, style: CsvStyle): string {
-  return String(numberFormatter(value, { significantDigits: 2, thousandsSeparator: '', decimalSeparator: style === 'fr' ? ',' : '.' }));
+  return String(
+    numberFormatter(value, {
+      significantDigits: 2,
+      thousandsSeparator: '',
+      decimalSeparator: style === 'fr' ? ',' : '.',
+    }),
+  );
 }
 
 /** A quantity as it is (whole, usually), with the style's decimal mark. */
@@ -98,9 +104,14 @@ export async function writeSalesCsv(
   sink: ByteSink,
   { db, startDate, endDate, style, titles, pageRows = PAGE_ROWS }: SalesExportOptions,
 ): Promise<number> {
-  const [from, to] = periodBounds(startDate, endDate) ?? [Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER];
+  const [from, to] = periodBounds(startDate, endDate) ?? [
+    Number.MIN_SAFE_INTEGER,
+    Number.MAX_SAFE_INTEGER,
+  ];
   const config = { delimiter: style === 'fr' ? ';' : ',', newline: '\r\n', escapeFormulae: true };
-  await sink.write(strToU8(`${BOM}${Papa.unparse([SALES_COLUMNS.map((column) => titles[column])], config)}\r\n`));
+  await sink.write(
+    strToU8(`${BOM}${Papa.unparse([SALES_COLUMNS.map((column) => titles[column])], config)}\r\n`),
+  );
   let after: [number, number, number] = [Number.MIN_SAFE_INTEGER, 0, 0];
   let written = 0;
   for (;;) {

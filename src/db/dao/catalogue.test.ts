@@ -18,10 +18,14 @@ describe('CategoryDAO', () => {
   test('update renames; get, update and delete fail for an unknown id', async () => {
     const { CategoryDAO } = createTestDatabase();
     const category = await CategoryDAO.createCategory({ name: 'Drinks' });
-    expect((await CategoryDAO.updateCategory({ id: category.id, name: 'Boissons' })).name).toBe('Boissons');
+    expect((await CategoryDAO.updateCategory({ id: category.id, name: 'Boissons' })).name).toBe(
+      'Boissons',
+    );
     expect((await CategoryDAO.getCategory({ category_id: category.id })).name).toBe('Boissons');
     await expect(CategoryDAO.getCategory({ category_id: 'nope' })).rejects.toThrow('No record');
-    await expect(CategoryDAO.updateCategory({ id: 'nope', name: 'x' })).rejects.toThrow('No record');
+    await expect(CategoryDAO.updateCategory({ id: 'nope', name: 'x' })).rejects.toThrow(
+      'No record',
+    );
     await expect(CategoryDAO.deleteCategory({ category_id: 'nope' })).rejects.toThrow('No record');
   });
 
@@ -34,7 +38,9 @@ describe('CategoryDAO', () => {
 
   test('the categories with products, in the store order', async () => {
     const { CategoryDAO, ProductDAO } = createTestDatabase();
-    const [a, b, c] = await Promise.all(['A', 'B', 'C'].map((name) => CategoryDAO.createCategory({ name })));
+    const [a, b, c] = await Promise.all(
+      ['A', 'B', 'C'].map((name) => CategoryDAO.createCategory({ name })),
+    );
     await ProductDAO.createProduct({ name: 'x', price: 1, category_id: c.id });
     await ProductDAO.createProduct({ name: 'y', price: 1, category_id: a.id });
     await ProductDAO.createProduct({ name: 'z', price: 1, category_id: a.id });
@@ -47,14 +53,19 @@ describe('CategoryDAO', () => {
 describe('ProductDAO', () => {
   test('create stores the values with enable true; findProduct is exact', async () => {
     const { ProductDAO, category } = await shopWith({});
-    const product = await ProductDAO.createProduct({ name: 'Cola', price: 150, category_id: category.id, image: 'a.png' });
-    expect([product.name, product.price, product.categoryId, product.image, product.enable]).toEqual([
-      'Cola',
-      150,
-      category.id,
-      'a.png',
-      true,
-    ]);
+    const product = await ProductDAO.createProduct({
+      name: 'Cola',
+      price: 150,
+      category_id: category.id,
+      image: 'a.png',
+    });
+    expect([
+      product.name,
+      product.price,
+      product.categoryId,
+      product.image,
+      product.enable,
+    ]).toEqual(['Cola', 150, category.id, 'a.png', true]);
     expect(await ProductDAO.findProduct('cola')).toEqual([]);
     expect((await ProductDAO.findProduct('Cola')).map((p) => p.id)).toEqual([product.id]);
   });
@@ -64,34 +75,67 @@ describe('ProductDAO', () => {
     ['Infinity', Number.POSITIVE_INFINITY],
     ['-Infinity', Number.NEGATIVE_INFINITY],
     ['a text', '12' as unknown as number],
-  ])('a price of %s is refused by create and update, and nothing is stored', async (_label, price) => {
-    const { db, ProductDAO, category, products } = await shopWith({ Cola: 150 });
-    await expect(ProductDAO.createProduct({ name: 'Bad', price, category_id: category.id })).rejects.toThrow(
-      'The price must be a finite number',
-    );
-    await expect(ProductDAO.updateProduct({ id: products.Cola, name: 'Cola', price, category_id: category.id })).rejects.toThrow(
-      'The price must be a finite number',
-    );
-    expect(await db.rawQuery('SELECT name, price FROM products')).toEqual([{ name: 'Cola', price: 150 }]);
-  });
+  ])(
+    'a price of %s is refused by create and update, and nothing is stored',
+    async (_label, price) => {
+      const { db, ProductDAO, category, products } = await shopWith({ Cola: 150 });
+      await expect(
+        ProductDAO.createProduct({ name: 'Bad', price, category_id: category.id }),
+      ).rejects.toThrow('The price must be a finite number');
+      await expect(
+        ProductDAO.updateProduct({
+          id: products.Cola,
+          name: 'Cola',
+          price,
+          category_id: category.id,
+        }),
+      ).rejects.toThrow('The price must be a finite number');
+      expect(await db.rawQuery('SELECT name, price FROM products')).toEqual([
+        { name: 'Cola', price: 150 },
+      ]);
+    },
+  );
 
   test('update without a new picture keeps the stored one and moves the product to the head of the list', async () => {
     const clock = manualClock(1_000);
     const { ProductDAO, category } = await shopWith({});
-    const cola = await ProductDAO.createProduct({ name: 'Cola', price: 150, category_id: category.id, image: 'cola.png' });
+    const cola = await ProductDAO.createProduct({
+      name: 'Cola',
+      price: 150,
+      category_id: category.id,
+      image: 'cola.png',
+    });
     clock.advance(1);
     await ProductDAO.createProduct({ name: 'Water', price: 25, category_id: category.id });
     const lists: string[][] = [];
     ProductDAO.observeProducts().subscribe((rows) => lists.push(rows.map((p) => p.name)));
     clock.advance(1);
     for (const image of ['', undefined, null]) {
-      const updated = await ProductDAO.updateProduct({ id: cola.id, name: 'Cola', price: 175, category_id: category.id, image });
+      const updated = await ProductDAO.updateProduct({
+        id: cola.id,
+        name: 'Cola',
+        price: 175,
+        category_id: category.id,
+        image,
+      });
       expect(updated.image).toBe('cola.png');
     }
-    expect((await ProductDAO.updateProduct({ id: cola.id, name: 'Cola', price: 175, category_id: category.id, image: 'new.png' })).image).toBe('new.png');
+    expect(
+      (
+        await ProductDAO.updateProduct({
+          id: cola.id,
+          name: 'Cola',
+          price: 175,
+          category_id: category.id,
+          image: 'new.png',
+        })
+      ).image,
+    ).toBe('new.png');
     expect(lists[0]).toEqual(['Water', 'Cola']);
     expect(lists.at(-1)).toEqual(['Cola', 'Water']);
-    await expect(ProductDAO.updateProduct({ id: 'nope', name: 'x', price: 1, category_id: category.id })).rejects.toThrow('No record');
+    await expect(
+      ProductDAO.updateProduct({ id: 'nope', name: 'x', price: 1, category_id: category.id }),
+    ).rejects.toThrow('No record');
   });
 });
 
@@ -105,7 +149,10 @@ describe('deleteProduct', () => {
         currency: 'CFA',
         user: 'Shop',
       });
-    const both = await sale([['Cola', 1], ['Water', 2]]);
+    const both = await sale([
+      ['Cola', 1],
+      ['Water', 2],
+    ]);
     await InvoiceDAO.markInvoiceAsPaid({ id: both.id, numberTransaction: '' });
     const onlyWater = await sale([['Water', 3]]);
     const onlyCola = await sale([['Cola', 1]]);
@@ -115,7 +162,9 @@ describe('deleteProduct', () => {
   test('removes the lines and the invoices left empty; other invoices keep their amount', async () => {
     const { db, ProductDAO, InvoiceDAO, products, both, onlyWater, onlyCola } = await soldShop();
     const waiting: string[][] = [];
-    InvoiceDAO.observeInvoices().subscribe((rows) => waiting.push(rows.map((row) => row.id).sort()));
+    InvoiceDAO.observeInvoices().subscribe((rows) =>
+      waiting.push(rows.map((row) => row.id).sort()),
+    );
     await db.idle();
 
     await ProductDAO.deleteProduct(products.Water);
@@ -126,16 +175,26 @@ describe('deleteProduct', () => {
     expect(kept.amount).toBe(200);
     expect((await kept.invoiceProducts.fetch()).map((line) => line.name)).toEqual(['Cola']);
     expect((await InvoiceDAO.getInvoice(onlyCola.id)).amount).toBe(150);
-    expect(await db.rawQuery('SELECT COUNT(*) AS n FROM invoice_products WHERE product_id = ?', [products.Water])).toEqual([{ n: 0 }]);
+    expect(
+      await db.rawQuery('SELECT COUNT(*) AS n FROM invoice_products WHERE product_id = ?', [
+        products.Water,
+      ]),
+    ).toEqual([{ n: 0 }]);
     // the waiting order made of water left the orders list in one delivery
     expect(waiting).toEqual([[onlyCola.id, onlyWater.id].sort(), [onlyCola.id]]);
   });
 
   test('an unknown product fails and nothing is deleted', async () => {
     const { db, ProductDAO } = await soldShop();
-    const before = await db.rawQuery('SELECT (SELECT COUNT(*) FROM invoices) AS i, (SELECT COUNT(*) FROM invoice_products) AS l');
+    const before = await db.rawQuery(
+      'SELECT (SELECT COUNT(*) FROM invoices) AS i, (SELECT COUNT(*) FROM invoice_products) AS l',
+    );
     await expect(ProductDAO.deleteProduct('nope')).rejects.toThrow('No record');
-    expect(await db.rawQuery('SELECT (SELECT COUNT(*) FROM invoices) AS i, (SELECT COUNT(*) FROM invoice_products) AS l')).toEqual(before);
+    expect(
+      await db.rawQuery(
+        'SELECT (SELECT COUNT(*) FROM invoices) AS i, (SELECT COUNT(*) FROM invoice_products) AS l',
+      ),
+    ).toEqual(before);
   });
 });
 
@@ -144,7 +203,8 @@ describe('product listing', () => {
     const { ProductDAO, CategoryDAO } = createTestDatabase();
     const food = await CategoryDAO.createCategory({ name: 'Food' });
     const other = await CategoryDAO.createCategory({ name: 'Other' });
-    for (let i = 1; i <= 13; i++) await ProductDAO.createProduct({ name: `Rice ${i}`, price: i, category_id: food.id });
+    for (let i = 1; i <= 13; i++)
+      await ProductDAO.createProduct({ name: `Rice ${i}`, price: i, category_id: food.id });
     await ProductDAO.createProduct({ name: 'Rice cooker', price: 1, category_id: other.id });
     expect(await ProductDAO.countProducts({ categoryId: food.id })).toBe(13);
     expect(await ProductDAO.countProducts({ categoryId: food.id, search: 'rice 1' })).toBe(5);
@@ -171,7 +231,10 @@ describe('saving a name that must not be taken', () => {
     },
     'two renamed categories': async () => {
       const { db, CategoryDAO } = createTestDatabase();
-      const [a, b] = [await CategoryDAO.createCategory({ name: 'A' }), await CategoryDAO.createCategory({ name: 'B' })];
+      const [a, b] = [
+        await CategoryDAO.createCategory({ name: 'A' }),
+        await CategoryDAO.createCategory({ name: 'B' }),
+      ];
       const outcomes = await Promise.allSettled([
         CategoryDAO.renameCategory({ id: a.id, name: 'Drinks' }),
         CategoryDAO.renameCategory({ id: b.id, name: 'Drinks' }),
@@ -198,8 +261,18 @@ describe('saving a name that must not be taken', () => {
     'two edited products': async () => {
       const { db, ProductDAO, category, products } = await shopWith({ Water: 25, Juice: 300 });
       const outcomes = await Promise.allSettled([
-        ProductDAO.updateUniqueProduct({ id: products.Water, name: 'Cola', price: 150, category_id: category.id }),
-        ProductDAO.updateUniqueProduct({ id: products.Juice, name: 'Cola', price: 175, category_id: category.id }),
+        ProductDAO.updateUniqueProduct({
+          id: products.Water,
+          name: 'Cola',
+          price: 150,
+          category_id: category.id,
+        }),
+        ProductDAO.updateUniqueProduct({
+          id: products.Juice,
+          name: 'Cola',
+          price: 175,
+          category_id: category.id,
+        }),
       ]);
       return { outcomes, bearers: (await ProductDAO.findProduct('Cola')).length, db };
     },
@@ -219,49 +292,76 @@ describe('saving a name that must not be taken', () => {
     const { CategoryDAO } = createTestDatabase();
     const drinks = await CategoryDAO.createCategory({ name: 'Drinks' });
     const food = await CategoryDAO.createCategory({ name: 'Food' });
-    expect((await CategoryDAO.renameCategory({ id: drinks.id, name: 'Drinks' })).name).toBe('Drinks');
-    const refused = await CategoryDAO.renameCategory({ id: food.id, name: 'Drinks' }).catch((error: unknown) => error);
+    expect((await CategoryDAO.renameCategory({ id: drinks.id, name: 'Drinks' })).name).toBe(
+      'Drinks',
+    );
+    const refused = await CategoryDAO.renameCategory({ id: food.id, name: 'Drinks' }).catch(
+      (error: unknown) => error,
+    );
     expect(failureKind(refused)).toBe('name_taken');
     expect((await CategoryDAO.getCategory({ category_id: food.id })).name).toBe('Food');
     // names are compared as exact text
     expect((await CategoryDAO.renameCategory({ id: food.id, name: 'drinks' })).name).toBe('drinks');
-    const missing = await CategoryDAO.renameCategory({ id: 'nope', name: 'New' }).catch((error: unknown) => error);
+    const missing = await CategoryDAO.renameCategory({ id: 'nope', name: 'New' }).catch(
+      (error: unknown) => error,
+    );
     expect(failureKind(missing)).toBe('not_found');
   });
 
   test('createUniqueCategory refuses a taken name and stores nothing', async () => {
     const { CategoryDAO } = createTestDatabase();
     await CategoryDAO.createUniqueCategory({ name: 'Drinks' });
-    const refused = await CategoryDAO.createUniqueCategory({ name: 'Drinks' }).catch((error: unknown) => error);
+    const refused = await CategoryDAO.createUniqueCategory({ name: 'Drinks' }).catch(
+      (error: unknown) => error,
+    );
     expect(failureKind(refused)).toBe('name_taken');
     expect((await CategoryDAO.createUniqueCategory({ name: 'Drinks ' })).name).toBe('Drinks ');
-    expect((await CategoryDAO.getAllCategories()).map((c) => c.name).sort()).toEqual(['Drinks', 'Drinks ']);
+    expect((await CategoryDAO.getAllCategories()).map((c) => c.name).sort()).toEqual([
+      'Drinks',
+      'Drinks ',
+    ]);
   });
 
   test('the product operations keep their rules: own name, picture, enable, unknown id, price', async () => {
     const { db, ProductDAO, category, products } = await shopWith({ Cola: 150, Water: 25 });
-    const created = await ProductDAO.createUniqueProduct({ name: 'Juice', price: 300, category_id: category.id, image: 'j.png' });
-    expect([created.name, created.price, created.categoryId, created.image, created.enable]).toEqual([
-      'Juice',
-      300,
-      category.id,
-      'j.png',
-      true,
-    ]);
-    const kept = await ProductDAO.updateUniqueProduct({ id: created.id, name: 'Juice', price: 350, category_id: category.id });
+    const created = await ProductDAO.createUniqueProduct({
+      name: 'Juice',
+      price: 300,
+      category_id: category.id,
+      image: 'j.png',
+    });
+    expect([
+      created.name,
+      created.price,
+      created.categoryId,
+      created.image,
+      created.enable,
+    ]).toEqual(['Juice', 300, category.id, 'j.png', true]);
+    const kept = await ProductDAO.updateUniqueProduct({
+      id: created.id,
+      name: 'Juice',
+      price: 350,
+      category_id: category.id,
+    });
     expect([kept.price, kept.image]).toEqual([350, 'j.png']);
-    const taken = await ProductDAO.updateUniqueProduct({ id: products.Water, name: 'Cola', price: 1, category_id: category.id }).catch(
-      (error: unknown) => error,
-    );
+    const taken = await ProductDAO.updateUniqueProduct({
+      id: products.Water,
+      name: 'Cola',
+      price: 1,
+      category_id: category.id,
+    }).catch((error: unknown) => error);
     expect(failureKind(taken)).toBe('name_taken');
     expect((await ProductDAO.getProduct(products.Water)).name).toBe('Water');
-    const missing = await ProductDAO.updateUniqueProduct({ id: 'nope', name: 'New', price: 1, category_id: category.id }).catch(
-      (error: unknown) => error,
-    );
+    const missing = await ProductDAO.updateUniqueProduct({
+      id: 'nope',
+      name: 'New',
+      price: 1,
+      category_id: category.id,
+    }).catch((error: unknown) => error);
     expect(failureKind(missing)).toBe('not_found');
-    await expect(ProductDAO.createUniqueProduct({ name: 'Bad', price: Number.NaN, category_id: category.id })).rejects.toThrow(
-      'The price must be a finite number',
-    );
+    await expect(
+      ProductDAO.createUniqueProduct({ name: 'Bad', price: Number.NaN, category_id: category.id }),
+    ).rejects.toThrow('The price must be a finite number');
     expect(await db.rawQuery('SELECT COUNT(*) AS n FROM products')).toEqual([{ n: 3 }]);
   });
 });

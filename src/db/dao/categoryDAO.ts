@@ -56,7 +56,10 @@ export function makeCategoryDAO(db: Database) {
     deleteEmptyCategory: ({ category_id }: { category_id: string }): Promise<boolean> =>
       db.write(async (writer) => {
         const category = await writer.get('categories').find(category_id);
-        const products = await writer.get('products').query(Q.where('category_id', category_id)).fetchCount();
+        const products = await writer
+          .get('products')
+          .query(Q.where('category_id', category_id))
+          .fetchCount();
         if (products > 0) return false;
         await category.destroyPermanently();
         return true;

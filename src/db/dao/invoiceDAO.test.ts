@@ -7,7 +7,11 @@ import { failureKind } from '../store/errors';
 
 afterEach(() => setClock(null));
 
-const order = (products: Record<string, string>, items: [string, number][], extra: { note?: string; customer?: string } = {}) => ({
+const order = (
+  products: Record<string, string>,
+  items: [string, number][],
+  extra: { note?: string; customer?: string } = {},
+) => ({
   ...extra,
   items: items.map(([name, quantity]) => ({ product_id: products[name] ?? name, quantity })),
   currency: 'CFA',
@@ -18,14 +22,24 @@ describe('createInvoice', () => {
   test('2 x 150 + 1 x 25 gives 325 from the stored prices, one line per item in cart order', async () => {
     manualClock(new Date(2024, 2, 7, 14, 5, 9));
     const { InvoiceDAO, products } = await shopWith({ Cola: 150, Water: 25 });
-    const invoice = await InvoiceDAO.createInvoice(order(products, [['Cola', 2], ['Water', 1]]));
+    const invoice = await InvoiceDAO.createInvoice(
+      order(products, [
+        ['Cola', 2],
+        ['Water', 1],
+      ]),
+    );
     const lines = await invoice.invoiceProducts.fetch();
     expect(invoice.amount).toBe(325);
     expect(lines.map((l) => [l.name, l.quantity, l.price])).toEqual([
       ['Cola', 2, 150],
       ['Water', 1, 25],
     ]);
-    expect(invoice).toMatchObject({ status: 'DRAFT', note: '', currency: 'CFA', user: 'Boutique Awa' });
+    expect(invoice).toMatchObject({
+      status: 'DRAFT',
+      note: '',
+      currency: 'CFA',
+      user: 'Boutique Awa',
+    });
     expect(invoice.number).toBe('FACT-BOU-09051404022024');
   });
 
@@ -35,7 +49,12 @@ describe('createInvoice', () => {
     const lastMoment = new Date(2024, 2, 7, 23, 59, 59, 999).getTime();
     let time = lastMoment;
     setClock({ now: () => time++ });
-    const invoice = await InvoiceDAO.createInvoice(order(products, [['Cola', 2], ['Water', 1]]));
+    const invoice = await InvoiceDAO.createInvoice(
+      order(products, [
+        ['Cola', 2],
+        ['Water', 1],
+      ]),
+    );
     const stored = await InvoiceDAO.getInvoice(invoice.id);
     const lines = await stored.invoiceProducts.fetch();
     expect(stored.number).toBe('FACT-BOU-59592304022024');
@@ -46,14 +65,21 @@ describe('createInvoice', () => {
 
   test('an item whose product no longer exists is skipped', async () => {
     const { InvoiceDAO, products } = await shopWith({ Cola: 150 });
-    const invoice = await InvoiceDAO.createInvoice(order(products, [['gone', 4], ['Cola', 1]]));
+    const invoice = await InvoiceDAO.createInvoice(
+      order(products, [
+        ['gone', 4],
+        ['Cola', 1],
+      ]),
+    );
     expect(invoice.amount).toBe(150);
     expect(await invoice.invoiceProducts.fetchCount()).toBe(1);
   });
 
   test('a quantity that is not a number fails and stores nothing', async () => {
     const { db, InvoiceDAO, products } = await shopWith({ Cola: 150 });
-    await expect(InvoiceDAO.createInvoice(order(products, [['Cola', Number.NaN]]))).rejects.toThrow('quantity');
+    await expect(InvoiceDAO.createInvoice(order(products, [['Cola', Number.NaN]]))).rejects.toThrow(
+      'quantity',
+    );
     expect(await db.get('invoices').query().fetchCount()).toBe(0);
   });
 });
@@ -62,10 +88,20 @@ describe('updateInvoice', () => {
   test('keeps number, status and createdAt, writes new lines at the current prices', async () => {
     const clock = manualClock(new Date(2024, 2, 7, 14, 5, 9));
     const { InvoiceDAO, ProductDAO, products, category } = await shopWith({ Cola: 150, Water: 25 });
-    const saved = await InvoiceDAO.createInvoice(order(products, [['Cola', 2], ['Water', 1]]));
+    const saved = await InvoiceDAO.createInvoice(
+      order(products, [
+        ['Cola', 2],
+        ['Water', 1],
+      ]),
+    );
     const oldLines = (await saved.invoiceProducts.fetch()).map((line) => line.id);
 
-    await ProductDAO.updateProduct({ id: products.Cola, name: 'Cola', price: 200, category_id: category.id });
+    await ProductDAO.updateProduct({
+      id: products.Cola,
+      name: 'Cola',
+      price: 200,
+      category_id: category.id,
+    });
     expect((await InvoiceDAO.getInvoice(saved.id)).amount).toBe(325);
 
     clock.set(new Date(2024, 2, 9, 8, 0, 0));
@@ -75,7 +111,11 @@ describe('updateInvoice', () => {
     });
     const stored = await InvoiceDAO.getInvoice(saved.id);
     const lines = await stored.invoiceProducts.fetch();
-    expect([stored.number, stored.status, stored.createdAt]).toEqual([saved.number, 'DRAFT', saved.createdAt]);
+    expect([stored.number, stored.status, stored.createdAt]).toEqual([
+      saved.number,
+      'DRAFT',
+      saved.createdAt,
+    ]);
     expect(stored.updatedAt.getTime()).toBe(clock.now);
     expect([stored.amount, stored.note, stored.customer]).toEqual([200, 'later', 'Ali']);
     expect(lines.map((l) => [l.name, l.quantity, l.price])).toEqual([['Cola', 1, 200]]);
@@ -85,10 +125,14 @@ describe('updateInvoice', () => {
 
   test('fails for an unknown invoice and for a paid one, changing nothing', async () => {
     const { InvoiceDAO, products } = await shopWith({ Cola: 150 });
-    await expect(InvoiceDAO.updateInvoice({ invoice_id: 'nope', ...order(products, [['Cola', 1]]) })).rejects.toThrow();
+    await expect(
+      InvoiceDAO.updateInvoice({ invoice_id: 'nope', ...order(products, [['Cola', 1]]) }),
+    ).rejects.toThrow();
     const paid = await InvoiceDAO.createInvoice(order(products, [['Cola', 2]]));
     await InvoiceDAO.markInvoiceAsPaid({ id: paid.id, numberTransaction: '' });
-    await expect(InvoiceDAO.updateInvoice({ invoice_id: paid.id, ...order(products, [['Cola', 1]]) })).rejects.toThrow('paid');
+    await expect(
+      InvoiceDAO.updateInvoice({ invoice_id: paid.id, ...order(products, [['Cola', 1]]) }),
+    ).rejects.toThrow('paid');
     const lines = await paid.invoiceProducts.fetch();
     expect(lines.map((l) => l.quantity)).toEqual([2]);
   });
@@ -154,7 +198,10 @@ describe('paying and deleting', () => {
         operation === 'markInvoiceAsPaid'
           ? InvoiceDAO.markInvoiceAsPaid({ id: invoice.id, numberTransaction: '' })
           : operation === 'updateInvoice'
-            ? InvoiceDAO.updateInvoice({ invoice_id: invoice.id, ...order(products, [['Water', 1]]) })
+            ? InvoiceDAO.updateInvoice({
+                invoice_id: invoice.id,
+                ...order(products, [['Water', 1]]),
+              })
             : InvoiceDAO.deleteInvoice(invoice.id);
       const failure = await run.then(
         () => undefined,
@@ -167,15 +214,18 @@ describe('paying and deleting', () => {
     },
   );
 
-  test.each(['markInvoiceAsPaid', 'deleteInvoice'] as const)('%s of an unknown invoice fails', async (operation) => {
-    const { InvoiceDAO } = await shopWith({});
-    const run =
-      operation === 'deleteInvoice'
-        ? InvoiceDAO.deleteInvoice('nope')
-        : InvoiceDAO.markInvoiceAsPaid({ id: 'nope', numberTransaction: '' });
-    await expect(run).rejects.toThrow('No record');
-    expect(failureKind(await run.catch((error: unknown) => error))).toBe('not_found');
-  });
+  test.each(['markInvoiceAsPaid', 'deleteInvoice'] as const)(
+    '%s of an unknown invoice fails',
+    async (operation) => {
+      const { InvoiceDAO } = await shopWith({});
+      const run =
+        operation === 'deleteInvoice'
+          ? InvoiceDAO.deleteInvoice('nope')
+          : InvoiceDAO.markInvoiceAsPaid({ id: 'nope', numberTransaction: '' });
+      await expect(run).rejects.toThrow('No record');
+      expect(failureKind(await run.catch((error: unknown) => error))).toBe('not_found');
+    },
+  );
 });
 
 describe('operations started together', () => {
@@ -186,7 +236,9 @@ describe('operations started together', () => {
     InvoiceDAO.observeInvoices().subscribe((rows) => seen.push(rows.length));
     await db.idle();
     const created = InvoiceDAO.createInvoice(order(products, [['Cola', 1]]));
-    const paid = created.then((invoice) => InvoiceDAO.markInvoiceAsPaid({ id: invoice.id, numberTransaction: 'T' }));
+    const paid = created.then((invoice) =>
+      InvoiceDAO.markInvoiceAsPaid({ id: invoice.id, numberTransaction: 'T' }),
+    );
     const deleted = InvoiceDAO.deleteInvoice(waiting.id);
     await Promise.all([created, paid, deleted]);
     // one delivery per operation: +1 waiting, -1 deleted, then -1 paid

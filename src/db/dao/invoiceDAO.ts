@@ -36,11 +36,18 @@ type PricedLine = { product_id: string; name: string; quantity: number; price: n
 async function priceItems(writer: Writer, items: readonly OrderItem[]) {
   for (const item of items) {
     if (typeof item.quantity !== 'number' || !Number.isFinite(item.quantity)) {
-      throw new TypeError(`The quantity of product ${item.product_id} is not a number: ${String(item.quantity)}`);
+      throw new TypeError(
+        `The quantity of product ${item.product_id} is not a number: ${String(item.quantity)}`,
+      );
     }
   }
   const ids = [...new Set(items.map((item) => item.product_id))];
-  const products = ids.length ? await writer.get('products').query(Q.where('id', Q.oneOf(ids))).fetch() : [];
+  const products = ids.length
+    ? await writer
+        .get('products')
+        .query(Q.where('id', Q.oneOf(ids)))
+        .fetch()
+    : [];
   const byId = new Map(products.map((product) => [product.id, product]));
   let amount = 0;
   const lines: PricedLine[] = [];
@@ -48,7 +55,12 @@ async function priceItems(writer: Writer, items: readonly OrderItem[]) {
     const product = byId.get(item.product_id);
     if (!product) continue;
     amount += item.quantity * product.price;
-    lines.push({ product_id: item.product_id, name: product.name, quantity: item.quantity, price: product.price });
+    lines.push({
+      product_id: item.product_id,
+      name: product.name,
+      quantity: item.quantity,
+      price: product.price,
+    });
   }
   return { amount, lines };
 }
@@ -68,7 +80,10 @@ export function makeInvoiceDAO(db: Database) {
   const invoices = (status: 'waiting' | 'other') =>
     db
       .get('invoices')
-      .query(Q.where('status', status === 'waiting' ? DRAFT : Q.notEq(DRAFT)), Q.sortBy('updated_at', 'desc'));
+      .query(
+        Q.where('status', status === 'waiting' ? DRAFT : Q.notEq(DRAFT)),
+        Q.sortBy('updated_at', 'desc'),
+      );
 
   return {
     /** Waiting orders ("DRAFT"), latest change first, live. */
@@ -106,7 +121,14 @@ export function makeInvoiceDAO(db: Database) {
      * Saves a reopened waiting order again: new lines at today's prices; number, status and
      * creation time stay. A paid invoice is a closed sale and is never rewritten.
      */
-    updateInvoice: ({ invoice_id, customer, note, items, currency, user }: InvoiceUpdate): Promise<Invoice> =>
+    updateInvoice: ({
+      invoice_id,
+      customer,
+      note,
+      items,
+      currency,
+      user,
+    }: InvoiceUpdate): Promise<Invoice> =>
       db.write(async (writer) => {
         const invoice = await writer.get('invoices').find(invoice_id);
         refuseIfPaid(invoice, 'can no longer change');
@@ -114,12 +136,24 @@ export function makeInvoiceDAO(db: Database) {
         const { amount, lines } = await priceItems(writer, items);
         // the lines of one save share its day in the statistics
         await addLines(invoice, lines, now());
-        await invoice.makeInvoiceUpdated({ amount, currency, note: note ?? '', customer: customer ?? null, user });
+        await invoice.makeInvoiceUpdated({
+          amount,
+          currency,
+          note: note ?? '',
+          customer: customer ?? null,
+          user,
+        });
         return invoice;
       }),
 
     /** Closes a waiting order; paying it again would drop its transaction number. */
-    markInvoiceAsPaid: ({ id, numberTransaction }: { id: string; numberTransaction?: string | null }): Promise<void> =>
+    markInvoiceAsPaid: ({
+      id,
+      numberTransaction,
+    }: {
+      id: string;
+      numberTransaction?: string | null;
+    }): Promise<void> =>
       db.write(async (writer) => {
         const invoice = await writer.get('invoices').find(id);
         refuseIfPaid(invoice, 'is already paid');
@@ -138,7 +172,8 @@ export function makeInvoiceDAO(db: Database) {
 
     filteredInvoiceTurnovers: (filter: StatisticsFilter) => filteredInvoiceTurnovers(db, filter),
     filteredProductsMostSale: (filter: StatisticsFilter) => filteredProductsMostSale(db, filter),
-    filteredMostTurnoverCategories: (filter: CategoryStatisticsFilter) => filteredMostTurnoverCategories(db, filter),
+    filteredMostTurnoverCategories: (filter: CategoryStatisticsFilter) =>
+      filteredMostTurnoverCategories(db, filter),
   };
 }
 

@@ -4,7 +4,12 @@ import type { Product } from '../models/Product';
 import type { Database, Writer } from '../store/Database';
 import { type Clause, nameMatchPattern, Q } from '../store/query';
 
-export type NewProduct = { name: string; price: number; category_id: string; image?: string | null };
+export type NewProduct = {
+  name: string;
+  price: number;
+  category_id: string;
+  image?: string | null;
+};
 export type ProductUpdate = NewProduct & { id: string };
 export type ProductListing = { categoryId?: string | null; search?: string | null };
 
@@ -23,13 +28,29 @@ function listingClauses({ categoryId, search }: ProductListing): Clause[] {
   return clauses;
 }
 
-function createIn(writer: Writer, { name, category_id, image }: NewProduct, price: number): Promise<Product> {
-  return writer.get('products').create({ name, price, categoryId: category_id, image: image ?? '', enable: true });
+function createIn(
+  writer: Writer,
+  { name, category_id, image }: NewProduct,
+  price: number,
+): Promise<Product> {
+  return writer
+    .get('products')
+    .create({ name, price, categoryId: category_id, image: image ?? '', enable: true });
 }
 
 /** An empty or absent picture keeps the stored one. */
-function applyUpdate(product: Product, { name, category_id, image }: ProductUpdate, price: number): Promise<Product> {
-  return product.update({ name, price, categoryId: category_id, image: image ? image : product.image, enable: true });
+function applyUpdate(
+  product: Product,
+  { name, category_id, image }: ProductUpdate,
+  price: number,
+): Promise<Product> {
+  return product.update({
+    name,
+    price,
+    categoryId: category_id,
+    image: image ? image : product.image,
+    enable: true,
+  });
 }
 
 export function makeProductDAO(db: Database) {
@@ -55,7 +76,9 @@ export function makeProductDAO(db: Database) {
     /** An empty or absent picture keeps the stored one. */
     updateProduct: async (product: ProductUpdate): Promise<Product> => {
       const price = checkPrice(product.price);
-      return db.write(async (writer) => applyUpdate(await writer.get('products').find(product.id), product, price));
+      return db.write(async (writer) =>
+        applyUpdate(await writer.get('products').find(product.id), product, price),
+      );
     },
 
     /**
@@ -74,7 +97,8 @@ export function makeProductDAO(db: Database) {
     getProduct: (id: string): Promise<Product> => db.get('products').find(id),
 
     /** Products whose name is exactly this text (letter case and blanks count). */
-    findProduct: (name: string): Promise<Product[]> => db.get('products').query(Q.where('name', name)).fetch(),
+    findProduct: (name: string): Promise<Product[]> =>
+      db.get('products').query(Q.where('name', name)).fetch(),
 
     /**
      * Deletes the product, every line of it, and every invoice (waiting or paid) that this
@@ -92,13 +116,19 @@ export function makeProductDAO(db: Database) {
           [id, id],
           ['invoices'],
         );
-        await writer.get('invoice_products').query(Q.where('product_id', id)).destroyAllPermanently();
+        await writer
+          .get('invoice_products')
+          .query(Q.where('product_id', id))
+          .destroyAllPermanently();
         await product.destroyPermanently();
       }),
 
     /** How many products are in the category (all when empty) and match the search text. */
     countProducts: (listing: ProductListing): Promise<number> =>
-      db.get('products').query(...listingClauses(listing)).fetchCount(),
+      db
+        .get('products')
+        .query(...listingClauses(listing))
+        .fetchCount(),
 
     /** One page of that listing, in the store's order. */
     fetchProducts: (listing: ProductListing & { skip: number; take: number }): Promise<Product[]> =>

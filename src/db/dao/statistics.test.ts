@@ -9,7 +9,8 @@ afterEach(() => setClock(null));
 const DAY = new Date(2024, 4, 15);
 const at = (h: number, m = 0, s = 0, ms = 0, day = DAY) =>
   new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m, s, ms);
-const dayOffset = (days: number) => new Date(DAY.getFullYear(), DAY.getMonth(), DAY.getDate() + days);
+const dayOffset = (days: number) =>
+  new Date(DAY.getFullYear(), DAY.getMonth(), DAY.getDate() + days);
 
 /** A shop whose sales are written at chosen moments. */
 async function shop(catalogue: Record<string, Record<string, number>>) {
@@ -20,26 +21,41 @@ async function shop(catalogue: Record<string, Record<string, number>>) {
   for (const [category, items] of Object.entries(catalogue)) {
     categories[category] = (await services.CategoryDAO.createCategory({ name: category })).id;
     for (const [name, price] of Object.entries(items)) {
-      products[name] = (await services.ProductDAO.createProduct({ name, price, category_id: categories[category] })).id;
+      products[name] = (
+        await services.ProductDAO.createProduct({ name, price, category_id: categories[category] })
+      ).id;
     }
   }
   const sell = async (moment: Date, items: Record<string, number>, paid = true) => {
     clock.set(moment);
     const invoice = await services.InvoiceDAO.createInvoice({
-      items: Object.entries(items).map(([name, quantity]) => ({ product_id: products[name], quantity })),
+      items: Object.entries(items).map(([name, quantity]) => ({
+        product_id: products[name],
+        quantity,
+      })),
       currency: 'CFA',
       user: 'Shop',
     });
-    if (paid) await services.InvoiceDAO.markInvoiceAsPaid({ id: invoice.id, numberTransaction: '' });
+    if (paid)
+      await services.InvoiceDAO.markInvoiceAsPaid({ id: invoice.id, numberTransaction: '' });
     return invoice;
   };
   const stats = async (filter: { categoryIds?: string[]; from?: Date; to?: Date } = {}) => {
     const period = { startDate: filter.from, endDate: filter.to };
     const { InvoiceDAO } = services;
     return {
-      turnover: await InvoiceDAO.filteredInvoiceTurnovers({ categoryId: filter.categoryIds ?? [], ...period }),
-      products: await InvoiceDAO.filteredProductsMostSale({ categoryId: filter.categoryIds ?? [], ...period }),
-      categories: await InvoiceDAO.filteredMostTurnoverCategories({ categories: filter.categoryIds ?? [], ...period }),
+      turnover: await InvoiceDAO.filteredInvoiceTurnovers({
+        categoryId: filter.categoryIds ?? [],
+        ...period,
+      }),
+      products: await InvoiceDAO.filteredProductsMostSale({
+        categoryId: filter.categoryIds ?? [],
+        ...period,
+      }),
+      categories: await InvoiceDAO.filteredMostTurnoverCategories({
+        categories: filter.categoryIds ?? [],
+        ...period,
+      }),
     };
   };
   return { ...services, clock, categories, products, sell, stats };
@@ -70,7 +86,12 @@ describe('period', () => {
     const { sell, stats, clock, InvoiceDAO, products } = await shop({ Drinks: { Cola: 150 } });
     const invoice = await sell(at(10), { Cola: 1 }, false);
     clock.set(at(10, 0, 0, 0, dayOffset(1)));
-    await InvoiceDAO.updateInvoice({ invoice_id: invoice.id, items: [{ product_id: products.Cola, quantity: 2 }], currency: 'CFA', user: 'Shop' });
+    await InvoiceDAO.updateInvoice({
+      invoice_id: invoice.id,
+      items: [{ product_id: products.Cola, quantity: 2 }],
+      currency: 'CFA',
+      user: 'Shop',
+    });
     await InvoiceDAO.markInvoiceAsPaid({ id: invoice.id, numberTransaction: '' });
     const first = await stats({ from: DAY, to: DAY });
     const second = await stats({ from: dayOffset(1), to: dayOffset(1) });
@@ -83,7 +104,11 @@ describe('what counts', () => {
   test('nothing paid in the period: absent turnover, empty lists', async () => {
     const { sell, stats } = await shop({ Drinks: { Cola: 150 } });
     await sell(at(10, 0, 0, 0, dayOffset(-3)), { Cola: 1 });
-    expect(await stats({ from: DAY, to: DAY })).toEqual({ turnover: null, products: [], categories: [] });
+    expect(await stats({ from: DAY, to: DAY })).toEqual({
+      turnover: null,
+      products: [],
+      categories: [],
+    });
   });
 
   test('a waiting (DRAFT) invoice never counts, with or without a period', async () => {
@@ -99,7 +124,9 @@ describe('what counts', () => {
   });
 
   test('money comes from the lines, not from the invoice amount; a deleted product no longer counts', async () => {
-    const { sell, stats, ProductDAO, products, InvoiceDAO } = await shop({ Drinks: { Cola: 150, Water: 25 } });
+    const { sell, stats, ProductDAO, products, InvoiceDAO } = await shop({
+      Drinks: { Cola: 150, Water: 25 },
+    });
     const invoice = await sell(at(10), { Cola: 1, Water: 2 });
     await ProductDAO.deleteProduct(products.Water);
     expect((await InvoiceDAO.getInvoice(invoice.id)).amount).toBe(200);
@@ -133,7 +160,13 @@ describe('categories', () => {
     expect(result.turnover).toBe(80);
     expect(result.products.map((p) => p.name)).toEqual(['Rice']);
     expect(result.categories).toEqual([
-      { id: categories.Food, name: 'Food', turnovers: 80, product_max_name: 'Rice', product_totalSales: 80 },
+      {
+        id: categories.Food,
+        name: 'Food',
+        turnovers: 80,
+        product_max_name: 'Rice',
+        product_totalSales: 80,
+      },
     ]);
     expect((await stats()).categories.map((c) => [c.name, c.turnovers])).toEqual([
       ['Drinks', 150],
@@ -142,13 +175,27 @@ describe('categories', () => {
   });
 
   test('a product moved to another category counts there, past sales included', async () => {
-    const { sell, stats, categories, products, ProductDAO } = await shop({ Drinks: { Cola: 150 }, Food: { Rice: 40 } });
+    const { sell, stats, categories, products, ProductDAO } = await shop({
+      Drinks: { Cola: 150 },
+      Food: { Rice: 40 },
+    });
     await sell(at(10), { Cola: 2, Rice: 1 });
-    await ProductDAO.updateProduct({ id: products.Cola, name: 'Cola', price: 150, category_id: categories.Food });
+    await ProductDAO.updateProduct({
+      id: products.Cola,
+      name: 'Cola',
+      price: 150,
+      category_id: categories.Food,
+    });
     const result = await stats({ categoryIds: [categories.Food] });
     expect(result.turnover).toBe(340);
     expect(result.categories).toEqual([
-      { id: categories.Food, name: 'Food', turnovers: 340, product_max_name: 'Cola', product_totalSales: 300 },
+      {
+        id: categories.Food,
+        name: 'Food',
+        turnovers: 340,
+        product_max_name: 'Cola',
+        product_totalSales: 300,
+      },
     ]);
     expect((await stats({ categoryIds: [categories.Drinks] })).categories).toEqual([]);
   });
@@ -156,19 +203,30 @@ describe('categories', () => {
   test.each([
     ['Snacks', 'Drinks'],
     ['Drinks', 'Snacks'],
-  ])('equal turnovers keep the order of the categories (%s created first)', async (first, second) => {
-    const { sell, stats } = await shop({ [first]: { [`${first} item`]: 50 }, [second]: { [`${second} item`]: 25 }, Other: { Big: 500 } });
-    await sell(at(10), { [`${first} item`]: 1, [`${second} item`]: 2, Big: 1 });
-    expect((await stats()).categories.map((c) => [c.name, c.turnovers])).toEqual([
-      ['Other', 500],
-      [first, 50],
-      [second, 50],
-    ]);
-  });
+  ])(
+    'equal turnovers keep the order of the categories (%s created first)',
+    async (first, second) => {
+      const { sell, stats } = await shop({
+        [first]: { [`${first} item`]: 50 },
+        [second]: { [`${second} item`]: 25 },
+        Other: { Big: 500 },
+      });
+      await sell(at(10), { [`${first} item`]: 1, [`${second} item`]: 2, Big: 1 });
+      expect((await stats()).categories.map((c) => [c.name, c.turnovers])).toEqual([
+        ['Other', 500],
+        [first, 50],
+        [second, 50],
+      ]);
+    },
+  );
 
   test('the best product of a category is the one with the largest total', async () => {
     const { sell, stats } = await shop({ Drinks: { Cola: 150, Water: 25, Juice: 60 } });
     await sell(at(10), { Cola: 1, Water: 10, Juice: 2 });
-    expect((await stats()).categories[0]).toMatchObject({ turnovers: 520, product_max_name: 'Water', product_totalSales: 250 });
+    expect((await stats()).categories[0]).toMatchObject({
+      turnovers: 520,
+      product_max_name: 'Water',
+      product_totalSales: 250,
+    });
   });
 });

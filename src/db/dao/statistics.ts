@@ -6,7 +6,11 @@ import type { Database } from '../store/Database';
 
 export type DateInput = Date | number | string | null | undefined;
 
-export type StatisticsFilter = { categoryId?: readonly string[]; startDate?: DateInput; endDate?: DateInput };
+export type StatisticsFilter = {
+  categoryId?: readonly string[];
+  startDate?: DateInput;
+  endDate?: DateInput;
+};
 export type CategoryStatisticsFilter = {
   categories?: readonly string[];
   startDate?: DateInput;
@@ -33,7 +37,8 @@ function toDate(value: DateInput, what: string): Date | undefined {
   if (value === null || value === undefined || value === '') return undefined;
   // a text of a date alone is that local day (the Date parser would take UTC midnight)
   const date = typeof value === 'number' ? new Date(value) : toLocalDate(value);
-  if (Number.isNaN(date.getTime())) throw new TypeError(`${what} is not a valid date: ${String(value)}`);
+  if (Number.isNaN(date.getTime()))
+    throw new TypeError(`${what} is not a valid date: ${String(value)}`);
   return date;
 }
 
@@ -41,7 +46,10 @@ function toDate(value: DateInput, what: string): Date | undefined {
  * Whole local days: from 00:00:00.000 of the start's day to 23:59:59.999 of the end's day, as
  * milliseconds since the epoch; undefined when either day is missing (no time condition).
  */
-export function periodBounds(startDate: DateInput, endDate: DateInput): [number, number] | undefined {
+export function periodBounds(
+  startDate: DateInput,
+  endDate: DateInput,
+): [number, number] | undefined {
   const start = toDate(startDate, 'startDate');
   const end = toDate(endDate, 'endDate');
   if (!start || !end) return undefined;
@@ -152,7 +160,10 @@ export async function filteredMostTurnoverCategories(
   );
 
   const wanted = categories.length ? new Set(categories) : undefined;
-  const byCategory = new Map<string, { name: string; order: number; products: ProductCategoryRow[] }>();
+  const byCategory = new Map<
+    string,
+    { name: string; order: number; products: ProductCategoryRow[] }
+  >();
   for (const row of rows) {
     if (row.category_name === null || row.category_order === null) continue;
     if (wanted && !wanted.has(row.category_id)) continue;
@@ -173,7 +184,13 @@ export async function filteredMostTurnoverCategories(
         turnovers += product.totalSales;
         if (product.totalSales > best.totalSales) best = product;
       }
-      return { id, name, turnovers, product_max_name: best.name, product_totalSales: best.totalSales };
+      return {
+        id,
+        name,
+        turnovers,
+        product_max_name: best.name,
+        product_totalSales: best.totalSales,
+      };
     });
   // Array.prototype.sort is stable: equal turnovers keep the order above
   return result.sort((a, b) => b.turnovers - a.turnovers);

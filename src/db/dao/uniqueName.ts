@@ -16,8 +16,14 @@ export async function refuseTakenName(
 ): Promise<void> {
   const clauses: Clause[] = [Q.where('name', name)];
   if (ownId !== undefined) clauses.push(Q.where('id', Q.notEq(ownId)));
-  const bearers = await writer.get(table).query(...clauses).fetchCount();
+  const bearers = await writer
+    .get(table)
+    .query(...clauses)
+    .fetchCount();
   if (bearers > 0) {
-    throw new OperationRefusedError('name_taken', `Another ${WHAT[table]} is already named "${name}"`);
+    throw new OperationRefusedError(
+      'name_taken',
+      `Another ${WHAT[table]} is already named "${name}"`,
+    );
   }
 }

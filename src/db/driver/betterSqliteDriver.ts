@@ -30,7 +30,8 @@ export function createBetterSqliteDriver(filename = ':memory:'): SqlDriver {
 
 function removeStagedImage(filename: string): void {
   const folder = path.dirname(filename);
-  for (const name of stagedImageFiles(path.basename(filename))) fs.rmSync(path.join(folder, name), { force: true });
+  for (const name of stagedImageFiles(path.basename(filename)))
+    fs.rmSync(path.join(folder, name), { force: true });
 }
 
 /** A database file's bytes as a database of its own, in a file beside `filename`. */
@@ -46,7 +47,11 @@ function stageImage(filename: string, bytes: Uint8Array): Sqlite.Database {
   }
 }
 
-function driverOver(opened: Sqlite.Database, filename: string | undefined, onClose?: () => void): SqlDriver {
+function driverOver(
+  opened: Sqlite.Database,
+  filename: string | undefined,
+  onClose?: () => void,
+): SqlDriver {
   let db = opened;
   const cache = new Map<string, Sqlite.Statement>();
   const prepare = (sql: string) => {
@@ -100,7 +105,11 @@ function driverOver(opened: Sqlite.Database, filename: string | undefined, onClo
       const image = filename
         ? stageImage(filename, bytes)
         : new Sqlite(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
-      const imageDriver = driverOver(image, undefined, filename ? () => removeStagedImage(filename) : undefined);
+      const imageDriver = driverOver(
+        image,
+        undefined,
+        filename ? () => removeStagedImage(filename) : undefined,
+      );
       images.set(imageDriver, image);
       return imageDriver;
     },

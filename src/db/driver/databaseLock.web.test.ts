@@ -26,7 +26,8 @@ function fakeLocks() {
   return { locks, release };
 }
 
-const securityError = (message: string) => Object.assign(new Error(message), { name: 'SecurityError' });
+const securityError = (message: string) =>
+  Object.assign(new Error(message), { name: 'SecurityError' });
 
 describe('claimDatabase (web)', () => {
   const saved = ['navigator', 'window', 'Worker', 'WebAssembly'].map(
@@ -40,7 +41,10 @@ describe('claimDatabase (web)', () => {
       value: { locks: fake.locks, storage, ...overrides.navigator },
       configurable: true,
     });
-    Object.defineProperty(globalThis, 'window', { value: { isSecureContext: overrides.secure ?? true }, configurable: true });
+    Object.defineProperty(globalThis, 'window', {
+      value: { isSecureContext: overrides.secure ?? true },
+      configurable: true,
+    });
     Object.defineProperty(globalThis, 'Worker', { value: class {}, configurable: true });
   };
 
@@ -103,14 +107,31 @@ describe('claimDatabase (web)', () => {
   });
 
   test.each([
-    ['a page on a plain http address of another machine', () => browser({ secure: false }), 'insecure'],
-    ['a browser without the origin-private file system', () => browser({ navigator: { storage: {} } }), 'unsupported'],
-    ['a browser without Web Locks', () => browser({ navigator: { locks: undefined } }), 'unsupported'],
+    [
+      'a page on a plain http address of another machine',
+      () => browser({ secure: false }),
+      'insecure',
+    ],
+    [
+      'a browser without the origin-private file system',
+      () => browser({ navigator: { storage: {} } }),
+      'unsupported',
+    ],
+    [
+      'a browser without Web Locks',
+      () => browser({ navigator: { locks: undefined } }),
+      'unsupported',
+    ],
     [
       'site data blocked',
       () =>
         browser({
-          navigator: { locks: { request: () => Promise.reject(securityError('Access to the Locks API is denied in this context.')) } },
+          navigator: {
+            locks: {
+              request: () =>
+                Promise.reject(securityError('Access to the Locks API is denied in this context.')),
+            },
+          },
         }),
       'blocked',
     ],

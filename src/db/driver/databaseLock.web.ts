@@ -8,7 +8,10 @@ export const CLAIM_GRACE_MS = 1500;
 /** What expo-sqlite's web build needs: a worker, WebAssembly, the origin-private file system. */
 function checkBrowser(): void {
   if (typeof window !== 'undefined' && window.isSecureContext === false) {
-    throw new StorageUnavailableError('insecure', 'The page is neither on localhost nor served over HTTPS');
+    throw new StorageUnavailableError(
+      'insecure',
+      'The page is neither on localhost nor served over HTTPS',
+    );
   }
   const supported =
     typeof navigator !== 'undefined' &&
@@ -17,13 +20,18 @@ function checkBrowser(): void {
     typeof Worker !== 'undefined' &&
     typeof WebAssembly !== 'undefined';
   if (!supported) {
-    throw new StorageUnavailableError('unsupported', 'This browser has no origin-private file system or no Web Locks');
+    throw new StorageUnavailableError(
+      'unsupported',
+      'This browser has no origin-private file system or no Web Locks',
+    );
   }
 }
 
 function refused(error: unknown): unknown {
   const reason = storageFailureReason(error);
-  return reason === 'other' ? error : new StorageUnavailableError(reason, 'The browser refused its storage', { cause: error });
+  return reason === 'other'
+    ? error
+    : new StorageUnavailableError(reason, 'The browser refused its storage', { cause: error });
 }
 
 const lockName = (name: string) => `zorvix-db:${name}`;

@@ -66,8 +66,12 @@ describe('createExpoDriver', () => {
     warn.mockRestore();
 
     const release = jest.fn(async () => undefined);
-    jest.mocked(openImage).mockResolvedValueOnce({ database: expoStandIn().standIn, release, roomBytes: 8192 });
-    const image = await (driver.deserialize as NonNullable<typeof driver.deserialize>)(Uint8Array.of(1, 2));
+    jest
+      .mocked(openImage)
+      .mockResolvedValueOnce({ database: expoStandIn().standIn, release, roomBytes: 8192 });
+    const image = await (driver.deserialize as NonNullable<typeof driver.deserialize>)(
+      Uint8Array.of(1, 2),
+    );
     expect(openImage).toHaveBeenCalledWith('shop.db', Uint8Array.of(1, 2));
     expect(image.imageRoomBytes).toBe(8192);
     expect(image.deserialize).toBeUndefined();
@@ -135,7 +139,9 @@ describe('the record store over the expo driver', () => {
     const sql = 'WITH x AS (SELECT 1) DELETE FROM categories';
     // SQLite's error class is made once per process by the native module: in a later test
     // file it is no Error of this file's realm, so its text is what can be checked
-    await expect(db.rawQuery(sql).catch((error: unknown) => Promise.reject(String(error)))).rejects.toMatch(/readonly/i);
+    await expect(
+      db.rawQuery(sql).catch((error: unknown) => Promise.reject(String(error))),
+    ).rejects.toMatch(/readonly/i);
     const inBlock = await db.write(async (writer) => {
       const failure = await writer.rawQuery(sql).then(
         () => undefined,
@@ -145,14 +151,20 @@ describe('the record store over the expo driver', () => {
       return failure;
     });
     expect(String(inBlock)).toMatch(/readonly/i);
-    expect(await db.rawQuery('SELECT name FROM categories ORDER BY name')).toEqual([{ name: 'A' }, { name: 'B' }]);
+    expect(await db.rawQuery('SELECT name FROM categories ORDER BY name')).toEqual([
+      { name: 'A' },
+      { name: 'B' },
+    ]);
     await db.close();
   });
 });
 
 describe('platform settings', () => {
   test('the twins: WAL on the device, none in the browser', () => {
-    const webSettings = jest.requireActual<typeof import('./platformSettings.web')>('./platformSettings.web').platformSettings;
+    const webSettings =
+      jest.requireActual<typeof import('./platformSettings.web')>(
+        './platformSettings.web',
+      ).platformSettings;
     expect(platformSettings).toEqual({ platform: 'native', usesWal: true });
     expect(webSettings).toEqual({ platform: 'web', usesWal: false });
   });

@@ -1,4 +1,9 @@
-import { backupDatabaseAsync, openDatabaseAsync, type SQLiteBindValue, type SQLiteDatabase } from 'expo-sqlite';
+import {
+  backupDatabaseAsync,
+  openDatabaseAsync,
+  type SQLiteBindValue,
+  type SQLiteDatabase,
+} from 'expo-sqlite';
 
 import { claimDatabase } from './databaseLock';
 import { clearStagedImage, imageCapacity, openImage } from './openImage';
@@ -12,7 +17,10 @@ export const DATABASE_NAME = 'zorvix.db';
 /** The database is held by another tab (web) and cannot be opened here. */
 export class DatabaseLockedError extends Error {
   readonly reason = 'locked';
-  constructor(message = 'The database is already open in another tab', options?: { cause?: unknown }) {
+  constructor(
+    message = 'The database is already open in another tab',
+    options?: { cause?: unknown },
+  ) {
     super(message, options);
     this.name = 'DatabaseLockedError';
   }
@@ -28,7 +36,10 @@ export type ExpoDriverOptions = {
 const bind = (params?: readonly SqlValue[]): SQLiteBindValue[] => (params ? [...params] : []);
 
 /** The app's driver over expo-sqlite's async API (Android, and the browser through its wasm build). */
-export async function createExpoDriver(name: string = DATABASE_NAME, options: ExpoDriverOptions = {}): Promise<SqlDriver> {
+export async function createExpoDriver(
+  name: string = DATABASE_NAME,
+  options: ExpoDriverOptions = {},
+): Promise<SqlDriver> {
   await claimDatabase(name, options.onWait);
   let db;
   try {

@@ -9,7 +9,8 @@ jest.mock('expo-sqlite', () => ({
   deserializeDatabaseAsync: jest.fn(),
 }));
 
-const fs = jest.requireMock<typeof import('@/test-utils/expoFileSystemStandIn')>('expo-file-system');
+const fs =
+  jest.requireMock<typeof import('@/test-utils/expoFileSystemStandIn')>('expo-file-system');
 const open = jest.mocked(openDatabaseAsync);
 const FOLDER = 'file:///data/user/0/app/files/SQLite/';
 const STAGED = `${FOLDER}restoring-zorvix.db`;
@@ -25,7 +26,8 @@ function openedDatabase() {
   return seen;
 }
 
-const same = (a: Uint8Array | undefined, b: Uint8Array) => a !== undefined && Buffer.from(a).equals(b);
+const same = (a: Uint8Array | undefined, b: Uint8Array) =>
+  a !== undefined && Buffer.from(a).equals(b);
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -66,7 +68,8 @@ describe('an image on the device', () => {
 
   test('left by a restore cut short is removed at the next start', () => {
     fs.folders.add(FOLDER);
-    for (const suffix of ['', '-journal', '-wal', '-shm']) fs.files.set(`${STAGED}${suffix}`, Uint8Array.of(1));
+    for (const suffix of ['', '-journal', '-wal', '-shm'])
+      fs.files.set(`${STAGED}${suffix}`, Uint8Array.of(1));
     fs.files.set(`${FOLDER}zorvix.db-wal`, Uint8Array.of(1));
     clearStagedImage('zorvix.db');
     expect([...fs.files.keys()]).toEqual([`${FOLDER}zorvix.db-wal`]);

@@ -34,7 +34,9 @@ export async function openImage(databaseName: string, bytes: Uint8Array): Promis
     const handle = file.open(FileMode.Truncate);
     try {
       for (let offset = 0; offset < bytes.length; offset += STAGING_CHUNK_BYTES) {
-        handle.writeBytes(bytes.subarray(offset, Math.min(bytes.length, offset + STAGING_CHUNK_BYTES)));
+        handle.writeBytes(
+          bytes.subarray(offset, Math.min(bytes.length, offset + STAGING_CHUNK_BYTES)),
+        );
       }
     } finally {
       handle.close();
@@ -54,4 +56,8 @@ export async function openImage(databaseName: string, bytes: Uint8Array): Promis
 }
 
 // the twins must give the same layer
-export const openImageModule = { openImage, imageCapacity, clearStagedImage } satisfies OpenImageModule;
+export const openImageModule = {
+  openImage,
+  imageCapacity,
+  clearStagedImage,
+} satisfies OpenImageModule;

@@ -15,12 +15,16 @@ export function clearStagedImage(): void {}
  * to grow within its memory: new pages would land past it. The image gets room after its bytes,
  * and its work must stay within it (see prepareImage).
  */
-export const imageCapacity = (size: number) => size + Math.ceil((size * ROOM_SHARE + ROOM_BYTES) / 4096) * 4096;
+export const imageCapacity = (size: number) =>
+  size + Math.ceil((size * ROOM_SHARE + ROOM_BYTES) / 4096) * 4096;
 
 export async function openImage(_databaseName: string, bytes: Uint8Array): Promise<OpenedImage> {
   const roomBytes = imageCapacity(bytes.length);
   // bytes read into a buffer with the room already (zeros past them) are taken as they are
-  const inPlace = bytes.byteOffset === 0 && bytes.buffer.byteLength === roomBytes && bytes.buffer instanceof ArrayBuffer;
+  const inPlace =
+    bytes.byteOffset === 0 &&
+    bytes.buffer.byteLength === roomBytes &&
+    bytes.buffer instanceof ArrayBuffer;
   let given = inPlace ? new Uint8Array(bytes.buffer, 0, roomBytes) : undefined;
   if (!given) {
     given = new Uint8Array(roomBytes);
@@ -31,4 +35,8 @@ export async function openImage(_databaseName: string, bytes: Uint8Array): Promi
 }
 
 // the twins must give the same layer
-export const openImageModule = { openImage, imageCapacity, clearStagedImage } satisfies OpenImageModule;
+export const openImageModule = {
+  openImage,
+  imageCapacity,
+  clearStagedImage,
+} satisfies OpenImageModule;

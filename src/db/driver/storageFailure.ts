@@ -7,7 +7,8 @@
  * - 'unsupported': the browser lacks the origin-private file system or Web Locks
  * - 'full': no room left for a write
  */
-export type StorageFailureReason = 'locked' | 'blocked' | 'insecure' | 'unsupported' | 'full' | 'other';
+export type StorageFailureReason =
+  'locked' | 'blocked' | 'insecure' | 'unsupported' | 'full' | 'other';
 
 /** Storage refused before the database was even tried, with the reason already known. */
 export class StorageUnavailableError extends Error {
@@ -39,13 +40,22 @@ function describe(error: unknown, depth = 0): string {
   return `${own} ${describe(cause, depth + 1)}`.trim();
 }
 
-const FULL = /QuotaExceeded|quota (has been )?exceeded|exceeded the quota|SQLITE_FULL|database or disk is full|no space left/i;
-const BLOCKED = /SecurityError|access to (the )?(storage|locks api|file system)[^.]* (is )?(denied|not allowed)|the request was denied|operation is insecure|access is denied for this document/i;
+const FULL =
+  /QuotaExceeded|quota (has been )?exceeded|exceeded the quota|SQLITE_FULL|database or disk is full|no space left/i;
+const BLOCKED =
+  /SecurityError|access to (the )?(storage|locks api|file system)[^.]* (is )?(denied|not allowed)|the request was denied|operation is insecure|access is denied for this document/i;
 
 function knownReason(error: unknown): StorageFailureReason | undefined {
   if (typeof error !== 'object' || error === null || !('reason' in error)) return undefined;
   const { reason } = error as { reason?: unknown };
-  const reasons: readonly unknown[] = ['locked', 'blocked', 'insecure', 'unsupported', 'full', 'other'];
+  const reasons: readonly unknown[] = [
+    'locked',
+    'blocked',
+    'insecure',
+    'unsupported',
+    'full',
+    'other',
+  ];
   return reasons.includes(reason) ? (reason as StorageFailureReason) : undefined;
 }
 

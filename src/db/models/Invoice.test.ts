@@ -35,7 +35,13 @@ describe('Invoice operations', () => {
     });
     expect(line.id).toMatch(UUID_V4);
     expect([line.createdAt.getTime(), line.updatedAt.getTime()]).toEqual([clock.now, clock.now]);
-    expect([line.invoiceId, line.productId, line.name, line.quantity, line.price]).toEqual([invoice.id, 'p', 'Bread', 3, 2]);
+    expect([line.invoiceId, line.productId, line.name, line.quantity, line.price]).toEqual([
+      invoice.id,
+      'p',
+      'Bread',
+      3,
+      2,
+    ]);
   });
 
   test('the UUID source can be fixed', async () => {
@@ -43,7 +49,10 @@ describe('Invoice operations', () => {
     setUuidSource(() => `00000000-0000-4000-8000-${String(next++).padStart(12, '0')}`);
     const { invoice } = await draftWithLines();
     expect(invoice.id).toBe('00000000-0000-4000-8000-000000000000');
-    expect((await invoice.invoiceProducts.fetch()).map((line) => line.id.slice(-1))).toEqual(['1', '2']);
+    expect((await invoice.invoiceProducts.fetch()).map((line) => line.id.slice(-1))).toEqual([
+      '1',
+      '2',
+    ]);
   });
 
   test.each([
@@ -66,19 +75,37 @@ describe('Invoice operations', () => {
     clock.set(new Date(2024, 0, 12, 18));
     await db.write(async (writer) => {
       const found = await writer.get('invoices').find(invoice.id);
-      await found.makeInvoiceUpdated({ amount: 9, currency: '$', note: 'n', customer: 'c', user: 'Other' });
+      await found.makeInvoiceUpdated({
+        amount: 9,
+        currency: '$',
+        note: 'n',
+        customer: 'c',
+        user: 'Other',
+      });
     });
     const changed = await db.get('invoices').find(invoice.id);
     expect(changed.number).toBe(invoice.number);
     expect(changed.status).toBe('DRAFT');
     expect(changed.createdAt).toEqual(invoice.createdAt);
     expect(changed.updatedAt.getTime()).toBe(clock.now);
-    expect([changed.amount, changed.currency, changed.note, changed.customer, changed.user]).toEqual([9, '$', 'n', 'c', 'Other']);
+    expect([
+      changed.amount,
+      changed.currency,
+      changed.note,
+      changed.customer,
+      changed.user,
+    ]).toEqual([9, '$', 'n', 'c', 'Other']);
   });
 
   test('formatInvoice takes the products as they are now, ticketData the lines as saved', async () => {
     const { invoice, ProductDAO, products, category } = await draftWithLines();
-    await ProductDAO.updateProduct({ id: products.Cola, name: 'Cola Zero', price: 175, category_id: category.id, image: 'pic.png' });
+    await ProductDAO.updateProduct({
+      id: products.Cola,
+      name: 'Cola Zero',
+      price: 175,
+      category_id: category.id,
+      image: 'pic.png',
+    });
 
     const cart = await invoice.formatInvoice();
     expect(Object.keys(cart.products)).toEqual([products.Cola, products.Water]);
@@ -98,7 +125,13 @@ describe('Invoice operations', () => {
       { name: 'Cola', quantity: 2, price: 150, currency: 'CFA' },
       { name: 'Water', quantity: 1, price: 25, currency: 'CFA' },
     ]);
-    expect(ticket).toMatchObject({ number: invoice.number, amount: 325, customer: 'Awa', status: 'DRAFT', numberTransaction: null });
+    expect(ticket).toMatchObject({
+      number: invoice.number,
+      amount: 325,
+      customer: 'Awa',
+      status: 'DRAFT',
+      numberTransaction: null,
+    });
     expect(ticket.created_at).toBeInstanceOf(Date);
   });
 
@@ -109,11 +142,22 @@ describe('Invoice operations', () => {
       const found = await writer.get('invoices').find(invoice.id);
       await found.addProduct({ product_id: 'gone', name: 'Old', quantity: 1, price: 1 });
     });
-    expect(Object.keys((await invoice.formatInvoice()).products)).toEqual([products.Cola, products.Water]);
+    expect(Object.keys((await invoice.formatInvoice()).products)).toEqual([
+      products.Cola,
+      products.Water,
+    ]);
 
     const empty = await db.write((writer) =>
-      writer.get('invoices').create({ number: 'N', currency: '$', status: 'DRAFT', amount: 0, user: 'S' }),
+      writer
+        .get('invoices')
+        .create({ number: 'N', currency: '$', status: 'DRAFT', amount: 0, user: 'S' }),
     );
-    expect(await empty.formatInvoice()).toEqual({ products: {}, categories: {}, customer: '', note: '', id: empty.id });
+    expect(await empty.formatInvoice()).toEqual({
+      products: {},
+      categories: {},
+      customer: '',
+      note: '',
+      id: empty.id,
+    });
   });
 });

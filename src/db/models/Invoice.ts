@@ -100,12 +100,17 @@ export class Invoice extends Model<InvoiceFields> {
 
   /** The invoice's lines, in the order they were written. */
   get invoiceProducts(): Query<InvoiceProduct> {
-    return this.collection<InvoiceProduct>('invoice_products').query(Q.where('invoice_id', this.id));
+    return this.collection<InvoiceProduct>('invoice_products').query(
+      Q.where('invoice_id', this.id),
+    );
   }
 
   /** An empty transaction number is stored as absent. */
   markAsPaid({ numberTransaction }: { numberTransaction?: string | null }): Promise<this> {
-    return this.update({ status: PAID, numberTransaction: numberTransaction ? numberTransaction : null });
+    return this.update({
+      status: PAID,
+      numberTransaction: numberTransaction ? numberTransaction : null,
+    });
   }
 
   setInvoicePrice({ amount }: { amount: number }): Promise<this> {
@@ -143,7 +148,9 @@ export class Invoice extends Model<InvoiceFields> {
     const lines = await this.invoiceProducts.fetch();
     const ids = [...new Set(lines.map((line) => line.productId))];
     const found = ids.length
-      ? await this.collection<Product>('products').query(Q.where('id', Q.oneOf(ids))).fetch()
+      ? await this.collection<Product>('products')
+          .query(Q.where('id', Q.oneOf(ids)))
+          .fetch()
       : [];
     const byId = new Map(found.map((product) => [product.id, product]));
     const products: Record<string, InvoiceCartEntry> = {};
@@ -161,7 +168,13 @@ export class Invoice extends Model<InvoiceFields> {
         id: product.id,
       };
     }
-    return { products, categories, customer: this.customer || '', note: this.note ?? '', id: this.id };
+    return {
+      products,
+      categories,
+      customer: this.customer || '',
+      note: this.note ?? '',
+      id: this.id,
+    };
   }
 
   /** What the receipt shows: the lines as stored when the order was saved. */

@@ -26,17 +26,28 @@ type Command =
   | { kind: 'deleteProduct'; product: number }
   | { kind: 'updateProduct'; product: number; price: number };
 
-const item = fc.record({ product: fc.nat({ max: PRODUCTS.length - 1 }), quantity: fc.integer({ min: 1, max: 4 }) });
+const item = fc.record({
+  product: fc.nat({ max: PRODUCTS.length - 1 }),
+  quantity: fc.integer({ min: 1, max: 4 }),
+});
 const items = fc.uniqueArray(item, { minLength: 1, maxLength: 3, selector: (i) => i.product });
 const invoice = fc.nat({ max: INVOICES - 1 });
 const product = fc.nat({ max: PRODUCTS.length - 1 });
 const command: fc.Arbitrary<Command> = fc.oneof(
   fc.record({ kind: fc.constant('create' as const), items }),
   fc.record({ kind: fc.constant('update' as const), invoice, items }),
-  fc.record({ kind: fc.constant('pay' as const), invoice, numberTransaction: fc.constantFrom('', 'TX-7') }),
+  fc.record({
+    kind: fc.constant('pay' as const),
+    invoice,
+    numberTransaction: fc.constantFrom('', 'TX-7'),
+  }),
   fc.record({ kind: fc.constant('deleteInvoice' as const), invoice }),
   fc.record({ kind: fc.constant('deleteProduct' as const), product }),
-  fc.record({ kind: fc.constant('updateProduct' as const), product, price: fc.constantFrom(10, 99.5, 1000) }),
+  fc.record({
+    kind: fc.constant('updateProduct' as const),
+    product,
+    price: fc.constantFrom(10, 99.5, 1000),
+  }),
 );
 
 /** Fixed time and ids: each run of the same work then writes the same rows. */
@@ -51,9 +62,14 @@ async function seed(t: TestDatabase): Promise<string[]> {
   await t.db.write(async (writer) => {
     for (const id of CATEGORIES) await writer.get('categories').create({ id, name: id });
     for (const p of PRODUCTS) {
-      await writer
-        .get('products')
-        .create({ id: p.id, name: p.name, price: p.price, categoryId: p.category, image: '', enable: true });
+      await writer.get('products').create({
+        id: p.id,
+        name: p.name,
+        price: p.price,
+        categoryId: p.category,
+        image: '',
+        enable: true,
+      });
     }
   });
   const ids: string[] = [];
@@ -72,33 +88,45 @@ async function seed(t: TestDatabase): Promise<string[]> {
 }
 
 function start(t: TestDatabase, invoiceIds: string[], c: Command): Promise<unknown> {
-  const cart = (list: Item[]) => list.map((i) => ({ product_id: PRODUCTS[i.product].id, quantity: i.quantity }));
+  const cart = (list: Item[]) =>
+    list.map((i) => ({ product_id: PRODUCTS[i.product].id, quantity: i.quantity }));
   const order = { customer: 'Awa', note: '', currency: 'FCFA', user: 'Boutique Awa' };
   switch (c.kind) {
     case 'create':
       return t.InvoiceDAO.createInvoice({ ...order, items: cart(c.items) }).then((i) => i.id);
     case 'update':
-      return t.InvoiceDAO.updateInvoice({ ...order, invoice_id: invoiceIds[c.invoice], items: cart(c.items) }).then(
-        (i) => i.id,
-      );
+      return t.InvoiceDAO.updateInvoice({
+        ...order,
+        invoice_id: invoiceIds[c.invoice],
+        items: cart(c.items),
+      }).then((i) => i.id);
     case 'pay':
-      return t.InvoiceDAO.markInvoiceAsPaid({ id: invoiceIds[c.invoice], numberTransaction: c.numberTransaction });
+      return t.InvoiceDAO.markInvoiceAsPaid({
+        id: invoiceIds[c.invoice],
+        numberTransaction: c.numberTransaction,
+      });
     case 'deleteInvoice':
       return t.InvoiceDAO.deleteInvoice(invoiceIds[c.invoice]);
     case 'deleteProduct':
       return t.ProductDAO.deleteProduct(PRODUCTS[c.product].id);
     case 'updateProduct': {
       const p = PRODUCTS[c.product];
-      return t.ProductDAO.updateProduct({ id: p.id, name: p.name, price: c.price, category_id: p.category, image: '' }).then(
-        (updated) => updated.id,
-      );
+      return t.ProductDAO.updateProduct({
+        id: p.id,
+        name: p.name,
+        price: c.price,
+        category_id: p.category,
+        image: '',
+      }).then((updated) => updated.id);
     }
   }
 }
 
 type Outcome = { ok: true; value: unknown } | { ok: false; error: string };
 const settle = (result: PromiseSettledResult<unknown>): Outcome =>
-  result.status === 'fulfilled' ? { ok: true, value: result.value } : { ok: false, error: String(result.reason) };
+  result.status === 'fulfilled'
+    ? { ok: true, value: result.value }
+    : { ok: false, error: String(result.reason) };
 
 async function storedState(t: TestDatabase) {
   const dump = (table: string) => t.db.rawQuery(`SELECT * FROM ${table} ORDER BY id`);
@@ -118,15 +146,25 @@ async function play(commands: Command[], together: boolean) {
     const invoiceIds = await seed(t);
     const seen: unknown[] = [];
     const stop = t.InvoiceDAO.observeInvoices().subscribe((list) => {
-      seen.push(list.map((i) => ({ id: i.id, amount: i.amount, customer: i.customer, updatedAt: i.updatedAt.getTime() })));
+      seen.push(
+        list.map((i) => ({
+          id: i.id,
+          amount: i.amount,
+          customer: i.customer,
+          updatedAt: i.updatedAt.getTime(),
+        })),
+      );
     });
     await t.db.idle();
     let outcomes: Outcome[];
     if (together) {
-      outcomes = (await Promise.allSettled(commands.map((c) => start(t, invoiceIds, c)))).map(settle);
+      outcomes = (await Promise.allSettled(commands.map((c) => start(t, invoiceIds, c)))).map(
+        settle,
+      );
     } else {
       outcomes = [];
-      for (const c of commands) outcomes.push(settle((await Promise.allSettled([start(t, invoiceIds, c)]))[0]));
+      for (const c of commands)
+        outcomes.push(settle((await Promise.allSettled([start(t, invoiceIds, c)]))[0]));
     }
     await t.db.idle();
     stop();
@@ -159,7 +197,13 @@ describe('operations started together', () => {
     // before the batch, waiting order 1 holds only "Thé" (product 1)
     const { outcomes, state } = await play(
       [
-        { kind: 'create', items: [{ product: 0, quantity: 2 }, { product: 2, quantity: 1 }] },
+        {
+          kind: 'create',
+          items: [
+            { product: 0, quantity: 2 },
+            { product: 2, quantity: 1 },
+          ],
+        },
         { kind: 'pay', invoice: 0, numberTransaction: '' },
         // started after the payment: meets a paid invoice
         { kind: 'update', invoice: 0, items: [{ product: 1, quantity: 1 }] },
@@ -174,6 +218,8 @@ describe('operations started together', () => {
     const invoices = state.invoices as { status: string; amount: number }[];
     expect(invoices.map((i) => i.status).sort()).toEqual(['DRAFT', 'DRAFT', 'PAID', 'PAID']);
     expect(invoices.some((i) => i.amount === 2 * 150 + 300)).toBe(true);
-    expect((state.invoice_products as { product_id: string }[]).some((l) => l.product_id === 'prod-2')).toBe(false);
+    expect(
+      (state.invoice_products as { product_id: string }[]).some((l) => l.product_id === 'prod-2'),
+    ).toBe(false);
   });
 });

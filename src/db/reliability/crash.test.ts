@@ -16,7 +16,14 @@ const LANES = 5;
 const KILLS_PER_LANE = 10;
 const MAX_DELAY_MS = 300;
 
-type Stored = { id: string; note: string | null; amount: number; lines: number; total: number | null; wrong: number };
+type Stored = {
+  id: string;
+  note: string | null;
+  amount: number;
+  lines: number;
+  total: number | null;
+  wrong: number;
+};
 
 let dir: string;
 // killed on the way out too, should a test fail while a worker runs
@@ -36,7 +43,12 @@ async function seedProducts(filename: string): Promise<void> {
   const category = await CategoryDAO.createCategory({ name: 'Boissons' });
   for (let i = 0; i < 20; i++) {
     // whole prices: sums are exact, so amount and lines must agree to the unit
-    await ProductDAO.createProduct({ name: `Produit ${i}`, price: 100 + 25 * i, category_id: category.id, image: '' });
+    await ProductDAO.createProduct({
+      name: `Produit ${i}`,
+      price: 100 + 25 * i,
+      category_id: category.id,
+      image: '',
+    });
   }
   await db.close();
 }
@@ -75,7 +87,8 @@ function inspect(filename: string): { faults: string[]; invoices: number } {
   try {
     const faults: string[] = [];
     const integrity = db.prepare('PRAGMA integrity_check').pluck().all();
-    if (integrity.length !== 1 || integrity[0] !== 'ok') faults.push(`integrity_check: ${integrity.join('; ')}`);
+    if (integrity.length !== 1 || integrity[0] !== 'ok')
+      faults.push(`integrity_check: ${integrity.join('; ')}`);
     const invoices = db
       .prepare(
         `SELECT i.id, i.note, i.amount,
@@ -90,12 +103,19 @@ function inspect(filename: string): { faults: string[]; invoices: number } {
       .all() as Stored[];
     for (const invoice of invoices) {
       const expected = Number(/^cart:(\d+)$/.exec(invoice.note ?? '')?.[1]);
-      if (invoice.lines !== expected) faults.push(`invoice ${invoice.id}: ${invoice.lines} lines, its cart had ${expected}`);
-      if (invoice.total !== invoice.amount) faults.push(`invoice ${invoice.id}: amount ${invoice.amount}, lines sum to ${invoice.total}`);
-      if (invoice.wrong) faults.push(`invoice ${invoice.id}: ${invoice.wrong} lines disagree with their product`);
+      if (invoice.lines !== expected)
+        faults.push(`invoice ${invoice.id}: ${invoice.lines} lines, its cart had ${expected}`);
+      if (invoice.total !== invoice.amount)
+        faults.push(
+          `invoice ${invoice.id}: amount ${invoice.amount}, lines sum to ${invoice.total}`,
+        );
+      if (invoice.wrong)
+        faults.push(`invoice ${invoice.id}: ${invoice.wrong} lines disagree with their product`);
     }
     const orphans = db
-      .prepare('SELECT COUNT(*) FROM invoice_products WHERE invoice_id NOT IN (SELECT id FROM invoices)')
+      .prepare(
+        'SELECT COUNT(*) FROM invoice_products WHERE invoice_id NOT IN (SELECT id FROM invoices)',
+      )
       .pluck()
       .get() as number;
     if (orphans > 0) faults.push(`${orphans} lines without their invoice`);
@@ -106,25 +126,21 @@ function inspect(filename: string): { faults: string[]; invoices: number } {
 }
 
 describe('a saving process killed at random moments', () => {
-  test(
-    `leaves an intact file after each of ${LANES * KILLS_PER_LANE} kills, every invoice whole`,
-    async () => {
-      const lanes = Array.from({ length: LANES }, async (_, lane) => {
-        const filename = path.join(dir, `lane-${lane}.db`);
-        await seedProducts(filename);
-        const counts: number[] = [];
-        for (let kill = 0; kill < KILLS_PER_LANE; kill++) {
-          await runAndKill(filename);
-          const { faults, invoices } = inspect(filename);
-          expect({ lane, kill, faults }).toEqual({ lane, kill, faults: [] });
-          counts.push(invoices);
-        }
-        return counts;
-      });
-      const counts = await Promise.all(lanes);
-      // the workers did get work stored between the kills
-      for (const laneCounts of counts) expect(laneCounts[laneCounts.length - 1]).toBeGreaterThan(0);
-    },
-    180_000,
-  );
+  test(`leaves an intact file after each of ${LANES * KILLS_PER_LANE} kills, every invoice whole`, async () => {
+    const lanes = Array.from({ length: LANES }, async (_, lane) => {
+      const filename = path.join(dir, `lane-${lane}.db`);
+      await seedProducts(filename);
+      const counts: number[] = [];
+      for (let kill = 0; kill < KILLS_PER_LANE; kill++) {
+        await runAndKill(filename);
+        const { faults, invoices } = inspect(filename);
+        expect({ lane, kill, faults }).toEqual({ lane, kill, faults: [] });
+        counts.push(invoices);
+      }
+      return counts;
+    });
+    const counts = await Promise.all(lanes);
+    // the workers did get work stored between the kills
+    for (const laneCounts of counts) expect(laneCounts[laneCounts.length - 1]).toBeGreaterThan(0);
+  }, 180_000);
 });

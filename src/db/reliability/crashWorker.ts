@@ -18,17 +18,28 @@ function randomCart(productIds: readonly string[]) {
   const size = 1 + Math.floor(Math.random() * Math.min(8, productIds.length));
   const chosen = new Set<string>();
   while (chosen.size < size) chosen.add(pick(productIds));
-  return [...chosen].map((product_id) => ({ product_id, quantity: 1 + Math.floor(Math.random() * 5) }));
+  return [...chosen].map((product_id) => ({
+    product_id,
+    quantity: 1 + Math.floor(Math.random() * 5),
+  }));
 }
 
 async function main(): Promise<void> {
   const products = await db.rawQuery<{ id: string }>('SELECT id FROM products');
-  const drafts = (await db.rawQuery<{ id: string }>("SELECT id FROM invoices WHERE status = 'DRAFT'")).map((r) => r.id);
+  const drafts = (
+    await db.rawQuery<{ id: string }>("SELECT id FROM invoices WHERE status = 'DRAFT'")
+  ).map((r) => r.id);
   const productIds = products.map((p) => p.id);
   let announced = false;
   for (;;) {
     const items = randomCart(productIds);
-    const order = { customer: 'Awa', note: `cart:${items.length}`, items, currency: 'FCFA', user: 'Boutique Awa' };
+    const order = {
+      customer: 'Awa',
+      note: `cart:${items.length}`,
+      items,
+      currency: 'FCFA',
+      user: 'Boutique Awa',
+    };
     if (drafts.length > 0 && Math.random() < 0.5) {
       await InvoiceDAO.updateInvoice({ ...order, invoice_id: pick(drafts) });
     } else {

@@ -5,12 +5,18 @@
  */
 import path from 'node:path';
 
-import { diskPictures, fileProfileStore, fileSource, nodeSha256 } from '../../test-utils/backupStandIns';
+import {
+  diskPictures,
+  fileProfileStore,
+  fileSource,
+  nodeSha256,
+} from '../../test-utils/backupStandIns';
 import { openBackup } from '../backup/restoreBackup';
 import { createTestDatabase } from '../testing';
 
 const [device, backupFile] = process.argv.slice(2);
-if (!device || !backupFile) throw new Error('usage: restoreCrashWorker <device folder> <backup file>');
+if (!device || !backupFile)
+  throw new Error('usage: restoreCrashWorker <device folder> <backup file>');
 
 async function main(): Promise<void> {
   const { db } = createTestDatabase(path.join(device, 'zorvix.db'));

@@ -84,7 +84,8 @@ beforeAll(async () => {
   ProductDAO = makeProductDAO(db);
   const category = await makeCategoryDAO(db).createCategory({ name: 'Tout' });
   categoryId = category.id;
-  for (const name of NAMES) await ProductDAO.createProduct({ name, price: 1, category_id: category.id, image: '' });
+  for (const name of NAMES)
+    await ProductDAO.createProduct({ name, price: 1, category_id: category.id, image: '' });
 });
 
 afterAll(() => db.close());
@@ -93,7 +94,9 @@ afterAll(() => db.close());
 async function search(text: string) {
   sent.length = 0;
   const count = await ProductDAO.countProducts({ categoryId, search: text });
-  const names = (await ProductDAO.fetchProducts({ categoryId, search: text, skip: 0, take: 100 })).map((p) => p.name);
+  const names = (
+    await ProductDAO.fetchProducts({ categoryId, search: text, skip: 0, take: 100 })
+  ).map((p) => p.name);
   return { count, names: names.sort(), statements: sent.map((s) => s.sql) };
 }
 
@@ -155,8 +158,12 @@ describe('product search texts', () => {
     for (const text of SEARCHES) await search(text);
     expect(await schema()).toEqual(before);
     expect(before.length).toBeGreaterThan(0);
-    expect((await ProductDAO.getAllProducts()).map((p) => p.name).sort()).toEqual([...NAMES].sort());
-    const integrity = await db.rawQuery<{ integrity_check: string }>('SELECT * FROM pragma_integrity_check');
+    expect((await ProductDAO.getAllProducts()).map((p) => p.name).sort()).toEqual(
+      [...NAMES].sort(),
+    );
+    const integrity = await db.rawQuery<{ integrity_check: string }>(
+      'SELECT * FROM pragma_integrity_check',
+    );
     expect(integrity).toEqual([{ integrity_check: 'ok' }]);
   });
 });

@@ -71,7 +71,12 @@ export class Collection<M extends Model> {
     const sql = `INSERT INTO "${this.table}" (${columns.map((c) => `"${c}"`).join(', ')}) VALUES (${columns
       .map(() => '?')
       .join(', ')})`;
-    await this.session.runChange([this.table], (driver) => driver.run(sql, columns.map((c) => row[c])));
+    await this.session.runChange([this.table], (driver) =>
+      driver.run(
+        sql,
+        columns.map((c) => row[c]),
+      ),
+    );
     return this.make([row])[0];
   }
 }
@@ -136,7 +141,10 @@ export class Query<M extends Model> {
 }
 
 /** The typed collection of a table in a session. */
-export function collectionOf<T extends TableName>(session: Session, table: T): Collection<TableModels[T]> {
+export function collectionOf<T extends TableName>(
+  session: Session,
+  table: T,
+): Collection<TableModels[T]> {
   // TableModels maps every table to its record type, which TypeScript cannot see through T
   return new Collection<Model>(session, table) as unknown as Collection<TableModels[T]>;
 }

@@ -103,14 +103,18 @@ describe('write blocks', () => {
   test('records change only inside a write block', async () => {
     const { db } = createTestDatabase();
     const invoice = await db.write((writer) =>
-      writer.get('invoices').create({ number: 'N', currency: '$', status: 'DRAFT', amount: 0, user: 'S' }),
+      writer
+        .get('invoices')
+        .create({ number: 'N', currency: '$', status: 'DRAFT', amount: 0, user: 'S' }),
     );
     const [outside] = await db.get('invoices').query().fetch();
-    await expect(outside.markAsPaid({ numberTransaction: '' })).rejects.toBeInstanceOf(NotInWriteBlockError);
-    await expect(invoice.destroyPermanently()).rejects.toBeInstanceOf(NotInWriteBlockError);
-    await expect(db.read((reader) => reader.get('categories').create({ name: 'C' }))).rejects.toBeInstanceOf(
+    await expect(outside.markAsPaid({ numberTransaction: '' })).rejects.toBeInstanceOf(
       NotInWriteBlockError,
     );
+    await expect(invoice.destroyPermanently()).rejects.toBeInstanceOf(NotInWriteBlockError);
+    await expect(
+      db.read((reader) => reader.get('categories').create({ name: 'C' })),
+    ).rejects.toBeInstanceOf(NotInWriteBlockError);
     // a record kept after its block still reads
     expect(await invoice.invoiceProducts.fetch()).toEqual([]);
     expect((await db.get('invoices').find(invoice.id)).status).toBe('DRAFT');
@@ -128,14 +132,19 @@ describe('records', () => {
       const found = await writer.get('categories').find(category.id);
       return found.update({ name: 'B' });
     });
-    expect([updated.name, updated.createdAt.getTime(), updated.updatedAt.getTime()]).toEqual(['B', 1_000, 5_000]);
+    expect([updated.name, updated.createdAt.getTime(), updated.updatedAt.getTime()]).toEqual([
+      'B',
+      1_000,
+      5_000,
+    ]);
   });
 
   test('store-made ids are unique text that never looks like a number', async () => {
     const { db } = createTestDatabase();
     const created = await db.write(async (writer) => {
       const made: Category[] = [];
-      for (let i = 0; i < 50; i++) made.push(await writer.get('categories').create({ name: `c${i}` }));
+      for (let i = 0; i < 50; i++)
+        made.push(await writer.get('categories').create({ name: `c${i}` }));
       return made;
     });
     const ids = created.map((c) => c.id);
@@ -152,7 +161,9 @@ describe('records', () => {
     const { db } = createTestDatabase();
     await expect(
       db.write((writer) =>
-        writer.get('products').create({ name: 'x', price: Number.NaN, enable: true, categoryId: 'c' }),
+        writer
+          .get('products')
+          .create({ name: 'x', price: Number.NaN, enable: true, categoryId: 'c' }),
       ),
     ).rejects.toThrow('finite');
     expect(await db.get('products').query().fetchCount()).toBe(0);
@@ -189,7 +200,11 @@ describe('observers', () => {
         throw new Error('undo');
       })
       .catch(() => undefined);
-    await db.write((writer) => writer.get('invoices').create({ number: 'N', currency: '$', status: 'DRAFT', amount: 0, user: 'S' }));
+    await db.write((writer) =>
+      writer
+        .get('invoices')
+        .create({ number: 'N', currency: '$', status: 'DRAFT', amount: 0, user: 'S' }),
+    );
     await db.write(async (writer) => {
       await writer.get('categories').query(Q.where('name', 'nobody')).destroyAllPermanently();
     });
@@ -199,7 +214,9 @@ describe('observers', () => {
   test('blocks written back to back are each seen in their own state', async () => {
     const { db, deliveries } = await observed();
     await Promise.all(
-      ['x', 'y', 'z'].map((name) => db.write((writer) => writer.get('categories').create({ name }))),
+      ['x', 'y', 'z'].map((name) =>
+        db.write((writer) => writer.get('categories').create({ name })),
+      ),
     );
     expect(deliveries).toEqual([[], ['x'], ['x', 'y'], ['x', 'y', 'z']]);
   });
@@ -220,7 +237,9 @@ describe('observers', () => {
       .observeCount()
       .subscribe((count) => counts.push(count));
     await db.write((writer) =>
-      writer.get('products').create({ name: 'Rice', price: 1, enable: true, categoryId: category.id }),
+      writer
+        .get('products')
+        .create({ name: 'Rice', price: 1, enable: true, categoryId: category.id }),
     );
     expect(counts).toEqual([0, 1]);
   });
@@ -230,14 +249,19 @@ describe('raw SQL and read blocks', () => {
   test('raw queries give plain rows and refuse statements that change data', async () => {
     const { db } = createTestDatabase();
     await db.write((writer) => writer.get('categories').create({ name: 'A' }));
-    expect(await db.rawQuery('SELECT name FROM categories WHERE name = ?', ['A'])).toEqual([{ name: 'A' }]);
+    expect(await db.rawQuery('SELECT name FROM categories WHERE name = ?', ['A'])).toEqual([
+      { name: 'A' },
+    ]);
     await expect(db.rawQuery('DELETE FROM categories')).rejects.toThrow('SELECT');
   });
 
   const sneaky = [
     ['a CTE before DELETE', 'WITH x AS (SELECT 1) DELETE FROM categories'],
     ['a CTE before UPDATE', "WITH x AS (SELECT 1) UPDATE categories SET name = 'gone'"],
-    ['a CTE before INSERT', "WITH x AS (SELECT 1) INSERT INTO categories SELECT 'id2', 'B', 0, 0 FROM x"],
+    [
+      'a CTE before INSERT',
+      "WITH x AS (SELECT 1) INSERT INTO categories SELECT 'id2', 'B', 0, 0 FROM x",
+    ],
   ];
 
   test.each(sneaky)('a raw query is refused when it writes: %s', async (_label, sql) => {
@@ -245,27 +269,32 @@ describe('raw SQL and read blocks', () => {
     await db.write((writer) => writer.get('categories').create({ name: 'A' }));
     // SQLite's error class is made once per process by the native module: in a later test
     // file it is no Error of this file's realm, so its text is what can be checked
-    await expect(db.rawQuery(sql).catch((error: unknown) => Promise.reject(String(error)))).rejects.toMatch(/readonly/i);
+    await expect(
+      db.rawQuery(sql).catch((error: unknown) => Promise.reject(String(error))),
+    ).rejects.toMatch(/readonly/i);
     expect(await db.rawQuery('SELECT name FROM categories')).toEqual([{ name: 'A' }]);
     // the connection writes again afterwards
     await db.write((writer) => writer.get('categories').create({ name: 'C' }));
     expect(await db.get('categories').query().fetchCount()).toBe(2);
   });
 
-  test.each(sneaky)('inside a write block too, and the block still writes after it: %s', async (_label, sql) => {
-    const { db } = createTestDatabase();
-    await db.write((writer) => writer.get('categories').create({ name: 'A' }));
-    const refused = await db.write(async (writer) => {
-      const failure = await writer.rawQuery(sql).then(
-        () => undefined,
-        (error: unknown) => error,
-      );
-      await writer.get('categories').create({ name: 'C' });
-      return failure;
-    });
-    expect(String(refused)).toMatch(/readonly/i);
-    expect(names(await db.get('categories').query(Q.sortBy('name')).fetch())).toEqual(['A', 'C']);
-  });
+  test.each(sneaky)(
+    'inside a write block too, and the block still writes after it: %s',
+    async (_label, sql) => {
+      const { db } = createTestDatabase();
+      await db.write((writer) => writer.get('categories').create({ name: 'A' }));
+      const refused = await db.write(async (writer) => {
+        const failure = await writer.rawQuery(sql).then(
+          () => undefined,
+          (error: unknown) => error,
+        );
+        await writer.get('categories').create({ name: 'C' });
+        return failure;
+      });
+      expect(String(refused)).toMatch(/readonly/i);
+      expect(names(await db.get('categories').query(Q.sortBy('name')).fetch())).toEqual(['A', 'C']);
+    },
+  );
 
   test('a read block sees no write in between its reads', async () => {
     const { db } = createTestDatabase();

@@ -17,7 +17,11 @@ function assertReadOnlySql(sql: string): void {
  * that ends in DELETE or UPDATE, and expo-sqlite has no read-only flag per statement; the
  * previous state comes back afterwards, as a write block may be open around the query.
  */
-async function readOnlyQuery<T>(driver: SqlDriver, sql: string, params: readonly SqlValue[]): Promise<T[]> {
+async function readOnlyQuery<T>(
+  driver: SqlDriver,
+  sql: string,
+  params: readonly SqlValue[],
+): Promise<T[]> {
   const state = await driver.get<{ query_only: number }>('PRAGMA query_only');
   if (state?.query_only) return driver.all<T>(sql, params);
   await driver.exec('PRAGMA query_only = ON');
@@ -64,8 +68,12 @@ class BlockSession implements Session {
     return this.open ? this.enqueue(call) : this.root.runRead(call);
   }
 
-  runChange(tables: readonly TableName[], call: (driver: SqlDriver) => Promise<RunResult>): Promise<RunResult> {
-    if (!this.canWrite || !this.open) return Promise.reject(new NotInWriteBlockError('This operation'));
+  runChange(
+    tables: readonly TableName[],
+    call: (driver: SqlDriver) => Promise<RunResult>,
+  ): Promise<RunResult> {
+    if (!this.canWrite || !this.open)
+      return Promise.reject(new NotInWriteBlockError('This operation'));
     return this.enqueue(async (driver) => {
       const result = await call(driver);
       if (result.changes > 0) for (const table of tables) this.touched.add(table);
@@ -101,7 +109,11 @@ export class Writer extends Reader {
    * A changing statement for the rare set-based change the record operations cannot say;
    * `tables` are those it may change (their observers are told when the block commits).
    */
-  execute(sql: string, params: readonly SqlValue[], tables: readonly TableName[]): Promise<RunResult> {
+  execute(
+    sql: string,
+    params: readonly SqlValue[],
+    tables: readonly TableName[],
+  ): Promise<RunResult> {
     return this.session.runChange(tables, (driver) => driver.run(sql, params));
   }
 }
@@ -268,7 +280,10 @@ export class Database implements RootSession {
     }
   }
 
-  observe<T>(tables: readonly TableName[], load: (driver: SqlDriver, session: Session) => Promise<T>): Observable<T> {
+  observe<T>(
+    tables: readonly TableName[],
+    load: (driver: SqlDriver, session: Session) => Promise<T>,
+  ): Observable<T> {
     return {
       subscribe: (callback) => {
         const entry: ObserverEntry = {

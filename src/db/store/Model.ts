@@ -69,7 +69,9 @@ export abstract class Model<F extends Fields = Fields> {
     const columns = Object.keys(row);
     const sql = `UPDATE "${this.table}" SET ${columns.map((c) => `"${c}" = ?`).join(', ')} WHERE "id" = ?`;
     const params = [...columns.map((c) => row[c]), this.id];
-    const { changes: count } = await this.session.runChange([this.table], (driver) => driver.run(sql, params));
+    const { changes: count } = await this.session.runChange([this.table], (driver) =>
+      driver.run(sql, params),
+    );
     if (count === 0) throw new RecordNotFoundError(this.table, this.id);
     this.raw = { ...this.raw, ...row };
     return this;
@@ -78,7 +80,9 @@ export abstract class Model<F extends Fields = Fields> {
   /** Removes the record's row; nothing else is touched. */
   async destroyPermanently(): Promise<void> {
     const sql = `DELETE FROM "${this.table}" WHERE "id" = ?`;
-    const { changes } = await this.session.runChange([this.table], (driver) => driver.run(sql, [this.id]));
+    const { changes } = await this.session.runChange([this.table], (driver) =>
+      driver.run(sql, [this.id]),
+    );
     if (changes === 0) throw new RecordNotFoundError(this.table, this.id);
   }
 }

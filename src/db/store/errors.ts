@@ -15,7 +15,9 @@ export class RecordNotFoundError extends Error {
 /** A record operation that changes data was called outside an active write block. */
 export class NotInWriteBlockError extends Error {
   constructor(what: string) {
-    super(`${what} changes records: call it inside a write block, on a record fetched through that block`);
+    super(
+      `${what} changes records: call it inside a write block, on a record fetched through that block`,
+    );
     this.name = 'NotInWriteBlockError';
   }
 }

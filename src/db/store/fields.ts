@@ -17,7 +17,10 @@ export interface ModelClass<M extends Model = Model> {
 export type FieldsOf<M> = M extends Model<infer F> ? F : never;
 
 /** Turns record fields into column values, refusing what SQLite would store wrongly. */
-export function encodeFields(modelClass: ModelClass, values: Readonly<Record<string, unknown>>): RawRow {
+export function encodeFields(
+  modelClass: ModelClass,
+  values: Readonly<Record<string, unknown>>,
+): RawRow {
   const row: RawRow = {};
   for (const [field, value] of Object.entries(values)) {
     if (value === undefined) continue;
@@ -31,11 +34,14 @@ export function encodeFields(modelClass: ModelClass, values: Readonly<Record<str
       row[column] = value ? 1 : 0;
     } else if (schema?.type === 'number') {
       if (typeof value !== 'number' || !Number.isFinite(value)) {
-        throw new TypeError(`${modelClass.table}.${field} must be a finite number, got ${String(value)}`);
+        throw new TypeError(
+          `${modelClass.table}.${field} must be a finite number, got ${String(value)}`,
+        );
       }
       row[column] = value;
     } else {
-      if (typeof value !== 'string') throw new TypeError(`${modelClass.table}.${field} must be text`);
+      if (typeof value !== 'string')
+        throw new TypeError(`${modelClass.table}.${field} must be text`);
       row[column] = value;
     }
   }

@@ -5,7 +5,9 @@ async function productsNamed(names: string[]) {
   const { db } = createTestDatabase();
   await db.write(async (writer) => {
     for (const [index, name] of names.entries()) {
-      await writer.get('products').create({ name, price: index, enable: true, categoryId: index % 2 ? 'odd' : 'even' });
+      await writer
+        .get('products')
+        .create({ name, price: index, enable: true, categoryId: index % 2 ? 'odd' : 'even' });
     }
   });
   return db;
@@ -31,7 +33,9 @@ describe('name matching', () => {
   });
 
   test('the search text never enters the statement', () => {
-    const { sql, params } = buildSelect('products', [Q.where('name', Q.like(nameMatchPattern("'; DROP TABLE products; --")))]);
+    const { sql, params } = buildSelect('products', [
+      Q.where('name', Q.like(nameMatchPattern("'; DROP TABLE products; --"))),
+    ]);
     expect(sql).not.toContain('DROP');
     expect(params).toEqual(['%___DROP_TABLE_products____%']);
   });
@@ -56,17 +60,24 @@ describe('queries', () => {
   test('a condition on a related table', async () => {
     const { db } = createTestDatabase();
     await db.write(async (writer) => {
-      const invoice = await writer.get('invoices').create({ number: 'N', currency: '$', status: 'PAID', amount: 0, user: 'S' });
+      const invoice = await writer
+        .get('invoices')
+        .create({ number: 'N', currency: '$', status: 'PAID', amount: 0, user: 'S' });
       await invoice.addProduct({ product_id: 'p1', name: 'x', quantity: 1, price: 1 });
       await invoice.addProduct({ product_id: 'p2', name: 'y', quantity: 1, price: 1 });
-      await writer.get('invoices').create({ number: 'M', currency: '$', status: 'DRAFT', amount: 0, user: 'S' });
+      await writer
+        .get('invoices')
+        .create({ number: 'M', currency: '$', status: 'DRAFT', amount: 0, user: 'S' });
     });
     const paidLines = await db
       .get('invoice_products')
       .query(Q.on('invoices', Q.where('status', 'PAID')))
       .fetch();
     expect(paidLines.map((line) => line.productId)).toEqual(['p1', 'p2']);
-    const withLine = await db.get('invoices').query(Q.on('invoice_products', Q.where('product_id', 'p2'))).fetch();
+    const withLine = await db
+      .get('invoices')
+      .query(Q.on('invoice_products', Q.where('product_id', 'p2')))
+      .fetch();
     expect(withLine.map((invoice) => invoice.number)).toEqual(['N']);
   });
 

@@ -34,8 +34,16 @@ export const Q = {
     comparison: isComparison(value) ? value : { op: 'eq', value },
   }),
   /** Records related to a row of `table` that meets all conditions (none: any related row). */
-  on: (table: TableName, ...conditions: WhereClause[]): OnClause => ({ type: 'on', table, conditions }),
-  sortBy: (column: string, order: SortOrder = 'asc'): SortClause => ({ type: 'sortBy', column, order }),
+  on: (table: TableName, ...conditions: WhereClause[]): OnClause => ({
+    type: 'on',
+    table,
+    conditions,
+  }),
+  sortBy: (column: string, order: SortOrder = 'asc'): SortClause => ({
+    type: 'sortBy',
+    column,
+    order,
+  }),
   skip: (count: number): SkipClause => ({ type: 'skip', count }),
   take: (count: number): TakeClause => ({ type: 'take', count }),
 };

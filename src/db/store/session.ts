@@ -9,7 +9,10 @@ export interface Session {
   /** Runs a reading call. */
   runRead<T>(call: (driver: SqlDriver) => Promise<T>): Promise<T>;
   /** Runs a changing call on `tables` (only inside a write block). */
-  runChange(tables: readonly TableName[], call: (driver: SqlDriver) => Promise<RunResult>): Promise<RunResult>;
+  runChange(
+    tables: readonly TableName[],
+    call: (driver: SqlDriver) => Promise<RunResult>,
+  ): Promise<RunResult>;
   /** Observers and the queue live on the database. */
   readonly root: RootSession;
 }
@@ -18,5 +21,8 @@ export type Unsubscribe = () => void;
 export type Observable<T> = { subscribe(callback: (value: T) => void): Unsubscribe };
 
 export interface RootSession extends Session {
-  observe<T>(tables: readonly TableName[], load: (driver: SqlDriver, session: Session) => Promise<T>): Observable<T>;
+  observe<T>(
+    tables: readonly TableName[],
+    load: (driver: SqlDriver, session: Session) => Promise<T>,
+  ): Observable<T>;
 }

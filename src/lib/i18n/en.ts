@@ -132,7 +132,8 @@ export const en: Translations = {
     receipt: 'Receipt',
     paid_question: 'Has the order been paid?',
     paid: 'Paid',
-    paymentNotRecorded: 'The order is saved but the payment was not recorded: it waits in the orders tab.',
+    paymentNotRecorded:
+      'The order is saved but the payment was not recorded: it waits in the orders tab.',
     print: 'Print',
     preview: 'Preview',
     previewFailed: 'The preview could not be made',
@@ -268,7 +269,8 @@ export const en: Translations = {
     failed: "The shop's data could not be opened. Please restart the application.",
     locked: 'Zorvix is already open in another tab. Close the other tab, then reload this page.',
     waitingTitle: 'Open in another tab',
-    waiting: 'Zorvix is already open in another tab of this browser. Close that tab: this page goes on by itself as soon as it is closed.',
+    waiting:
+      'Zorvix is already open in another tab of this browser. Close that tab: this page goes on by itself as soon as it is closed.',
     blocked:
       "This browser blocks the storage of this site, where Zorvix keeps the shop's data. Allow this site to store data (the site settings, at the left of the address bar: cookies and site data), then reload the page.",
     insecure:
@@ -276,7 +278,8 @@ export const en: Translations = {
     unsupported:
       "This browser is too old to keep the shop's data. Zorvix works in a recent Chrome, Edge or Firefox, and in Safari 17 or later.",
     full: "The storage of this browser is full: the shop's data cannot be opened. Nothing was half-written. Free some space on this device, then reload the page.",
-    fullNotice: 'Storage is full: the last change was not saved, and nothing of it was half-written. Free some space on this device, then try again.',
+    fullNotice:
+      'Storage is full: the last change was not saved, and nothing of it was half-written. Free some space on this device, then try again.',
   },
   appUpdate: {
     ready: 'A new version is ready.',
@@ -318,7 +321,8 @@ export const en: Translations = {
   },
   storage: {
     protected: 'Data protected: this browser will not erase them.',
-    unprotected: 'Data not protected: the browser may erase them when it runs short of space. Install the app to protect them.',
+    unprotected:
+      'Data not protected: the browser may erase them when it runs short of space. Install the app to protect them.',
   },
   login: 'Sign in',
   save: 'Save',
@@ -383,7 +387,8 @@ export const en: Translations = {
   availablePrinters: 'Available printers',
   scanPrinters: 'Search for printers',
   tpePrinterNotSupported: 'Internal printing is not supported by this device',
-  printersSimulated: 'Simulated printers: nothing is printed on paper, the printers found are there to try the app.',
+  printersSimulated:
+    'Simulated printers: nothing is printed on paper, the printers found are there to try the app.',
   LUN: 'MON',
   MAR: 'TUE',
   MER: 'WED',

@@ -101,7 +101,8 @@ export const fr = {
     price: 'Montant',
     new: 'Nouveau produit',
     askNew: 'Voulez-vous créer un nouveau produit ?',
-    noProducts: "Cette liste ne contient aucun produit. Cliquez sur le bouton avec l'icone + pour en créer.",
+    noProducts:
+      "Cette liste ne contient aucun produit. Cliquez sur le bouton avec l'icone + pour en créer.",
     create: 'Créer un produit',
     confirmation: 'Confirmation',
     deleteProduct: 'Voulez-vous vraiment supprimer ce produit ?',
@@ -123,14 +124,16 @@ export const fr = {
   },
   order: {
     title: 'Commandes',
-    noData: 'Panier vide. \nVeuillez cliquer sur le bouton \'Ajouter\' pour ajouter un produit au panier.',
+    noData:
+      "Panier vide. \nVeuillez cliquer sur le bouton 'Ajouter' pour ajouter un produit au panier.",
     noOrderToValidate: 'Aucune commande en attente',
     noValidatedOrder: 'Cette liste ne contient aucune commande',
     notFound: "Cette commande n'existe plus",
     receipt: 'Reçu',
     paid_question: 'La commande a-t-elle été payée ?',
     paid: 'Payer',
-    paymentNotRecorded: "La commande est enregistrée mais le paiement n'a pas été enregistré : elle attend dans l'onglet Commandes.",
+    paymentNotRecorded:
+      "La commande est enregistrée mais le paiement n'a pas été enregistré : elle attend dans l'onglet Commandes.",
     print: 'Imprimer',
     preview: 'Aperçu',
     previewFailed: "L'aperçu n'a pas pu être préparé",
@@ -152,7 +155,8 @@ export const fr = {
     deleted: 'Catégorie supprimée avec succès !',
     notDeleted: 'Suppression échouée !',
     new: 'Nouvelle catégorie',
-    cannotDeleteCategory: 'Cette catégorie contient des produits ! Cette opération ne peut avoir lieu.',
+    cannotDeleteCategory:
+      'Cette catégorie contient des produits ! Cette opération ne peut avoir lieu.',
     created: 'Catégorie enregistrée avec succès !',
     modified: 'Catégorie modifiée avec succès !',
     requiredName: 'Le nom de la catégorie est requis',
@@ -263,8 +267,10 @@ export const fr = {
   },
   database: {
     title: 'Base de données indisponible',
-    failed: "Les données de la boutique n'ont pas pu être ouvertes. Veuillez redémarrer l'application.",
-    locked: "Zorvix est déjà ouvert dans un autre onglet. Fermez l'autre onglet puis rechargez cette page.",
+    failed:
+      "Les données de la boutique n'ont pas pu être ouvertes. Veuillez redémarrer l'application.",
+    locked:
+      "Zorvix est déjà ouvert dans un autre onglet. Fermez l'autre onglet puis rechargez cette page.",
     waitingTitle: 'Ouvert dans un autre onglet',
     waiting:
       "Zorvix est déjà ouvert dans un autre onglet de ce navigateur. Fermez cet onglet : cette page continue d'elle-même dès qu'il est fermé.",
@@ -290,8 +296,10 @@ export const fr = {
     restore: 'Restaurer une sauvegarde',
     restored: 'Sauvegarde restaurée',
     replaceWarning: 'Vos données actuelles seront remplacées par cette sauvegarde.',
-    damaged: "Ce fichier n'est pas une sauvegarde Zorvix, ou il est endommagé. Rien n'a été modifié.",
-    newer: "Cette sauvegarde vient d'une version plus récente de Zorvix. Mettez l'application à jour pour la restaurer.",
+    damaged:
+      "Ce fichier n'est pas une sauvegarde Zorvix, ou il est endommagé. Rien n'a été modifié.",
+    newer:
+      "Cette sauvegarde vient d'une version plus récente de Zorvix. Mettez l'application à jour pour la restaurer.",
     exportSales: 'Exporter les ventes (CSV)',
     confirmTitle: 'Restaurer cette sauvegarde ?',
     madeOn: 'Sauvegarde du',
@@ -318,7 +326,8 @@ export const fr = {
   },
   storage: {
     protected: 'Données protégées : ce navigateur ne les effacera pas.',
-    unprotected: "Données non protégées : le navigateur peut les effacer s'il manque de place. Installez l'application pour les protéger.",
+    unprotected:
+      "Données non protégées : le navigateur peut les effacer s'il manque de place. Installez l'application pour les protéger.",
   },
   login: 'Se connecter',
   save: 'Enregistrer',
@@ -379,11 +388,13 @@ export const fr = {
   error: 'Une erreur est survenue',
   intern: 'Imprimante interne',
   extern: 'Imprimante externe',
-  pleaseChoosePrinterMode: "Veuillez configurer le type d'imprimante à utilisé pour vos impressions",
+  pleaseChoosePrinterMode:
+    "Veuillez configurer le type d'imprimante à utilisé pour vos impressions",
   availablePrinters: 'Imprimantes disponibles',
   scanPrinters: 'Rechercher les imprimantes',
   tpePrinterNotSupported: "L'impression interne n'est pas supporté par ce device",
-  printersSimulated: "Imprimantes simulées : rien n'est imprimé sur papier, les imprimantes trouvées servent à essayer l'application.",
+  printersSimulated:
+    "Imprimantes simulées : rien n'est imprimé sur papier, les imprimantes trouvées servent à essayer l'application.",
   LUN: 'LUN',
   MAR: 'MAR',
   MER: 'MER',

@@ -27,7 +27,6 @@ describe('dictionaries', () => {
       expect(translate(EN, key)).not.toBe('');
     }
   });
-
 });
 
 describe('lookup', () => {
@@ -44,7 +43,11 @@ describe('lookup', () => {
     ['canceled', 'Canceled', 'Annuler'],
     ['library', 'Gallery', 'Gallery'],
     ['saveSuccess', 'Cart saved successfully!', 'Commande enregistré avec succès !'],
-    ['leave.subtitle', 'Your cart contains products. Please save them before leaving', 'Votre panier contient des produits. Veuillez les suvegarder avant de quitter'],
+    [
+      'leave.subtitle',
+      'Your cart contains products. Please save them before leaving',
+      'Votre panier contient des produits. Veuillez les suvegarder avant de quitter',
+    ],
     ['bluetooth.isNotEnabled', 'Please turn on your blutooth', 'Veuillez allumer votre bluetooth'],
     ['intern', 'Internal printer', 'Imprimante interne'],
     [
@@ -57,10 +60,13 @@ describe('lookup', () => {
     expect(translate(FR, key)).toBe(french);
   });
 
-  test.each(['424', '422', '200'] as const)('numeric top-level key %s answers in both languages', (key) => {
-    expect(typeof translate(FR, key)).toBe('string');
-    expect(translate(FR, key)).not.toBe(translate(EN, key));
-  });
+  test.each(['424', '422', '200'] as const)(
+    'numeric top-level key %s answers in both languages',
+    (key) => {
+      expect(typeof translate(FR, key)).toBe('string');
+      expect(translate(FR, key)).not.toBe(translate(EN, key));
+    },
+  );
 
   test('$t follows the translator locale, translate ignores it', () => {
     expect($t('save')).toBe('Enregistrer');

@@ -42,10 +42,14 @@ export const i18n: { locale: Locale; translations: Record<string, Dictionary> } 
   translations: { [FR]: fr, [EN]: en, default: fr },
 };
 
-function find(tree: Dictionary | undefined, path: readonly string[]): string | Dictionary | undefined {
+function find(
+  tree: Dictionary | undefined,
+  path: readonly string[],
+): string | Dictionary | undefined {
   let node: string | Dictionary | undefined = tree;
   for (const name of path) {
-    if (typeof node !== 'object' || !Object.prototype.hasOwnProperty.call(node, name)) return undefined;
+    if (typeof node !== 'object' || !Object.prototype.hasOwnProperty.call(node, name))
+      return undefined;
     node = node[name];
   }
   return node;

@@ -38,7 +38,11 @@ jest.mock('@/platform/backupFiles', () => {
         await hold.until;
         await file.write(chunk);
       };
-      return { write, handOver: async () => void handed.push({ name, mimeType, bytes: file.bytes() }), discard: async () => undefined };
+      return {
+        write,
+        handOver: async () => void handed.push({ name, mimeType, bytes: file.bytes() }),
+        discard: async () => undefined,
+      };
     },
     pickFile: async () => {
       const bytes = picker.next;
@@ -63,7 +67,9 @@ type BackupFilesStandIn = {
   hold: { until?: Promise<void> };
 };
 const files = jest.requireMock<BackupFilesStandIn>('@/platform/backupFiles');
-const devicePictures = jest.requireMock<{ pictures: ReturnType<typeof memoryPictures> }>('@/platform/pictureFiles').pictures;
+const devicePictures = jest.requireMock<{ pictures: ReturnType<typeof memoryPictures> }>(
+  '@/platform/pictureFiles',
+).pictures;
 
 type AlertButtons = { text: string; style?: string; onPress?: () => unknown }[];
 let alertSpy: jest.SpyInstance;
@@ -81,7 +87,12 @@ afterEach(() => jest.restoreAllMocks());
 
 function lastAlert() {
   const [title, message, buttons] = alertSpy.mock.calls.at(-1) as [string, string, AlertButtons];
-  return { title, message, press: (text: string) => act(async () => void buttons.find((b) => b.text === text)?.onPress?.()) };
+  return {
+    title,
+    message,
+    press: (text: string) =>
+      act(async () => void buttons.find((b) => b.text === text)?.onPress?.()),
+  };
 }
 
 /** The app's shop (on the device's database and picture folder), the screen open on it. */
@@ -119,15 +130,25 @@ describe('saving a backup', () => {
   test('hands over a zip named after the shop and the day, says so and shows the new date', async () => {
     const { store, user, services } = await openBackupScreen();
     await user.press(screen.getByTestId('backup-create'));
-    await waitFor(() => expect(toast(store)).toEqual({ type: 'success', message: 'Sauvegarde enregistrée' }));
+    await waitFor(() =>
+      expect(toast(store)).toEqual({ type: 'success', message: 'Sauvegarde enregistrée' }),
+    );
     const [file] = files.handed;
     expect(file.name).toMatch(/^zorvix-boutique-awa-\d{4}-\d{2}-\d{2}\.zip$/);
     expect(file.mimeType).toBe('application/zip');
     const stored = Number(JSON.parse((await AsyncStorage.getItem('lastBackup')) as string));
     expect(screen.getByTestId('backup-last')).toHaveTextContent(formatMoment(new Date(stored)));
     // what was handed over is a whole backup of this shop
-    const opened = await openBackup(memorySource(file.bytes), { db: services.db, sha256: nodeSha256 });
-    expect(opened.counts).toEqual({ products: 7, categories: 2, waitingOrders: 2, paidInvoices: 3 });
+    const opened = await openBackup(memorySource(file.bytes), {
+      db: services.db,
+      sha256: nodeSha256,
+    });
+    expect(opened.counts).toEqual({
+      products: 7,
+      categories: 2,
+      waitingOrders: 2,
+      paidInvoices: 3,
+    });
     expect(opened.profile).toEqual(SHOP_PROFILE);
     await opened.discard();
   });
@@ -138,7 +159,8 @@ describe('saving a backup', () => {
     files.hold.until = new Promise((resolve) => (release = resolve));
     await user.press(screen.getByTestId('backup-create'));
     expect(await screen.findByRole('progressbar')).toBeTruthy();
-    for (const id of ['backup-create', 'backup-restore', 'backup-export']) expect(screen.getByTestId(id)).toBeDisabled();
+    for (const id of ['backup-create', 'backup-restore', 'backup-export'])
+      expect(screen.getByTestId(id)).toBeDisabled();
     await act(async () => release());
     await waitFor(() => expect(toast(store).type).toBe('success'));
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -146,7 +168,10 @@ describe('saving a backup', () => {
   });
 
   test('the date of the last backup is read when the screen opens', async () => {
-    await AsyncStorage.setItem('lastBackup', JSON.stringify(new Date(2026, 11, 25, 14, 3).getTime()));
+    await AsyncStorage.setItem(
+      'lastBackup',
+      JSON.stringify(new Date(2026, 11, 25, 14, 3).getTime()),
+    );
     await openTestAppDatabase();
     await openApp(ROUTES.backup, makeStore(), settingScreensBut('setting/backup'));
     expect(await screen.findByText('25/12/2026 14:03')).toBeTruthy();
@@ -160,7 +185,12 @@ describe('restoring a backup', () => {
     const { store, user, services, shop } = await openBackupScreen();
     const coca = shop.products.coca;
     store.dispatch(
-      addProductToCart({ id: coca.id, product: { id: coca.id, name: coca.name, price: coca.price, category_id: coca.categoryId }, quantity: 2, category: coca.categoryId }),
+      addProductToCart({
+        id: coca.id,
+        product: { id: coca.id, name: coca.name, price: coca.price, category_id: coca.categoryId },
+        quantity: 2,
+        category: coca.categoryId,
+      }),
     );
     expect(Object.keys(store.getState().order.cart)).toEqual([coca.id]);
     files.picker.next = backup.bytes;
@@ -180,7 +210,9 @@ describe('restoring a backup', () => {
       ].join('\n'),
     );
     await question.press($t('alert.yes'));
-    await waitFor(() => expect(toast(store)).toEqual({ type: 'success', message: 'Sauvegarde restaurée' }));
+    await waitFor(() =>
+      expect(toast(store)).toEqual({ type: 'success', message: 'Sauvegarde restaurée' }),
+    );
     expect((await dumpShop(services, devicePictures)).invoices).toEqual(backup.dump.invoices);
     expect(store.getState().profile.shop).toBe('Épicerie Kossi');
     expect(store.getState().order.cart).toEqual({});
@@ -200,8 +232,16 @@ describe('restoring a backup', () => {
   });
 
   test.each([
-    ['a file cut short', (bytes: Uint8Array) => bytes.subarray(0, bytes.length >> 1), "Ce fichier n'est pas une sauvegarde Zorvix, ou il est endommagé. Rien n'a été modifié."],
-    ['a zip that is not ours', () => zipSync({ 'photo.jpg': strToU8('jpeg') }), "Ce fichier n'est pas une sauvegarde Zorvix, ou il est endommagé. Rien n'a été modifié."],
+    [
+      'a file cut short',
+      (bytes: Uint8Array) => bytes.subarray(0, bytes.length >> 1),
+      "Ce fichier n'est pas une sauvegarde Zorvix, ou il est endommagé. Rien n'a été modifié.",
+    ],
+    [
+      'a zip that is not ours',
+      () => zipSync({ 'photo.jpg': strToU8('jpeg') }),
+      "Ce fichier n'est pas une sauvegarde Zorvix, ou il est endommagé. Rien n'a été modifié.",
+    ],
     [
       'a backup of a newer version',
       (bytes: Uint8Array) => {
@@ -235,23 +275,41 @@ describe('restoring a backup', () => {
 });
 
 describe('exporting the sales', () => {
-  const isoDay = (day: Date) => `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+  const isoDay = (day: Date) =>
+    `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
 
   test('hands over the paid lines of the period, this month at first, as a spreadsheet in French', async () => {
     const { store, user } = await openBackupScreen();
     const today = new Date();
-    expect(screen.getByTestId('backup-period-text')).toHaveTextContent(`01/${String(today.getMonth() + 1).padStart(2, '0')}/${today.getFullYear()}`, {
-      exact: false,
-    });
+    expect(screen.getByTestId('backup-period-text')).toHaveTextContent(
+      `01/${String(today.getMonth() + 1).padStart(2, '0')}/${today.getFullYear()}`,
+      {
+        exact: false,
+      },
+    );
     await user.press(screen.getByTestId('backup-export'));
-    await waitFor(() => expect(toast(store)).toEqual({ type: 'success', message: 'Ventes exportées' }));
+    await waitFor(() =>
+      expect(toast(store)).toEqual({ type: 'success', message: 'Ventes exportées' }),
+    );
     const [file] = files.handed;
-    expect(file.name).toBe(`zorvix-boutique-awa-sales-${isoDay(new Date(today.getFullYear(), today.getMonth(), 1))}-${isoDay(today)}.csv`);
+    expect(file.name).toBe(
+      `zorvix-boutique-awa-sales-${isoDay(new Date(today.getFullYear(), today.getMonth(), 1))}-${isoDay(today)}.csv`,
+    );
     expect(file.mimeType).toBe('text/csv');
     const text = new TextDecoder('utf-8', { ignoreBOM: true }).decode(file.bytes);
     expect(text.charCodeAt(0)).toBe(0xfeff);
     const rows = Papa.parse<string[]>(text.slice(1), { delimiter: ';', skipEmptyLines: true }).data;
-    expect(rows[0]).toEqual(['Date', 'Facture', 'Client', 'Produit', 'Catégorie', 'Quantité', 'Prix unitaire', 'Total de la ligne', 'Devise']);
+    expect(rows[0]).toEqual([
+      'Date',
+      'Facture',
+      'Client',
+      'Produit',
+      'Catégorie',
+      'Quantité',
+      'Prix unitaire',
+      'Total de la ligne',
+      'Devise',
+    ]);
     expect(rows).toHaveLength(1 + 6);
     expect(rows.map((row) => row[3])).toContain('Crème brûlée');
   });

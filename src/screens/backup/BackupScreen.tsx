@@ -54,7 +54,11 @@ function ProgressIndicator({ progress }: { progress?: number }) {
     >
       <View style={styles.progressLine}>
         <ActivityIndicator color={theme.default.primary} />
-        <Text style={styles.progressText}>{percent === undefined ? $t('backup.inProgress') : `${$t('backup.inProgress')} ${percent} %`}</Text>
+        <Text style={styles.progressText}>
+          {percent === undefined
+            ? $t('backup.inProgress')
+            : `${$t('backup.inProgress')} ${percent} %`}
+        </Text>
       </View>
       <View style={styles.track}>
         <View style={[styles.bar, { width: `${percent ?? 0}%` }]} />
@@ -68,7 +72,8 @@ export function BackupScreen() {
   const locale = useAppSelector(selectLocale);
   const shop = useAppSelector(selectShopName);
   const { showToast, showText } = useToast();
-  const { lastBackup, running, progress, createBackup, pickBackup, restoreBackup, exportSales } = useBackup();
+  const { lastBackup, running, progress, createBackup, pickBackup, restoreBackup, exportSales } =
+    useBackup();
   const [period, setPeriod] = useState(thisMonth);
   useDeviceBack(useBackTo(ROUTES.setting));
   useEffect(preloadDatePicker, []);
@@ -101,8 +106,15 @@ export function BackupScreen() {
   };
 
   const onExport = async () => {
-    const titles = Object.fromEntries(Object.entries(CSV_TITLE_KEYS).map(([column, key]) => [column, $t(key)])) as Record<keyof typeof CSV_TITLE_KEYS, string>;
-    const result = await exportSales({ shop, ...period, style: locale === FR ? 'fr' : 'en', titles });
+    const titles = Object.fromEntries(
+      Object.entries(CSV_TITLE_KEYS).map(([column, key]) => [column, $t(key)]),
+    ) as Record<keyof typeof CSV_TITLE_KEYS, string>;
+    const result = await exportSales({
+      shop,
+      ...period,
+      style: locale === FR ? 'fr' : 'en',
+      titles,
+    });
     if (!result.success) {
       if (result.message) showText(result.message, 'error');
     } else if (result.lines === 0) showToast('backup.noSales', 'error');
@@ -116,7 +128,11 @@ export function BackupScreen() {
         <View style={styles.card}>
           <Text style={styles.label}>{$t('backup.lastBackup')}</Text>
           <Text style={styles.value} testID="backup-last">
-            {lastBackup === undefined ? '' : lastBackup ? formatMoment(lastBackup) : $t('backup.never')}
+            {lastBackup === undefined
+              ? ''
+              : lastBackup
+                ? formatMoment(lastBackup)
+                : $t('backup.never')}
           </Text>
         </View>
         {running ? <ProgressIndicator progress={progress} /> : null}
@@ -141,7 +157,10 @@ export function BackupScreen() {
           <Text role="heading" style={styles.label}>
             {$t('backup.period')}
           </Text>
-          <Text style={styles.value} testID="backup-period-text">{`${formatDate(period.startDate)} – ${formatDate(period.endDate)}`}</Text>
+          <Text
+            style={styles.value}
+            testID="backup-period-text"
+          >{`${formatDate(period.startDate)} – ${formatDate(period.endDate)}`}</Text>
           <DatePicker
             id="backup-period"
             startDate={period.startDate}
@@ -165,12 +184,22 @@ export function BackupScreen() {
 
 const styles = StyleSheet.create({
   page: { padding: spacing.lg, gap: spacing.md },
-  card: { backgroundColor: theme.default.white, borderRadius: 16, padding: spacing.lg, gap: spacing.sm },
+  card: {
+    backgroundColor: theme.default.white,
+    borderRadius: 16,
+    padding: spacing.lg,
+    gap: spacing.sm,
+  },
   label: { fontSize: fontSize.large, fontWeight: 'bold', color: theme.default.text },
   value: { fontSize: fontSize.body, color: theme.default.textGray },
   progress: { gap: spacing.sm, paddingVertical: spacing.sm },
   progressLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   progressText: { fontSize: fontSize.body, color: theme.default.text },
-  track: { height: 6, borderRadius: 3, backgroundColor: theme.default.light_gray, overflow: 'hidden' },
+  track: {
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: theme.default.light_gray,
+    overflow: 'hidden',
+  },
   bar: { height: 6, backgroundColor: theme.default.primary },
 });

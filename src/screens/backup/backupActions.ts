@@ -36,7 +36,13 @@ function failure(logText: string, error: unknown) {
 }
 
 /** Makes a backup of the shop and hands it over (share sheet, download); gives its moment. */
-export async function saveBackup({ appVersion, onProgress }: { appVersion: string; onProgress: Progress }): Promise<Result<{ createdAt: Date }>> {
+export async function saveBackup({
+  appVersion,
+  onProgress,
+}: {
+  appVersion: string;
+  onProgress: Progress;
+}): Promise<Result<{ createdAt: Date }>> {
   try {
     const profile = await readStoredProfile();
     if (!profile) return fail('storage_failed', 'backup');
@@ -90,9 +96,16 @@ export async function pickBackup(): Promise<Result<{ backup?: OpenedBackup }>> {
 }
 
 /** Replaces the shop with a checked backup's; gives the restored profile. */
-export async function restoreBackup(backup: OpenedBackup, onProgress: Progress): Promise<Result<{ profile: BackupProfile }>> {
+export async function restoreBackup(
+  backup: OpenedBackup,
+  onProgress: Progress,
+): Promise<Result<{ profile: BackupProfile }>> {
   try {
-    const profile = await backup.restore({ writePicture: writePictureBytes, profileStore, onProgress });
+    const profile = await backup.restore({
+      writePicture: writePictureBytes,
+      profileStore,
+      onProgress,
+    });
     return ok({ profile });
   } catch (error) {
     return failure('The backup could not be restored', error);

@@ -16,9 +16,20 @@ export function formatMoment(moment: Date): string {
 }
 
 /** What the confirmation of a restore says: the backup's date and counts, then the warning. */
-export function restoreQuestion(backup: { createdAt: Date; counts: BackupCounts }, locale: Locale, $t: (key: TextKey) => string): string {
+export function restoreQuestion(
+  backup: { createdAt: Date; counts: BackupCounts },
+  locale: Locale,
+  $t: (key: TextKey) => string,
+): string {
   // French sets a space before the colon
   const colon = locale === FR ? ' : ' : ': ';
-  const counts = (Object.keys(COUNT_KEYS) as (keyof BackupCounts)[]).map((field) => `${$t(COUNT_KEYS[field])}${colon}${backup.counts[field]}`);
-  return [`${$t('backup.madeOn')} ${formatMoment(backup.createdAt)}`, ...counts, '', $t('backup.replaceWarning')].join('\n');
+  const counts = (Object.keys(COUNT_KEYS) as (keyof BackupCounts)[]).map(
+    (field) => `${$t(COUNT_KEYS[field])}${colon}${backup.counts[field]}`,
+  );
+  return [
+    `${$t('backup.madeOn')} ${formatMoment(backup.createdAt)}`,
+    ...counts,
+    '',
+    $t('backup.replaceWarning'),
+  ].join('\n');
 }

@@ -49,7 +49,10 @@ export function useBackup() {
 
   /** Runs one operation at a time; a press while another runs is ignored. */
   const run = useCallback(
-    async <P extends object>(operation: BackupOperation, work: (loaded: typeof Actions) => Promise<Result<P>>): Promise<Result<P>> => {
+    async <P extends object>(
+      operation: BackupOperation,
+      work: (loaded: typeof Actions) => Promise<Result<P>>,
+    ): Promise<Result<P>> => {
       if (busy.current) return fail('invalid');
       busy.current = true;
       setRunning(operation);
@@ -68,7 +71,10 @@ export function useBackup() {
   const createBackup = useCallback(
     () =>
       run('create', async ({ saveBackup }) => {
-        const result = await saveBackup({ appVersion: Constants.expoConfig?.version ?? '', onProgress: setProgress });
+        const result = await saveBackup({
+          appVersion: Constants.expoConfig?.version ?? '',
+          onProgress: setProgress,
+        });
         if (result.success) {
           await localStorage.setItem(LAST_BACKUP_KEY, JSON.stringify(result.createdAt.getTime()));
           setLastBackup(result.createdAt);
@@ -97,7 +103,19 @@ export function useBackup() {
     [dispatch, run],
   );
 
-  const exportSales = useCallback((request: SalesExport) => run('export', (loaded) => loaded.exportSales(request)), [run]);
+  const exportSales = useCallback(
+    (request: SalesExport) => run('export', (loaded) => loaded.exportSales(request)),
+    [run],
+  );
 
-  return { ready: actions !== undefined, lastBackup, running, progress, createBackup, pickBackup, restoreBackup, exportSales };
+  return {
+    ready: actions !== undefined,
+    lastBackup,
+    running,
+    progress,
+    createBackup,
+    pickBackup,
+    restoreBackup,
+    exportSales,
+  };
 }

@@ -42,7 +42,18 @@ export type CatalogueListProps<T extends Row> = {
 
 /** A catalogue screen of the settings: its rows with their actions, or the empty list; back goes to the menu. */
 export function CatalogueList<T extends Row>(props: CatalogueListProps<T>) {
-  const { testID, title, rows, emptyMessage, addText, onAdd, renderRow, onEdit, onDelete, children } = props;
+  const {
+    testID,
+    title,
+    rows,
+    emptyMessage,
+    addText,
+    onAdd,
+    renderRow,
+    onEdit,
+    onDelete,
+    children,
+  } = props;
   const { $t } = useTranslate();
   // the menu always lies beneath: return to it rather than stack a second one
   const backToMenu = useBackTo(ROUTES.setting);
@@ -80,13 +91,27 @@ export function CatalogueList<T extends Row>(props: CatalogueListProps<T>) {
                 {
                   key: 'edit',
                   label: `${$t('modify')} ${row.name}`,
-                  icon: <MaterialCommunityIcons name="pencil" size={22} color={theme.default.primary} aria-hidden />,
+                  icon: (
+                    <MaterialCommunityIcons
+                      name="pencil"
+                      size={22}
+                      color={theme.default.primary}
+                      aria-hidden
+                    />
+                  ),
                   onPress: () => onEdit(row),
                 },
                 {
                   key: 'delete',
                   label: `${$t('delete')} ${row.name}`,
-                  icon: <MaterialCommunityIcons name="trash-can-outline" size={22} color={theme.default.danger} aria-hidden />,
+                  icon: (
+                    <MaterialCommunityIcons
+                      name="trash-can-outline"
+                      size={22}
+                      color={theme.default.danger}
+                      aria-hidden
+                    />
+                  ),
                   onPress: () => onDelete(row),
                 },
               ]}
@@ -105,7 +130,13 @@ export function CatalogueList<T extends Row>(props: CatalogueListProps<T>) {
           title,
           // also when nothing lies beneath, as after a product made from the ticket's empty catalogue
           headerLeft: () => (
-            <HeaderButton icon="arrow-left" label={$t('setting.back')} onPress={backToMenu} color={theme.default.text} testID={`${testID}-back`} />
+            <HeaderButton
+              icon="arrow-left"
+              label={$t('setting.back')}
+              onPress={backToMenu}
+              color={theme.default.text}
+              testID={`${testID}-back`}
+            />
           ),
         }}
       />

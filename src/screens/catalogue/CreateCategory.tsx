@@ -29,17 +29,29 @@ export type CreateCategoryProps = {
 };
 
 /** The dialog that creates a category, or gives one a new name. */
-export function CreateCategory({ visible, hide, id, name, callBack, testID = 'category-dialog' }: CreateCategoryProps) {
+export function CreateCategory({
+  visible,
+  hide,
+  id,
+  name,
+  callBack,
+  testID = 'category-dialog',
+}: CreateCategoryProps) {
   const { $t } = useTranslate();
   const { showToast } = useToast();
   const { saveCategory, updateCategory, isSaving } = useCategories();
   // another category given (or none): the form starts from it
-  const { control, handleSubmit, reset, setError } = useRulesForm<CategoryFormValues>(categoryRules, { id: id ?? '', name: name ?? '' });
+  const { control, handleSubmit, reset, setError } = useRulesForm<CategoryFormValues>(
+    categoryRules,
+    { id: id ?? '', name: name ?? '' },
+  );
   const modifying = Boolean(id);
 
   const onSave = handleSubmit(async (values) => {
     if (isSaving) return;
-    const result = modifying ? await updateCategory({ id: values.id, name: values.name }) : await saveCategory({ name: values.name });
+    const result = modifying
+      ? await updateCategory({ id: values.id, name: values.name })
+      : await saveCategory({ name: values.name });
     if (!result.success) {
       // the dialog stays open with what was typed
       setError('name', { type: 'refused', message: result.message });
@@ -52,7 +64,12 @@ export function CreateCategory({ visible, hide, id, name, callBack, testID = 'ca
   });
 
   return (
-    <ModalCenter visible={visible} hide={hide} title={$t(modifying ? 'category.edit' : 'category.new')} testID={testID}>
+    <ModalCenter
+      visible={visible}
+      hide={hide}
+      title={$t(modifying ? 'category.edit' : 'category.new')}
+      testID={testID}
+    >
       <FormTextField
         control={control}
         name="name"
@@ -64,7 +81,9 @@ export function CreateCategory({ visible, hide, id, name, callBack, testID = 'ca
       />
       <View style={styles.actions}>
         <Pressable testID={`${testID}-cancel`} role="button" onPress={hide} style={styles.action}>
-          <Text style={[styles.actionText, { color: theme.default.textGray }]}>{$t('canceled')}</Text>
+          <Text style={[styles.actionText, { color: theme.default.textGray }]}>
+            {$t('canceled')}
+          </Text>
         </Pressable>
         <Pressable
           testID={`${testID}-save`}
@@ -74,7 +93,9 @@ export function CreateCategory({ visible, hide, id, name, callBack, testID = 'ca
           onPress={() => void onSave()}
           style={styles.action}
         >
-          {isSaving ? <ActivityIndicator size="small" color={theme.default.primary} style={styles.spinner} /> : null}
+          {isSaving ? (
+            <ActivityIndicator size="small" color={theme.default.primary} style={styles.spinner} />
+          ) : null}
           <Text style={[styles.actionText, { color: theme.default.primary }]}>{$t('save')}</Text>
         </Pressable>
       </View>
@@ -84,7 +105,13 @@ export function CreateCategory({ visible, hide, id, name, callBack, testID = 'ca
 
 const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.xs },
-  action: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44, paddingHorizontal: spacing.md },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: spacing.md,
+  },
   actionText: { fontWeight: 'bold', fontSize: fontSize.body },
   spinner: { marginRight: 6 },
 });

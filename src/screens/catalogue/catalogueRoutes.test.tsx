@@ -13,7 +13,10 @@ import { quietGestureStandIns } from '@/test-utils/gestureStandIns';
 import { openApp, settingScreensBut } from '@/test-utils/openApp';
 
 // the catalogue screens as they are, the others standing in
-const STAND_INS = ['(tabs)/ticket/index', ...settingScreensBut('setting/category', 'setting/product', 'setting/detailProduct')] as const;
+const STAND_INS = [
+  '(tabs)/ticket/index',
+  ...settingScreensBut('setting/category', 'setting/product', 'setting/detailProduct'),
+] as const;
 
 let backButton: ReturnType<typeof deviceBackButton>;
 let riceId = '';

@@ -20,7 +20,8 @@ afterEach(() => errors.mockRestore());
 async function setUp(store = makeStore()) {
   const services = await openTestAppDatabase();
   const ids: Record<string, string> = {};
-  for (const name of ['Drinks', 'Food', 'Empty']) ids[name] = (await services.CategoryDAO.createCategory({ name })).id;
+  for (const name of ['Drinks', 'Food', 'Empty'])
+    ids[name] = (await services.CategoryDAO.createCategory({ name })).id;
   await services.ProductDAO.createProduct({ name: 'Rice', price: 40, category_id: ids.Food });
   await services.ProductDAO.createProduct({ name: 'Cola', price: 150, category_id: ids.Drinks });
   const hook = await renderHook(() => useCategories(false), { wrapper: providersWrapper(store) });
@@ -43,18 +44,37 @@ describe('loading', () => {
   test('keeps the selection the store already has and empties the cart category markers', async () => {
     const store = makeStore();
     store.dispatch(setSelectedCategoryId({ id: 'chosen-before' }));
-    store.dispatch(addProductToCart({ id: 'p', product: { id: 'p', name: 'x', price: 1, category_id: 'c' }, quantity: 1, category: 'c' }));
+    store.dispatch(
+      addProductToCart({
+        id: 'p',
+        product: { id: 'p', name: 'x', price: 1, category_id: 'c' },
+        quantity: 1,
+        category: 'c',
+      }),
+    );
     const { ids } = await setUp(store);
     expect(store.getState().product.selectedCategory).toBe('chosen-before');
-    expect(store.getState().order.categoryWhichHaveProduct).toEqual({ [ids.Drinks]: [], [ids.Food]: [] });
+    expect(store.getState().order.categoryWhichHaveProduct).toEqual({
+      [ids.Drinks]: [],
+      [ids.Food]: [],
+    });
     expect(Object.keys(store.getState().order.cart)).toEqual(['p']);
   });
 
   test('with no product anywhere, the store keeps its selection and markers', async () => {
     await openTestAppDatabase();
     const store = makeStore();
-    store.dispatch(addProductToCart({ id: 'p', product: { id: 'p', name: 'x', price: 1, category_id: 'c' }, quantity: 1, category: 'c' }));
-    const { result } = await renderHook(() => useCategories(), { wrapper: providersWrapper(store) });
+    store.dispatch(
+      addProductToCart({
+        id: 'p',
+        product: { id: 'p', name: 'x', price: 1, category_id: 'c' },
+        quantity: 1,
+        category: 'c',
+      }),
+    );
+    const { result } = await renderHook(() => useCategories(), {
+      wrapper: providersWrapper(store),
+    });
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(result.current.categories).toEqual([]);
     expect(store.getState().product.selectedCategory).toBeUndefined();
@@ -106,7 +126,12 @@ describe('answers replaced by newer requests', () => {
     const soap = await ProductDAO.createProduct({ name: 'Soap', price: 5, category_id: ids.Empty });
     const beforeFirst = holdTheDatabase(db);
     void result.current.loadCategoriesWithProducts();
-    const moved = ProductDAO.updateProduct({ id: soap.id, name: 'Soap', price: 5, category_id: ids.Food });
+    const moved = ProductDAO.updateProduct({
+      id: soap.id,
+      name: 'Soap',
+      price: 5,
+      category_id: ids.Food,
+    });
     const beforeSecond = holdTheDatabase(db);
     void result.current.loadCategoriesWithProducts();
     await act(beforeFirst);
@@ -136,18 +161,46 @@ describe('saving and renaming', () => {
   });
 
   test.each([
-    ['its own name', 'Drinks', 'Drinks', { success: true, category: { id: 'Drinks', name: 'Drinks' } }],
-    ['a free name', 'Drinks', 'Boissons', { success: true, category: { id: 'Drinks', name: 'Boissons' } }],
-    ["another's name", 'Drinks', 'Food', { success: false, kind: 'name_taken', message: $t('category.alwaysExists') }],
-    ['an unknown category', 'gone', 'New', { success: false, kind: 'not_found', message: $t('category.notFound') }],
-    ['an empty name', 'Drinks', '', { success: false, kind: 'invalid', message: $t('category.requiredName') }],
+    [
+      'its own name',
+      'Drinks',
+      'Drinks',
+      { success: true, category: { id: 'Drinks', name: 'Drinks' } },
+    ],
+    [
+      'a free name',
+      'Drinks',
+      'Boissons',
+      { success: true, category: { id: 'Drinks', name: 'Boissons' } },
+    ],
+    [
+      "another's name",
+      'Drinks',
+      'Food',
+      { success: false, kind: 'name_taken', message: $t('category.alwaysExists') },
+    ],
+    [
+      'an unknown category',
+      'gone',
+      'New',
+      { success: false, kind: 'not_found', message: $t('category.notFound') },
+    ],
+    [
+      'an empty name',
+      'Drinks',
+      '',
+      { success: false, kind: 'invalid', message: $t('category.requiredName') },
+    ],
   ])('updateCategory to %s', async (_label, which, name, expected) => {
     const { result, ids } = await setUp();
     let outcome;
     await act(async () => {
       outcome = await result.current.updateCategory({ id: ids[which] ?? which, name });
     });
-    const resolved = 'category' in expected ? { ...expected, category: { ...expected.category, id: ids[which] } } : expected;
+    const resolved =
+      'category' in expected
+        ? { ...expected, category: { ...expected.category, id: ids[which] } }
+        : expected;
     expect(outcome).toEqual(resolved);
     expect(result.current.isSaving).toBe(false);
   });
@@ -158,7 +211,10 @@ describe('one name, one category', () => {
     const { result, CategoryDAO } = await setUp();
     let outcomes: { success: boolean; message?: string }[] = [];
     await act(async () => {
-      outcomes = await Promise.all([result.current.saveCategory({ name: 'Snacks' }), result.current.saveCategory({ name: 'Snacks' })]);
+      outcomes = await Promise.all([
+        result.current.saveCategory({ name: 'Snacks' }),
+        result.current.saveCategory({ name: 'Snacks' }),
+      ]);
     });
     expect(outcomes.map((o) => o.success).sort()).toEqual([false, true]);
     expect(outcomes.find((o) => !o.success)?.message).toBe($t('category.alwaysExists'));
@@ -181,16 +237,24 @@ describe('one name, one category', () => {
   test('a rename whose lookup the storage fails is reported as not renamed, not as a missing category', async () => {
     const { result, ids, db } = await setUp();
     // every read of the table now fails, as on a damaged file
-    await db.write((writer) => writer.execute('ALTER TABLE categories RENAME TO categories_away', [], ['categories']));
+    await db.write((writer) =>
+      writer.execute('ALTER TABLE categories RENAME TO categories_away', [], ['categories']),
+    );
     let outcome;
     try {
       await act(async () => {
         outcome = await result.current.updateCategory({ id: ids.Food, name: 'Meals' });
       });
     } finally {
-      await db.write((writer) => writer.execute('ALTER TABLE categories_away RENAME TO categories', [], ['categories']));
+      await db.write((writer) =>
+        writer.execute('ALTER TABLE categories_away RENAME TO categories', [], ['categories']),
+      );
     }
-    expect(outcome).toEqual({ success: false, kind: 'storage_failed', message: $t('category.notCreated') });
+    expect(outcome).toEqual({
+      success: false,
+      kind: 'storage_failed',
+      message: $t('category.notCreated'),
+    });
   });
 });
 

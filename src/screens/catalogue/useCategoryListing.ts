@@ -16,7 +16,10 @@ export type CategoryListingOptions = {
  * The catalogue's two category lists, read when the caller is shown and on each change of
  * `reload`: the categories that have products, and all categories. A failed reading is logged.
  */
-export function useCategoryListing({ reload = false, onCategoriesWithProducts }: CategoryListingOptions = {}) {
+export function useCategoryListing({
+  reload = false,
+  onCategoriesWithProducts,
+}: CategoryListingOptions = {}) {
   const [loading, track] = useBusy();
   const [categories, setCategories] = useState<CategoryRow[]>([]);
   const [allCategories, setAllCategories] = useState<CategoryRow[]>([]);

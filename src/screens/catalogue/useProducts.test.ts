@@ -28,19 +28,28 @@ async function catalogue(names: Record<string, string[]>) {
   for (const [category, productNames] of Object.entries(names)) {
     categories[category] = (await services.CategoryDAO.createCategory({ name: category })).id;
     for (const name of productNames) {
-      products[name] = (await services.ProductDAO.createProduct({ name, price: 10, category_id: categories[category] })).id;
+      products[name] = (
+        await services.ProductDAO.createProduct({
+          name,
+          price: 10,
+          category_id: categories[category],
+        })
+      ).id;
     }
   }
   return { ...services, categories, products };
 }
 
 async function listing(options: ProductListingOptions) {
-  const hook = await renderHook((props: ProductListingOptions) => useProducts(props), { initialProps: options });
+  const hook = await renderHook((props: ProductListingOptions) => useProducts(props), {
+    initialProps: options,
+  });
   await waitFor(() => expect(hook.result.current.loading).toBe(false));
   return hook;
 }
 
-const numbered = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => `${prefix} ${i + 1}`);
+const numbered = (prefix: string, count: number) =>
+  Array.from({ length: count }, (_, i) => `${prefix} ${i + 1}`);
 
 describe('listing', () => {
   test('13 products give 2 pages; page 1 lists 12, page 2 appends the thirteenth', async () => {
@@ -50,11 +59,18 @@ describe('listing', () => {
     expect(hook.result.current.products).toHaveLength(12);
     await act(async () => hook.rerender({ category: categories.Food, search: '', page: 2 }));
     await waitFor(() => expect(hook.result.current.products).toHaveLength(13));
-    expect(hook.result.current.products.at(-1)).toMatchObject({ name: 'Rice 13', category_id: categories.Food, enable: true, image: '' });
+    expect(hook.result.current.products.at(-1)).toMatchObject({
+      name: 'Rice 13',
+      category_id: categories.Food,
+      enable: true,
+      image: '',
+    });
   });
 
   test('a search matching 5 of the 30 products of a category gives 1 page of those 5', async () => {
-    const { categories } = await catalogue({ Food: [...numbered('Rice', 5), ...numbered('Beans', 25)] });
+    const { categories } = await catalogue({
+      Food: [...numbered('Rice', 5), ...numbered('Beans', 25)],
+    });
     const hook = await listing({ category: categories.Food, search: 'rice', page: 1 });
     await waitFor(() => expect(hook.result.current.pages).toBe(1));
     expect(hook.result.current.products.map((p) => p.name)).toEqual(numbered('Rice', 5));
@@ -68,16 +84,28 @@ describe('listing', () => {
 
   test('the products already in the cart come first', async () => {
     const { categories, products } = await catalogue({ Food: ['Rice', 'Beans', 'Corn'] });
-    const hook = await listing({ category: categories.Food, page: 1, selectedProducts: [products.Corn] });
+    const hook = await listing({
+      category: categories.Food,
+      page: 1,
+      selectedProducts: [products.Corn],
+    });
     expect(hook.result.current.products.map((p) => p.name)).toEqual(['Corn', 'Rice', 'Beans']);
   });
 
   test('the cart products come first again when the selection changes on a later page', async () => {
     const { categories, products } = await catalogue({ Food: numbered('Rice', 13) });
     const hook = await listing({ category: categories.Food, page: 1, selectedProducts: [] });
-    await act(async () => hook.rerender({ category: categories.Food, page: 2, selectedProducts: [] }));
+    await act(async () =>
+      hook.rerender({ category: categories.Food, page: 2, selectedProducts: [] }),
+    );
     await waitFor(() => expect(hook.result.current.products).toHaveLength(13));
-    await act(async () => hook.rerender({ category: categories.Food, page: 2, selectedProducts: [products['Rice 13']] }));
+    await act(async () =>
+      hook.rerender({
+        category: categories.Food,
+        page: 2,
+        selectedProducts: [products['Rice 13']],
+      }),
+    );
     await waitFor(() => expect(hook.result.current.products[0].name).toBe('Rice 13'));
     expect(hook.result.current.products).toHaveLength(13);
   });
@@ -87,11 +115,15 @@ describe('listing', () => {
     const { result } = await renderHook(() => useProducts());
     let outcomes: { success: boolean; message?: string }[] = [];
     await act(async () => {
-      const save = () => result.current.saveProduct({ name: 'Mango', price: 5, category_id: categories.Food });
+      const save = () =>
+        result.current.saveProduct({ name: 'Mango', price: 5, category_id: categories.Food });
       outcomes = await Promise.all([save(), save()]);
     });
     expect(outcomes.map((o) => o.success).sort()).toEqual([false, true]);
-    expect(outcomes.find((o) => !o.success)).toMatchObject({ kind: 'name_taken', message: 'Ce nom existe déjà' });
+    expect(outcomes.find((o) => !o.success)).toMatchObject({
+      kind: 'name_taken',
+      message: 'Ce nom existe déjà',
+    });
     expect(await ProductDAO.findProduct('Mango')).toHaveLength(1);
   });
 
@@ -130,7 +162,10 @@ describe('listing', () => {
   });
 
   test('a count replaced by a newer one is never applied', async () => {
-    const { categories, db } = await catalogue({ Food: numbered('Rice', 13), Drinks: numbered('Cola', 25) });
+    const { categories, db } = await catalogue({
+      Food: numbered('Rice', 13),
+      Drinks: numbered('Cola', 25),
+    });
     const pages: number[] = [];
     const hook = await renderHook(
       (props: ProductListingOptions) => {
@@ -152,14 +187,24 @@ describe('listing', () => {
     // "Rice 1", "Rice 10" to "Rice 13": one page; the three pages of Drinks were never shown
     expect(hook.result.current.pages).toBe(1);
     expect(pages).not.toContain(3);
-    expect(hook.result.current.products.map((p) => p.name)).toEqual(['Rice 1', 'Rice 10', 'Rice 11', 'Rice 12', 'Rice 13']);
+    expect(hook.result.current.products.map((p) => p.name)).toEqual([
+      'Rice 1',
+      'Rice 10',
+      'Rice 11',
+      'Rice 12',
+      'Rice 13',
+    ]);
   });
 
   test('callers without listing arguments get the operations only', async () => {
     await catalogue({ Food: ['Rice'] });
     const { result } = await renderHook(() => useProducts());
     await act(async () => undefined);
-    expect([result.current.products, result.current.pages, result.current.loading]).toEqual([[], 0, false]);
+    expect([result.current.products, result.current.pages, result.current.loading]).toEqual([
+      [],
+      0,
+      false,
+    ]);
   });
 });
 
@@ -170,7 +215,10 @@ describe('operations', () => {
     const outcomes: unknown[] = [];
     await act(async () => {
       for (const name of ['', 'Rice', 'rice']) {
-        outcomes.push((await result.current.saveProduct({ name, price: 5, category_id: categories.Food })).success);
+        outcomes.push(
+          (await result.current.saveProduct({ name, price: 5, category_id: categories.Food }))
+            .success,
+        );
       }
     });
     expect(outcomes).toEqual([false, false, true]);
@@ -183,26 +231,72 @@ describe('operations', () => {
     const { categories, ProductDAO } = await catalogue({ Food: [] });
     const { result } = await renderHook(() => useProducts());
     await act(async () => {
-      await result.current.saveProduct({ name: 'Rice', price: 5, category_id: categories.Food, image: 'AAAA' });
+      await result.current.saveProduct({
+        name: 'Rice',
+        price: 5,
+        category_id: categories.Food,
+        image: 'AAAA',
+      });
       clock.advance(1);
-      await result.current.saveProduct({ name: 'Beans', price: 5, category_id: categories.Food, image: 'BBBB' });
+      await result.current.saveProduct({
+        name: 'Beans',
+        price: 5,
+        category_id: categories.Food,
+        image: 'BBBB',
+      });
     });
     expect(jest.mocked(writePictureFile).mock.calls).toEqual([
       ['1700000000000.png', 'AAAA'],
       ['1700000000001.png', 'BBBB'],
     ]);
-    expect((await ProductDAO.findProduct('Rice'))[0].image).toBe('file:///docs/products/images/1700000000000.png');
+    expect((await ProductDAO.findProduct('Rice'))[0].image).toBe(
+      'file:///docs/products/images/1700000000000.png',
+    );
   });
 
   test("updateProduct refuses another product's name; without a new picture the old one stays", async () => {
     const { categories, products, ProductDAO } = await catalogue({ Food: ['Rice', 'Beans'] });
-    await ProductDAO.updateProduct({ id: products.Rice, name: 'Rice', price: 10, category_id: categories.Food, image: 'rice.png' });
+    await ProductDAO.updateProduct({
+      id: products.Rice,
+      name: 'Rice',
+      price: 10,
+      category_id: categories.Food,
+      image: 'rice.png',
+    });
     const { result } = await renderHook(() => useProducts());
     const outcomes: boolean[] = [];
     await act(async () => {
-      outcomes.push((await result.current.updateProduct({ id: products.Rice, name: 'Beans', price: 1, category_id: categories.Food })).success);
-      outcomes.push((await result.current.updateProduct({ id: products.Rice, name: 'Rice', price: 12, category_id: categories.Food, image: null })).success);
-      outcomes.push((await result.current.updateProduct({ id: products.Rice, name: 'Rice', price: Number.NaN, category_id: categories.Food })).success);
+      outcomes.push(
+        (
+          await result.current.updateProduct({
+            id: products.Rice,
+            name: 'Beans',
+            price: 1,
+            category_id: categories.Food,
+          })
+        ).success,
+      );
+      outcomes.push(
+        (
+          await result.current.updateProduct({
+            id: products.Rice,
+            name: 'Rice',
+            price: 12,
+            category_id: categories.Food,
+            image: null,
+          })
+        ).success,
+      );
+      outcomes.push(
+        (
+          await result.current.updateProduct({
+            id: products.Rice,
+            name: 'Rice',
+            price: Number.NaN,
+            category_id: categories.Food,
+          })
+        ).success,
+      );
     });
     expect(outcomes).toEqual([false, true, false]);
     expect(result.current.isSaving).toBe(false);
@@ -222,7 +316,10 @@ describe('operations', () => {
       outcomes.push(await result.current.deleteProduct(products.Rice));
     });
     expect(outcomes).toEqual([
-      { success: true, data: expect.objectContaining({ id: products.Rice, name: 'Rice', price: 10 }) },
+      {
+        success: true,
+        data: expect.objectContaining({ id: products.Rice, name: 'Rice', price: 10 }),
+      },
       { success: false, kind: 'not_found' },
       { success: false, kind: 'not_found' },
       { success: true },

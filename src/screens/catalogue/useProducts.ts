@@ -35,7 +35,12 @@ export type ProductListingOptions = {
 };
 
 /** A product to save; `image` is the picked picture as base64, absent when none was picked. */
-export type ProductInput = { name: string; price: number; category_id: string; image?: string | null };
+export type ProductInput = {
+  name: string;
+  price: number;
+  category_id: string;
+  image?: string | null;
+};
 
 export type ProductResult = Result<{ data?: ProductRow }>;
 
@@ -57,7 +62,8 @@ async function storePicture(base64: string | null | undefined): Promise<string> 
 }
 
 /** A price that would be stored as NULL or Infinity is refused before any picture is written. */
-const isStorablePrice = (price: unknown): price is number => typeof price === 'number' && Number.isFinite(price);
+const isStorablePrice = (price: unknown): price is number =>
+  typeof price === 'number' && Number.isFinite(price);
 
 /**
  * The picker's paged product listing: 12 a page, by category and name search, the products
@@ -73,7 +79,12 @@ export function useProductListing(options: ProductListingOptions = {}) {
   // callers may pass a new array with the same ids on every render: compare by content
   const selectedKey = selectedProducts ? selectedProducts.join(SEPARATOR) : undefined;
   const selected = useMemo(
-    () => (selectedKey === undefined ? undefined : selectedKey === '' ? [] : selectedKey.split(SEPARATOR)),
+    () =>
+      selectedKey === undefined
+        ? undefined
+        : selectedKey === ''
+          ? []
+          : selectedKey.split(SEPARATOR),
     [selectedKey],
   );
   const counted = useRef(0);
@@ -99,7 +110,8 @@ export function useProductListing(options: ProductListingOptions = {}) {
     const key = `${category ?? ''}${SEPARATOR}${search ?? ''}`;
     const pageNumber = Math.max(1, page ?? 1);
     const previous = listed.current;
-    const nextPage = previous.key === key && previous.reload === reload && pageNumber > previous.page;
+    const nextPage =
+      previous.key === key && previous.reload === reload && pageNumber > previous.page;
     // a first page, the same page again, another category or search: the answers still out are stale
     const generation = nextPage ? previous.generation : previous.generation + 1;
     listed.current = { key, page: pageNumber, generation, reload };
@@ -142,7 +154,9 @@ export function useProductOperations() {
 
   const getProduct = useCallback(
     (id: string): Promise<ProductResult> =>
-      reading('The product could not be read', 'product', async () => ok({ data: toProductRow(await ProductDAO.getProduct(id)) })),
+      reading('The product could not be read', 'product', async () =>
+        ok({ data: toProductRow(await ProductDAO.getProduct(id)) }),
+      ),
     [reading],
   );
 
@@ -153,20 +167,38 @@ export function useProductOperations() {
         // a quick look first, so a taken name writes no picture; the save itself checks again
         if ((await ProductDAO.findProduct(name)).length > 0) return fail('name_taken', 'product');
         const location = await storePicture(image);
-        const product = await ProductDAO.createUniqueProduct({ name, price, category_id, image: location });
+        const product = await ProductDAO.createUniqueProduct({
+          name,
+          price,
+          category_id,
+          image: location,
+        });
         return ok({ data: toProductRow(product) });
       }),
     [saving],
   );
 
   const updateProduct = useCallback(
-    ({ id, name, image, price, category_id }: ProductInput & { id: string }): Promise<ProductResult> =>
+    ({
+      id,
+      name,
+      image,
+      price,
+      category_id,
+    }: ProductInput & { id: string }): Promise<ProductResult> =>
       saving('The product could not be updated', 'product', async () => {
         if (!name || !isStorablePrice(price)) return fail('invalid', 'product');
-        if ((await ProductDAO.findProduct(name)).some((product) => product.id !== id)) return fail('name_taken', 'product');
+        if ((await ProductDAO.findProduct(name)).some((product) => product.id !== id))
+          return fail('name_taken', 'product');
         // "" keeps the stored picture
         const location = await storePicture(image);
-        const product = await ProductDAO.updateUniqueProduct({ id, name, price, category_id, image: location });
+        const product = await ProductDAO.updateUniqueProduct({
+          id,
+          name,
+          price,
+          category_id,
+          image: location,
+        });
         return ok({ data: toProductRow(product) });
       }),
     [saving],

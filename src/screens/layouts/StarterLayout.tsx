@@ -10,7 +10,9 @@ export function starterTopInset(os: string, statusBarHeight: number | undefined)
 export function StarterLayout() {
   return (
     <SafeAreaView style={styles.fill}>
-      <View style={[styles.fill, { paddingTop: starterTopInset(Platform.OS, StatusBar.currentHeight) }]}>
+      <View
+        style={[styles.fill, { paddingTop: starterTopInset(Platform.OS, StatusBar.currentHeight) }]}
+      >
         <Stack screenOptions={{ headerShown: false }}>
           <Stack.Screen name="register" />
         </Stack>

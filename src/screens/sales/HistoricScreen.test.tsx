@@ -42,14 +42,40 @@ async function openOrders({ orders = 3 }: { orders?: number } = {}) {
   const clock = manualClock(new Date(2026, 2, 5, 9, 0));
   const services = await openTestAppDatabase();
   const category = await services.CategoryDAO.createCategory({ name: 'Drinks' });
-  const cola = await services.ProductDAO.createProduct({ name: 'Cola', price: 150, category_id: category.id });
-  const rice = await services.ProductDAO.createProduct({ name: 'Rice', price: 25, category_id: category.id });
-  const order = (items: { product_id: string; quantity: number }[], customer?: string, note?: string) =>
-    services.InvoiceDAO.createInvoice({ items, customer, note, currency: SYMBOL, user: SHOP_PROFILE.shop });
+  const cola = await services.ProductDAO.createProduct({
+    name: 'Cola',
+    price: 150,
+    category_id: category.id,
+  });
+  const rice = await services.ProductDAO.createProduct({
+    name: 'Rice',
+    price: 25,
+    category_id: category.id,
+  });
+  const order = (
+    items: { product_id: string; quantity: number }[],
+    customer?: string,
+    note?: string,
+  ) =>
+    services.InvoiceDAO.createInvoice({
+      items,
+      customer,
+      note,
+      currency: SYMBOL,
+      user: SHOP_PROFILE.shop,
+    });
   const paid = await order([{ product_id: rice.id, quantity: 4 }]);
   await services.InvoiceDAO.markInvoiceAsPaid({ id: paid.id });
   const all = [
-    () => order([{ product_id: cola.id, quantity: 2 }, { product_id: rice.id, quantity: 1 }], 'Awa', 'by noon'),
+    () =>
+      order(
+        [
+          { product_id: cola.id, quantity: 2 },
+          { product_id: rice.id, quantity: 1 },
+        ],
+        'Awa',
+        'by noon',
+      ),
     () => order([{ product_id: rice.id, quantity: 1 }]),
     () => order([{ product_id: cola.id, quantity: 3 }]),
   ];
@@ -60,8 +86,23 @@ async function openOrders({ orders = 3 }: { orders?: number } = {}) {
   }
   const store = makeStore();
   store.dispatch(setProfile({ profile: SHOP_PROFILE }));
-  const router = await openApp(ROUTES.order, store, ['(tabs)/ticket/index', '(tabs)/statistic/index', ...settingScreensBut('setting/index')]);
-  return { ...services, clock, category, cola, rice, waiting, paid, store, router, user: router.user };
+  const router = await openApp(ROUTES.order, store, [
+    '(tabs)/ticket/index',
+    '(tabs)/statistic/index',
+    ...settingScreensBut('setting/index'),
+  ]);
+  return {
+    ...services,
+    clock,
+    category,
+    cola,
+    rice,
+    waiting,
+    paid,
+    store,
+    router,
+    user: router.user,
+  };
 }
 
 /** The numbers the list shows, top to bottom, once the screen has warmed up (the router's test clock is a fake one). */
@@ -81,7 +122,12 @@ function shownNumbers() {
 
 function lastAlert() {
   const [title, message, buttons] = alertSpy.mock.calls.at(-1) as [string, string, AlertButtons];
-  return { title, message, buttons, press: (text: string) => act(async () => buttons.find((b) => b.text === text)?.onPress?.()) };
+  return {
+    title,
+    message,
+    buttons,
+    press: (text: string) => act(async () => buttons.find((b) => b.text === text)?.onPress?.()),
+  };
 }
 
 const toggle = (number: string) => screen.getByRole('button', { name: `Actions ${number}` });
@@ -107,7 +153,12 @@ describe('listing', () => {
     expect(await listed()).toEqual([third, second, first]);
     clock.advance(60_000);
     await act(async () => {
-      await InvoiceDAO.updateInvoice({ invoice_id: waiting[0].id, items: [{ product_id: cola.id, quantity: 1 }], currency: SYMBOL, user: 'Boutique Awa' });
+      await InvoiceDAO.updateInvoice({
+        invoice_id: waiting[0].id,
+        items: [{ product_id: cola.id, quantity: 1 }],
+        currency: SYMBOL,
+        user: 'Boutique Awa',
+      });
     });
     await waitFor(() => expect(shownNumbers()).toEqual([first, third, second]));
     await act(async () => {
@@ -128,19 +179,36 @@ describe('listing', () => {
     // the row follows its own record: a new amount and note redraw it
     clock.advance(60_000);
     await act(async () => {
-      await InvoiceDAO.updateInvoice({ invoice_id: waiting[1].id, items: [{ product_id: cola.id, quantity: 2 }], note: 'call first', currency: SYMBOL, user: 'Boutique Awa' });
+      await InvoiceDAO.updateInvoice({
+        invoice_id: waiting[1].id,
+        items: [{ product_id: cola.id, quantity: 2 }],
+        note: 'call first',
+        currency: SYMBOL,
+        user: 'Boutique Awa',
+      });
     });
-    await waitFor(() => expect(within(screen.getByTestId(`order-${waiting[1].id}`)).getByText(formatMoney(300, SYMBOL))).toBeTruthy());
-    expect(within(screen.getByTestId(`order-${waiting[1].id}`)).getByText(/call first/)).toHaveTextContent('NOTE: call first');
+    await waitFor(() =>
+      expect(
+        within(screen.getByTestId(`order-${waiting[1].id}`)).getByText(formatMoney(300, SYMBOL)),
+      ).toBeTruthy(),
+    );
+    expect(
+      within(screen.getByTestId(`order-${waiting[1].id}`)).getByText(/call first/),
+    ).toHaveTextContent('NOTE: call first');
   });
 });
 
 describe('reopening an order', () => {
   test.each(['disc', 'open'])(
-    'from its %s: the cart holds its lines at today\'s prices, its customer, note and id, and the ticket tab shows it',
+    "from its %s: the cart holds its lines at today's prices, its customer, note and id, and the ticket tab shows it",
     async (part) => {
       const { waiting, cola, rice, category, store, router, user, ProductDAO } = await openOrders();
-      await ProductDAO.updateProduct({ id: cola.id, name: 'Cola', price: 175, category_id: category.id });
+      await ProductDAO.updateProduct({
+        id: cola.id,
+        name: 'Cola',
+        price: 175,
+        category_id: category.id,
+      });
       await listed();
       await user.press(screen.getByTestId(`order-${waiting[0].id}-${part}`));
       await waitFor(() => expect(router.path()).toBe(ROUTES.ticket));
@@ -149,7 +217,9 @@ describe('reopening an order', () => {
       expect(order.id).toBe(waiting[0].id);
       expect(order.customer).toBe('Awa');
       expect(order.note).toBe('by noon');
-      expect(Object.values(order.cart).map(({ id, price, quantity }) => [id, price, quantity])).toEqual([
+      expect(
+        Object.values(order.cart).map(({ id, price, quantity }) => [id, price, quantity]),
+      ).toEqual([
         [cola.id, 175, 2],
         [rice.id, 25, 1],
       ]);
@@ -162,7 +232,7 @@ describe('reopening an order', () => {
 });
 
 describe('quick actions', () => {
-  test('are out of reach until the row\'s button uncovers them, then reachable by name', async () => {
+  test("are out of reach until the row's button uncovers them, then reachable by name", async () => {
     const { waiting, user } = await openOrders();
     await listed();
     const number = waiting[0].number;
@@ -198,7 +268,9 @@ describe('quick actions', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: 'PAYER' })).toBeNull());
     await user.press(screen.getByRole('button', { name: 'Retour' }));
     await waitFor(() => expect(router.path()).toBe(ROUTES.order));
-    expect(await listed()).toEqual([waiting[2].number, waiting[0].number].map((n) => n.toUpperCase()));
+    expect(await listed()).toEqual(
+      [waiting[2].number, waiting[0].number].map((n) => n.toUpperCase()),
+    );
   });
 
   test('paying asks first, "No" before "Yes"; "No" changes nothing', async () => {
@@ -208,7 +280,10 @@ describe('quick actions', () => {
     await user.press(toggle(waiting[0].number));
     await user.press(screen.getByRole('button', { name: `Payer ${waiting[0].number}` }));
     const dialog = lastAlert();
-    expect([dialog.title, dialog.message]).toEqual([$t('order.confirmation'), $t('order.validPayment')]);
+    expect([dialog.title, dialog.message]).toEqual([
+      $t('order.confirmation'),
+      $t('order.validPayment'),
+    ]);
     expect(dialog.buttons.map((b) => b.text)).toEqual([$t('alert.no'), $t('alert.yes')]);
     await dialog.press($t('alert.no'));
     expect(logSpy).toHaveBeenCalledWith($t('order.paymentCancel'));
@@ -219,23 +294,45 @@ describe('quick actions', () => {
   test.each([
     ['holds another order, which stays', 'other'],
     ['holds this order, which it lets go', 'this'],
-  ] as const)('"Yes" pays: the row goes, the success toast shows, and the cart %s', async (_label, holding) => {
-    const { waiting, user, store, cola, category, InvoiceDAO } = await openOrders();
-    const entry = { id: cola.id, name: 'Cola', price: 150, category_id: category.id, quantity: 1 };
-    await act(async () => {
-      store.dispatch(
-        initialiseCartData({ cart: { [cola.id]: entry }, categories: {}, id: holding === 'this' ? waiting[0].id : waiting[1].id }),
+  ] as const)(
+    '"Yes" pays: the row goes, the success toast shows, and the cart %s',
+    async (_label, holding) => {
+      const { waiting, user, store, cola, category, InvoiceDAO } = await openOrders();
+      const entry = {
+        id: cola.id,
+        name: 'Cola',
+        price: 150,
+        category_id: category.id,
+        quantity: 1,
+      };
+      await act(async () => {
+        store.dispatch(
+          initialiseCartData({
+            cart: { [cola.id]: entry },
+            categories: {},
+            id: holding === 'this' ? waiting[0].id : waiting[1].id,
+          }),
+        );
+      });
+      await listed();
+      await user.press(toggle(waiting[0].number));
+      await user.press(screen.getByRole('button', { name: `Payer ${waiting[0].number}` }));
+      await lastAlert().press($t('alert.yes'));
+      await waitFor(() =>
+        expect(store.getState().alert).toEqual({
+          type: 'success',
+          message: 'Panier payé avec succès !',
+        }),
       );
-    });
-    await listed();
-    await user.press(toggle(waiting[0].number));
-    await user.press(screen.getByRole('button', { name: `Payer ${waiting[0].number}` }));
-    await lastAlert().press($t('alert.yes'));
-    await waitFor(() => expect(store.getState().alert).toEqual({ type: 'success', message: 'Panier payé avec succès !' }));
-    await waitFor(() => expect(shownNumbers()).toEqual([waiting[2].number, waiting[1].number].map((n) => n.toUpperCase())));
-    expect((await InvoiceDAO.getInvoice(waiting[0].id)).status).toBe('PAID');
-    expect(store.getState().order.id).toBe(holding === 'this' ? undefined : waiting[1].id);
-  });
+      await waitFor(() =>
+        expect(shownNumbers()).toEqual(
+          [waiting[2].number, waiting[1].number].map((n) => n.toUpperCase()),
+        ),
+      );
+      expect((await InvoiceDAO.getInvoice(waiting[0].id)).status).toBe('PAID');
+      expect(store.getState().order.id).toBe(holding === 'this' ? undefined : waiting[1].id);
+    },
+  );
 
   test('a payment that fails shows the unknown-error toast and keeps the row', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -246,12 +343,14 @@ describe('quick actions', () => {
     // gone meanwhile: cancelled from another screen
     await InvoiceDAO.deleteInvoice(waiting[0].id);
     await lastAlert().press($t('alert.yes'));
-    await waitFor(() => expect(store.getState().alert).toEqual({ type: 'error', message: 'Ooups... Unknow error' }));
+    await waitFor(() =>
+      expect(store.getState().alert).toEqual({ type: 'error', message: 'Ooups... Unknow error' }),
+    );
   });
 });
 
 describe('the settings cog', () => {
-  test('opens the menu in the tab group\'s place, and its arrow leaves one tab group on the orders tab', async () => {
+  test("opens the menu in the tab group's place, and its arrow leaves one tab group on the orders tab", async () => {
     const { router, user } = await openOrders();
     await user.press(await screen.findByRole('button', { name: 'Paramètre' }));
     await waitFor(() => expect(router.path()).toBe(ROUTES.setting));

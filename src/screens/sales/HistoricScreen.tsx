@@ -73,7 +73,11 @@ export function HistoricScreen() {
         title: 'order.confirmation',
         message: 'order.validPayment',
         buttons: [
-          { text: 'alert.no', style: 'cancel', onPress: () => console.log(translate('order.paymentCancel')) },
+          {
+            text: 'alert.no',
+            style: 'cancel',
+            onPress: () => console.log(translate('order.paymentCancel')),
+          },
           { text: 'alert.yes', onPress: () => void validPaid(invoice) },
         ],
       }),
@@ -84,7 +88,9 @@ export function HistoricScreen() {
     {
       key: 'receipt',
       label: `${translate('order.receipt')} ${invoice.number}`,
-      icon: <FontAwesome5Solid name="file-invoice" size={18} color={theme.default.gray} aria-hidden />,
+      icon: (
+        <FontAwesome5Solid name="file-invoice" size={18} color={theme.default.gray} aria-hidden />
+      ),
       onPress: () => handlePrintPress(invoice),
       testID: `order-${invoice.id}-receipt`,
     },
@@ -99,14 +105,26 @@ export function HistoricScreen() {
 
   const content = () => {
     if (warming || orders === undefined) return <LargeSpinner testID="order-warming" />;
-    if (orders.length === 0) return <EmptyRessouce testID="order-empty" image={waitingImage} message={$t('order.noOrderToValidate')} />;
+    if (orders.length === 0)
+      return (
+        <EmptyRessouce
+          testID="order-empty"
+          image={waitingImage}
+          message={$t('order.noOrderToValidate')}
+        />
+      );
     return (
       <LazySwipeList
         testID="order-list"
         data={orders}
         contentContainerStyle={styles.list}
         renderRow={(invoice, controls) => (
-          <EnhancedOrder testID={`order-${invoice.id}`} invoice={invoice} controls={controls} onOpen={(order) => void handleOrderPress(order)} />
+          <EnhancedOrder
+            testID={`order-${invoice.id}`}
+            invoice={invoice}
+            controls={controls}
+            onOpen={(order) => void handleOrderPress(order)}
+          />
         )}
         renderActions={(invoice, controls) => (
           <Actions

@@ -33,8 +33,16 @@ afterEach(() => jest.restoreAllMocks());
 async function openReceipt({ cartId }: { cartId?: 'this' | 'other' } = {}) {
   const services = await openTestAppDatabase();
   const category = await services.CategoryDAO.createCategory({ name: 'Drinks' });
-  const cola = await services.ProductDAO.createProduct({ name: 'Cola', price: 150, category_id: category.id });
-  const rice = await services.ProductDAO.createProduct({ name: 'Rice', price: 25, category_id: category.id });
+  const cola = await services.ProductDAO.createProduct({
+    name: 'Cola',
+    price: 150,
+    category_id: category.id,
+  });
+  const rice = await services.ProductDAO.createProduct({
+    name: 'Rice',
+    price: 25,
+    category_id: category.id,
+  });
   const invoice = await services.InvoiceDAO.createInvoice({
     customer: 'Awa',
     note: 'by noon',
@@ -51,7 +59,13 @@ async function openReceipt({ cartId }: { cartId?: 'this' | 'other' } = {}) {
     // the order reopened on the ticket, or another one
     const entry = { id: cola.id, name: 'Cola', price: 150, category_id: category.id, quantity: 2 };
     store.dispatch(
-      initialiseCartData({ cart: { [cola.id]: entry }, categories: {}, customer: '', note: '', id: cartId === 'this' ? invoice.id : 'another' }),
+      initialiseCartData({
+        cart: { [cola.id]: entry },
+        categories: {},
+        customer: '',
+        note: '',
+        id: cartId === 'this' ? invoice.id : 'another',
+      }),
     );
   }
   const url = `${ROUTES.invoice}?id=${invoice.id}&number=${invoice.number}`;
@@ -65,7 +79,12 @@ async function receiptShown() {
 
 function lastAlert() {
   const [title, message, buttons] = alertSpy.mock.calls.at(-1) as [string, string, AlertButtons];
-  return { title, message, buttons, press: (text: string) => act(async () => buttons.find((b) => b.text === text)?.onPress?.()) };
+  return {
+    title,
+    message,
+    buttons,
+    press: (text: string) => act(async () => buttons.find((b) => b.text === text)?.onPress?.()),
+  };
 }
 
 async function statusOf(services: Awaited<ReturnType<typeof openTestAppDatabase>>, id: string) {
@@ -93,7 +112,11 @@ describe('the receipt of a waiting order', () => {
     expect(lines.getByText('Cola')).toBeTruthy();
     expect(lines.getByText(`2x ${formatMoney(150, SYMBOL)}`)).toBeTruthy();
     expect(lines.getByText(`1x ${formatMoney(25, SYMBOL)}`)).toBeTruthy();
-    expect(within(screen.getByTestId('invoice-printing-ticket-total')).getByText(formatMoney(325, SYMBOL))).toBeTruthy();
+    expect(
+      within(screen.getByTestId('invoice-printing-ticket-total')).getByText(
+        formatMoney(325, SYMBOL),
+      ),
+    ).toBeTruthy();
     expect(screen.getByText('MERCI')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'PAYER' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'ANNULER' })).toBeTruthy();
@@ -103,8 +126,16 @@ describe('the receipt of a waiting order', () => {
   test('a paid order shows its receipt without "Paid" or "Cancel"', async () => {
     const services = await openTestAppDatabase();
     const category = await services.CategoryDAO.createCategory({ name: 'Drinks' });
-    const cola = await services.ProductDAO.createProduct({ name: 'Cola', price: 150, category_id: category.id });
-    const invoice = await services.InvoiceDAO.createInvoice({ items: [{ product_id: cola.id, quantity: 1 }], currency: SYMBOL, user: 'Boutique Awa' });
+    const cola = await services.ProductDAO.createProduct({
+      name: 'Cola',
+      price: 150,
+      category_id: category.id,
+    });
+    const invoice = await services.InvoiceDAO.createInvoice({
+      items: [{ product_id: cola.id, quantity: 1 }],
+      currency: SYMBOL,
+      user: 'Boutique Awa',
+    });
     await services.InvoiceDAO.markInvoiceAsPaid({ id: invoice.id, numberTransaction: 'TX-9' });
     await openApp(`${ROUTES.invoice}?id=${invoice.id}`, makeStore(), ['(tabs)/ticket/index']);
     await receiptShown();
@@ -116,8 +147,16 @@ describe('the receipt of a waiting order', () => {
   test('a receipt without customer has no customer line', async () => {
     const services = await openTestAppDatabase();
     const category = await services.CategoryDAO.createCategory({ name: 'Drinks' });
-    const cola = await services.ProductDAO.createProduct({ name: 'Cola', price: 150, category_id: category.id });
-    const invoice = await services.InvoiceDAO.createInvoice({ items: [{ product_id: cola.id, quantity: 1 }], currency: SYMBOL, user: 'Boutique Awa' });
+    const cola = await services.ProductDAO.createProduct({
+      name: 'Cola',
+      price: 150,
+      category_id: category.id,
+    });
+    const invoice = await services.InvoiceDAO.createInvoice({
+      items: [{ product_id: cola.id, quantity: 1 }],
+      currency: SYMBOL,
+      user: 'Boutique Awa',
+    });
     const store = makeStore();
     await openApp(`${ROUTES.invoice}?id=${invoice.id}`, store, ['(tabs)/ticket/index']);
     await receiptShown();
@@ -129,19 +168,22 @@ describe('paying', () => {
   test.each([
     ['an empty cart', undefined],
     ['a cart holding this order', 'this'],
-  ] as const)('with %s: stored as paid, the buttons go, the cart is emptied, the screen stays', async (_label, cartId) => {
-    const services = await openReceipt({ cartId });
-    await receiptShown();
-    await services.user.press(screen.getByRole('button', { name: 'PAYER' }));
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'PAYER' })).toBeNull());
-    expect(screen.queryByRole('button', { name: 'ANNULER' })).toBeNull();
-    expect(await statusOf(services, services.invoice.id)).toBe(PAID);
-    expect(services.store.getState().order.cart).toEqual({});
-    expect(services.store.getState().order.id).toBeUndefined();
-    expect(services.router.path()).toBe(ROUTES.invoice);
-    // paying raises no toast here
-    expect(services.store.getState().alert.message).toBe('');
-  });
+  ] as const)(
+    'with %s: stored as paid, the buttons go, the cart is emptied, the screen stays',
+    async (_label, cartId) => {
+      const services = await openReceipt({ cartId });
+      await receiptShown();
+      await services.user.press(screen.getByRole('button', { name: 'PAYER' }));
+      await waitFor(() => expect(screen.queryByRole('button', { name: 'PAYER' })).toBeNull());
+      expect(screen.queryByRole('button', { name: 'ANNULER' })).toBeNull();
+      expect(await statusOf(services, services.invoice.id)).toBe(PAID);
+      expect(services.store.getState().order.cart).toEqual({});
+      expect(services.store.getState().order.id).toBeUndefined();
+      expect(services.router.path()).toBe(ROUTES.invoice);
+      // paying raises no toast here
+      expect(services.store.getState().alert.message).toBe('');
+    },
+  );
 
   test('a cart holding another order is left as it was', async () => {
     const services = await openReceipt({ cartId: 'other' });
@@ -183,40 +225,46 @@ describe('cancelling', () => {
   test.each([
     ['the cart holds another order, which stays', 'other', 'another'],
     ['the cart holds this order, which it lets go', 'this', undefined],
-  ] as const)('"Yes" deletes the order and lands on the orders screen; %s', async (_label, cartId, idAfter) => {
-    const services = await openReceipt({ cartId });
-    await receiptShown();
-    await services.user.press(screen.getByRole('button', { name: 'ANNULER' }));
-    await lastAlert().press($t('alert.yes'));
-    await waitFor(() => expect(services.router.path()).toBe(ROUTES.order));
-    expect(await screen.findByTestId('order-screen')).toBeTruthy();
-    // reads wait for the deletion's write block, started on "Yes"
-    expect(await statusOf(services, services.invoice.id)).toBe('gone');
-    await waitFor(() => expect(services.store.getState().order.id).toBe(idAfter));
-    if (cartId === 'this') expect(services.store.getState().order.cart).toEqual({});
-    else expect(Object.keys(services.store.getState().order.cart)).toHaveLength(1);
-    expect(services.router.history()).toEqual(['(tabs)']);
-  });
+  ] as const)(
+    '"Yes" deletes the order and lands on the orders screen; %s',
+    async (_label, cartId, idAfter) => {
+      const services = await openReceipt({ cartId });
+      await receiptShown();
+      await services.user.press(screen.getByRole('button', { name: 'ANNULER' }));
+      await lastAlert().press($t('alert.yes'));
+      await waitFor(() => expect(services.router.path()).toBe(ROUTES.order));
+      expect(await screen.findByTestId('order-screen')).toBeTruthy();
+      // reads wait for the deletion's write block, started on "Yes"
+      expect(await statusOf(services, services.invoice.id)).toBe('gone');
+      await waitFor(() => expect(services.store.getState().order.id).toBe(idAfter));
+      if (cartId === 'this') expect(services.store.getState().order.cart).toEqual({});
+      else expect(Object.keys(services.store.getState().order.cart)).toHaveLength(1);
+      expect(services.router.history()).toEqual(['(tabs)']);
+    },
+  );
 });
 
 describe('an invoice that does not exist', () => {
   test.each([
     ['an unknown id', `${ROUTES.invoice}?id=nothing-here&number=FACT-1`],
     ['no id at all', ROUTES.invoice],
-  ])('%s shows that the order no longer exists, says why in the log, and the arrow leads back', async (_label, url) => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await openTestAppDatabase();
-    const store = makeStore();
-    const router = await openApp(url, store, ['(tabs)/ticket/index']);
-    expect(await screen.findByText("Cette commande n'existe plus")).toBeTruthy();
-    expect(screen.getByTestId('invoice-not-found-image')).toBeTruthy();
-    expect(screen.queryByTestId('invoice-printing-loading')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'PAYER' })).toBeNull();
-    expect(errors.mock.calls.length + warnings.mock.calls.length).toBeGreaterThan(0);
-    await router.user.press(screen.getByRole('button', { name: 'Retour' }));
-    await waitFor(() => expect(router.path()).toBe(ROUTES.order));
-  });
+  ])(
+    '%s shows that the order no longer exists, says why in the log, and the arrow leads back',
+    async (_label, url) => {
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await openTestAppDatabase();
+      const store = makeStore();
+      const router = await openApp(url, store, ['(tabs)/ticket/index']);
+      expect(await screen.findByText("Cette commande n'existe plus")).toBeTruthy();
+      expect(screen.getByTestId('invoice-not-found-image')).toBeTruthy();
+      expect(screen.queryByTestId('invoice-printing-loading')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'PAYER' })).toBeNull();
+      expect(errors.mock.calls.length + warnings.mock.calls.length).toBeGreaterThan(0);
+      await router.user.press(screen.getByRole('button', { name: 'Retour' }));
+      await waitFor(() => expect(router.path()).toBe(ROUTES.order));
+    },
+  );
 
   test('the cause logged is the missing record', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -248,7 +296,9 @@ describe('leaving', () => {
     // the receipt as the orders screen opens it, over a tab group that is already there
     await user.press(screen.getByRole('button', { name: 'Retour' }));
     await waitFor(() => expect(router.path()).toBe(ROUTES.order));
-    await act(async () => expoRouter.push(href(ROUTES.invoice, { id: invoice.id, number: invoice.number })));
+    await act(async () =>
+      expoRouter.push(href(ROUTES.invoice, { id: invoice.id, number: invoice.number })),
+    );
     await receiptShown();
     expect(router.history()).toEqual(['(tabs)', 'invoice']);
     expect(await backButton.press()).toBe(true);

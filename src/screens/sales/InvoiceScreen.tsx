@@ -47,7 +47,11 @@ export function InvoiceScreen() {
       title: 'order.confirmation',
       message: 'order.cancel',
       buttons: [
-        { text: 'alert.no', style: 'cancel', onPress: () => console.log(translate('order.cancel_order')) },
+        {
+          text: 'alert.no',
+          style: 'cancel',
+          onPress: () => console.log(translate('order.cancel_order')),
+        },
         {
           text: 'alert.yes',
           onPress: () => {
@@ -70,7 +74,13 @@ export function InvoiceScreen() {
         options={{
           title: $t('order.title'),
           headerLeft: () => (
-            <HeaderButton icon="arrow-left" label={$t('setting.back')} onPress={backToOrders} color={theme.default.text} testID="invoice-back" />
+            <HeaderButton
+              icon="arrow-left"
+              label={$t('setting.back')}
+              onPress={backToOrders}
+              color={theme.default.text}
+              testID="invoice-back"
+            />
           ),
         }}
       />
@@ -88,7 +98,13 @@ export function InvoiceScreen() {
                 onPress={() => void handlePaidPress()}
                 style={styles.half}
               />
-              <Button testID="invoice-cancel" title={$t('cancel')} color={theme.default.gray} onPress={handleCancelPress} style={styles.half} />
+              <Button
+                testID="invoice-cancel"
+                title={$t('cancel')}
+                color={theme.default.gray}
+                onPress={handleCancelPress}
+                style={styles.half}
+              />
             </>
           ) : null}
         </InvoicePrinting>

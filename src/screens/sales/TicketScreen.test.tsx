@@ -29,7 +29,12 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 /** Drinks: Bissap stored at 150 and Eau at 25; Food: Rice at 40. The ticket tab of a set-up shop. */
-async function openTicket(prepare?: (services: TestDatabase & { ids: Record<string, string> }, store: AppStore) => Promise<void>) {
+async function openTicket(
+  prepare?: (
+    services: TestDatabase & { ids: Record<string, string> },
+    store: AppStore,
+  ) => Promise<void>,
+) {
   const services = await openTestAppDatabase();
   const drinks = await services.CategoryDAO.createCategory({ name: 'Drinks' });
   const food = await services.CategoryDAO.createCategory({ name: 'Food' });
@@ -39,7 +44,9 @@ async function openTicket(prepare?: (services: TestDatabase & { ids: Record<stri
     ['Eau', 25, drinks.id],
     ['Rice', 40, food.id],
   ] as const) {
-    ids[name] = (await services.ProductDAO.createProduct({ name, price, category_id: category })).id;
+    ids[name] = (
+      await services.ProductDAO.createProduct({ name, price, category_id: category })
+    ).id;
   }
   const store = makeStore();
   store.dispatch(setProfile({ profile: { shop: 'Boutique Awa', currency: CURRENCY } }));
@@ -53,7 +60,9 @@ type Opened = Awaited<ReturnType<typeof openTicket>>;
 
 /** Opens the picker, taps each product's picture as many times as given, and closes it with "Continue". */
 async function pick({ user, ids }: Opened, taps: Record<string, number>) {
-  await user.press(screen.queryByTestId('ticket-empty-button') ?? screen.getByTestId('ticket-add-item'));
+  await user.press(
+    screen.queryByTestId('ticket-empty-button') ?? screen.getByTestId('ticket-add-item'),
+  );
   for (const [name, count] of Object.entries(taps)) {
     const picture = await screen.findByTestId(`tile-${ids[name]}-picture`);
     for (let i = 0; i < count; i += 1) await user.press(picture);
@@ -68,11 +77,19 @@ async function allInvoices(db: TestDatabase['db']): Promise<Invoice[]> {
 
 function lastAlert() {
   const [title, message, buttons] = alertSpy.mock.calls.at(-1) as [string, string, AlertButtons];
-  return { title, message, buttons, press: (text: string) => act(async () => buttons.find((b) => b.text === text)?.onPress?.()) };
+  return {
+    title,
+    message,
+    buttons,
+    press: (text: string) => act(async () => buttons.find((b) => b.text === text)?.onPress?.()),
+  };
 }
 
 /** A waiting order of 2 Bissap for Awa, loaded back into the cart as the orders screen does. */
-async function reopenedOrder(services: TestDatabase & { ids: Record<string, string> }, store: AppStore) {
+async function reopenedOrder(
+  services: TestDatabase & { ids: Record<string, string> },
+  store: AppStore,
+) {
   const invoice = await services.InvoiceDAO.createInvoice({
     customer: 'Awa',
     note: 'demain',
@@ -82,7 +99,13 @@ async function reopenedOrder(services: TestDatabase & { ids: Record<string, stri
   });
   const form = await invoice.formatInvoice();
   store.dispatch(
-    initialiseCartData({ cart: form.products, categories: form.categories, customer: form.customer, note: form.note, id: form.id }),
+    initialiseCartData({
+      cart: form.products,
+      categories: form.categories,
+      customer: form.customer,
+      note: form.note,
+      id: form.id,
+    }),
   );
 }
 
@@ -100,7 +123,11 @@ describe('the empty ticket', () => {
   test('shows the placeholder with "Add", and neither a total nor "Continue"', async () => {
     await openTicket();
     expect(await title('Nouvelle commande')).toBeTruthy();
-    expect(screen.getByText('Panier vide. \nVeuillez cliquer sur le bouton \'Ajouter\' pour ajouter un produit au panier.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        "Panier vide. \nVeuillez cliquer sur le bouton 'Ajouter' pour ajouter un produit au panier.",
+      ),
+    ).toBeTruthy();
     expect(screen.getByTestId('ticket-empty-button')).toBeTruthy();
     expect(screen.queryByTestId('ticket-total')).toBeNull();
     expect(screen.queryByTestId('ticket-continue')).toBeNull();
@@ -113,7 +140,9 @@ describe('saving', () => {
     const opened = await openTicket();
     const { user, store, db, path } = opened;
     await pick(opened, { Bissap: 2, Eau: 1 });
-    expect(within(screen.getByTestId('ticket-total')).getByText(formatMoney(325, SYMBOL))).toBeTruthy();
+    expect(
+      within(screen.getByTestId('ticket-total')).getByText(formatMoney(325, SYMBOL)),
+    ).toBeTruthy();
     await user.press(screen.getByTestId('ticket-continue'));
     await user.type(screen.getByTestId('ticket-customer'), 'Awa');
     await user.type(screen.getByTestId('ticket-note'), 'à livrer');
@@ -121,10 +150,13 @@ describe('saving', () => {
 
     await waitFor(() => expect(path()).toBe(ROUTES.order));
     const invoices = await allInvoices(db);
-    expect(invoices.map(({ status, amount, customer, note }) => ({ status, amount, customer, note }))).toEqual([
-      { status: 'DRAFT', amount: 325, customer: 'Awa', note: 'à livrer' },
-    ]);
-    expect(store.getState().alert).toEqual({ type: 'success', message: 'Commande enregistré avec succès !' });
+    expect(
+      invoices.map(({ status, amount, customer, note }) => ({ status, amount, customer, note })),
+    ).toEqual([{ status: 'DRAFT', amount: 325, customer: 'Awa', note: 'à livrer' }]);
+    expect(store.getState().alert).toEqual({
+      type: 'success',
+      message: 'Commande enregistré avec succès !',
+    });
     expect(store.getState().order).toMatchObject({ cart: {}, customer: '', note: '' });
   });
 
@@ -164,8 +196,13 @@ describe('paying at once', () => {
     await opened.user.press(screen.getByTestId('ticket-continue'));
     await opened.user.press(screen.getByTestId('ticket-paid'));
     await waitFor(() => expect(opened.path()).toBe(ROUTES.historic));
-    expect(opened.store.getState().alert).toEqual({ type: 'success', message: 'Panier payé avec succès !' });
-    expect((await allInvoices(opened.db)).map((invoice) => [invoice.status, invoice.amount])).toEqual([['PAID', 150]]);
+    expect(opened.store.getState().alert).toEqual({
+      type: 'success',
+      message: 'Panier payé avec succès !',
+    });
+    expect(
+      (await allInvoices(opened.db)).map((invoice) => [invoice.status, invoice.amount]),
+    ).toEqual([['PAID', 150]]);
     expect(opened.store.getState().profile.lastTabRoute).toBe(ROUTES.ticket);
   });
 
@@ -198,10 +235,13 @@ describe('paying at once', () => {
     await waitFor(() =>
       expect(opened.store.getState().alert).toEqual({
         type: 'error',
-        message: "La commande est enregistrée mais le paiement n'a pas été enregistré : elle attend dans l'onglet Commandes.",
+        message:
+          "La commande est enregistrée mais le paiement n'a pas été enregistré : elle attend dans l'onglet Commandes.",
       }),
     );
-    expect((await allInvoices(opened.db)).map((invoice) => [invoice.status, invoice.amount])).toEqual([['DRAFT', 300]]);
+    expect(
+      (await allInvoices(opened.db)).map((invoice) => [invoice.status, invoice.amount]),
+    ).toEqual([['DRAFT', 300]]);
     expect(opened.path()).toBe(ROUTES.ticket);
   });
 });
@@ -211,19 +251,26 @@ describe('one press, one order', () => {
     ['ticket-save', 'ticket-paid'],
     ['ticket-paid', 'ticket-save'],
     ['ticket-save', 'ticket-save'],
-  ])('while %s runs, a press on %s is ignored and only the first shows busy', async (first, second) => {
-    const opened = await openTicket();
-    await pick(opened, { Bissap: 1 });
-    await opened.user.press(screen.getByTestId('ticket-continue'));
-    const release = holdTheDatabase(opened.db);
-    await opened.user.press(screen.getByTestId(first));
-    await opened.user.press(screen.getByTestId(second));
-    expect(screen.getByTestId(`${first}-spinner`)).toBeTruthy();
-    if (first !== second) expect(screen.queryByTestId(`${second}-spinner`)).toBeNull();
-    await act(release);
-    await waitFor(() => expect(opened.path()).toBe(first === 'ticket-paid' ? ROUTES.historic : ROUTES.order));
-    expect((await allInvoices(opened.db)).map((invoice) => invoice.status)).toEqual([first === 'ticket-paid' ? 'PAID' : 'DRAFT']);
-  });
+  ])(
+    'while %s runs, a press on %s is ignored and only the first shows busy',
+    async (first, second) => {
+      const opened = await openTicket();
+      await pick(opened, { Bissap: 1 });
+      await opened.user.press(screen.getByTestId('ticket-continue'));
+      const release = holdTheDatabase(opened.db);
+      await opened.user.press(screen.getByTestId(first));
+      await opened.user.press(screen.getByTestId(second));
+      expect(screen.getByTestId(`${first}-spinner`)).toBeTruthy();
+      if (first !== second) expect(screen.queryByTestId(`${second}-spinner`)).toBeNull();
+      await act(release);
+      await waitFor(() =>
+        expect(opened.path()).toBe(first === 'ticket-paid' ? ROUTES.historic : ROUTES.order),
+      );
+      expect((await allInvoices(opened.db)).map((invoice) => invoice.status)).toEqual([
+        first === 'ticket-paid' ? 'PAID' : 'DRAFT',
+      ]);
+    },
+  );
 });
 
 describe('a reopened order', () => {
@@ -239,9 +286,9 @@ describe('a reopened order', () => {
     await opened.user.press(screen.getByTestId('ticket-save'));
     await waitFor(() => expect(opened.path()).toBe(ROUTES.order));
     const invoices = await allInvoices(opened.db);
-    expect(invoices.map(({ id, number, amount, status }) => ({ id, number, amount, status }))).toEqual([
-      { id: stored.id, number: stored.number, amount: 450, status: 'DRAFT' },
-    ]);
+    expect(
+      invoices.map(({ id, number, amount, status }) => ({ id, number, amount, status })),
+    ).toEqual([{ id: stored.id, number: stored.number, amount: 450, status: 'DRAFT' }]);
     expect(opened.store.getState().order.id).toBeUndefined();
   });
 
@@ -253,9 +300,14 @@ describe('a reopened order', () => {
     await opened.user.press(screen.getByTestId('ticket-continue'));
     await opened.user.press(screen.getByTestId('ticket-paid'));
     await waitFor(() => expect(opened.path()).toBe(ROUTES.historic));
-    expect(opened.store.getState().alert).toEqual({ type: 'success', message: 'Panier payé avec succès !' });
+    expect(opened.store.getState().alert).toEqual({
+      type: 'success',
+      message: 'Panier payé avec succès !',
+    });
     const invoices = await allInvoices(opened.db);
-    expect(invoices.map(({ id, amount, status }) => ({ id, amount, status }))).toEqual([{ id: stored.id, amount: 150, status: 'PAID' }]);
+    expect(invoices.map(({ id, amount, status }) => ({ id, amount, status }))).toEqual([
+      { id: stored.id, amount: 150, status: 'PAID' },
+    ]);
     expect(opened.store.getState().order.cart).toEqual({});
     expect(opened.store.getState().order.id).toBeUndefined();
   });
@@ -265,7 +317,11 @@ describe('a reopened order', () => {
     await title('Modifier la commande');
     await opened.user.press(screen.getByTestId('ticket-clear'));
     const question = lastAlert();
-    expect([question.title, question.message, question.buttons.map((b) => [b.text, b.style])]).toEqual([
+    expect([
+      question.title,
+      question.message,
+      question.buttons.map((b) => [b.text, b.style]),
+    ]).toEqual([
       'Notification',
       'Êtes-vous sûr de vouloir vider le panier ?',
       [
@@ -306,7 +362,9 @@ describe('the cart lines', () => {
     await opened.user.press(screen.getByTestId(`line-${opened.ids.Bissap}-qty-minus`));
     expect(opened.store.getState().order.cart[opened.ids.Bissap].quantity).toBe(1);
     await opened.user.press(screen.getByTestId(`${eau}-qty-minus`));
-    expect(within(screen.getByTestId('ticket-total')).getByText(formatMoney(200, SYMBOL))).toBeTruthy();
+    expect(
+      within(screen.getByTestId('ticket-total')).getByText(formatMoney(200, SYMBOL)),
+    ).toBeTruthy();
     await opened.user.press(screen.getByTestId(`${eau}-delete`));
     await opened.user.press(screen.getByTestId(`line-${opened.ids.Bissap}-delete`));
     expect(opened.store.getState().order.cart).toEqual({});
@@ -322,7 +380,12 @@ describe('the cart lines', () => {
     await opened.user.press(screen.getByTestId(`line-${opened.ids.Bissap}-qty-plus`));
     await act(async () => {
       opened.store.dispatch(
-        addProductToCart({ id: opened.ids.Eau, product: { id: opened.ids.Eau, name: 'Eau', price: 25, category_id: opened.drinks.id }, quantity: 1, category: opened.drinks.id }),
+        addProductToCart({
+          id: opened.ids.Eau,
+          product: { id: opened.ids.Eau, name: 'Eau', price: 25, category_id: opened.drinks.id },
+          quantity: 1,
+          category: opened.drinks.id,
+        }),
       );
     });
     await opened.user.press(screen.getByTestId('ticket-continue'));

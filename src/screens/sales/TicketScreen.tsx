@@ -41,25 +41,42 @@ export function TicketScreen() {
   // the form takes the cart's values again only when they change, or when another order is
   // loaded: the cart view is recomputed on every quantity change, which must not wipe what was typed
   const defaults = useMemo<TicketForm>(
-    () => ({ customer: customer ?? '', note: note ?? '', user: shop, currency: currencySymbol, invoice_id: id ?? '' }),
+    () => ({
+      customer: customer ?? '',
+      note: note ?? '',
+      user: shop,
+      currency: currencySymbol,
+      invoice_id: id ?? '',
+    }),
     [customer, note, shop, currencySymbol, id],
   );
   const { control, handleSubmit, reset } = useRulesForm(TICKET_RULES, defaults);
-  const clearForm = useCallback(() => reset({ ...defaults, customer: '', note: '', invoice_id: '' }), [reset, defaults]);
+  const clearForm = useCallback(
+    () => reset({ ...defaults, customer: '', note: '', invoice_id: '' }),
+    [reset, defaults],
+  );
   const closeOptional = useCallback(() => setOptionalShown(false), []);
-  const { submit, busy } = useTicketSubmission({ handleSubmit, clearForm, closeSheet: closeOptional });
+  const { submit, busy } = useTicketSubmission({
+    handleSubmit,
+    clearForm,
+    closeSheet: closeOptional,
+  });
 
   const hasLines = cartEntries.length > 0;
 
   const onItemPress = useCallback(
     (item: CartEntry, quantity: number) => {
-      dispatch(addProductToCart({ id: item.id, product: item, quantity, category: item.category_id }));
+      dispatch(
+        addProductToCart({ id: item.id, product: item, quantity, category: item.category_id }),
+      );
     },
     [dispatch],
   );
 
   const renderLine = useCallback(
-    ({ item }: { item: CartEntry }) => <CartItem testID={`line-${item.id}`} item={item} onItemPress={onItemPress} />,
+    ({ item }: { item: CartEntry }) => (
+      <CartItem testID={`line-${item.id}`} item={item} onItemPress={onItemPress} />
+    ),
     [onItemPress],
   );
 
@@ -71,7 +88,11 @@ export function TicketScreen() {
 
   const askToClear = () => {
     if (!hasLines) {
-      confirm({ title: 'alert.title', message: 'ticket.is_empty', buttons: [{ text: 'alert.ok' }] });
+      confirm({
+        title: 'alert.title',
+        message: 'ticket.is_empty',
+        buttons: [{ text: 'alert.ok' }],
+      });
       return;
     }
     confirm({
@@ -141,11 +162,21 @@ export function TicketScreen() {
             <Text style={styles.totalLabel}>{$t('ticket.total')}</Text>
             <Text style={styles.totalAmount}>{formatMoney(totalAmount, currencySymbol)}</Text>
           </View>
-          <Button testID="ticket-continue" title={$t('continue')} onPress={() => setOptionalShown(true)} margin={0} />
+          <Button
+            testID="ticket-continue"
+            title={$t('continue')}
+            onPress={() => setOptionalShown(true)}
+            margin={0}
+          />
         </View>
       ) : null}
 
-      <ModalSheet testID="product-sheet" visible={productsShown} hide={hideProductsList} title={$t('productList')}>
+      <ModalSheet
+        testID="product-sheet"
+        visible={productsShown}
+        hide={hideProductsList}
+        title={$t('productList')}
+      >
         {productsShown ? <ProductListByCategory onProductsAdded={hideProductsList} /> : null}
       </ModalSheet>
       <OptionalSheet
@@ -161,10 +192,22 @@ export function TicketScreen() {
 }
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: spacing.md, paddingTop: spacing.sm },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.sm,
+  },
   action: { flex: 1, marginHorizontal: spacing.xs },
   footer: { height: 150 },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: spacing.md, paddingBottom: spacing.md },
+  bottom: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.md,
+  },
   total: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -30,10 +30,20 @@ export function WaitingOrder({ number, amount, note, onOpen, hint, testID }: Wai
         onPress={onOpen}
         style={({ pressed }) => [styles.disc, pressed ? styles.pressed : null]}
       >
-        <MaterialCommunityIcons name="sticker-text-outline" size={22} color={theme.default.danger} aria-hidden />
+        <MaterialCommunityIcons
+          name="sticker-text-outline"
+          size={22}
+          color={theme.default.danger}
+          aria-hidden
+        />
       </Pressable>
       {/* the same action as the disc: one stop for the keyboard is enough */}
-      <Pressable testID={testID ? `${testID}-open` : undefined} onPress={onOpen} focusable={false} style={styles.middle}>
+      <Pressable
+        testID={testID ? `${testID}-open` : undefined}
+        onPress={onOpen}
+        focusable={false}
+        style={styles.middle}
+      >
         <Text style={styles.number} numberOfLines={1}>
           {number.toUpperCase()}
         </Text>
@@ -73,7 +83,12 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   middle: { flex: 1, marginHorizontal: spacing.md },
   number: { fontSize: fontSize.body, fontWeight: '600', color: theme.default.danger },
-  amount: { fontSize: fontSize.body, fontWeight: 'bold', color: theme.default.text, marginTop: spacing.xxs },
+  amount: {
+    fontSize: fontSize.body,
+    fontWeight: 'bold',
+    color: theme.default.text,
+    marginTop: spacing.xxs,
+  },
   note: { fontSize: fontSize.caption, color: theme.default.text, marginTop: spacing.xxs },
   bold: { fontWeight: 'bold' },
 });

@@ -13,9 +13,19 @@ afterEach(() => errors.mockRestore());
 async function setUp() {
   const services = await openTestAppDatabase();
   const category = await services.CategoryDAO.createCategory({ name: 'Drinks' });
-  const cola = await services.ProductDAO.createProduct({ name: 'Cola', price: 150, category_id: category.id });
+  const cola = await services.ProductDAO.createProduct({
+    name: 'Cola',
+    price: 150,
+    category_id: category.id,
+  });
   const hook = await renderHook(() => useOrders());
-  const order = { customer: 'Awa', note: '', items: [{ product_id: cola.id, quantity: 2 }], currency: 'CFA', user: 'Shop' };
+  const order = {
+    customer: 'Awa',
+    note: '',
+    items: [{ product_id: cola.id, quantity: 2 }],
+    currency: 'CFA',
+    user: 'Shop',
+  };
   return { ...services, ...hook, order };
 }
 
@@ -47,7 +57,11 @@ describe('useOrders', () => {
     const invoice = await InvoiceDAO.createInvoice(order);
     let updated, paid;
     await act(async () => {
-      updated = await result.current.updateOrder({ ...order, invoice_id: invoice.id, note: 'changed' });
+      updated = await result.current.updateOrder({
+        ...order,
+        invoice_id: invoice.id,
+        note: 'changed',
+      });
       paid = await result.current.paidOrder({ id: invoice.id, numberTransaction: '' });
     });
     expect(updated).toEqual({ success: true, id: invoice.id });
@@ -61,18 +75,23 @@ describe('useOrders', () => {
     await act(async () => {
       outcomes.push(await result.current.updateOrder({ ...order, invoice_id: 'gone' }));
       outcomes.push(await result.current.paidOrder({ id: 'gone', numberTransaction: '' }));
-      outcomes.push(await result.current.saveOrder({ ...order, items: [{ product_id: 'x', quantity: Number.NaN }] }));
+      outcomes.push(
+        await result.current.saveOrder({
+          ...order,
+          items: [{ product_id: 'x', quantity: Number.NaN }],
+        }),
+      );
     });
     expect(outcomes).toEqual([
       { success: false, kind: 'not_found' },
       { success: false, kind: 'not_found' },
       { success: false, kind: 'storage_failed' },
     ]);
-    expect([result.current.isSaveLoading, result.current.isUpdateLoading, result.current.isPayLoading]).toEqual([
-      false,
-      false,
-      false,
-    ]);
+    expect([
+      result.current.isSaveLoading,
+      result.current.isUpdateLoading,
+      result.current.isPayLoading,
+    ]).toEqual([false, false, false]);
     expect(errors).toHaveBeenCalledTimes(3);
   });
 });

@@ -27,7 +27,9 @@ export function useOrders() {
 
   const updateOrder = useCallback(
     (order: InvoiceUpdate): Promise<OrderResult> =>
-      updating('The order could not be updated', 'order', async () => ok({ id: (await InvoiceDAO.updateInvoice(order)).id })),
+      updating('The order could not be updated', 'order', async () =>
+        ok({ id: (await InvoiceDAO.updateInvoice(order)).id }),
+      ),
     [updating],
   );
 
@@ -50,5 +52,14 @@ export function useOrders() {
     [deleting],
   );
 
-  return { isSaveLoading, isUpdateLoading, isPayLoading, isDeleteLoading, saveOrder, updateOrder, paidOrder, deleteOrder };
+  return {
+    isSaveLoading,
+    isUpdateLoading,
+    isPayLoading,
+    isDeleteLoading,
+    saveOrder,
+    updateOrder,
+    paidOrder,
+    deleteOrder,
+  };
 }

@@ -15,7 +15,9 @@ export function useWaitingOrders() {
 
   const readCart = useCallback(
     (invoice: Invoice): Promise<Result<{ data: FormattedInvoice }>> =>
-      reading('The order could not be read back into the cart', 'order', async () => ok({ data: await invoice.formatInvoice() })),
+      reading('The order could not be read back into the cart', 'order', async () =>
+        ok({ data: await invoice.formatInvoice() }),
+      ),
     [reading],
   );
 

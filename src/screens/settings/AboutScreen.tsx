@@ -10,10 +10,12 @@ import type { TextKey } from '@/lib/i18n';
 import { useStorageProtection } from '@/platform/storagePersistence';
 import { fontSize, spacing, theme } from '@/theme/theme';
 
-
 export const APP_NAME_TEXT = ' Zorvix ';
 export const ABOUT_VERSION_TEXT = ' v0.1.2 ';
-const PROTECTION_TEXT_KEYS = { protected: 'storage.protected', unprotected: 'storage.unprotected' } satisfies Record<string, TextKey>;
+const PROTECTION_TEXT_KEYS = {
+  protected: 'storage.protected',
+  unprotected: 'storage.unprotected',
+} satisfies Record<string, TextKey>;
 
 export function AboutScreen() {
   const { $t } = useTranslate();
@@ -44,5 +46,12 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   name: { fontSize: 25, fontWeight: '900', color: theme.default.text },
   version: { fontSize: fontSize.body, color: theme.default.text, marginTop: 6 },
-  protection: { fontSize: fontSize.small, color: theme.default.text, marginTop: spacing.xl, paddingHorizontal: spacing.xl, textAlign: 'center', maxWidth: 480 },
+  protection: {
+    fontSize: fontSize.small,
+    color: theme.default.text,
+    marginTop: spacing.xl,
+    paddingHorizontal: spacing.xl,
+    textAlign: 'center',
+    maxWidth: 480,
+  },
 });

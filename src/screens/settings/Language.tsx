@@ -77,9 +77,7 @@ export function Language({ style, testID = 'language' }: LanguageProps) {
       >
         {/* the menu hangs from the visible box, not from the larger target */}
         <View ref={button} style={[styles.button, { height: HEIGHT }]}>
-          <Text style={styles.buttonText}>
-            {OPTIONS[current].label}
-          </Text>
+          <Text style={styles.buttonText}>{OPTIONS[current].label}</Text>
           <MaterialCommunityIcons
             name={open ? 'chevron-up' : 'chevron-down'}
             size={16}
@@ -88,7 +86,13 @@ export function Language({ style, testID = 'language' }: LanguageProps) {
           />
         </View>
       </Pressable>
-      <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)} {...returnFocus}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="none"
+        onRequestClose={() => setOpen(false)}
+        {...returnFocus}
+      >
         <Pressable
           testID={`${testID}-backdrop`}
           role="button"
@@ -107,7 +111,9 @@ export function Language({ style, testID = 'language' }: LanguageProps) {
               onPress={() => choose(index)}
               style={[styles.row, index === current ? styles.rowSelected : null]}
             >
-              <Text style={[styles.rowText, index === current ? styles.rowTextSelected : null]}>{option.label}</Text>
+              <Text style={[styles.rowText, index === current ? styles.rowTextSelected : null]}>
+                {option.label}
+              </Text>
             </Pressable>
           ))}
         </View>
@@ -150,4 +156,3 @@ const styles = StyleSheet.create({
   rowText: { color: theme.default.text },
   rowTextSelected: { color: theme.default.textPrimary, fontWeight: 'bold' },
 });
-

@@ -58,7 +58,9 @@ describe('profile editor', () => {
     let release: (text: string | null) => void = () => {};
     const store = makeStore();
     const router = await openApp(ROUTES.setting, store);
-    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
     await act(async () => expoRouter.push(ROUTES.profile));
     expect(router.path()).toBe(ROUTES.profile);
     expect(screen.getByTestId('profile-loading')).toBeTruthy();
@@ -75,7 +77,9 @@ describe('profile editor', () => {
     expect(screen.getByTestId('profile-lastname').props.value).toBe('Awa');
     expect(screen.getByTestId('profile-phone').props.value).toBe('97 00 00 00');
     expect(screen.getByTestId('profile-phone-country-value')).toHaveTextContent(/\+229/);
-    expect(screen.getByTestId('profile-currency-value')).toHaveTextContent(getCurrencies()[24].name);
+    expect(screen.getByTestId('profile-currency-value')).toHaveTextContent(
+      getCurrencies()[24].name,
+    );
   });
 
   test('saving unchanged stores the same profile, the code taken out of the number once', async () => {
@@ -83,7 +87,10 @@ describe('profile editor', () => {
     await fireEvent.press(screen.getByTestId('profile-save'));
     await waitFor(() => expect(router.path()).toBe(ROUTES.setting));
     expect(await stored()).toEqual(SHOP_PROFILE);
-    expect(store.getState().alert).toEqual({ type: 'success', message: 'Information modifiée avec succès !' });
+    expect(store.getState().alert).toEqual({
+      type: 'success',
+      message: 'Information modifiée avec succès !',
+    });
     // back on the menu beneath, not on a second one
     expect(expoRouter.canDismiss()).toBe(false);
   });
@@ -97,8 +104,16 @@ describe('profile editor', () => {
     await fireEvent.press(screen.getByTestId('profile-save'));
     await waitFor(() => expect(router.path()).toBe(ROUTES.setting));
 
-    expect(await stored()).toEqual({ ...SHOP_PROFILE, shop: 'Boutique Awa & Fils', phone_code: '+33', phone: ' 97 00 00 00' });
-    expect(store.getState().profile).toMatchObject({ shop: 'Boutique Awa & Fils', phone_code: '+33' });
+    expect(await stored()).toEqual({
+      ...SHOP_PROFILE,
+      shop: 'Boutique Awa & Fils',
+      phone_code: '+33',
+      phone: ' 97 00 00 00',
+    });
+    expect(store.getState().profile).toMatchObject({
+      shop: 'Boutique Awa & Fils',
+      phone_code: '+33',
+    });
     expect(await screen.findByText('Boutique Awa & Fils')).toBeTruthy();
     expect(screen.getByText('+33  97 00 00 00')).toBeTruthy();
   });
@@ -107,7 +122,9 @@ describe('profile editor', () => {
     const { router } = await openEditor();
     await fireEvent.changeText(screen.getByTestId('profile-shop'), '');
     await fireEvent.press(screen.getByTestId('profile-save'));
-    expect(await screen.findByText('Le champ nom de la boutique ne peut pas être vide')).toBeTruthy();
+    expect(
+      await screen.findByText('Le champ nom de la boutique ne peut pas être vide'),
+    ).toBeTruthy();
     expect(await stored()).toEqual(SHOP_PROFILE);
     expect(router.path()).toBe(ROUTES.profile);
   });
@@ -115,21 +132,26 @@ describe('profile editor', () => {
   test.each([
     ['the profile', ['profile']],
     ['the set-up mark', ['setup']],
-  ])('when %s does not reach storage, an error toast shows and the form stays as filled', async (_what, keys) => {
-    const { store, router } = await openEditor();
-    await fireEvent.changeText(screen.getByTestId('profile-shop'), 'Boutique Awa & Fils');
-    failingWrites(...keys);
-    await fireEvent.press(screen.getByTestId('profile-save'));
-    await waitFor(() => expect(store.getState().alert).toEqual({ type: 'error', message: 'Ooups... Unknow error' }));
-    expect(router.path()).toBe(ROUTES.profile);
-    expect(screen.getByTestId('profile-shop').props.value).toBe('Boutique Awa & Fils');
+  ])(
+    'when %s does not reach storage, an error toast shows and the form stays as filled',
+    async (_what, keys) => {
+      const { store, router } = await openEditor();
+      await fireEvent.changeText(screen.getByTestId('profile-shop'), 'Boutique Awa & Fils');
+      failingWrites(...keys);
+      await fireEvent.press(screen.getByTestId('profile-save'));
+      await waitFor(() =>
+        expect(store.getState().alert).toEqual({ type: 'error', message: 'Ooups... Unknow error' }),
+      );
+      expect(router.path()).toBe(ROUTES.profile);
+      expect(screen.getByTestId('profile-shop').props.value).toBe('Boutique Awa & Fils');
 
-    // once storage works again, the same press saves both
-    healStorage();
-    await AsyncStorage.removeItem('setup');
-    await fireEvent.press(screen.getByTestId('profile-save'));
-    await waitFor(() => expect(router.path()).toBe(ROUTES.setting));
-    expect(await stored()).toEqual({ ...SHOP_PROFILE, shop: 'Boutique Awa & Fils' });
-    expect(await AsyncStorage.getItem('setup')).toBe('1');
-  });
+      // once storage works again, the same press saves both
+      healStorage();
+      await AsyncStorage.removeItem('setup');
+      await fireEvent.press(screen.getByTestId('profile-save'));
+      await waitFor(() => expect(router.path()).toBe(ROUTES.setting));
+      expect(await stored()).toEqual({ ...SHOP_PROFILE, shop: 'Boutique Awa & Fils' });
+      expect(await AsyncStorage.getItem('setup')).toBe('1');
+    },
+  );
 });

@@ -41,7 +41,11 @@ export function ProfileScreen() {
 }
 
 // drawn once the profile is read, so the form starts from it
-function ProfileForm(props: { profile: ProfileData; isProcess: boolean; save: (values: StoredProfile) => Promise<SetupResult> }) {
+function ProfileForm(props: {
+  profile: ProfileData;
+  isProcess: boolean;
+  save: (values: StoredProfile) => Promise<SetupResult>;
+}) {
   const { profile, isProcess, save } = props;
   const { $t } = useTranslate();
   const { showToast, showText } = useToast();
@@ -66,16 +70,41 @@ function ProfileForm(props: { profile: ProfileData; isProcess: boolean; save: (v
       </View>
       <View style={styles.form}>
         <FieldSet caption={$t('connexion.societyInfo')}>
-          <FormTextField control={control} name="shop" label={$t('connexion.shop')} testID="profile-shop" />
-          <FormTextField control={control} name="address" label={$t('connexion.address')} testID="profile-address" />
+          <FormTextField
+            control={control}
+            name="shop"
+            label={$t('connexion.shop')}
+            testID="profile-shop"
+          />
+          <FormTextField
+            control={control}
+            name="address"
+            label={$t('connexion.address')}
+            testID="profile-address"
+          />
           {/* a failed save here focuses only the text fields */}
-          <PhoneField control={control} setValue={setValue} testID="profile-phone" focusOnError={false} />
+          <PhoneField
+            control={control}
+            setValue={setValue}
+            testID="profile-phone"
+            focusOnError={false}
+          />
           <CurrencyField control={control} testID="profile-currency" focusOnError={false} />
         </FieldSet>
 
         <FieldSet caption={$t('connexion.userInfo')}>
-          <FormTextField control={control} name="firstname" label={$t('connexion.firstname')} testID="profile-firstname" />
-          <FormTextField control={control} name="lastname" label={$t('connexion.lastname')} testID="profile-lastname" />
+          <FormTextField
+            control={control}
+            name="firstname"
+            label={$t('connexion.firstname')}
+            testID="profile-firstname"
+          />
+          <FormTextField
+            control={control}
+            name="lastname"
+            label={$t('connexion.lastname')}
+            testID="profile-lastname"
+          />
         </FieldSet>
 
         <Button testID="profile-save" title={$t('save')} onPress={onSave} loading={isProcess} />

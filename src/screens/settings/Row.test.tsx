@@ -15,7 +15,11 @@ const ROWS: [string, ReactElement][] = [
 test.each(ROWS)('%s sets its icon in s_icon on an s_icon_back tile', async (_name, row) => {
   await renderWithProviders(row);
   const tile = screen.getByTestId('setting-row-tile');
-  expect(StyleSheet.flatten(tile.props.style)).toMatchObject({ backgroundColor: theme.default.s_icon_back });
+  expect(StyleSheet.flatten(tile.props.style)).toMatchObject({
+    backgroundColor: theme.default.s_icon_back,
+  });
   // the glyph is hidden from screen readers, the words beside it say the same
-  expect(screen.getByTestId('setting-row-icon', { includeHiddenElements: true })).toHaveStyle({ color: theme.default.s_icon });
+  expect(screen.getByTestId('setting-row-icon', { includeHiddenElements: true })).toHaveStyle({
+    color: theme.default.s_icon,
+  });
 });

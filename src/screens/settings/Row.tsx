@@ -23,7 +23,17 @@ function RowContent({ icon, text, children }: RowFrameProps) {
 }
 
 /** A row of the settings menu: pressing anywhere on it opens its screen. */
-export function Row({ icon, text, onPress, testID }: { icon: IconSpec; text: string; onPress: () => void; testID?: string }) {
+export function Row({
+  icon,
+  text,
+  onPress,
+  testID,
+}: {
+  icon: IconSpec;
+  text: string;
+  onPress: () => void;
+  testID?: string;
+}) {
   return (
     <Pressable
       testID={testID}

@@ -37,11 +37,26 @@ export function SettingScreen() {
   useDeviceBack(leave);
 
   const rows: MenuRow[] = [
-    { key: 'profile', text: $t('setting.updatePersonal'), icon: 'account-edit-outline', route: ROUTES.profile },
+    {
+      key: 'profile',
+      text: $t('setting.updatePersonal'),
+      icon: 'account-edit-outline',
+      route: ROUTES.profile,
+    },
     { key: 'historic', text: $t('setting.historic'), icon: 'history', route: ROUTES.historic },
     { key: 'backup', text: $t('setting.backup'), icon: 'backup-restore', route: ROUTES.backup },
-    { key: 'category', text: $t('setting.category'), icon: 'shape-outline', route: ROUTES.category },
-    { key: 'product', text: $t('setting.product'), icon: 'package-variant-closed', route: ROUTES.product },
+    {
+      key: 'category',
+      text: $t('setting.category'),
+      icon: 'shape-outline',
+      route: ROUTES.category,
+    },
+    {
+      key: 'product',
+      text: $t('setting.product'),
+      icon: 'package-variant-closed',
+      route: ROUTES.product,
+    },
     { key: 'printer', text: $t('setting.printer'), icon: 'printer-outline', route: ROUTES.printer },
     { key: 'about', text: $t('setting.about'), icon: 'information-outline', route: ROUTES.about },
   ];
@@ -52,7 +67,13 @@ export function SettingScreen() {
         options={{
           title: $t('setting.title'),
           headerLeft: () => (
-            <HeaderButton icon="arrow-left" label={$t('setting.back')} onPress={leave} color={theme.default.text} testID="setting-back" />
+            <HeaderButton
+              icon="arrow-left"
+              label={$t('setting.back')}
+              onPress={leave}
+              color={theme.default.text}
+              testID="setting-back"
+            />
           ),
         }}
       />
@@ -60,8 +81,12 @@ export function SettingScreen() {
         <Image source={images.avatar} style={styles.avatar} resizeMode="contain" />
         {isLoading ? null : (
           <View style={styles.identity}>
-            <Text style={styles.names}>{`${profileData.firstname ?? ''} ${profileData.lastname ?? ''}`}</Text>
-            <Text style={styles.phone}>{`${profileData.phone_code ?? ''} ${profileData.phone ?? ''}`}</Text>
+            <Text
+              style={styles.names}
+            >{`${profileData.firstname ?? ''} ${profileData.lastname ?? ''}`}</Text>
+            <Text
+              style={styles.phone}
+            >{`${profileData.phone_code ?? ''} ${profileData.phone ?? ''}`}</Text>
             {/* whose shop this is, so a renamed shop shows here at once */}
             {profileData.shop ? <Text style={styles.shop}>{profileData.shop}</Text> : null}
           </View>
@@ -69,7 +94,13 @@ export function SettingScreen() {
       </View>
       <ScrollView contentContainerStyle={styles.rows}>
         {rows.map((row) => (
-          <Row key={row.key} testID={`setting-row-${row.key}`} icon={row.icon} text={row.text} onPress={() => router.push(row.route)} />
+          <Row
+            key={row.key}
+            testID={`setting-row-${row.key}`}
+            icon={row.icon}
+            text={row.text}
+            onPress={() => router.push(row.route)}
+          />
         ))}
         <RowLang text={$t('setting.lang')} testID="setting-language" />
       </ScrollView>

@@ -9,17 +9,24 @@ import { renderWithProviders } from '@/test-utils/renderWithProviders';
 
 import { StarterScreen } from './StarterScreen';
 
-jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => ({
+  router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() },
+}));
 
 // the mocked native views share one focus function; each call keeps the view it was called on
-const focus = jest.mocked((TextInput as unknown as { prototype: { focus: () => void } }).prototype.focus);
+const focus = jest.mocked(
+  (TextInput as unknown as { prototype: { focus: () => void } }).prototype.focus,
+);
 function focusedField() {
-  const props = (focus.mock.contexts.at(-1) as { props: Record<string, unknown> } | undefined)?.props;
+  const props = (focus.mock.contexts.at(-1) as { props: Record<string, unknown> } | undefined)
+    ?.props;
   return props?.['aria-label'] ?? props?.accessibilityLabel;
 }
 
 async function renderLoaded(locale: Locale = FR) {
-  const result = await renderWithProviders(<StarterScreen />, { preloadedState: { lang: { locale } } });
+  const result = await renderWithProviders(<StarterScreen />, {
+    preloadedState: { lang: { locale } },
+  });
   // start-up has looked for a profile and found none
   await act(async () => {
     result.store.dispatch(setProfile({ profile: undefined }));
@@ -42,7 +49,8 @@ async function placeFields() {
     ['register-firstname-place', 20],
     ['register-lastname-place', 110],
   ];
-  for (const [testID, y] of places) await fireEvent(screen.getByTestId(testID), 'layout', layout(y));
+  for (const [testID, y] of places)
+    await fireEvent(screen.getByTestId(testID), 'layout', layout(y));
 }
 
 async function chooseBenin(currency: string) {
@@ -70,20 +78,23 @@ describe('registration for screen readers', () => {
       ['Store information', ['Store name', 'Store address', 'Phone number'], 'Currency'],
       ['User information', ['Firstname', 'Lastname']],
     ],
-  ] as const)('in %s the title is a heading and each field is named by its label within its group', async (locale, title, society, user) => {
-    await renderLoaded(locale);
-    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+  ] as const)(
+    'in %s the title is a heading and each field is named by its label within its group',
+    async (locale, title, society, user) => {
+      await renderLoaded(locale);
+      expect(screen.getByRole('heading', { name: title })).toBeTruthy();
 
-    const [societyCaption, societyFields, currency] = society;
-    // a group is no element of its own for a phone's screen reader: it is found by its name
-    const societyGroup = within(screen.getByLabelText(societyCaption));
-    for (const label of societyFields) expect(societyGroup.getByLabelText(label)).toBeTruthy();
-    expect(societyGroup.getByRole('button', { name: currency })).toBeTruthy();
+      const [societyCaption, societyFields, currency] = society;
+      // a group is no element of its own for a phone's screen reader: it is found by its name
+      const societyGroup = within(screen.getByLabelText(societyCaption));
+      for (const label of societyFields) expect(societyGroup.getByLabelText(label)).toBeTruthy();
+      expect(societyGroup.getByRole('button', { name: currency })).toBeTruthy();
 
-    const [userCaption, userFields] = user;
-    const userGroup = within(screen.getByLabelText(userCaption));
-    for (const label of userFields) expect(userGroup.getByLabelText(label)).toBeTruthy();
-  });
+      const [userCaption, userFields] = user;
+      const userGroup = within(screen.getByLabelText(userCaption));
+      for (const label of userFields) expect(userGroup.getByLabelText(label)).toBeTruthy();
+    },
+  );
 
   test('Enter in the last field saves the form', async () => {
     const { store } = await renderLoaded(EN);
@@ -95,25 +106,45 @@ describe('registration for screen readers', () => {
     await fireEvent.changeText(screen.getByLabelText('Lastname'), 'Awa');
     await fireEvent(screen.getByLabelText('Lastname'), 'submitEditing');
     await waitFor(() => expect(store.getState().profile.isSetup).toBe(true));
-    expect(JSON.parse((await AsyncStorage.getItem('profile')) ?? 'null')).toMatchObject({ lastname: 'Awa', currency: 24 });
+    expect(JSON.parse((await AsyncStorage.getItem('profile')) ?? 'null')).toMatchObject({
+      lastname: 'Awa',
+      currency: 24,
+    });
   });
 
   test.each([
     ['nothing filled in', 'Store name', 400 + 0 + 20, []],
-    ['the currency left out', 'Currency', 400 + 0 + 290, ['Store name', 'Store address', 'Phone number']],
-    ['the store filled in', 'Firstname', 400 + 500 + 20, ['Store name', 'Store address', 'Phone number', 'Currency']],
-  ] as const)('a failed save with %s scrolls to "%s" and focuses it', async (_case, first, y, filled) => {
-    await renderLoaded(EN);
-    await placeFields();
-    for (const label of filled) {
-      if (label === 'Currency') await chooseBenin(label);
-      else await fireEvent.changeText(screen.getByLabelText(label), label === 'Phone number' ? '97 00 00 00' : 'Awa');
-    }
-    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
-    focus.mockClear();
-    await fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
-    await waitFor(() => expect(scrollTo).toHaveBeenLastCalledWith({ y, animated: false }));
-    expect(focusedField()).toBe(first);
-    scrollTo.mockRestore();
-  });
+    [
+      'the currency left out',
+      'Currency',
+      400 + 0 + 290,
+      ['Store name', 'Store address', 'Phone number'],
+    ],
+    [
+      'the store filled in',
+      'Firstname',
+      400 + 500 + 20,
+      ['Store name', 'Store address', 'Phone number', 'Currency'],
+    ],
+  ] as const)(
+    'a failed save with %s scrolls to "%s" and focuses it',
+    async (_case, first, y, filled) => {
+      await renderLoaded(EN);
+      await placeFields();
+      for (const label of filled) {
+        if (label === 'Currency') await chooseBenin(label);
+        else
+          await fireEvent.changeText(
+            screen.getByLabelText(label),
+            label === 'Phone number' ? '97 00 00 00' : 'Awa',
+          );
+      }
+      const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+      focus.mockClear();
+      await fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+      await waitFor(() => expect(scrollTo).toHaveBeenLastCalledWith({ y, animated: false }));
+      expect(focusedField()).toBe(first);
+      scrollTo.mockRestore();
+    },
+  );
 });

@@ -12,7 +12,6 @@ import { namedPage, openRouter } from '@/test-utils/routerTesting';
 
 import { StarterScreen } from './StarterScreen';
 
-
 const FRENCH_MESSAGES = [
   'Téléphone requis',
   'Nom requis',
@@ -122,7 +121,10 @@ describe('registration', () => {
       currency: 0,
     });
     expect(await AsyncStorage.getItem('setup')).toBe('1');
-    expect(store.getState().alert).toEqual({ type: 'success', message: 'Information enregistrée avec succès !' });
+    expect(store.getState().alert).toEqual({
+      type: 'success',
+      message: 'Information enregistrée avec succès !',
+    });
     await waitFor(() => expect(router.getPathname()).toBe(ROUTES.ticket));
     expect(screen.getByText('ticket')).toBeTruthy();
   });
@@ -130,38 +132,49 @@ describe('registration', () => {
   test.each([
     ['the profile', 'profile'],
     ['the set-up mark alone', 'setup'],
-  ])('when %s does not reach storage, an error toast shows, the form stays, and a retry writes both', async (_what, failingKey) => {
-    const { store, router } = await renderRouted();
-    await fillForm(24, 'benin');
-    const setItem = jest.mocked(AsyncStorage.setItem);
-    const storeIt = setItem.getMockImplementation();
-    if (!storeIt) throw new Error('the storage mock lost its implementation');
-    setItem.mockImplementation(async (key, value) => {
-      if (key === failingKey) throw new Error('disk full');
-      return storeIt(key, value);
-    });
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    // only a shop that reached storage has data worth asking the browser to keep
-    const askToKeep = jest.spyOn(storagePersistence, 'askForPersistentStorage');
-    try {
-      await fireEvent.press(screen.getByTestId('register-save'));
-      await waitFor(() => expect(store.getState().alert).toEqual({ type: 'error', message: 'Ooups... Unknow error' }));
-    } finally {
-      setItem.mockImplementation(storeIt);
-      warn.mockRestore();
-    }
-    expect(askToKeep).not.toHaveBeenCalled();
-    expect(store.getState().profile.isSetup).toBe(false);
-    expect(await AsyncStorage.getItem('setup')).toBeNull();
-    expect(router.getPathname()).toBe(ROUTES.register);
-    expect(screen.getByTestId('register-shop').props.value).toBe('Boutique Awa');
+  ])(
+    'when %s does not reach storage, an error toast shows, the form stays, and a retry writes both',
+    async (_what, failingKey) => {
+      const { store, router } = await renderRouted();
+      await fillForm(24, 'benin');
+      const setItem = jest.mocked(AsyncStorage.setItem);
+      const storeIt = setItem.getMockImplementation();
+      if (!storeIt) throw new Error('the storage mock lost its implementation');
+      setItem.mockImplementation(async (key, value) => {
+        if (key === failingKey) throw new Error('disk full');
+        return storeIt(key, value);
+      });
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      // only a shop that reached storage has data worth asking the browser to keep
+      const askToKeep = jest.spyOn(storagePersistence, 'askForPersistentStorage');
+      try {
+        await fireEvent.press(screen.getByTestId('register-save'));
+        await waitFor(() =>
+          expect(store.getState().alert).toEqual({
+            type: 'error',
+            message: 'Ooups... Unknow error',
+          }),
+        );
+      } finally {
+        setItem.mockImplementation(storeIt);
+        warn.mockRestore();
+      }
+      expect(askToKeep).not.toHaveBeenCalled();
+      expect(store.getState().profile.isSetup).toBe(false);
+      expect(await AsyncStorage.getItem('setup')).toBeNull();
+      expect(router.getPathname()).toBe(ROUTES.register);
+      expect(screen.getByTestId('register-shop').props.value).toBe('Boutique Awa');
 
-    await fireEvent.press(screen.getByTestId('register-save'));
-    await waitFor(() => expect(router.getPathname()).toBe(ROUTES.ticket));
-    expect(JSON.parse((await AsyncStorage.getItem('profile')) ?? 'null')).toMatchObject({ shop: 'Boutique Awa', phone_code: '+229' });
-    expect(await AsyncStorage.getItem('setup')).toBe('1');
-    expect(store.getState().profile.isSetup).toBe(true);
-    expect(askToKeep).toHaveBeenCalledTimes(1);
-    askToKeep.mockRestore();
-  });
+      await fireEvent.press(screen.getByTestId('register-save'));
+      await waitFor(() => expect(router.getPathname()).toBe(ROUTES.ticket));
+      expect(JSON.parse((await AsyncStorage.getItem('profile')) ?? 'null')).toMatchObject({
+        shop: 'Boutique Awa',
+        phone_code: '+229',
+      });
+      expect(await AsyncStorage.getItem('setup')).toBe('1');
+      expect(store.getState().profile.isSetup).toBe(true);
+      expect(askToKeep).toHaveBeenCalledTimes(1);
+      askToKeep.mockRestore();
+    },
+  );
 });

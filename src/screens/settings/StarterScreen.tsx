@@ -1,5 +1,15 @@
 import { router } from 'expo-router';
-import { memo, type ReactNode, type RefObject, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { Control, FieldErrors, UseFormSetValue } from 'react-hook-form';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
@@ -69,7 +79,17 @@ function useErrorScroll() {
 }
 
 /** A group of the form, drawn where its place is noted. */
-function PlacedGroup({ group, caption, placeOf, children }: { group: Group; caption: string; placeOf: PlaceOf; children: ReactNode }) {
+function PlacedGroup({
+  group,
+  caption,
+  placeOf,
+  children,
+}: {
+  group: Group;
+  caption: string;
+  placeOf: PlaceOf;
+  children: ReactNode;
+}) {
   return (
     <View testID={`register-${group}`} onLayout={placeOf(group)}>
       <FieldSet caption={caption}>{children}</FieldSet>
@@ -78,7 +98,15 @@ function PlacedGroup({ group, caption, placeOf, children }: { group: Group; capt
 }
 
 /** A field of the form, drawn where its place is noted. */
-function Placed({ name, placeOf, children }: { name: FieldName; placeOf: PlaceOf; children: ReactNode }) {
+function Placed({
+  name,
+  placeOf,
+  children,
+}: {
+  name: FieldName;
+  placeOf: PlaceOf;
+  children: ReactNode;
+}) {
   return (
     <View testID={`register-${name}-place`} onLayout={placeOf(name)}>
       {children}
@@ -134,7 +162,14 @@ export function StarterScreen() {
   }
 
   return (
-    <RegistrationPage control={control} setValue={setValue} onSave={onSave} isProcess={isProcess} scrollRef={scrollRef} placeOf={placeOf} />
+    <RegistrationPage
+      control={control}
+      setValue={setValue}
+      onSave={onSave}
+      isProcess={isProcess}
+      scrollRef={scrollRef}
+      placeOf={placeOf}
+    />
   );
 }
 
@@ -163,7 +198,14 @@ function useDrawnAfterMount(): boolean {
  * The page itself, apart from the form's owner: the form library draws its owner once more
  * right after mounting, which must not draw every field again.
  */
-const RegistrationPage = memo(function RegistrationPage({ control, setValue, onSave, isProcess, scrollRef, placeOf }: RegistrationPageProps) {
+const RegistrationPage = memo(function RegistrationPage({
+  control,
+  setValue,
+  onSave,
+  isProcess,
+  scrollRef,
+  placeOf,
+}: RegistrationPageProps) {
   const { $t } = useTranslate();
   const formDrawn = useDrawnAfterMount();
   return (
@@ -183,42 +225,62 @@ const RegistrationPage = memo(function RegistrationPage({ control, setValue, onS
         </View>
 
         {formDrawn ? (
-        <View testID="register-form" style={styles.form} onLayout={placeOf('form')}>
-          <PlacedGroup group="society" caption={$t('connexion.societyInfo')} placeOf={placeOf}>
-            <Placed name="shop" placeOf={placeOf}>
-              <FormTextField control={control} name="shop" label={$t('connexion.shop')} testID="register-shop" />
-            </Placed>
-            <Placed name="address" placeOf={placeOf}>
-              <FormTextField control={control} name="address" label={$t('connexion.address')} testID="register-address" />
-            </Placed>
-            <Placed name="phone" placeOf={placeOf}>
-              <PhoneField control={control} setValue={setValue} />
-            </Placed>
-            <Placed name="currency" placeOf={placeOf}>
-              <CurrencyField control={control} testID="register-currency" />
-            </Placed>
-          </PlacedGroup>
+          <View testID="register-form" style={styles.form} onLayout={placeOf('form')}>
+            <PlacedGroup group="society" caption={$t('connexion.societyInfo')} placeOf={placeOf}>
+              <Placed name="shop" placeOf={placeOf}>
+                <FormTextField
+                  control={control}
+                  name="shop"
+                  label={$t('connexion.shop')}
+                  testID="register-shop"
+                />
+              </Placed>
+              <Placed name="address" placeOf={placeOf}>
+                <FormTextField
+                  control={control}
+                  name="address"
+                  label={$t('connexion.address')}
+                  testID="register-address"
+                />
+              </Placed>
+              <Placed name="phone" placeOf={placeOf}>
+                <PhoneField control={control} setValue={setValue} />
+              </Placed>
+              <Placed name="currency" placeOf={placeOf}>
+                <CurrencyField control={control} testID="register-currency" />
+              </Placed>
+            </PlacedGroup>
 
-          <PlacedGroup group="user" caption={$t('connexion.userInfo')} placeOf={placeOf}>
-            <Placed name="firstname" placeOf={placeOf}>
-              <FormTextField control={control} name="firstname" label={$t('connexion.firstname')} testID="register-firstname" />
-            </Placed>
-            <Placed name="lastname" placeOf={placeOf}>
-              <FormTextField
-                control={control}
-                name="lastname"
-                label={$t('connexion.lastname')}
-                testID="register-lastname"
-                // Enter on the last field saves, as in any form
-                returnKeyType="done"
-                onSubmitEditing={() => void onSave()}
-              />
-            </Placed>
-          </PlacedGroup>
+            <PlacedGroup group="user" caption={$t('connexion.userInfo')} placeOf={placeOf}>
+              <Placed name="firstname" placeOf={placeOf}>
+                <FormTextField
+                  control={control}
+                  name="firstname"
+                  label={$t('connexion.firstname')}
+                  testID="register-firstname"
+                />
+              </Placed>
+              <Placed name="lastname" placeOf={placeOf}>
+                <FormTextField
+                  control={control}
+                  name="lastname"
+                  label={$t('connexion.lastname')}
+                  testID="register-lastname"
+                  // Enter on the last field saves, as in any form
+                  returnKeyType="done"
+                  onSubmitEditing={() => void onSave()}
+                />
+              </Placed>
+            </PlacedGroup>
 
-          <Button testID="register-save" title={$t('save')} onPress={onSave} loading={isProcess} />
-          <Text style={styles.version}>{APP_VERSION_TEXT}</Text>
-        </View>
+            <Button
+              testID="register-save"
+              title={$t('save')}
+              onPress={onSave}
+              loading={isProcess}
+            />
+            <Text style={styles.version}>{APP_VERSION_TEXT}</Text>
+          </View>
         ) : null}
       </View>
     </KeyboardAvoidingWrapper>
@@ -240,9 +302,24 @@ const styles = StyleSheet.create({
   },
   title: { color: theme.default.white, fontSize: 30, fontWeight: 'bold' },
   // white at this size would not read on the brand colour
-  subtitle: { color: theme.default.text, fontSize: fontSize.body, textAlign: 'center', marginTop: spacing.xs },
-  avatarTile: { backgroundColor: theme.default.white, borderRadius: 16, padding: spacing.sm, marginTop: spacing.lg },
+  subtitle: {
+    color: theme.default.text,
+    fontSize: fontSize.body,
+    textAlign: 'center',
+    marginTop: spacing.xs,
+  },
+  avatarTile: {
+    backgroundColor: theme.default.white,
+    borderRadius: 16,
+    padding: spacing.sm,
+    marginTop: spacing.lg,
+  },
   avatar: { width: 100, height: 100 },
   form: { padding: spacing.lg },
-  version: { textAlign: 'center', color: theme.default.textGray, marginTop: spacing.md, marginBottom: spacing.xl },
+  version: {
+    textAlign: 'center',
+    color: theme.default.textGray,
+    marginTop: spacing.md,
+    marginBottom: spacing.xl,
+  },
 });

@@ -1,6 +1,12 @@
 import { toFormValues, toProfile } from './profileForm';
 
-const base = { firstname: 'Awa', lastname: 'Diallo', shop: 'Boutique Awa', address: 'Cotonou', currency: 24 };
+const base = {
+  firstname: 'Awa',
+  lastname: 'Diallo',
+  shop: 'Boutique Awa',
+  address: 'Cotonou',
+  currency: 24,
+};
 
 describe('profile built from the registration form', () => {
   test.each([
@@ -29,7 +35,12 @@ describe('profile built from the registration form', () => {
 
 describe('editor form built from the stored profile', () => {
   test.each([
-    ['the number follows its code directly', { phone_code: '+229', phone: ' 97 00 00 00' }, '+229 97 00 00 00', '+229'],
+    [
+      'the number follows its code directly',
+      { phone_code: '+229', phone: ' 97 00 00 00' },
+      '+229 97 00 00 00',
+      '+229',
+    ],
     ['a number stored without a code stays as it is', { phone: '0601020304' }, '0601020304', ''],
     ['no number at all gives an empty field', {}, '', ''],
   ])('%s', (_case, stored, phone, phone_code) => {
@@ -49,6 +60,8 @@ describe('editor form built from the stored profile', () => {
   test('the round trip through the form stores the profile as it was', () => {
     const stored = { ...base, phone: ' 97 00 00 00', phone_code: '+229' };
     const { currency, ...rest } = stored;
-    expect(toProfile(toFormValues({ ...rest, currency_id: currency, currency: 'CFA' }))).toEqual(stored);
+    expect(toProfile(toFormValues({ ...rest, currency_id: currency, currency: 'CFA' }))).toEqual(
+      stored,
+    );
   });
 });

@@ -17,7 +17,11 @@ async function open(url: string, lastTabRoute = '') {
   store.dispatch(setProfile({ profile: SHOP_PROFILE }));
   store.dispatch(setLastTabRoute({ path: lastTabRoute }));
   // the catalogue screens stand in by name here
-  const router = await openApp(url, store, ['setting/category', 'setting/product', 'setting/detailProduct']);
+  const router = await openApp(url, store, [
+    'setting/category',
+    'setting/product',
+    'setting/detailProduct',
+  ]);
   return { store, router };
 }
 
@@ -41,7 +45,9 @@ describe('settings menu', () => {
 
   test('while the profile is read the card shows only the avatar', async () => {
     let release: (text: string | null) => void = () => {};
-    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
     await open(ROUTES.setting);
     expect(screen.getByTestId('setting-card')).toBeTruthy();
     expect(screen.queryByText('Diallo Awa')).toBeNull();
@@ -68,7 +74,16 @@ describe('settings menu', () => {
     await fireEvent.press(screen.getByTestId('setting-language'));
     await fireEvent.press(screen.getByTestId('setting-language-item-1'));
     expect(store.getState().lang.locale).toBe('en-US');
-    for (const row of ['Personal information', 'Order history', 'Backup', 'Category management', 'Product management', 'Printer setup', 'About', 'Language']) {
+    for (const row of [
+      'Personal information',
+      'Order history',
+      'Backup',
+      'Category management',
+      'Product management',
+      'Printer setup',
+      'About',
+      'Language',
+    ]) {
       expect(screen.getByText(row)).toBeTruthy();
     }
     expect(screen.getByTestId('setting-language')).toHaveTextContent(/^EN/);
@@ -88,7 +103,8 @@ describe('leaving the menu', () => {
   ])('the %s with %p remembered goes to %s', async (how, remembered, route, shown) => {
     const { router } = await open(ROUTES.setting, remembered);
     await screen.findByText('Diallo Awa');
-    if (how === 'header arrow') await fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+    if (how === 'header arrow')
+      await fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     else expect(await backButton.press()).toBe(true);
     await waitFor(() => expect(router.path()).toBe(route));
     expect(screen.getByTestId(shown)).toBeTruthy();
@@ -106,18 +122,21 @@ describe('screens under the menu', () => {
     [ROUTES.printer, 'printer-screen'],
   ] as const;
 
-  test.each(SCREENS)('%s pushed from the menu: the device button goes back to the menu, once', async (route, shown) => {
-    const { router } = await open(ROUTES.setting, ROUTES.order);
-    await act(async () => expoRouter.push(route));
-    expect(await screen.findByTestId(shown)).toBeTruthy();
-    expect(await backButton.press()).toBe(true);
-    await waitFor(() => expect(router.path()).toBe(ROUTES.setting));
-    // one menu, not a second one over the first
-    expect(expoRouter.canDismiss()).toBe(false);
-    // the menu is focused again and answers the next press itself
-    expect(await backButton.press()).toBe(true);
-    await waitFor(() => expect(router.path()).toBe(ROUTES.order));
-  });
+  test.each(SCREENS)(
+    '%s pushed from the menu: the device button goes back to the menu, once',
+    async (route, shown) => {
+      const { router } = await open(ROUTES.setting, ROUTES.order);
+      await act(async () => expoRouter.push(route));
+      expect(await screen.findByTestId(shown)).toBeTruthy();
+      expect(await backButton.press()).toBe(true);
+      await waitFor(() => expect(router.path()).toBe(ROUTES.setting));
+      // one menu, not a second one over the first
+      expect(expoRouter.canDismiss()).toBe(false);
+      // the menu is focused again and answers the next press itself
+      expect(await backButton.press()).toBe(true);
+      await waitFor(() => expect(router.path()).toBe(ROUTES.order));
+    },
+  );
 
   test.each(SCREENS)('%s opened by its path has the menu beneath', async (route, shown) => {
     const { router } = await open(route);
@@ -140,17 +159,20 @@ describe('the settings cog of the tabs', () => {
     [ROUTES.ticket, 'ticket-screen'],
     [ROUTES.order, 'order-screen'],
     [ROUTES.statistic, 'statistic-screen'],
-  ])('on %s it remembers the tab and opens the menu, whose arrow comes back', async (tab, shown) => {
-    const { store, router } = await open(tab);
-    await fireEvent.press(await screen.findByRole('button', { name: 'Paramètre' }));
-    await waitFor(() => expect(router.path()).toBe(ROUTES.setting));
-    expect(store.getState().profile.lastTabRoute).toBe(tab);
-    expect(await screen.findByTestId('setting-screen')).toBeTruthy();
-    // the menu takes the tab's place
-    expect(screen.queryByTestId(shown)).toBeNull();
+  ])(
+    'on %s it remembers the tab and opens the menu, whose arrow comes back',
+    async (tab, shown) => {
+      const { store, router } = await open(tab);
+      await fireEvent.press(await screen.findByRole('button', { name: 'Paramètre' }));
+      await waitFor(() => expect(router.path()).toBe(ROUTES.setting));
+      expect(store.getState().profile.lastTabRoute).toBe(tab);
+      expect(await screen.findByTestId('setting-screen')).toBeTruthy();
+      // the menu takes the tab's place
+      expect(screen.queryByTestId(shown)).toBeNull();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
-    await waitFor(() => expect(router.path()).toBe(tab));
-    expect(screen.getByTestId(shown)).toBeTruthy();
-  });
+      await fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+      await waitFor(() => expect(router.path()).toBe(tab));
+      expect(screen.getByTestId(shown)).toBeTruthy();
+    },
+  );
 });

@@ -13,9 +13,12 @@ async function showPicker(startDate: Date, endDate = startDate, locale: Locale =
   const store = makeStore();
   store.dispatch(setLocale(locale));
   const onChange = jest.fn<void, [Period & { id: string }]>();
-  const rendered = await renderWithProviders(<DatePicker id="selectdate" startDate={startDate} endDate={endDate} onChange={onChange} />, {
-    store,
-  });
+  const rendered = await renderWithProviders(
+    <DatePicker id="selectdate" startDate={startDate} endDate={endDate} onChange={onChange} />,
+    {
+      store,
+    },
+  );
   const calendar = await screen.findByTestId('selectdate');
   await within(calendar).findByText(/^\d{4}$/);
   const tap = async (...days: number[]) => {
@@ -34,7 +37,11 @@ describe('period picker', () => {
     await tap(5);
     expect(onChange).toHaveBeenCalledTimes(1);
     const [{ startDate, endDate, id }] = onChange.mock.calls[0];
-    expect([localDay(startDate), localDay(endDate), id]).toEqual([[2026, 1, 5], [2026, 1, 20], 'selectdate']);
+    expect([localDay(startDate), localDay(endDate), id]).toEqual([
+      [2026, 1, 5],
+      [2026, 1, 20],
+      'selectdate',
+    ]);
   });
 
   test.each([
@@ -58,17 +65,20 @@ describe('period picker', () => {
   test.each<[Locale, string, string, string, string]>([
     [EN, 'January', 'Mon', 'Select month 2026', 'Select year '],
     [FR, 'Janvier', 'Lun', 'Choisir le mois 2026', "Choisir l'année "],
-  ])('in %s: month names, weeks from Monday, the titles of the month and year lists with their blank', async (locale, month, monday, monthTitle, yearTitle) => {
-    const { calendar, user } = await showPicker(new Date(2026, 0, 14), undefined, locale);
-    const headings = within(calendar)
-      .getAllByText(/^\S{3}$/)
-      .map((node) => node.props.children);
-    expect(headings[0]).toBe(monday);
-    await user.press(within(calendar).getByText(month));
-    expect(within(calendar).getByText(monthTitle)).toBeTruthy();
-    // back to the days through the month list, then to the year list
-    await user.press(within(calendar).getByText(month));
-    await user.press(within(calendar).getByText('2026'));
-    expect(within(calendar).getByText(yearTitle)).toBeTruthy();
-  });
+  ])(
+    'in %s: month names, weeks from Monday, the titles of the month and year lists with their blank',
+    async (locale, month, monday, monthTitle, yearTitle) => {
+      const { calendar, user } = await showPicker(new Date(2026, 0, 14), undefined, locale);
+      const headings = within(calendar)
+        .getAllByText(/^\S{3}$/)
+        .map((node) => node.props.children);
+      expect(headings[0]).toBe(monday);
+      await user.press(within(calendar).getByText(month));
+      expect(within(calendar).getByText(monthTitle)).toBeTruthy();
+      // back to the days through the month list, then to the year list
+      await user.press(within(calendar).getByText(month));
+      await user.press(within(calendar).getByText('2026'));
+      expect(within(calendar).getByText(yearTitle)).toBeTruthy();
+    },
+  );
 });

@@ -88,7 +88,15 @@ export function DatePicker({ id, startDate, endDate, onChange }: DatePickerProps
 
   return (
     <View testID={id} style={styles.frame}>
-      <Suspense fallback={<ActivityIndicator testID={`${id}-loading`} color={theme.default.primary} style={styles.loading} />}>
+      <Suspense
+        fallback={
+          <ActivityIndicator
+            testID={`${id}-loading`}
+            color={theme.default.primary}
+            style={styles.loading}
+          />
+        }
+      >
         <RangeCalendar
           texts={texts}
           initialDate={initial.startDate}

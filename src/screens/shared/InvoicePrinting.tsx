@@ -21,7 +21,11 @@ export type InvoicePrintingProps = {
  * The receipt view: the receipt in a scroll area, a spinner while its data is read, and the
  * button bar at the bottom (the caller's controls, then what a paid receipt offers).
  */
-export function InvoicePrinting({ data, children, testID = 'invoice-printing' }: InvoicePrintingProps) {
+export function InvoicePrinting({
+  data,
+  children,
+  testID = 'invoice-printing',
+}: InvoicePrintingProps) {
   const { profileData } = useProfile();
   // obtained as the view opens: the terminal's printer is made ready before any receipt is paid
   const printer = usePrinter();
@@ -32,11 +36,20 @@ export function InvoicePrinting({ data, children, testID = 'invoice-printing' }:
   return (
     <View testID={testID} style={styles.fill}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.receipt}>
-        <Ticket data={receipt} profile={profileData} cashier={cashier} testID={`${testID}-ticket`} />
+        <Ticket
+          data={receipt}
+          profile={profileData}
+          cashier={cashier}
+          testID={`${testID}-ticket`}
+        />
       </ScrollView>
       {isLoaded(receipt) ? null : (
         <View style={styles.busy}>
-          <ActivityIndicator testID={`${testID}-loading`} size="large" color={theme.default.primary} />
+          <ActivityIndicator
+            testID={`${testID}-loading`}
+            size="large"
+            color={theme.default.primary}
+          />
         </View>
       )}
       <View testID={`${testID}-bar`} style={styles.bar}>
@@ -50,7 +63,15 @@ export function InvoicePrinting({ data, children, testID = 'invoice-printing' }:
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   receipt: { flexGrow: 1, justifyContent: 'space-between', padding: spacing.lg },
-  busy: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  busy: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bar: {
     width: '100%',
     flexDirection: 'row',

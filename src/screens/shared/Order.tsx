@@ -27,7 +27,12 @@ export function Order({ item, handlePress, testID }: OrderProps) {
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
     >
       <View style={styles.disc}>
-        <MaterialCommunityIcons name="sticker-text-outline" size={22} color={theme.default.primary} aria-hidden />
+        <MaterialCommunityIcons
+          name="sticker-text-outline"
+          size={22}
+          color={theme.default.primary}
+          aria-hidden
+        />
       </View>
       <View style={styles.middle}>
         <Text style={styles.number} numberOfLines={1}>
@@ -38,7 +43,12 @@ export function Order({ item, handlePress, testID }: OrderProps) {
         </Text>
         {item.note ? (
           <View style={styles.noteLine}>
-            <MaterialCommunityIcons name="comment-text-multiple" size={14} color={theme.default.primary} aria-hidden />
+            <MaterialCommunityIcons
+              name="comment-text-multiple"
+              size={14}
+              color={theme.default.primary}
+              aria-hidden
+            />
             <Text style={styles.note} numberOfLines={1}>
               {item.note}
             </Text>
@@ -46,7 +56,12 @@ export function Order({ item, handlePress, testID }: OrderProps) {
         ) : null}
       </View>
       <View style={styles.panel}>
-        <MaterialCommunityIcons name="printer-wireless" size={22} color={theme.default.primary} aria-hidden />
+        <MaterialCommunityIcons
+          name="printer-wireless"
+          size={22}
+          color={theme.default.primary}
+          aria-hidden
+        />
       </View>
     </Pressable>
   );
@@ -73,7 +88,12 @@ const styles = StyleSheet.create({
   },
   middle: { flex: 1, marginHorizontal: spacing.md, paddingVertical: 10 },
   number: { fontSize: fontSize.body, fontWeight: 'bold', color: theme.default.primary },
-  amount: { fontSize: fontSize.body, fontWeight: 'bold', color: theme.default.text, marginTop: spacing.xxs },
+  amount: {
+    fontSize: fontSize.body,
+    fontWeight: 'bold',
+    color: theme.default.text,
+    marginTop: spacing.xxs,
+  },
   noteLine: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xxs },
   note: { flex: 1, fontSize: fontSize.caption, color: theme.default.text, marginLeft: 6 },
   panel: {

@@ -24,11 +24,25 @@ async function openReceipt({
   url = ROUTES.pastInvoice,
   profile = SHOP_PROFILE,
   locale = FR,
-}: { printer?: PrinterState; paid?: boolean; url?: string; profile?: object; locale?: typeof FR | typeof EN } = {}) {
+}: {
+  printer?: PrinterState;
+  paid?: boolean;
+  url?: string;
+  profile?: object;
+  locale?: typeof FR | typeof EN;
+} = {}) {
   const services = await openTestAppDatabase();
   const category = await services.CategoryDAO.createCategory({ name: 'Desserts' });
-  const creme = await services.ProductDAO.createProduct({ name: 'Crème brûlée', price: 1500, category_id: category.id });
-  const cafe = await services.ProductDAO.createProduct({ name: 'Café', price: 0, category_id: category.id });
+  const creme = await services.ProductDAO.createProduct({
+    name: 'Crème brûlée',
+    price: 1500,
+    category_id: category.id,
+  });
+  const cafe = await services.ProductDAO.createProduct({
+    name: 'Café',
+    price: 0,
+    category_id: category.id,
+  });
   const invoice = await services.InvoiceDAO.createInvoice({
     items: [
       { product_id: creme.id, quantity: 3 },
@@ -51,7 +65,11 @@ async function openReceipt({
 }
 
 const lastAlert = () => {
-  const [title, message, buttons] = alert.mock.calls.at(-1) as [string, string, AlertButtons | undefined];
+  const [title, message, buttons] = alert.mock.calls.at(-1) as [
+    string,
+    string,
+    AlertButtons | undefined,
+  ];
   return { title, message, buttons };
 };
 const printButton = () => screen.getByRole('button', { name: /^(IMPRIMER|PRINT)$/ });
@@ -81,27 +99,38 @@ describe('"Print" on a receipt', () => {
   test.each<[string, PrinterState]>([
     ['"EXTERN" without a connected printer', { mode: 'EXTERN' }],
     ['no print mode', {}],
-  ])('with %s: "No printer connected", and "Ok" opens the printer settings, whose back leads to the menu', async (_case, printer) => {
-    const check = jest.spyOn(PrinterModule, 'checkPrinterConnexion');
-    const status = jest.spyOn(TPEPrinterModule, 'checkStatus');
-    const { user, path } = await openReceipt({ printer, locale: EN });
-    await user.press(printButton());
-    const shown = lastAlert();
-    expect([shown.title, shown.message, shown.buttons?.map((b) => b.text)]).toEqual(['Notification', 'No printer connected', ['Ok']]);
-    expect(check).not.toHaveBeenCalled();
-    expect(status).not.toHaveBeenCalled();
+  ])(
+    'with %s: "No printer connected", and "Ok" opens the printer settings, whose back leads to the menu',
+    async (_case, printer) => {
+      const check = jest.spyOn(PrinterModule, 'checkPrinterConnexion');
+      const status = jest.spyOn(TPEPrinterModule, 'checkStatus');
+      const { user, path } = await openReceipt({ printer, locale: EN });
+      await user.press(printButton());
+      const shown = lastAlert();
+      expect([shown.title, shown.message, shown.buttons?.map((b) => b.text)]).toEqual([
+        'Notification',
+        'No printer connected',
+        ['Ok'],
+      ]);
+      expect(check).not.toHaveBeenCalled();
+      expect(status).not.toHaveBeenCalled();
 
-    await act(async () => shown.buttons?.[0].onPress?.());
-    await waitFor(() => expect(path()).toBe(ROUTES.printer));
-    expect(await screen.findByTestId('printer-screen')).toBeTruthy();
-    expect(await backButton.press()).toBe(true);
-    await waitFor(() => expect(path()).toBe(ROUTES.setting));
-  });
+      await act(async () => shown.buttons?.[0].onPress?.());
+      await waitFor(() => expect(path()).toBe(ROUTES.printer));
+      expect(await screen.findByTestId('printer-screen')).toBeTruthy();
+      expect(await backButton.press()).toBe(true);
+      await waitFor(() => expect(path()).toBe(ROUTES.setting));
+    },
+  );
 
   test('with "INTERN": the terminal printer is prepared as the view opens, then checked and given the payload', async () => {
     const calls: string[] = [];
-    jest.spyOn(TPEPrinterModule, 'setSystemPower').mockImplementation((power) => void calls.push(`setSystemPower(${power})`));
-    jest.spyOn(TPEPrinterModule, 'initPrinter').mockImplementation((level) => void calls.push(`initPrinter(${level})`));
+    jest
+      .spyOn(TPEPrinterModule, 'setSystemPower')
+      .mockImplementation((power) => void calls.push(`setSystemPower(${power})`));
+    jest
+      .spyOn(TPEPrinterModule, 'initPrinter')
+      .mockImplementation((level) => void calls.push(`initPrinter(${level})`));
     const real = TPEPrinterModule.checkStatus;
     jest.spyOn(TPEPrinterModule, 'checkStatus').mockImplementation(() => {
       calls.push('checkStatus()');
@@ -145,14 +174,21 @@ describe('"Print" on a receipt', () => {
     const { user } = await openReceipt({ printer: { mode: 'INTERN' }, locale: EN });
     await user.press(printButton());
     await waitFor(() => expect(alert).toHaveBeenCalled());
-    expect(lastAlert()).toEqual({ title: 'Notification', message: 'Internal printing is not supported by this device', buttons: undefined });
+    expect(lastAlert()).toEqual({
+      title: 'Notification',
+      message: 'Internal printing is not supported by this device',
+      buttons: undefined,
+    });
     expect(print).not.toHaveBeenCalled();
   });
 
   test('with "EXTERN" and a connected printer: it prints; gone away, the address is cleared and the alert shows', async () => {
     PrinterModule.connectToDevice(PRINTER);
     const printInvoice = jest.spyOn(PrinterModule, 'printInvoice');
-    const { user, store } = await openReceipt({ printer: { mode: 'EXTERN', address: PRINTER }, locale: EN });
+    const { user, store } = await openReceipt({
+      printer: { mode: 'EXTERN', address: PRINTER },
+      locale: EN,
+    });
     await user.press(printButton());
     await waitFor(() => expect(printInvoice).toHaveBeenCalledTimes(1));
     const { bluetooth } = await printerSimulation.lastPrinted();
@@ -172,7 +208,10 @@ describe('"Print" on a receipt', () => {
 
   test('an empty profile prints no "undefined"', async () => {
     const print = jest.spyOn(TPEPrinterModule, 'print');
-    const { user } = await openReceipt({ printer: { mode: 'INTERN' }, profile: { currency: SHOP_PROFILE.currency } });
+    const { user } = await openReceipt({
+      printer: { mode: 'INTERN' },
+      profile: { currency: SHOP_PROFILE.currency },
+    });
     expect(screen.queryByText(/undefined/)).toBeNull();
     await user.press(printButton());
     await waitFor(() => expect(print).toHaveBeenCalledTimes(1));
@@ -186,8 +225,12 @@ describe('"Preview" on a receipt', () => {
     await user.press(screen.getByRole('button', { name: 'APERÇU' }));
     const text = await screen.findByTestId('receipt-preview-text');
     const lines = String(text.props.children).split('\n');
-    expect(lines).toContain(`Total:${' '.repeat(32 - 'Total:'.length - '4 500.00 €'.length)}4 500.00 €`);
-    expect(lines.some((line) => line.startsWith('Crème brûlée') && line.endsWith('3x 1 500.00 €'))).toBe(true);
+    expect(lines).toContain(
+      `Total:${' '.repeat(32 - 'Total:'.length - '4 500.00 €'.length)}4 500.00 €`,
+    );
+    expect(
+      lines.some((line) => line.startsWith('Crème brûlée') && line.endsWith('3x 1 500.00 €')),
+    ).toBe(true);
     expect(lines.some((line) => line.trim() === invoice.number)).toBe(true);
     expect(lines.every((line) => line.length <= 32)).toBe(true);
     expect(text).toHaveStyle({ fontFamily: 'Menlo' });

@@ -62,7 +62,12 @@ export function PrintAction({ data, profile, printer }: PrintActionProps) {
         style={styles.preview}
         onPress={() => setPreviewed(buildPrintPayload(data, profile))}
       />
-      <Button testID="receipt-print" title={translate('order.print')} style={styles.print} onPress={print} />
+      <Button
+        testID="receipt-print"
+        title={translate('order.print')}
+        style={styles.print}
+        onPress={print}
+      />
       <ReceiptPreview payload={previewed} hide={() => setPreviewed(null)} />
     </View>
   );

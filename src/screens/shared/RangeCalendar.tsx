@@ -46,7 +46,11 @@ function useButtonsNamed(frame: RefObject<View | null>, shown: Date, months: rea
       for (const control of Array.from(root.querySelectorAll<HTMLElement>('[tabindex="0"]'))) {
         if (!control.getAttribute('role')) control.setAttribute('role', 'button');
         const text = control.textContent?.trim() ?? '';
-        if (/^\d{1,2}$/.test(text)) control.setAttribute('aria-label', `${text} ${months[shown.getMonth()]} ${shown.getFullYear()}`);
+        if (/^\d{1,2}$/.test(text))
+          control.setAttribute(
+            'aria-label',
+            `${text} ${months[shown.getMonth()]} ${shown.getFullYear()}`,
+          );
       }
     };
     name();
@@ -58,7 +62,14 @@ function useButtonsNamed(frame: RefObject<View | null>, shown: Date, months: rea
 }
 
 /** A month calendar for picking a range of days, weeks from Monday, any order of taps. */
-export default function RangeCalendar({ texts, initialDate, startDate, endDate, onDateChange, width }: RangeCalendarProps) {
+export default function RangeCalendar({
+  texts,
+  initialDate,
+  startDate,
+  endDate,
+  onDateChange,
+  width,
+}: RangeCalendarProps) {
   const frame = useRef<View>(null);
   const [shown, setShown] = useState(initialDate);
   useButtonsNamed(frame, shown, texts.months);

@@ -43,9 +43,19 @@ export function ReceiptPreview({ payload, hide }: ReceiptPreviewProps) {
   }, [payload]);
 
   return (
-    <ModalSheet visible={payload !== null} hide={hide} title={$t('order.preview')} testID="receipt-preview">
+    <ModalSheet
+      visible={payload !== null}
+      hide={hide}
+      title={$t('order.preview')}
+      testID="receipt-preview"
+    >
       {preview.state === 'making' ? (
-        <ActivityIndicator testID="receipt-preview-loading" size="large" color={theme.default.primary} style={styles.busy} />
+        <ActivityIndicator
+          testID="receipt-preview-loading"
+          size="large"
+          color={theme.default.primary}
+          style={styles.busy}
+        />
       ) : preview.state === 'failed' ? (
         <Text style={styles.failed}>{$t('order.previewFailed')}</Text>
       ) : (
@@ -65,8 +75,23 @@ const MONOSPACE = Platform.select({ ios: 'Menlo', android: 'monospace', default:
 
 const styles = StyleSheet.create({
   busy: { flex: 1 },
-  failed: { padding: spacing.lg, fontSize: fontSize.large, color: theme.default.error, textAlign: 'center' },
+  failed: {
+    padding: spacing.lg,
+    fontSize: fontSize.large,
+    color: theme.default.error,
+    textAlign: 'center',
+  },
   scroll: { padding: spacing.lg, alignItems: 'center' },
-  paper: { backgroundColor: theme.default.white, paddingVertical: spacing.lg, paddingHorizontal: spacing.md, borderRadius: spacing.xs },
-  text: { fontFamily: MONOSPACE, fontSize: fontSize.caption, lineHeight: 18, color: theme.default.text },
+  paper: {
+    backgroundColor: theme.default.white,
+    paddingVertical: spacing.lg,
+    paddingHorizontal: spacing.md,
+    borderRadius: spacing.xs,
+  },
+  text: {
+    fontFamily: MONOSPACE,
+    fontSize: fontSize.caption,
+    lineHeight: 18,
+    color: theme.default.text,
+  },
 });

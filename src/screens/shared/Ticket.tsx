@@ -16,7 +16,10 @@ export function isLoaded(data: ReceiptData): data is TicketData {
 
 /** "boutique de awa" -> "Boutique De Awa": only first letters change. */
 export function capitalizeWords(text: string): string {
-  return text.replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase());
+  return text.replace(
+    /(^|\s)(\S)/g,
+    (_match, space: string, letter: string) => space + letter.toUpperCase(),
+  );
 }
 
 export type TicketProps = {
@@ -51,10 +54,18 @@ export function Ticket({ data, profile, cashier, testID = 'ticket' }: TicketProp
           <Text style={styles.line}>{profile.address ?? ''}</Text>
           <Text style={styles.line}>{`${profile.phone_code ?? ''} ${profile.phone ?? ''}`}</Text>
           <Text style={styles.line}>{labelled($t('ticket.cashier'), cashier)}</Text>
-          {loaded ? <Text style={styles.line}>{labelled($t('ticket.createdAt'), new Date(loaded.created_at).toLocaleDateString())}</Text> : null}
-          {loaded?.customer ? <Text style={styles.line}>{labelled($t('ticket.customer'), loaded.customer)}</Text> : null}
+          {loaded ? (
+            <Text style={styles.line}>
+              {labelled($t('ticket.createdAt'), new Date(loaded.created_at).toLocaleDateString())}
+            </Text>
+          ) : null}
+          {loaded?.customer ? (
+            <Text style={styles.line}>{labelled($t('ticket.customer'), loaded.customer)}</Text>
+          ) : null}
           {loaded?.numberTransaction ? (
-            <Text style={styles.line}>{labelled($t('ticket.transaction'), loaded.numberTransaction)}</Text>
+            <Text style={styles.line}>
+              {labelled($t('ticket.transaction'), loaded.numberTransaction)}
+            </Text>
           ) : null}
         </View>
         {loaded ? (
@@ -89,7 +100,12 @@ const styles = StyleSheet.create({
   shop: { fontSize: 25, fontWeight: '900', color: black, textAlign: 'center' },
   line: { fontSize: fontSize.body, color: black, textAlign: 'center', marginTop: spacing.xxs },
   lines: { marginBottom: spacing.md },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: spacing.xs },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: spacing.xs,
+  },
   name: { flex: 1, fontSize: fontSize.body, color: black, marginRight: spacing.md },
   quantity: { fontSize: fontSize.body, color: black },
   total: { fontSize: 25, fontWeight: '900', color: black },

@@ -12,9 +12,15 @@ export type TapKind = 'START_DATE' | 'END_DATE';
  * to its owner (only when an end completes a held start). The calendar also reports an end
  * without a date when a tap starts a range afresh: that one is no tap of a day, and ignored.
  */
-export function tapDay(held: HeldPeriod, date: Date | null | undefined, kind: TapKind): { held: HeldPeriod; period?: Period } {
+export function tapDay(
+  held: HeldPeriod,
+  date: Date | null | undefined,
+  kind: TapKind,
+): { held: HeldPeriod; period?: Period } {
   if (!date) return { held };
   if (kind !== 'END_DATE') return { held: { startDate: date } };
   const next = { ...held, endDate: date };
-  return held.startDate ? { held: next, period: { startDate: held.startDate, endDate: date } } : { held: next };
+  return held.startDate
+    ? { held: next, period: { startDate: held.startDate, endDate: date } }
+    : { held: next };
 }

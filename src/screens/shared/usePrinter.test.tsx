@@ -28,15 +28,24 @@ afterEach(() => jest.restoreAllMocks());
 describe('the built-in printer ("INTERN")', () => {
   test('is prepared when the view opens with INTERN, and each time the mode becomes INTERN', async () => {
     const calls: string[] = [];
-    jest.spyOn(TPEPrinterModule, 'setSystemPower').mockImplementation((power) => void calls.push(`setSystemPower(${power})`));
-    jest.spyOn(TPEPrinterModule, 'initPrinter').mockImplementation((level) => void calls.push(`initPrinter(${level})`));
+    jest
+      .spyOn(TPEPrinterModule, 'setSystemPower')
+      .mockImplementation((power) => void calls.push(`setSystemPower(${power})`));
+    jest
+      .spyOn(TPEPrinterModule, 'initPrinter')
+      .mockImplementation((level) => void calls.push(`initPrinter(${level})`));
     const { store } = await renderPrinter({ mode: 'INTERN' });
     expect(calls).toEqual(['setSystemPower(1)', 'initPrinter(5)']);
 
     await act(() => store.dispatch(setPrinterMode({ mode: 'EXTERN' })));
     expect(calls).toHaveLength(2);
     await act(() => store.dispatch(setPrinterMode({ mode: 'INTERN' })));
-    expect(calls).toEqual(['setSystemPower(1)', 'initPrinter(5)', 'setSystemPower(1)', 'initPrinter(5)']);
+    expect(calls).toEqual([
+      'setSystemPower(1)',
+      'initPrinter(5)',
+      'setSystemPower(1)',
+      'initPrinter(5)',
+    ]);
   });
 
   test('is not prepared for the Bluetooth printer', async () => {
@@ -52,7 +61,9 @@ describe('the built-in printer ("INTERN")', () => {
       order.push('checkStatus');
       return 0;
     });
-    const print = jest.spyOn(TPEPrinterModule, 'print').mockImplementation(() => void order.push('print'));
+    const print = jest
+      .spyOn(TPEPrinterModule, 'print')
+      .mockImplementation(() => void order.push('print'));
     const { result } = await renderPrinter({ mode: 'INTERN' });
     await act(async () => result.current.print(payload));
     await waitFor(() => expect(print).toHaveBeenCalledWith(payload));
@@ -63,20 +74,27 @@ describe('the built-in printer ("INTERN")', () => {
   test.each([
     ['answers another status than 0', () => printerSimulation.setFailures(['terminalNotReady'])],
     ['fails instead of answering', () => printerSimulation.setFailures(['checksReject'])],
-  ])('a check that %s prints nothing and says so, with the platform\'s own button', async (_case, fail) => {
-    fail();
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const print = jest.spyOn(TPEPrinterModule, 'print');
-    const { result } = await renderPrinter({ mode: 'INTERN' });
-    await act(async () => result.current.print(payload));
-    await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('Notification', "L'impression interne n'est pas supporté par ce device", undefined),
-    );
-    // no button list: the platform's own single button
-    expect(alert).toHaveBeenCalledTimes(1);
-    expect(print).not.toHaveBeenCalled();
-    if (printerSimulation.failures.checksReject) expect(logged).toHaveBeenCalled();
-  });
+  ])(
+    "a check that %s prints nothing and says so, with the platform's own button",
+    async (_case, fail) => {
+      fail();
+      const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const print = jest.spyOn(TPEPrinterModule, 'print');
+      const { result } = await renderPrinter({ mode: 'INTERN' });
+      await act(async () => result.current.print(payload));
+      await waitFor(() =>
+        expect(alert).toHaveBeenCalledWith(
+          'Notification',
+          "L'impression interne n'est pas supporté par ce device",
+          undefined,
+        ),
+      );
+      // no button list: the platform's own single button
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(print).not.toHaveBeenCalled();
+      if (printerSimulation.failures.checksReject) expect(logged).toHaveBeenCalled();
+    },
+  );
 });
 
 describe('the Bluetooth printer ("EXTERN")', () => {
@@ -88,7 +106,10 @@ describe('the Bluetooth printer ("EXTERN")', () => {
   test('a connected printer is given the payload', async () => {
     await connected();
     const printInvoice = jest.spyOn(PrinterModule, 'printInvoice');
-    const { result, store } = await renderPrinter({ mode: 'EXTERN', address: 'SIM:00:00:00:00:01' });
+    const { result, store } = await renderPrinter({
+      mode: 'EXTERN',
+      address: 'SIM:00:00:00:00:01',
+    });
     await act(async () => result.current.print(payload));
     await waitFor(() => expect(printInvoice).toHaveBeenCalledWith(payload));
     expect(store.getState().printer.address).toBe('SIM:00:00:00:00:01');
@@ -99,13 +120,19 @@ describe('the Bluetooth printer ("EXTERN")', () => {
   test.each([
     ['a printer that has gone away', () => printerSimulation.printerGoesAway()],
     // a check that fails was silent: the shopkeeper pressed "Print" and nothing happened
-    ['a check that fails instead of answering', () => printerSimulation.setFailures(['checksReject'])],
+    [
+      'a check that fails instead of answering',
+      () => printerSimulation.setFailures(['checksReject']),
+    ],
   ])('%s: the address is cleared, the alert shows, nothing is printed', async (_case, fail) => {
     await connected();
     fail();
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const printInvoice = jest.spyOn(PrinterModule, 'printInvoice');
-    const { result, store } = await renderPrinter({ mode: 'EXTERN', address: 'SIM:00:00:00:00:01' });
+    const { result, store } = await renderPrinter({
+      mode: 'EXTERN',
+      address: 'SIM:00:00:00:00:01',
+    });
     await act(async () => result.current.print(payload));
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith(

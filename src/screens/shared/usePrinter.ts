@@ -1,7 +1,11 @@
 import { useCallback, useEffect } from 'react';
 
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
-import { PRINTER_MODES, resetConnectedPrinterAddress, selectPrinterMode } from '@/core/printerSlice';
+import {
+  PRINTER_MODES,
+  resetConnectedPrinterAddress,
+  selectPrinterMode,
+} from '@/core/printerSlice';
 import { $t } from '@/lib/i18n';
 import type { PrintPayload } from '@/lib/printPayload';
 import { showAlert } from '@/platform/alert';
@@ -13,7 +17,8 @@ export type Printer = {
 };
 
 // the platform's own single button: no button list
-const notify = (message: 'printerDisconnect' | 'tpePrinterNotSupported') => showAlert($t('alert.title'), $t(message));
+const notify = (message: 'printerDisconnect' | 'tpePrinterNotSupported') =>
+  showAlert($t('alert.title'), $t(message));
 
 /**
  * The print dispatch. While the caller is shown with the mode "INTERN", the terminal's printer
@@ -47,7 +52,8 @@ export function usePrinter(): Printer {
         );
       } else if (mode === PRINTER_MODES.INTERN) {
         TPEPrinterModule.checkStatus().then(
-          (status) => (status === 0 ? TPEPrinterModule.print(payload) : notify('tpePrinterNotSupported')),
+          (status) =>
+            status === 0 ? TPEPrinterModule.print(payload) : notify('tpePrinterNotSupported'),
           (error: unknown) => {
             console.error('The terminal printer check failed', error);
             notify('tpePrinterNotSupported');

@@ -9,7 +9,13 @@ import { SessionStatsSheet } from './SessionStatsSheet';
 import { cutName } from './statisticsFigures';
 
 /** The card of the five best-selling products: quantity, name, amount. */
-export function BestSellers({ products, currency }: { products: readonly ProductSales[]; currency: string }) {
+export function BestSellers({
+  products,
+  currency,
+}: {
+  products: readonly ProductSales[];
+  currency: string;
+}) {
   const { $t } = useTranslate();
   return (
     <SessionStatsSheet title={$t('statistic.mostProductsSale')} testID="best-sellers">
@@ -25,7 +31,9 @@ export function BestSellers({ products, currency }: { products: readonly Product
           <View key={product.id} testID={`best-seller-${product.id}`} style={styles.row}>
             <Text style={[styles.column, styles.count]}>{product.countSales}</Text>
             <Text style={[styles.column, styles.name]}>{cutName(product.name)}</Text>
-            <Text style={[styles.column, styles.amount]}>{`${numberFormatter(product.totalSales)} ${currency}`}</Text>
+            <Text
+              style={[styles.column, styles.amount]}
+            >{`${numberFormatter(product.totalSales)} ${currency}`}</Text>
           </View>
         ))
       )}
@@ -51,5 +59,11 @@ const styles = StyleSheet.create({
   count: { fontSize: fontSize.small, fontWeight: '700', color: theme.default.text },
   name: { fontSize: fontSize.small, color: theme.default.bestSellerName },
   amount: { fontSize: fontSize.small, fontWeight: '700', color: theme.default.text },
-  empty: { textAlign: 'center', color: theme.default.textGray, fontSize: fontSize.body, fontWeight: '700', paddingVertical: spacing.md },
+  empty: {
+    textAlign: 'center',
+    color: theme.default.textGray,
+    fontSize: fontSize.body,
+    fontWeight: '700',
+    paddingVertical: spacing.md,
+  },
 });

@@ -10,7 +10,9 @@ test.each([
   ['a category without id', { name: 'Boissons' }, false, []],
 ])('pressing %s tells its id, if it has one', async (_name, category, active, told) => {
   const onToggle = jest.fn();
-  const { user } = await renderWithProviders(<CategoryButton category={category} active={active} onToggle={onToggle} />);
+  const { user } = await renderWithProviders(
+    <CategoryButton category={category} active={active} onToggle={onToggle} />,
+  );
   const button = screen.getByRole('button', { name: 'BOISSONS' });
   expect(button.props.accessibilityState?.selected ?? false).toBe(active);
   await user.press(button);

@@ -10,7 +10,8 @@ export type CategoryButtonProps = {
 };
 
 // a toggle button: the browser knows it as pressed, the phones' readers as selected
-const toggled = (active: boolean) => (Platform.OS === 'web' ? { 'aria-pressed': active } : { 'aria-selected': active });
+const toggled = (active: boolean) =>
+  Platform.OS === 'web' ? { 'aria-pressed': active } : { 'aria-selected': active };
 
 /** A category of the filter: active when selected, pressing it adds or removes it. */
 export function CategoryButton({ category, active, onToggle }: CategoryButtonProps) {
@@ -23,9 +24,15 @@ export function CategoryButton({ category, active, onToggle }: CategoryButtonPro
       onPress={() => {
         if (id) onToggle(id);
       }}
-      style={({ pressed }) => [styles.button, active ? styles.active : styles.inactive, pressed ? styles.pressed : null]}
+      style={({ pressed }) => [
+        styles.button,
+        active ? styles.active : styles.inactive,
+        pressed ? styles.pressed : null,
+      ]}
     >
-      <Text style={[styles.text, active ? styles.activeText : styles.inactiveText]}>{category.name.toUpperCase()}</Text>
+      <Text style={[styles.text, active ? styles.activeText : styles.inactiveText]}>
+        {category.name.toUpperCase()}
+      </Text>
     </Pressable>
   );
 }

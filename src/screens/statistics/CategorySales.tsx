@@ -19,7 +19,14 @@ export type CategorySalesProps = {
 };
 
 /** The card of the sales by category: the donut, then the list of categories behind "Details". */
-export function CategorySales({ categories, donut, total, currency, detailsOpen, onToggleDetails }: CategorySalesProps) {
+export function CategorySales({
+  categories,
+  donut,
+  total,
+  currency,
+  detailsOpen,
+  onToggleDetails,
+}: CategorySalesProps) {
   const { $t } = useTranslate();
   return (
     <SessionStatsSheet title={$t('statistic.topTurnover')} testID="category-sales">
@@ -34,14 +41,27 @@ export function CategorySales({ categories, donut, total, currency, detailsOpen,
             style={({ pressed }) => [styles.detailsRow, pressed ? styles.pressed : null]}
           >
             <Text style={styles.detailsText}>{$t('statistic.details')}</Text>
-            <Icon icon={detailsOpen ? 'chevron-down' : 'chevron-right'} size={22} color={theme.default.text} />
+            <Icon
+              icon={detailsOpen ? 'chevron-down' : 'chevron-right'}
+              size={22}
+              color={theme.default.text}
+            />
           </Pressable>
           {detailsOpen
             ? categories.map((category) => (
-                <View key={category.id} testID={`category-row-${category.id}`} style={styles.category}>
-                  <View testID={`category-row-${category.id}-colour`} style={[styles.square, { backgroundColor: category.color }]} />
+                <View
+                  key={category.id}
+                  testID={`category-row-${category.id}`}
+                  style={styles.category}
+                >
+                  <View
+                    testID={`category-row-${category.id}-colour`}
+                    style={[styles.square, { backgroundColor: category.color }]}
+                  />
                   <Text style={styles.name}>{category.name}</Text>
-                  <Text style={styles.amount}>{`${numberFormatter(category.turnovers)} ${currency}`}</Text>
+                  <Text
+                    style={styles.amount}
+                  >{`${numberFormatter(category.turnovers)} ${currency}`}</Text>
                 </View>
               ))
             : null}
@@ -54,12 +74,23 @@ export function CategorySales({ categories, donut, total, currency, detailsOpen,
 }
 
 const styles = StyleSheet.create({
-  detailsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
+  detailsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 44,
+  },
   pressed: { opacity: 0.6 },
   detailsText: { fontSize: fontSize.body, fontWeight: '600', color: theme.default.text },
   category: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
   square: { width: 20, height: 20, borderRadius: 5, marginRight: spacing.sm },
   name: { flex: 1, fontSize: fontSize.small, color: theme.default.text },
   amount: { fontSize: fontSize.small, fontWeight: '900', color: theme.default.text },
-  empty: { textAlign: 'center', color: theme.default.textGray, fontSize: fontSize.body, fontWeight: '700', paddingVertical: spacing.md },
+  empty: {
+    textAlign: 'center',
+    color: theme.default.textGray,
+    fontSize: fontSize.body,
+    fontWeight: '700',
+    paddingVertical: spacing.md,
+  },
 });

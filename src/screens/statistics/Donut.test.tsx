@@ -11,7 +11,12 @@ const SLICES = [
 
 type Node = { type: string; props: Record<string, unknown>; children: (Node | string)[] | null };
 const hosts = (node: Node | string | null, type: string): Node[] =>
-  node === null || typeof node === 'string' ? [] : [...(node.type === type ? [node] : []), ...(node.children ?? []).flatMap((child) => hosts(child, type))];
+  node === null || typeof node === 'string'
+    ? []
+    : [
+        ...(node.type === type ? [node] : []),
+        ...(node.children ?? []).flatMap((child) => hosts(child, type)),
+      ];
 // the chart's drawings: one, and a second for a portion brought forward
 const drawings = () => hosts(screen.toJSON() as Node, 'RNSVGSvgView').length;
 
@@ -19,7 +24,11 @@ type Instance = { props: Record<string, unknown>; children: (Instance | string)[
 /** Presses the chart's area at a point of its own (it leaves 12 around the ring for a portion brought forward). */
 async function pressAt(x: number, y: number) {
   const find = (node: Instance | string): Instance | undefined =>
-    typeof node === 'string' ? undefined : node.props.accessible === true ? node : node.children.map(find).find(Boolean);
+    typeof node === 'string'
+      ? undefined
+      : node.props.accessible === true
+        ? node
+        : node.children.map(find).find(Boolean);
   const chart = find(screen.getByTestId('donut') as unknown as Instance);
   await fireEvent.press(chart as never, { nativeEvent: { locationX: 12 + x, locationY: 12 + y } });
 }

@@ -14,9 +14,19 @@ export type DonutProps = {
   currency: string;
 };
 
-function CentreLabel({ total, currency, copy }: { total: number; currency: string; copy: boolean }) {
+function CentreLabel({
+  total,
+  currency,
+  copy,
+}: {
+  total: number;
+  currency: string;
+  copy: boolean;
+}) {
   // the chart draws its centre twice, the second time over the touched portion: one reading is enough
-  const hidden = copy ? ({ 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' } as const) : {};
+  const hidden = copy
+    ? ({ 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' } as const)
+    : {};
   return (
     <View testID={copy ? 'donut-centre-copy' : 'donut-centre'} style={styles.centre} {...hidden}>
       <Text style={styles.total}>{numberFormatter(total)}</Text>
@@ -36,7 +46,9 @@ export default function Donut({ slices, total, currency }: DonutProps) {
   const data = useMemo(() => slices.map((slice) => ({ ...slice })), [slices]);
   // both drawings of the centre come from one render of the chart, first the one beneath the touched portion
   let drawn = 0;
-  const centreLabel = () => <CentreLabel total={total} currency={currency} copy={drawn++ % 2 === 1} />;
+  const centreLabel = () => (
+    <CentreLabel total={total} currency={currency} copy={drawn++ % 2 === 1} />
+  );
   const frame = useRef<View>(null);
   useLayoutEffect(() => {
     // In the browser the chart's pressable area is a Tab stop with no name. A press there only

@@ -18,7 +18,15 @@ export type FilterSheetProps = {
 };
 
 /** The statistics' filter: the period picker, then the categories to count. */
-export function FilterSheet({ visible, hide, period, onPeriod, categories, selected, onToggleCategory }: FilterSheetProps) {
+export function FilterSheet({
+  visible,
+  hide,
+  period,
+  onPeriod,
+  categories,
+  selected,
+  onToggleCategory,
+}: FilterSheetProps) {
   const { $t } = useTranslate();
   return (
     <BottomModal visible={visible} hide={hide} title={$t('optional')} testID="filter-sheet">
@@ -52,5 +60,10 @@ export function FilterSheet({ visible, hide, period, onPeriod, categories, selec
 const styles = StyleSheet.create({
   content: { paddingBottom: spacing.xl },
   categories: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
-  heading: { fontWeight: 'bold', fontSize: fontSize.body, color: theme.default.text, marginBottom: spacing.sm },
+  heading: {
+    fontWeight: 'bold',
+    fontSize: fontSize.body,
+    color: theme.default.text,
+    marginBottom: spacing.sm,
+  },
 });

@@ -11,7 +11,15 @@ const Donut = lazy(loadDonut);
 /** The donut chart, loaded with the first one drawn. */
 export function LazyDonut(props: DonutProps) {
   return (
-    <Suspense fallback={<ActivityIndicator testID="donut-loading" color={theme.default.primary} style={styles.loading} />}>
+    <Suspense
+      fallback={
+        <ActivityIndicator
+          testID="donut-loading"
+          color={theme.default.primary}
+          style={styles.loading}
+        />
+      }
+    >
       <Donut {...props} />
     </Suspense>
   );

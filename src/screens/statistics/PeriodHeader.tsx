@@ -28,7 +28,12 @@ export function PeriodHeader({ startDate, endDate }: { startDate: Date; endDate:
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'stretch', paddingVertical: spacing.md, marginHorizontal: spacing.md },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    paddingVertical: spacing.md,
+    marginHorizontal: spacing.md,
+  },
   half: { flex: 1, alignItems: 'center' },
   rule: { width: 1, backgroundColor: theme.default.periodRule },
   day: { fontSize: 22, fontWeight: '700', color: theme.default.text },

@@ -30,6 +30,12 @@ export function RefreshButton({ label, refreshing, onPress }: RefreshButtonProps
 }
 
 const styles = StyleSheet.create({
-  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginHorizontal: 4 },
+  target: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 4,
+  },
   pressed: { opacity: 0.6 },
 });

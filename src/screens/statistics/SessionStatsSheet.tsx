@@ -35,5 +35,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  title: { fontSize: fontSize.large, fontWeight: '700', color: theme.default.text, marginBottom: spacing.sm },
+  title: {
+    fontSize: fontSize.large,
+    fontWeight: '700',
+    color: theme.default.text,
+    marginBottom: spacing.sm,
+  },
 });

@@ -34,7 +34,9 @@ async function shopWith(products: Record<string, [string, number]>): Promise<Sho
   const ids: Record<string, string> = {};
   for (const [name, [category, price]] of Object.entries(products)) {
     ids[category] ??= (await services.CategoryDAO.createCategory({ name: category })).id;
-    ids[name] = (await services.ProductDAO.createProduct({ name, price, category_id: ids[category] })).id;
+    ids[name] = (
+      await services.ProductDAO.createProduct({ name, price, category_id: ids[category] })
+    ).id;
   }
   return { ...services, clock, ids };
 }
@@ -43,7 +45,10 @@ async function shopWith(products: Record<string, [string, number]>): Promise<Sho
 async function sell(shop: Shop, moment: Date, items: Record<string, number>, paid = true) {
   shop.clock.set(moment);
   const invoice = await shop.InvoiceDAO.createInvoice({
-    items: Object.entries(items).map(([name, quantity]) => ({ product_id: shop.ids[name], quantity })),
+    items: Object.entries(items).map(([name, quantity]) => ({
+      product_id: shop.ids[name],
+      quantity,
+    })),
     currency: SYMBOL,
     user: 'Boutique Awa',
   });
@@ -55,7 +60,11 @@ async function sell(shop: Shop, moment: Date, items: Record<string, number>, pai
  * Water ×5 waiting; 10 January: Water ×3 (900); 31 December: Rice ×2 (3 000).
  */
 async function usualShop() {
-  const shop = await shopWith({ Cola: ['Drinks', 500], Water: ['Drinks', 300], Rice: ['Food', 1500] });
+  const shop = await shopWith({
+    Cola: ['Drinks', 500],
+    Water: ['Drinks', 300],
+    Rice: ['Food', 1500],
+  });
   await sell(shop, at(14, 8), { Cola: 2, Rice: 1 });
   await sell(shop, at(14, 9), { Water: 5 }, false);
   await sell(shop, at(10), { Water: 3 });
@@ -89,10 +98,19 @@ const money = (text: string) => `${text} ${SYMBOL}`;
 const turnover = () => screen.getByTestId('turnover');
 type Node = ReturnType<typeof screen.getByTestId>;
 /** The texts inside `node`, in order (none of them holds another text). */
-const textsIn = (node: Node) => within(node).getAllByText(/./).map((text) => String(text.props.children));
+const textsIn = (node: Node) =>
+  within(node)
+    .getAllByText(/./)
+    .map((text) => String(text.props.children));
 const header = () => ['period-start', 'period-end'].map((id) => textsIn(screen.getByTestId(id)));
-const bestSellers = () => within(screen.getByTestId('best-sellers')).queryAllByTestId(/^best-seller-/).map(textsIn);
-const detailRows = () => within(screen.getByTestId('category-sales')).queryAllByTestId(/^category-row-\w+$/).map(textsIn);
+const bestSellers = () =>
+  within(screen.getByTestId('best-sellers'))
+    .queryAllByTestId(/^best-seller-/)
+    .map(textsIn);
+const detailRows = () =>
+  within(screen.getByTestId('category-sales'))
+    .queryAllByTestId(/^category-row-\w+$/)
+    .map(textsIn);
 const details = (user: UserEventInstance) => user.press(screen.getByTestId('category-details'));
 
 async function openFilter(user: UserEventInstance) {
@@ -102,7 +120,8 @@ async function openFilter(user: UserEventInstance) {
 
 /** Taps days of the month the calendar shows. */
 async function tapDays(user: UserEventInstance, ...days: number[]) {
-  for (const day of days) await user.press(within(screen.getByTestId('selectdate')).getByText(String(day)));
+  for (const day of days)
+    await user.press(within(screen.getByTestId('selectdate')).getByText(String(day)));
   await settle();
 }
 
@@ -118,7 +137,13 @@ describe('statistics screen', () => {
     expect(screen.queryByTestId('donut-loading')).toBeNull();
     expect(screen.queryByTestId('category-details')).toBeNull();
     // the heading row of the best sellers stays
-    expect(textsIn(screen.getByTestId('best-sellers'))).toEqual(['Produits les plus vendus', 'Nbr', 'Nom', 'Mnt', 'Aucune donnée']);
+    expect(textsIn(screen.getByTestId('best-sellers'))).toEqual([
+      'Produits les plus vendus',
+      'Nbr',
+      'Nom',
+      'Mnt',
+      'Aucune donnée',
+    ]);
   });
 
   test("the first opening shows today on both halves and today's figures, the donut's total in its hole", async () => {
@@ -138,7 +163,9 @@ describe('statistics screen', () => {
     const donut = await screen.findByTestId('donut');
     // the chart draws its centre twice; assistive technology reads it once
     expect(within(donut).getAllByText('2 500.00', { includeHiddenElements: true })).toHaveLength(2);
-    expect(within(donut).getAllByText('2 500.00', { includeHiddenElements: false })).toHaveLength(1);
+    expect(within(donut).getAllByText('2 500.00', { includeHiddenElements: false })).toHaveLength(
+      1,
+    );
     expect(within(donut).getAllByText(SYMBOL, { includeHiddenElements: false })).toHaveLength(1);
 
     expect(detailRows()).toEqual([]);
@@ -151,22 +178,42 @@ describe('statistics screen', () => {
 
   test('eight categories: the sixth, seventh and eighth all take #ff9100', async () => {
     const names = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H'];
-    const shop = await shopWith(Object.fromEntries(names.map((name, i) => [`P${name}`, [`C${name}`, 800 - i * 100]])));
+    const shop = await shopWith(
+      Object.fromEntries(names.map((name, i) => [`P${name}`, [`C${name}`, 800 - i * 100]])),
+    );
     await sell(shop, at(14, 8), Object.fromEntries(names.map((name) => [`P${name}`, 1])));
     const { router } = await openStatistics();
     await details(router.user);
     const colours = names.map(
-      (name) => StyleSheet.flatten(screen.getByTestId(`category-row-${shop.ids[`C${name}`]}-colour`).props.style).backgroundColor,
+      (name) =>
+        StyleSheet.flatten(
+          screen.getByTestId(`category-row-${shop.ids[`C${name}`]}-colour`).props.style,
+        ).backgroundColor,
     );
-    expect(colours).toEqual(['#2DA333', '#F07817', '#E11D48', '#6366F1', '#EAB308', '#ff9100', '#ff9100', '#ff9100']);
+    expect(colours).toEqual([
+      '#2DA333',
+      '#F07817',
+      '#E11D48',
+      '#6366F1',
+      '#EAB308',
+      '#ff9100',
+      '#ff9100',
+      '#ff9100',
+    ]);
     expect(detailRows().map(([name]) => name)).toEqual(names.map((name) => `C${name}`));
   });
 
   test('a name of 15 characters shows whole, one of 16 its first 15 and "..."', async () => {
-    const shop = await shopWith({ 'Jus de bissap 1': ['Drinks', 200], 'Jus de gingembre': ['Drinks', 100] });
+    const shop = await shopWith({
+      'Jus de bissap 1': ['Drinks', 200],
+      'Jus de gingembre': ['Drinks', 100],
+    });
     await sell(shop, at(14, 8), { 'Jus de bissap 1': 1, 'Jus de gingembre': 1 });
     await openStatistics();
-    expect(bestSellers().map(([, name]) => name)).toEqual(['Jus de bissap 1', 'Jus de gingembr...']);
+    expect(bestSellers().map(([, name]) => name)).toEqual([
+      'Jus de bissap 1',
+      'Jus de gingembr...',
+    ]);
   });
 
   test('one category selected limits the turnover, the products and the donut; deselected, all count again', async () => {
@@ -182,7 +229,11 @@ describe('statistics screen', () => {
     expect(turnover()).toHaveTextContent(money('1 000.00'));
     expect(bestSellers()).toEqual([['2', 'Cola', money('1 000.00')]]);
     expect(detailRows()).toEqual([['Drinks', money('1 000.00')]]);
-    expect(within(screen.getByTestId('donut')).getAllByText('1 000.00', { includeHiddenElements: false })).toHaveLength(1);
+    expect(
+      within(screen.getByTestId('donut')).getAllByText('1 000.00', {
+        includeHiddenElements: false,
+      }),
+    ).toHaveLength(1);
 
     await user.press(screen.getByTestId(`category-button-${shop.ids.Drinks}`));
     await settle();
@@ -212,21 +263,46 @@ describe('statistics screen', () => {
 
   test.each([
     ['the same day twice', [10, 10], ['10 SAM', '10 SAM'], '900.00', [['3', 'Water', '900.00']]],
-    ['a first then a last day', [10, 14], ['10 SAM', '14 MER'], '3 400.00', [['1', 'Rice', '1 500.00'], ['2', 'Cola', '1 000.00'], ['3', 'Water', '900.00']]],
-    ['a last then a first day', [14, 10], ['10 SAM', '14 MER'], '3 400.00', [['1', 'Rice', '1 500.00'], ['2', 'Cola', '1 000.00'], ['3', 'Water', '900.00']]],
+    [
+      'a first then a last day',
+      [10, 14],
+      ['10 SAM', '14 MER'],
+      '3 400.00',
+      [
+        ['1', 'Rice', '1 500.00'],
+        ['2', 'Cola', '1 000.00'],
+        ['3', 'Water', '900.00'],
+      ],
+    ],
+    [
+      'a last then a first day',
+      [14, 10],
+      ['10 SAM', '14 MER'],
+      '3 400.00',
+      [
+        ['1', 'Rice', '1 500.00'],
+        ['2', 'Cola', '1 000.00'],
+        ['3', 'Water', '900.00'],
+      ],
+    ],
     ['a day without sales', [12, 12], ['12 LUN', '12 LUN'], '0.00', []],
-  ])('a period of %s: the header and the three cards follow, the sheet stays open', async (_name, days, caption, amount, products) => {
-    await usualShop();
-    const { router } = await openStatistics();
-    const { user } = router;
-    await details(user);
-    await openFilter(user);
-    await tapDays(user, ...days);
-    expect(header().map(([day]) => day)).toEqual(caption);
-    expect(turnover()).toHaveTextContent(money(amount));
-    expect(bestSellers()).toEqual(products.map(([count, name, sold]) => [count, name, money(sold)]));
-    expect(screen.getByTestId('selectdate')).toBeTruthy();
-  });
+  ])(
+    'a period of %s: the header and the three cards follow, the sheet stays open',
+    async (_name, days, caption, amount, products) => {
+      await usualShop();
+      const { router } = await openStatistics();
+      const { user } = router;
+      await details(user);
+      await openFilter(user);
+      await tapDays(user, ...days);
+      expect(header().map(([day]) => day)).toEqual(caption);
+      expect(turnover()).toHaveTextContent(money(amount));
+      expect(bestSellers()).toEqual(
+        products.map(([count, name, sold]) => [count, name, money(sold)]),
+      );
+      expect(screen.getByTestId('selectdate')).toBeTruthy();
+    },
+  );
 
   test('a period of one day counts it from its first to its last millisecond', async () => {
     const shop = await shopWith({ Cola: ['Drinks', 500] });
@@ -243,16 +319,23 @@ describe('statistics screen', () => {
   test.each<[Locale, string[], string, string]>([
     [FR, ['11 DIM', '14 MER'], 'Janvier', 'Lun'],
     [EN, ['11 SUN', '14 WED'], 'January', 'Mon'],
-  ])('in %s the weekday captions, month names and weekday headings come from its texts', async (locale, caption, month, monday) => {
-    await usualShop();
-    const { router } = await openStatistics(locale);
-    await router.user.press(screen.getByTestId('open-filter'));
-    const calendar = await screen.findByTestId('selectdate');
-    await within(calendar).findByText(month);
-    expect(within(calendar).getAllByText(/^\w{3}$/).map((node) => node.props.children)[0]).toBe(monday);
-    await tapDays(router.user, 11, 14);
-    expect(header().map(([day]) => day)).toEqual(caption);
-  });
+  ])(
+    'in %s the weekday captions, month names and weekday headings come from its texts',
+    async (locale, caption, month, monday) => {
+      await usualShop();
+      const { router } = await openStatistics(locale);
+      await router.user.press(screen.getByTestId('open-filter'));
+      const calendar = await screen.findByTestId('selectdate');
+      await within(calendar).findByText(month);
+      expect(
+        within(calendar)
+          .getAllByText(/^\w{3}$/)
+          .map((node) => node.props.children)[0],
+      ).toBe(monday);
+      await tapDays(router.user, 11, 14);
+      expect(header().map(([day]) => day)).toEqual(caption);
+    },
+  );
 
   test('an earlier refresh answering after a later one is not shown', async () => {
     await usualShop();
@@ -280,14 +363,19 @@ describe('statistics screen', () => {
     await usualShop();
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { router } = await openStatistics();
-    jest.spyOn(InvoiceDAO, 'filteredProductsMostSale').mockRejectedValueOnce(new Error('disk I/O error'));
+    jest
+      .spyOn(InvoiceDAO, 'filteredProductsMostSale')
+      .mockRejectedValueOnce(new Error('disk I/O error'));
     await openFilter(router.user);
     await tapDays(router.user, 10, 10);
     expect(header().map(([day]) => day)).toEqual(['10 SAM', '10 SAM']);
     // not the period's 900.00 beside today's products: the figures of one refresh only
     expect(turnover()).toHaveTextContent(money('2 500.00'));
     expect(bestSellers().map(([, name]) => name)).toEqual(['Rice', 'Cola']);
-    expect(logged).toHaveBeenCalledWith(expect.stringContaining('statistics could not be read'), expect.any(Error));
+    expect(logged).toHaveBeenCalledWith(
+      expect.stringContaining('statistics could not be read'),
+      expect.any(Error),
+    );
   });
 
   test('a return to the tab reads the figures again', async () => {

@@ -62,7 +62,8 @@ export function StatisticScreen() {
   }, []);
 
   const toggleCategory = useCallback(
-    (id: string) => setSelected((ids) => (ids.includes(id) ? ids.filter((other) => other !== id) : [...ids, id])),
+    (id: string) =>
+      setSelected((ids) => (ids.includes(id) ? ids.filter((other) => other !== id) : [...ids, id])),
     [],
   );
 
@@ -70,8 +71,19 @@ export function StatisticScreen() {
   const headerActions = useMemo(
     () => (
       <>
-        {PULL_TO_REFRESH ? null : <RefreshButton label={$t('statistic.refresh')} refreshing={refreshing} onPress={refresh} />}
-        <HeaderButton icon="filter-variant" label={$t('statistic.filter')} onPress={() => setFilterShown(true)} testID="open-filter" />
+        {PULL_TO_REFRESH ? null : (
+          <RefreshButton
+            label={$t('statistic.refresh')}
+            refreshing={refreshing}
+            onPress={refresh}
+          />
+        )}
+        <HeaderButton
+          icon="filter-variant"
+          label={$t('statistic.filter')}
+          onPress={() => setFilterShown(true)}
+          testID="open-filter"
+        />
       </>
     ),
     [$t, refreshing, refresh],

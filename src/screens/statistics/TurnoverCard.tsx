@@ -27,7 +27,13 @@ export function TurnoverCard({ turnover, currency, today }: TurnoverCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: theme.default.primary, borderRadius: 10, padding: spacing.lg, marginHorizontal: spacing.md, marginBottom: spacing.md },
+  card: {
+    backgroundColor: theme.default.primary,
+    borderRadius: 10,
+    padding: spacing.lg,
+    marginHorizontal: spacing.md,
+    marginBottom: spacing.md,
+  },
   title: { color: theme.default.white, fontSize: 20 },
   amount: { color: theme.default.white, fontSize: 40, fontWeight: '900' },
   currency: { fontSize: 20, fontWeight: 'normal' },

@@ -12,7 +12,9 @@ const category = (id: string, turnovers: number): CategoryTurnover => ({
 
 describe('category colours', () => {
   test('by rank from the palette; the sixth and every later one take #ff9100', () => {
-    const { categories, slices, total } = colourCategories(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i'].map((id, i) => category(id, 90 - i * 10)));
+    const { categories, slices, total } = colourCategories(
+      ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i'].map((id, i) => category(id, 90 - i * 10)),
+    );
     expect(categories.map((c) => c.color)).toEqual([
       '#2DA333',
       '#F07817',

@@ -11,8 +11,14 @@ export function categoryColour(rank: number): string {
 
 /** The categories' figures as the donut card draws them: each coloured by its rank, the slices, their sum. */
 export function colourCategories(categories: readonly CategoryTurnover[]) {
-  const coloured: ColouredCategory[] = categories.map((category, rank) => ({ ...category, color: categoryColour(rank) }));
-  const slices: DonutSlice[] = coloured.map(({ turnovers, color }) => ({ value: turnovers, color }));
+  const coloured: ColouredCategory[] = categories.map((category, rank) => ({
+    ...category,
+    color: categoryColour(rank),
+  }));
+  const slices: DonutSlice[] = coloured.map(({ turnovers, color }) => ({
+    value: turnovers,
+    color,
+  }));
   const total = coloured.reduce((sum, category) => sum + category.turnovers, 0);
   return { categories: coloured, slices, total };
 }
@@ -29,20 +35,32 @@ const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 /** The two lines of a day in the period header: "05" (the weekday follows it) and "03 - 2026". */
 export function dayCaption(date: Date): { day: string; monthYear: string } {
-  return { day: twoDigits(date.getDate()), monthYear: `${twoDigits(date.getMonth() + 1)} - ${date.getFullYear()}` };
+  return {
+    day: twoDigits(date.getDate()),
+    monthYear: `${twoDigits(date.getMonth() + 1)} - ${date.getFullYear()}`,
+  };
 }
 
 type Segmenter = { segment(text: string): Iterable<{ segment: string }> };
-export type SegmenterConstructor = new (locale?: string, options?: { granularity: 'grapheme' }) => Segmenter;
+export type SegmenterConstructor = new (
+  locale?: string,
+  options?: { granularity: 'grapheme' },
+) => Segmenter;
 
 /**
  * The characters of a text as a reader counts them: graphemes where the engine can tell them
  * ("é" written as e and its accent stays one), code points otherwise (an emoji never splits
  * into half a surrogate pair). Hermes may lack `Intl.Segmenter`.
  */
-export function characters(text: string, segmenter: SegmenterConstructor | null = graphemeSegmenter()): string[] {
+export function characters(
+  text: string,
+  segmenter: SegmenterConstructor | null = graphemeSegmenter(),
+): string[] {
   if (!segmenter) return Array.from(text);
-  return Array.from(new segmenter(undefined, { granularity: 'grapheme' }).segment(text), (part) => part.segment);
+  return Array.from(
+    new segmenter(undefined, { granularity: 'grapheme' }).segment(text),
+    (part) => part.segment,
+  );
 }
 
 function graphemeSegmenter(): SegmenterConstructor | null {

@@ -13,8 +13,16 @@ async function shop() {
   const base = createTestDatabase();
   const drinks = await base.CategoryDAO.createCategory({ name: 'Drinks' });
   const food = await base.CategoryDAO.createCategory({ name: 'Food' });
-  const cola = await base.ProductDAO.createProduct({ name: 'Cola', price: 500, category_id: drinks.id });
-  const rice = await base.ProductDAO.createProduct({ name: 'Rice', price: 1500, category_id: food.id });
+  const cola = await base.ProductDAO.createProduct({
+    name: 'Cola',
+    price: 500,
+    category_id: drinks.id,
+  });
+  const rice = await base.ProductDAO.createProduct({
+    name: 'Rice',
+    price: 1500,
+    category_id: food.id,
+  });
   const sale = await base.InvoiceDAO.createInvoice({
     items: [
       { product_id: cola.id, quantity: 1 },
@@ -43,13 +51,20 @@ function heldSource(source: StatisticsSource) {
     filteredMostTurnoverCategories: hold(source.filteredMostTurnoverCategories),
   };
   // the gates of the calls made so far, the earliest first
-  return { held, letGo: (from = 0, to = gates.length) => gates.slice(from, to).forEach((open) => open()) };
+  return {
+    held,
+    letGo: (from = 0, to = gates.length) => gates.slice(from, to).forEach((open) => open()),
+  };
 }
 
 test('the three cards of one refresh: turnover, products, coloured categories and their donut', async () => {
   const { InvoiceDAO, food, drinks } = await shop();
   const apply = jest.fn();
-  await createStatisticsRefresher(InvoiceDAO, apply).refresh({ startDate: DAY, endDate: DAY, categoryIds: [] });
+  await createStatisticsRefresher(InvoiceDAO, apply).refresh({
+    startDate: DAY,
+    endDate: DAY,
+    categoryIds: [],
+  });
   const [figures] = apply.mock.calls[0];
   expect(figures.turnover).toBe(2000);
   expect(figures.products.map((p: { name: string }) => p.name)).toEqual(['Rice', 'Cola']);

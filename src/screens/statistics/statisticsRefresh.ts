@@ -21,10 +21,19 @@ export type StatisticsFigures = {
   products: ProductSales[];
 };
 
-export const INITIAL_FIGURES: StatisticsFigures = { turnover: 0, categories: [], donut: [], categoryTotal: 0, products: [] };
+export const INITIAL_FIGURES: StatisticsFigures = {
+  turnover: 0,
+  categories: [],
+  donut: [],
+  categoryTotal: 0,
+  products: [],
+};
 
 /** The three queries, started together; the figures once all three have answered. */
-export async function readStatistics(source: StatisticsSource, query: StatisticsQuery): Promise<StatisticsFigures> {
+export async function readStatistics(
+  source: StatisticsSource,
+  query: StatisticsQuery,
+): Promise<StatisticsFigures> {
   const { startDate, endDate, categoryIds } = query;
   const [turnover, products, categories] = await Promise.all([
     source.filteredInvoiceTurnovers({ categoryId: categoryIds, startDate, endDate }),
@@ -32,7 +41,13 @@ export async function readStatistics(source: StatisticsSource, query: Statistics
     source.filteredMostTurnoverCategories({ startDate, endDate, categories: categoryIds }),
   ]);
   const coloured = colourCategories(categories);
-  return { turnover, products, categories: coloured.categories, donut: coloured.slices, categoryTotal: coloured.total };
+  return {
+    turnover,
+    products,
+    categories: coloured.categories,
+    donut: coloured.slices,
+    categoryTotal: coloured.total,
+  };
 }
 
 /**
@@ -40,7 +55,10 @@ export async function readStatistics(source: StatisticsSource, query: Statistics
  * reach `apply`, all three cards at once. A failed query leaves the figures shown as they were,
  * and says so in the log. `refresh` answers whether its figures were applied.
  */
-export function createStatisticsRefresher(source: StatisticsSource, apply: (figures: StatisticsFigures) => void) {
+export function createStatisticsRefresher(
+  source: StatisticsSource,
+  apply: (figures: StatisticsFigures) => void,
+) {
   let latest = 0;
   let stopped = false;
   return {
@@ -52,7 +70,10 @@ export function createStatisticsRefresher(source: StatisticsSource, apply: (figu
         apply(figures);
         return true;
       } catch (error) {
-        console.error('The statistics could not be read; the figures shown stay as they were', error);
+        console.error(
+          'The statistics could not be read; the figures shown stay as they were',
+          error,
+        );
         return false;
       }
     },

@@ -21,7 +21,12 @@ export function CategoryCard({ name, controls, testID }: CategoryCardProps) {
       <Text style={styles.name} numberOfLines={1}>
         {name}
       </Text>
-      <ActionsToggle name={name} open={controls.open} onPress={controls.toggle} testID={testID ? `${testID}-actions` : undefined} />
+      <ActionsToggle
+        name={name}
+        open={controls.open}
+        onPress={controls.toggle}
+        testID={testID ? `${testID}-actions` : undefined}
+      />
     </View>
   );
 }
@@ -44,5 +49,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: theme.default.icon,
   },
-  name: { flex: 1, marginHorizontal: spacing.md, fontSize: fontSize.large, fontWeight: 'bold', color: theme.default.text },
+  name: {
+    flex: 1,
+    marginHorizontal: spacing.md,
+    fontSize: fontSize.large,
+    fontWeight: 'bold',
+    color: theme.default.text,
+  },
 });

@@ -1,7 +1,14 @@
 // the swipeable rows' native gesture and animation modules, as their libraries stand them in for Jest
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, fireEvent, screen, type UserEventInstance, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  screen,
+  type UserEventInstance,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { ROUTES } from '@/core/navigation';
@@ -26,8 +33,10 @@ async function openCategories(names: string[] = ['Drinks', 'Food', 'Empty']) {
   const services = await openTestAppDatabase();
   const ids: Record<string, string> = {};
   for (const name of names) ids[name] = (await services.CategoryDAO.createCategory({ name })).id;
-  if (ids.Drinks) await services.ProductDAO.createProduct({ name: 'Cola', price: 150, category_id: ids.Drinks });
-  if (ids.Food) await services.ProductDAO.createProduct({ name: 'Rice', price: 40, category_id: ids.Food });
+  if (ids.Drinks)
+    await services.ProductDAO.createProduct({ name: 'Cola', price: 150, category_id: ids.Drinks });
+  if (ids.Food)
+    await services.ProductDAO.createProduct({ name: 'Rice', price: 40, category_id: ids.Food });
   const store = makeStore();
   // every other screen of the settings stands in by its name
   const router = await openApp(ROUTES.category, store, settingScreensBut('setting/category'));
@@ -47,7 +56,9 @@ async function listedNames() {
   return shownNames();
 }
 
-async function storedNames(services: { CategoryDAO: { getAllCategories: () => Promise<{ name: string }[]> } }) {
+async function storedNames(services: {
+  CategoryDAO: { getAllCategories: () => Promise<{ name: string }[]> };
+}) {
   return (await services.CategoryDAO.getAllCategories()).map((c) => c.name);
 }
 
@@ -72,7 +83,12 @@ function dialogTitle() {
 
 function lastAlert() {
   const [title, message, buttons] = alertSpy.mock.calls.at(-1) as [string, string, AlertButtons];
-  return { title, message, buttons, press: (text: string) => act(async () => buttons.find((b) => b.text === text)?.onPress?.()) };
+  return {
+    title,
+    message,
+    buttons,
+    press: (text: string) => act(async () => buttons.find((b) => b.text === text)?.onPress?.()),
+  };
 }
 
 describe('listing', () => {
@@ -117,7 +133,10 @@ describe('creating', () => {
     await fireEvent.changeText(screen.getByTestId('category-dialog-name'), 'Snacks');
     await fireEvent.press(screen.getByTestId('category-dialog-save'));
     await waitFor(() => expect(screen.queryByTestId('category-dialog')).toBeNull());
-    expect(services.store.getState().alert).toEqual({ type: 'success', message: $t('category.created') });
+    expect(services.store.getState().alert).toEqual({
+      type: 'success',
+      message: $t('category.created'),
+    });
     expect(await listedNames()).toEqual(['Snacks']);
     expect(screen.getByTestId('category-add')).toBeTruthy();
     expect(await storedNames(services)).toEqual(['Snacks']);
@@ -126,16 +145,19 @@ describe('creating', () => {
   test.each([
     ['an empty name', '', $t('validation.required')],
     ['the name of another category', 'Drinks', $t('category.alwaysExists')],
-  ])('%s stays in the open dialog with the message under the field', async (_label, name, message) => {
-    const services = await openCategories();
-    await listedNames();
-    await fireEvent.press(screen.getByTestId('category-add'));
-    await fireEvent.changeText(screen.getByTestId('category-dialog-name'), name);
-    await fireEvent.press(screen.getByTestId('category-dialog-save'));
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(screen.getByTestId('category-dialog-name').props.value).toBe(name);
-    expect(await storedNames(services)).toEqual(['Drinks', 'Food', 'Empty']);
-  });
+  ])(
+    '%s stays in the open dialog with the message under the field',
+    async (_label, name, message) => {
+      const services = await openCategories();
+      await listedNames();
+      await fireEvent.press(screen.getByTestId('category-add'));
+      await fireEvent.changeText(screen.getByTestId('category-dialog-name'), name);
+      await fireEvent.press(screen.getByTestId('category-dialog-save'));
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.getByTestId('category-dialog-name').props.value).toBe(name);
+      expect(await storedNames(services)).toEqual(['Drinks', 'Food', 'Empty']);
+    },
+  );
 });
 
 describe('renaming', () => {
@@ -151,7 +173,10 @@ describe('renaming', () => {
     await fireEvent.changeText(screen.getByTestId('category-dialog-name'), name);
     await fireEvent.press(screen.getByTestId('category-dialog-save'));
     await waitFor(() => expect(screen.queryByTestId('category-dialog')).toBeNull());
-    expect(services.store.getState().alert).toEqual({ type: 'success', message: $t('category.modified') });
+    expect(services.store.getState().alert).toEqual({
+      type: 'success',
+      message: $t('category.modified'),
+    });
     expect(await storedNames(services)).toEqual(names);
     await waitFor(() => expect(shownNames()).toEqual(names));
   });
@@ -187,7 +212,10 @@ describe('closing the dialog', () => {
     await fireEvent.press(screen.getByTestId('category-add'));
     const header = screen.getByTestId('category-dialog-header');
     const backdrop = screen.getByTestId('category-dialog-backdrop');
-    await bothAtOnce(() => fireEvent.press(header), () => fireEvent.press(backdrop));
+    await bothAtOnce(
+      () => fireEvent.press(header),
+      () => fireEvent.press(backdrop),
+    );
     expect(screen.queryByTestId('category-dialog')).toBeNull();
   });
 
@@ -197,7 +225,10 @@ describe('closing the dialog', () => {
     await fireEvent.press(screen.getByTestId('category-add'));
     await fireEvent.changeText(screen.getByTestId('category-dialog-name'), 'Snacks');
     const backdrop = screen.getByTestId('category-dialog-backdrop');
-    await bothAtOnce(() => fireEvent.press(screen.getByTestId('category-dialog-save')), () => fireEvent.press(backdrop));
+    await bothAtOnce(
+      () => fireEvent.press(screen.getByTestId('category-dialog-save')),
+      () => fireEvent.press(backdrop),
+    );
     await waitFor(() => expect(services.store.getState().alert.type).toBe('success'));
     expect(await storedNames(services)).toContain('Snacks');
     expect(screen.queryByTestId('category-dialog')).toBeNull();
@@ -210,7 +241,10 @@ describe('deleting', () => {
     await listedNames();
     await rowAction(services.router.user, services.ids.Empty, 'delete');
     const dialog = lastAlert();
-    expect([dialog.title, dialog.message]).toEqual([$t('category.delete'), $t('category.confirmDeleteCategory')]);
+    expect([dialog.title, dialog.message]).toEqual([
+      $t('category.delete'),
+      $t('category.confirmDeleteCategory'),
+    ]);
     expect(dialog.buttons.map((b) => [b.text, b.style])).toEqual([
       [$t('alert.cancel'), 'cancel'],
       [$t('alert.confirm'), undefined],
@@ -225,7 +259,10 @@ describe('deleting', () => {
     await rowAction(services.router.user, services.ids.Drinks, 'delete');
     await lastAlert().press($t('alert.confirm'));
     await waitFor(() =>
-      expect(services.store.getState().alert).toEqual({ type: 'error', message: $t('category.cannotDeleteCategory') }),
+      expect(services.store.getState().alert).toEqual({
+        type: 'error',
+        message: $t('category.cannotDeleteCategory'),
+      }),
     );
     expect(await storedNames(services)).toEqual(['Drinks', 'Food', 'Empty']);
     expect(await listedNames()).toEqual(['Drinks', 'Food', 'Empty']);
@@ -237,7 +274,10 @@ describe('deleting', () => {
     await rowAction(services.router.user, services.ids.Empty, 'delete');
     await lastAlert().press($t('alert.confirm'));
     expect(await screen.findByText($t('category.noDataFound'))).toBeTruthy();
-    expect(services.store.getState().alert).toEqual({ type: 'success', message: $t('category.deleted') });
+    expect(services.store.getState().alert).toEqual({
+      type: 'success',
+      message: $t('category.deleted'),
+    });
     expect(screen.queryByTestId('category-add')).toBeNull();
     expect(await storedNames(services)).toEqual([]);
   });

@@ -58,7 +58,9 @@ export function CategoryScreen() {
       emptyMessage={$t('category.noDataFound')}
       addText={$t('category.new')}
       onAdd={() => openDialog()}
-      renderRow={(category, controls) => <CategoryCard testID={`category-${category.id}`} name={category.name} controls={controls} />}
+      renderRow={(category, controls) => (
+        <CategoryCard testID={`category-${category.id}`} name={category.name} controls={controls} />
+      )}
       onEdit={(category) => openDialog(category)}
       onDelete={confirmDeletion}
     >

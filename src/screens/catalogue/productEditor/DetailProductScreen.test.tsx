@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import * as legacyFiles from 'expo-file-system/legacy';
 import { ImageManipulator } from 'expo-image-manipulator';
-import { launchCameraAsync, launchImageLibraryAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
+import {
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  requestCameraPermissionsAsync,
+} from 'expo-image-picker';
 
 import { href, ROUTES } from '@/core/navigation';
 import { makeStore } from '@/core/store';
@@ -27,10 +31,18 @@ jest.mock('expo-image-manipulator', () => {
       return context;
     },
     renderAsync: async () => ({
-      saveAsync: async () => ({ uri: 'file:///cache/scaled.jpg', width: 1024, height: 768, base64: 'U0NBTEVE' }),
+      saveAsync: async () => ({
+        uri: 'file:///cache/scaled.jpg',
+        width: 1024,
+        height: 768,
+        base64: 'U0NBTEVE',
+      }),
     }),
   };
-  return { ImageManipulator: { manipulate: jest.fn(() => context), resize }, SaveFormat: { JPEG: 'jpeg', PNG: 'png' } };
+  return {
+    ImageManipulator: { manipulate: jest.fn(() => context), resize },
+    SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+  };
 });
 jest.mock('expo-file-system/legacy', () => {
   const files = new Map<string, string>();
@@ -40,7 +52,9 @@ jest.mock('expo-file-system/legacy', () => {
     files,
     getInfoAsync: jest.fn(async () => ({ exists: true })),
     makeDirectoryAsync: jest.fn(async () => undefined),
-    writeAsStringAsync: jest.fn(async (uri: string, content: string) => void files.set(uri, content)),
+    writeAsStringAsync: jest.fn(
+      async (uri: string, content: string) => void files.set(uri, content),
+    ),
   };
 });
 
@@ -64,15 +78,29 @@ afterEach(() => {
 });
 
 /** Categories Food and Drinks, the product Rice (1500, Food) when asked; then the editor at `url`. */
-async function openEditor(url: (ids: Record<string, string>) => string | ReturnType<typeof href> = () => ROUTES.detailProduct) {
+async function openEditor(
+  url: (ids: Record<string, string>) => string | ReturnType<typeof href> = () =>
+    ROUTES.detailProduct,
+) {
   manualClock(1_700_000_000_000);
   const services = await openTestAppDatabase();
   const ids: Record<string, string> = {};
-  for (const name of ['Food', 'Drinks']) ids[name] = (await services.CategoryDAO.createCategory({ name })).id;
-  ids.Rice = (await services.ProductDAO.createProduct({ name: 'Rice', price: 1500, category_id: ids.Food, image: 'file:///data/app/files/products/images/rice.png' })).id;
+  for (const name of ['Food', 'Drinks'])
+    ids[name] = (await services.CategoryDAO.createCategory({ name })).id;
+  ids.Rice = (
+    await services.ProductDAO.createProduct({
+      name: 'Rice',
+      price: 1500,
+      category_id: ids.Food,
+      image: 'file:///data/app/files/products/images/rice.png',
+    })
+  ).id;
   const store = makeStore();
   const target = url(ids);
-  const initialUrl = typeof target === 'string' ? target : `${target.pathname}?${new URLSearchParams(target.params).toString()}`;
+  const initialUrl =
+    typeof target === 'string'
+      ? target
+      : `${target.pathname}?${new URLSearchParams(target.params).toString()}`;
   // every other screen of the settings stands in by its name
   const router = await openApp(initialUrl, store, settingScreensBut('setting/detailProduct'));
   await screen.findByTestId('product-save');
@@ -137,15 +165,18 @@ describe('a new product', () => {
     ['1 234,5 in French notation', '1 234,5', `1${G}234,5`, 1234.5],
     ['12, with the decimals still to come', '12,', '12,', 12],
     ['a discount line', '-200', '-200', -200],
-  ])('the price %s shows as typed for the locale and is stored as its number', async (_label, typed, shown, stored) => {
-    const { ids, router, ProductDAO } = await openEditor();
-    await fillNewProduct(ids);
-    await fireEvent.changeText(priceField(), typed);
-    expect(priceField().props.value).toBe(shown);
-    await save();
-    await expectProductsScreen(router);
-    expect((await ProductDAO.findProduct('Beans'))[0].price).toBe(stored);
-  });
+  ])(
+    'the price %s shows as typed for the locale and is stored as its number',
+    async (_label, typed, shown, stored) => {
+      const { ids, router, ProductDAO } = await openEditor();
+      await fillNewProduct(ids);
+      await fireEvent.changeText(priceField(), typed);
+      expect(priceField().props.value).toBe(shown);
+      await save();
+      await expectProductsScreen(router);
+      expect((await ProductDAO.findProduct('Beans'))[0].price).toBe(stored);
+    },
+  );
 
   test('the display fed back by the next keystroke regroups the digits', async () => {
     await openEditor();
@@ -156,15 +187,18 @@ describe('a new product', () => {
     expect(priceField().props.value).toBe(`15${G}000`);
   });
 
-  test.each([' ', '-', ',', 'abc', '1e999', '1,2,3'])('the price %p is refused under the field, nothing stored', async (price) => {
-    const { ids, router, ProductDAO } = await openEditor();
-    await fillNewProduct(ids);
-    await fireEvent.changeText(priceField(), price);
-    await save();
-    await waitFor(() => expect(captionOf('product-price')).toBe($t('validation.price')));
-    expect(router.getPathname()).toBe(ROUTES.detailProduct);
-    expect(await ProductDAO.findProduct('Beans')).toEqual([]);
-  });
+  test.each([' ', '-', ',', 'abc', '1e999', '1,2,3'])(
+    'the price %p is refused under the field, nothing stored',
+    async (price) => {
+      const { ids, router, ProductDAO } = await openEditor();
+      await fillNewProduct(ids);
+      await fireEvent.changeText(priceField(), price);
+      await save();
+      await waitFor(() => expect(captionOf('product-price')).toBe($t('validation.price')));
+      expect(router.getPathname()).toBe(ROUTES.detailProduct);
+      expect(await ProductDAO.findProduct('Beans')).toEqual([]);
+    },
+  );
 
   test("another product's name is refused under the name field; the form stays filled", async () => {
     const { ids, router, ProductDAO } = await openEditor();
@@ -172,7 +206,10 @@ describe('a new product', () => {
     await fireEvent.changeText(priceField(), '300');
     await save();
     await waitFor(() => expect(captionOf('product-name')).toBe($t('validation.alwaysExists')));
-    expect([screen.getByTestId('product-name').props.value, priceField().props.value]).toEqual(['Rice', '300']);
+    expect([screen.getByTestId('product-name').props.value, priceField().props.value]).toEqual([
+      'Rice',
+      '300',
+    ]);
     expect(router.getPathname()).toBe(ROUTES.detailProduct);
     expect(await ProductDAO.findProduct('Rice')).toHaveLength(1);
   });
@@ -180,12 +217,21 @@ describe('a new product', () => {
   test('a save the storage fails is told as not saved; the form stays filled', async () => {
     const { ids, router, store, db } = await openEditor();
     await fillNewProduct(ids);
-    await db.write((writer) => writer.execute('ALTER TABLE products RENAME TO products_away', [], ['products']));
+    await db.write((writer) =>
+      writer.execute('ALTER TABLE products RENAME TO products_away', [], ['products']),
+    );
     try {
       await save();
-      await waitFor(() => expect(store.getState().alert).toEqual({ type: 'error', message: $t('product.notCreated') }));
+      await waitFor(() =>
+        expect(store.getState().alert).toEqual({
+          type: 'error',
+          message: $t('product.notCreated'),
+        }),
+      );
     } finally {
-      await db.write((writer) => writer.execute('ALTER TABLE products_away RENAME TO products', [], ['products']));
+      await db.write((writer) =>
+        writer.execute('ALTER TABLE products_away RENAME TO products', [], ['products']),
+      );
     }
     expect(screen.getByTestId('product-name').props.value).toBe('Beans');
     expect(router.getPathname()).toBe(ROUTES.detailProduct);
@@ -196,7 +242,9 @@ describe('a new product', () => {
     await fireEvent.press(screen.getByTestId('product-category-add'));
     await fireEvent.changeText(screen.getByTestId('product-category-dialog-name'), 'Snacks');
     await fireEvent.press(screen.getByTestId('product-category-dialog-save'));
-    await waitFor(() => expect(screen.getByTestId('product-category-value')).toHaveTextContent('Snacks'));
+    await waitFor(() =>
+      expect(screen.getByTestId('product-category-value')).toHaveTextContent('Snacks'),
+    );
     expect(screen.queryByTestId('product-category-dialog')).toBeNull();
     await fireEvent.changeText(screen.getByTestId('product-name'), 'Crisps');
     await save();
@@ -212,7 +260,9 @@ describe('an existing product', () => {
     await waitFor(() => expect(screen.getByTestId('product-name').props.value).toBe('Rice'));
     expect(priceField().props.value).toBe(`1${G}500`);
     expect(screen.getByTestId('product-category-value')).toHaveTextContent('Food');
-    expect(screen.getByTestId('product-picture-preview').props.source).toEqual({ uri: 'file:///data/app/files/products/images/rice.png' });
+    expect(screen.getByTestId('product-picture-preview').props.source).toEqual({
+      uri: 'file:///data/app/files/products/images/rice.png',
+    });
   });
 
   test('saved without a new picture keeps its picture, and is told as modified', async () => {
@@ -224,7 +274,11 @@ describe('an existing product', () => {
     await expectProductsScreen(router);
     expect(store.getState().alert).toEqual({ type: 'success', message: $t('product.modified') });
     const rice = await ProductDAO.getProduct(ids.Rice);
-    expect([rice.price, rice.categoryId, rice.image]).toEqual([1750.5, ids.Drinks, 'file:///data/app/files/products/images/rice.png']);
+    expect([rice.price, rice.categoryId, rice.image]).toEqual([
+      1750.5,
+      ids.Drinks,
+      'file:///data/app/files/products/images/rice.png',
+    ]);
     expect(storedFiles.size).toBe(0);
   });
 
@@ -244,7 +298,9 @@ describe('an existing product', () => {
     await waitFor(() => expect(screen.getByTestId('product-name').props.value).toBe('Rice'));
     await ProductDAO.deleteProduct(ids.Rice);
     await save();
-    await waitFor(() => expect(store.getState().alert).toEqual({ type: 'error', message: $t('product.notUpdated') }));
+    await waitFor(() =>
+      expect(store.getState().alert).toEqual({ type: 'error', message: $t('product.notUpdated') }),
+    );
     expect(screen.getByTestId('product-name').props.value).toBe('Rice');
     expect(router.getPathname()).toBe(ROUTES.detailProduct);
   });
@@ -252,14 +308,25 @@ describe('an existing product', () => {
   test('an unknown product leaves the editor creating one, the price at "0"', async () => {
     await openEditor(() => href(ROUTES.detailProduct, { id: 'gone' }));
     await act(async () => undefined);
-    expect([screen.getByTestId('product-name').props.value, priceField().props.value]).toEqual(['', '0']);
+    expect([screen.getByTestId('product-name').props.value, priceField().props.value]).toEqual([
+      '',
+      '0',
+    ]);
   });
 });
 
 describe('the picture', () => {
   const picked = (width: number, base64: string) => ({
     canceled: false as const,
-    assets: [{ uri: `file:///cache/picked-${width}.jpg`, width, height: (width * 3) / 4, base64, type: 'image' as const }],
+    assets: [
+      {
+        uri: `file:///cache/picked-${width}.jpg`,
+        width,
+        height: (width * 3) / 4,
+        base64,
+        type: 'image' as const,
+      },
+    ],
   });
 
   async function pick(source: 'library' | 'camera') {
@@ -280,7 +347,9 @@ describe('the picture', () => {
     });
     expect(resized).toHaveBeenCalledWith({ width: 1024 });
     await waitFor(() => expect(screen.queryByTestId('product-picture-sheet')).toBeNull());
-    expect(screen.getByTestId('product-picture-preview').props.source).toEqual({ uri: 'file:///cache/scaled.jpg' });
+    expect(screen.getByTestId('product-picture-preview').props.source).toEqual({
+      uri: 'file:///cache/scaled.jpg',
+    });
     await fillNewProduct(ids);
     await save();
     await expectProductsScreen(router);
@@ -296,7 +365,11 @@ describe('the picture', () => {
     await pick('camera');
     expect(requestCameraPermissionsAsync).toHaveBeenCalled();
     expect(resized).not.toHaveBeenCalled();
-    await waitFor(() => expect(screen.getByTestId('product-picture-preview').props.source).toEqual({ uri: 'file:///cache/picked-800.jpg' }));
+    await waitFor(() =>
+      expect(screen.getByTestId('product-picture-preview').props.source).toEqual({
+        uri: 'file:///cache/picked-800.jpg',
+      }),
+    );
     await save();
     await expectProductsScreen(router);
     const rice = await ProductDAO.getProduct(ids.Rice);
@@ -316,7 +389,14 @@ describe('the picture', () => {
         resize: () => context,
         renderAsync: async () => {
           if ((await rendered) === 'failed') throw new Error('out of memory');
-          return { saveAsync: async () => ({ uri: 'file:///cache/slow.jpg', width: 1024, height: 768, base64: 'U0xPVw==' }) };
+          return {
+            saveAsync: async () => ({
+              uri: 'file:///cache/slow.jpg',
+              width: 1024,
+              height: 768,
+              base64: 'U0xPVw==',
+            }),
+          };
         },
       };
       jest.mocked(ImageManipulator.manipulate).mockImplementationOnce(() => context as never);
@@ -341,7 +421,9 @@ describe('the picture', () => {
 
       await scaler.finish('scaled');
       await waitFor(() => expect(screen.queryByTestId('product-picture-busy')).toBeNull());
-      expect(screen.getByTestId('product-picture-preview').props.source).toEqual({ uri: 'file:///cache/slow.jpg' });
+      expect(screen.getByTestId('product-picture-preview').props.source).toEqual({
+        uri: 'file:///cache/slow.jpg',
+      });
       expect(screen.getByTestId('product-picture-edit')).toBeEnabled();
     });
 
@@ -368,12 +450,14 @@ describe('the picture', () => {
     jest.mocked(launchImageLibraryAsync).mockImplementation(answer);
     await pick('library');
     expect(screen.getByTestId('product-picture-sheet')).toBeTruthy();
-    expect(within(screen.getByTestId('product-picture-sheet')).getByText($t('camera'))).toBeTruthy();
+    expect(
+      within(screen.getByTestId('product-picture-sheet')).getByText($t('camera')),
+    ).toBeTruthy();
     expect(screen.getByTestId('product-picture-preview').props.source).toBe(defaultProductImage);
   });
 });
 
-test('opened with nothing beneath (from the ticket\'s empty catalogue), its arrow leads to the products', async () => {
+test("opened with nothing beneath (from the ticket's empty catalogue), its arrow leads to the products", async () => {
   const { router } = await openEditor();
   await router.user.press(screen.getByRole('button', { name: 'Retour' }));
   await expectProductsScreen(router);

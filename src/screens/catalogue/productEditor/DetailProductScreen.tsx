@@ -21,7 +21,13 @@ import { useCategories } from '../useCategories';
 import { useProductOperations } from '../useProducts';
 import { ImageUploader } from './ImageUploader';
 import type { PickedPicture } from './pickPicture';
-import { type EditedProduct, NEW_PRODUCT, type ProductFormValues, productEditorRules, toFormValues } from './productForm';
+import {
+  type EditedProduct,
+  NEW_PRODUCT,
+  type ProductFormValues,
+  productEditorRules,
+  toFormValues,
+} from './productForm';
 
 type PictureChoice = { uri?: string; base64?: string };
 
@@ -36,7 +42,10 @@ export function DetailProductScreen() {
   const [picture, setPicture] = useState<PictureChoice>({});
   const [dialogShown, setDialogShown] = useState(false);
   // the form takes the loaded product's values
-  const { control, handleSubmit, reset, setError, setValue } = useRulesForm<ProductFormValues>(productEditorRules, toFormValues(product));
+  const { control, handleSubmit, reset, setError, setValue } = useRulesForm<ProductFormValues>(
+    productEditorRules,
+    toFormValues(product),
+  );
   useDeviceBack(backToProducts);
 
   useEffect(() => {
@@ -46,7 +55,13 @@ export function DetailProductScreen() {
       // a product that cannot be read leaves the editor creating one
       if (!current || !result.success || !result.data) return;
       const { data } = result;
-      setProduct({ id: data.id, name: data.name, category_id: data.category_id, image: data.image, price: data.price });
+      setProduct({
+        id: data.id,
+        name: data.name,
+        category_id: data.category_id,
+        image: data.image,
+        price: data.price,
+      });
       setPicture({ uri: data.image || undefined });
     });
     return () => {
@@ -70,9 +85,17 @@ export function DetailProductScreen() {
     if (isSaving) return;
     // the rules let through only a price that reads wholly as a number
     const price = readPrice(values.price) ?? Number.NaN;
-    const input = { name: values.name, price, category_id: values.category_id, image: picture.base64 };
+    const input = {
+      name: values.name,
+      price,
+      category_id: values.category_id,
+      image: picture.base64,
+    };
     const updating = product.id !== undefined;
-    const result = product.id !== undefined ? await updateProduct({ ...input, id: product.id }) : await saveProduct(input);
+    const result =
+      product.id !== undefined
+        ? await updateProduct({ ...input, id: product.id })
+        : await saveProduct(input);
     if (result.success) {
       showToast(updating ? 'product.modified' : 'product.created', 'success');
       setPicture({});
@@ -93,12 +116,22 @@ export function DetailProductScreen() {
           title: $t(product.id ? 'product.editProduct' : 'product.createProduct'),
           // opened from the ticket's empty catalogue, nothing lies beneath: the arrow is the only way out
           headerLeft: () => (
-            <HeaderButton icon="arrow-left" label={$t('setting.back')} onPress={backToProducts} color={theme.default.text} testID="product-editor-back" />
+            <HeaderButton
+              icon="arrow-left"
+              label={$t('setting.back')}
+              onPress={backToProducts}
+              color={theme.default.text}
+              testID="product-editor-back"
+            />
           ),
         }}
       />
       <View style={styles.form}>
-        <ImageUploader uri={picture.uri} onPicked={(picked: PickedPicture) => setPicture(picked)} testID="product-picture" />
+        <ImageUploader
+          uri={picture.uri}
+          onPicked={(picked: PickedPicture) => setPicture(picked)}
+          testID="product-picture"
+        />
         <Controller
           control={control}
           name="category_id"
@@ -117,7 +150,12 @@ export function DetailProductScreen() {
             />
           )}
         />
-        <FormTextField control={control} name="name" testID="product-name" label={$t('product.name')} />
+        <FormTextField
+          control={control}
+          name="name"
+          testID="product-name"
+          label={$t('product.name')}
+        />
         <FormTextField
           control={control}
           name="price"
@@ -129,9 +167,20 @@ export function DetailProductScreen() {
           returnKeyType="done"
           onSubmitEditing={() => void onSave()}
         />
-        <Button testID="product-save" title={$t('save')} onPress={() => void onSave()} loading={isSaving} style={styles.save} />
+        <Button
+          testID="product-save"
+          title={$t('save')}
+          onPress={() => void onSave()}
+          loading={isSaving}
+          style={styles.save}
+        />
       </View>
-      <CreateCategory visible={dialogShown} hide={closeDialog} callBack={categoryCreated} testID="product-category-dialog" />
+      <CreateCategory
+        visible={dialogShown}
+        hide={closeDialog}
+        callBack={categoryCreated}
+        testID="product-category-dialog"
+      />
     </KeyboardAvoidingWrapper>
   );
 }

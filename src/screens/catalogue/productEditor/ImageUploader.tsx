@@ -20,7 +20,12 @@ export type ImagePickerInputProps = {
 };
 
 /** The square preview with its pencil. */
-export function ImagePickerInput({ uri, onEdit, busy = false, testID = 'picture' }: ImagePickerInputProps) {
+export function ImagePickerInput({
+  uri,
+  onEdit,
+  busy = false,
+  testID = 'picture',
+}: ImagePickerInputProps) {
   const { $t } = useTranslate();
   const shown = usePictureUri(uri);
   return (
@@ -35,7 +40,11 @@ export function ImagePickerInput({ uri, onEdit, busy = false, testID = 'picture'
       />
       {busy ? (
         <View style={styles.busy} testID={`${testID}-busy`}>
-          <ActivityIndicator size="large" color={theme.default.primary} aria-label={$t('preparingPicture')} />
+          <ActivityIndicator
+            size="large"
+            color={theme.default.primary}
+            aria-label={$t('preparingPicture')}
+          />
         </View>
       ) : null}
       <Pressable
@@ -61,7 +70,12 @@ export type ImagePickerModalProps = {
 };
 
 /** The sheet offering the gallery or the camera; a tap outside closes it. */
-export function ImagePickerModal({ visible, hide, onChoose, testID = 'picture' }: ImagePickerModalProps) {
+export function ImagePickerModal({
+  visible,
+  hide,
+  onChoose,
+  testID = 'picture',
+}: ImagePickerModalProps) {
   const { $t } = useTranslate();
   const choices = [
     { source: 'library', image: galleryImage, caption: $t('library') },
@@ -125,7 +139,12 @@ export function ImageUploader({ uri, onPicked, testID = 'picture' }: ImageUpload
   return (
     <>
       <ImagePickerInput uri={uri} onEdit={() => setOpen(true)} busy={scaling} testID={testID} />
-      <ImagePickerModal visible={open} hide={() => setOpen(false)} onChoose={(source) => void choose(source)} testID={testID} />
+      <ImagePickerModal
+        visible={open}
+        hide={() => setOpen(false)}
+        onChoose={(source) => void choose(source)}
+        testID={testID}
+      />
     </>
   );
 }
@@ -153,9 +172,19 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: theme.default.white,
   },
-  choices: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
+  choices: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.xl,
+  },
   choice: { alignItems: 'center', padding: spacing.md, minWidth: 110, borderRadius: 10 },
   pressed: { backgroundColor: theme.default.light },
   choiceImage: { width: 64, height: 64 },
-  caption: { marginTop: spacing.sm, fontSize: fontSize.body, fontWeight: 'bold', color: theme.default.text },
+  caption: {
+    marginTop: spacing.sm,
+    fontSize: fontSize.body,
+    fontWeight: 'bold',
+    color: theme.default.text,
+  },
 });

@@ -29,7 +29,9 @@ async function scaledDown(asset: ImagePickerAsset, onScaling?: () => void): Prom
   if (asset.width > MAX_PICTURE_WIDTH) {
     // seconds in a browser for a photo of a few megapixels
     onScaling?.();
-    const image = await ImageManipulator.manipulate(asset.uri).resize({ width: MAX_PICTURE_WIDTH }).renderAsync();
+    const image = await ImageManipulator.manipulate(asset.uri)
+      .resize({ width: MAX_PICTURE_WIDTH })
+      .renderAsync();
     const saved = await image.saveAsync({ base64: true, compress: 0.85, format: SaveFormat.JPEG });
     if (!saved.base64) throw new Error('The scaled picture came back without its data');
     return { uri: saved.uri, base64: saved.base64 };
@@ -43,13 +45,17 @@ async function scaledDown(asset: ImagePickerAsset, onScaling?: () => void): Prom
  * `MAX_PICTURE_WIDTH` wide; null when the user cancels. In the browser both open the file
  * chooser (which does not crop). `onScaling` is told when a picked picture starts being scaled.
  */
-export async function pickPicture(source: PictureSource, onScaling?: () => void): Promise<PickedPicture | null> {
+export async function pickPicture(
+  source: PictureSource,
+  onScaling?: () => void,
+): Promise<PickedPicture | null> {
   // the gallery needs no permission; the camera's comes with the picker's plugin on Android
   if (source === 'camera' && Platform.OS !== 'web') {
     const permission = await requestCameraPermissionsAsync();
     if (!permission.granted) throw new Error('The camera may not be used');
   }
-  const result = source === 'camera' ? await launchCameraAsync(OPTIONS) : await launchImageLibraryAsync(OPTIONS);
+  const result =
+    source === 'camera' ? await launchCameraAsync(OPTIONS) : await launchImageLibraryAsync(OPTIONS);
   const asset = result.canceled ? undefined : result.assets[0];
   return asset ? scaledDown(asset, onScaling) : null;
 }

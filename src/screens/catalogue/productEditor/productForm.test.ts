@@ -7,9 +7,21 @@ beforeEach(() => setTranslatorLocale(FR));
 describe('toFormValues', () => {
   test.each([
     ['a new product', NEW_PRODUCT, { name: '', price: '0', category_id: '' }],
-    ['1500', { id: 'p', name: 'Rice', price: 1500, category_id: 'c' }, { name: 'Rice', price: '1500', category_id: 'c' }],
-    ['twelve and a half', { id: 'p', name: 'Tea', price: 12.5, category_id: 'c' }, { name: 'Tea', price: '12.5', category_id: 'c' }],
-    ['a discount line', { id: 'p', name: 'Discount', price: -200, category_id: 'c' }, { name: 'Discount', price: '-200', category_id: 'c' }],
+    [
+      '1500',
+      { id: 'p', name: 'Rice', price: 1500, category_id: 'c' },
+      { name: 'Rice', price: '1500', category_id: 'c' },
+    ],
+    [
+      'twelve and a half',
+      { id: 'p', name: 'Tea', price: 12.5, category_id: 'c' },
+      { name: 'Tea', price: '12.5', category_id: 'c' },
+    ],
+    [
+      'a discount line',
+      { id: 'p', name: 'Discount', price: -200, category_id: 'c' },
+      { name: 'Discount', price: '-200', category_id: 'c' },
+    ],
   ] as const)('%s', (_label, product, values) => {
     expect(toFormValues(product)).toEqual(values);
   });
@@ -36,7 +48,12 @@ describe('productEditorRules', () => {
     });
   });
 
-  test.each([' ', '-', ',', 'abc', '1,2,3', '1e999', '12kg'])('the price %p is refused as no valid price', (price) => {
-    expect(productEditorRules.validate({ ...filled, price })).toEqual({ price: $t('validation.price') });
-  });
+  test.each([' ', '-', ',', 'abc', '1,2,3', '1e999', '12kg'])(
+    'the price %p is refused as no valid price',
+    (price) => {
+      expect(productEditorRules.validate({ ...filled, price })).toEqual({
+        price: $t('validation.price'),
+      });
+    },
+  );
 });

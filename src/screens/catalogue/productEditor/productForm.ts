@@ -6,7 +6,13 @@ import { productRules, type RuleSet } from '@/lib/validation';
 export type ProductFormValues = { name: string; price: string; category_id: string };
 
 /** The product being edited; a new one has no id and an empty price. */
-export type EditedProduct = { id?: string; image?: string; name?: string; price: number | ''; category_id?: string };
+export type EditedProduct = {
+  id?: string;
+  image?: string;
+  name?: string;
+  price: number | '';
+  category_id?: string;
+};
 
 export const NEW_PRODUCT: EditedProduct = { price: '' };
 
@@ -26,7 +32,8 @@ export function toFormValues(product: EditedProduct): ProductFormValues {
 export const productEditorRules: RuleSet = {
   validate(values) {
     const errors = productRules.validate(values);
-    if (!errors.price && readPrice(String(values?.price ?? '')) === undefined) errors.price = $t('validation.price');
+    if (!errors.price && readPrice(String(values?.price ?? '')) === undefined)
+      errors.price = $t('validation.price');
     return errors;
   },
 };

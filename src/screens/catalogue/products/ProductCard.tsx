@@ -20,7 +20,13 @@ export type ProductCardProps = {
 };
 
 /** One product of the list: its picture, name and price, and the swipe hint. */
-export function ProductCard({ product, currencySymbol, onOpen, controls, testID }: ProductCardProps) {
+export function ProductCard({
+  product,
+  currencySymbol,
+  onOpen,
+  controls,
+  testID,
+}: ProductCardProps) {
   const pictureUri = usePictureUri(product.image);
   const { onPressIn, tapped } = useTapGuard();
   const price = formatMoney(product.price, currencySymbol);
@@ -42,13 +48,22 @@ export function ProductCard({ product, currencySymbol, onOpen, controls, testID 
           resizeMode="cover"
         />
         <View style={styles.text}>
-          <Text testID={testID ? `${testID}-name` : undefined} style={styles.name} numberOfLines={1}>
+          <Text
+            testID={testID ? `${testID}-name` : undefined}
+            style={styles.name}
+            numberOfLines={1}
+          >
             {product.name}
           </Text>
           <Text style={styles.price}>{price}</Text>
         </View>
       </Pressable>
-      <ActionsToggle name={product.name} open={controls.open} onPress={controls.toggle} testID={testID ? `${testID}-actions` : undefined} />
+      <ActionsToggle
+        name={product.name}
+        open={controls.open}
+        onPress={controls.toggle}
+        testID={testID ? `${testID}-actions` : undefined}
+      />
     </View>
   );
 }
@@ -62,7 +77,13 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: theme.default.white,
   },
-  open: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 50, marginRight: spacing.sm },
+  open: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 50,
+    marginRight: spacing.sm,
+  },
   picture: { width: 50, height: 50, borderRadius: 8, backgroundColor: theme.default.light },
   text: { flex: 1, marginLeft: spacing.md },
   name: { fontSize: fontSize.large, fontWeight: 'bold', color: theme.default.text },

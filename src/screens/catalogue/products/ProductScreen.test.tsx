@@ -1,7 +1,14 @@
 // the swipeable rows' native gesture and animation modules, as their libraries stand them in for Jest
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, fireEvent, screen, type UserEventInstance, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  screen,
+  type UserEventInstance,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { ROUTES } from '@/core/navigation';
@@ -42,7 +49,13 @@ async function openProducts(names: string[] = ['Rice', 'Beans', 'Cola']) {
   const category = await services.CategoryDAO.createCategory({ name: 'Food' });
   const ids: Record<string, string> = {};
   for (const [index, name] of names.entries()) {
-    ids[name] = (await services.ProductDAO.createProduct({ name, price: 1500 + index, category_id: category.id })).id;
+    ids[name] = (
+      await services.ProductDAO.createProduct({
+        name,
+        price: 1500 + index,
+        category_id: category.id,
+      })
+    ).id;
     clock.advance(60_000);
   }
   const store = makeStore();
@@ -75,12 +88,24 @@ async function pressBin(user: UserEventInstance, id: string) {
 
 function lastAlert() {
   const [title, message, buttons] = alertSpy.mock.calls.at(-1) as [string, string, AlertButtons];
-  return { title, message, buttons, press: (text: string) => act(async () => buttons.find((b) => b.text === text)?.onPress?.()) };
+  return {
+    title,
+    message,
+    buttons,
+    press: (text: string) => act(async () => buttons.find((b) => b.text === text)?.onPress?.()),
+  };
 }
 
 async function putInCart(store: ReturnType<typeof makeStore>, id: string, categoryId: string) {
   await act(async () => {
-    store.dispatch(addProductToCart({ id, product: { id, name: 'x', price: 1, category_id: categoryId }, quantity: 2, category: categoryId }));
+    store.dispatch(
+      addProductToCart({
+        id,
+        product: { id, name: 'x', price: 1, category_id: categoryId },
+        quantity: 2,
+        category: categoryId,
+      }),
+    );
   });
 }
 
@@ -102,7 +127,12 @@ describe('listing', () => {
     const { ids, ProductDAO, category, clock } = await openProducts();
     expect(await listedNames()).toEqual(['Cola', 'Beans', 'Rice']);
     await act(async () => {
-      await ProductDAO.updateProduct({ id: ids.Rice, name: 'Rice', price: 1200, category_id: category.id });
+      await ProductDAO.updateProduct({
+        id: ids.Rice,
+        name: 'Rice',
+        price: 1200,
+        category_id: category.id,
+      });
     });
     await waitFor(() => expect(shownNames()).toEqual(['Rice', 'Cola', 'Beans']));
     clock.advance(60_000);
@@ -118,13 +148,25 @@ describe('listing', () => {
     const row = within(screen.getByTestId(`product-${ids.Rice}`));
     expect(row.getByText(formatMoney(1500, SYMBOL))).toBeTruthy();
     // named by all it shows, so that a voice command saying the name or the price finds it
-    expect(screen.getByRole('button', { name: `Rice ${formatMoney(1500, SYMBOL)}` })).toBe(screen.getByTestId(`product-${ids.Rice}-open`));
-    expect(screen.getByTestId(`product-${ids.Rice}-picture`).props.source).toBe(defaultProductImage);
+    expect(screen.getByRole('button', { name: `Rice ${formatMoney(1500, SYMBOL)}` })).toBe(
+      screen.getByTestId(`product-${ids.Rice}-open`),
+    );
+    expect(screen.getByTestId(`product-${ids.Rice}-picture`).props.source).toBe(
+      defaultProductImage,
+    );
     await act(async () => {
-      await ProductDAO.updateProduct({ id: ids.Rice, name: 'Rice', price: 1500, category_id: category.id, image: 'file:///docs/products/images/1.png' });
+      await ProductDAO.updateProduct({
+        id: ids.Rice,
+        name: 'Rice',
+        price: 1500,
+        category_id: category.id,
+        image: 'file:///docs/products/images/1.png',
+      });
     });
     await waitFor(() =>
-      expect(screen.getByTestId(`product-${ids.Rice}-picture`).props.source).toEqual({ uri: 'file:///docs/products/images/1.png' }),
+      expect(screen.getByTestId(`product-${ids.Rice}-picture`).props.source).toEqual({
+        uri: 'file:///docs/products/images/1.png',
+      }),
     );
   });
 
@@ -156,20 +198,27 @@ describe('listing', () => {
   // what each press-guarded control of a row does, and how to see that it did it
   test.each([
     ['the name opens the editor', 'open', (path: string) => path === ROUTES.detailProduct],
-    ['the actions button uncovers the bin', 'actions', () => screen.queryByRole('button', { name: 'Supprimer Beans' }) !== null],
-  ] as const)('%s on a tap, not at the end of a drag across the row', async (_label, control, done) => {
-    const { ids, router } = await openProducts();
-    await listedNames();
-    const pressable = screen.getByTestId(`product-${ids.Beans}-${control}`);
-    // a swipe to the left that the finger ends on the control
-    await drag(pressable, { x: 300, y: 20 }, { x: 140, y: 21 });
-    await act(async () => {
-      jest.advanceTimersByTime(500);
-    });
-    expect(done(router.path())).toBe(false);
-    await router.user.press(pressable);
-    await waitFor(() => expect(done(router.path())).toBe(true));
-  });
+    [
+      'the actions button uncovers the bin',
+      'actions',
+      () => screen.queryByRole('button', { name: 'Supprimer Beans' }) !== null,
+    ],
+  ] as const)(
+    '%s on a tap, not at the end of a drag across the row',
+    async (_label, control, done) => {
+      const { ids, router } = await openProducts();
+      await listedNames();
+      const pressable = screen.getByTestId(`product-${ids.Beans}-${control}`);
+      // a swipe to the left that the finger ends on the control
+      await drag(pressable, { x: 300, y: 20 }, { x: 140, y: 21 });
+      await act(async () => {
+        jest.advanceTimersByTime(500);
+      });
+      expect(done(router.path())).toBe(false);
+      await router.user.press(pressable);
+      await waitFor(() => expect(done(router.path())).toBe(true));
+    },
+  );
 
   test('the floating button opens the editor for a new product', async () => {
     const { router } = await openProducts();
@@ -184,20 +233,31 @@ describe('deleting', () => {
   test.each([
     ['not in the cart', false, 'product.deleteProduct' as const],
     ['in the cart', true, 'product.deleteProductOnCart' as const],
-  ])('a product %s: asked first, then deleted, told, and the cart emptied', async (_label, inCart, messageKey) => {
-    const { ids, category, store, ProductDAO, router } = await openProducts();
-    await putInCart(store, inCart ? ids.Beans : ids.Rice, category.id);
-    await listedNames();
-    await pressBin(router.user, ids.Beans);
-    const dialog = lastAlert();
-    expect([dialog.title, dialog.message]).toEqual([$t('product.confirmation'), $t(messageKey)]);
-    expect(dialog.buttons.map((b) => b.text)).toEqual([$t('alert.yes'), $t('alert.no')]);
-    await dialog.press($t('alert.yes'));
-    await waitFor(() => expect(store.getState().alert).toEqual({ type: 'success', message: $t('product.operationSuccess') }));
-    expect(store.getState().order.cart).toEqual({});
-    await waitFor(() => expect(shownNames()).toEqual(['Cola', 'Rice']));
-    expect((await ProductDAO.getAllProducts()).map((p) => p.name).sort()).toEqual(['Cola', 'Rice']);
-  });
+  ])(
+    'a product %s: asked first, then deleted, told, and the cart emptied',
+    async (_label, inCart, messageKey) => {
+      const { ids, category, store, ProductDAO, router } = await openProducts();
+      await putInCart(store, inCart ? ids.Beans : ids.Rice, category.id);
+      await listedNames();
+      await pressBin(router.user, ids.Beans);
+      const dialog = lastAlert();
+      expect([dialog.title, dialog.message]).toEqual([$t('product.confirmation'), $t(messageKey)]);
+      expect(dialog.buttons.map((b) => b.text)).toEqual([$t('alert.yes'), $t('alert.no')]);
+      await dialog.press($t('alert.yes'));
+      await waitFor(() =>
+        expect(store.getState().alert).toEqual({
+          type: 'success',
+          message: $t('product.operationSuccess'),
+        }),
+      );
+      expect(store.getState().order.cart).toEqual({});
+      await waitFor(() => expect(shownNames()).toEqual(['Cola', 'Rice']));
+      expect((await ProductDAO.getAllProducts()).map((p) => p.name).sort()).toEqual([
+        'Cola',
+        'Rice',
+      ]);
+    },
+  );
 
   test('"No" leaves the product and the cart as they were', async () => {
     const { ids, category, store, ProductDAO, router } = await openProducts();
@@ -219,7 +279,12 @@ describe('deleting', () => {
     // gone meanwhile (another screen of the same device, say)
     await act(async () => ProductDAO.deleteProduct(ids.Cola));
     await dialog.press($t('alert.yes'));
-    await waitFor(() => expect(store.getState().alert).toEqual({ type: 'error', message: $t('product.operationFail') }));
+    await waitFor(() =>
+      expect(store.getState().alert).toEqual({
+        type: 'error',
+        message: $t('product.operationFail'),
+      }),
+    );
     expect(Object.keys(store.getState().order.cart)).toEqual([ids.Rice]);
   });
 

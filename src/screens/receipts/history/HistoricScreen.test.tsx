@@ -17,7 +17,11 @@ const SYMBOL = findCurrency(SHOP_PROFILE.currency)?.currency_symbol ?? '';
 async function shop() {
   const services = await openTestAppDatabase();
   const category = await services.CategoryDAO.createCategory({ name: 'Desserts' });
-  const creme = await services.ProductDAO.createProduct({ name: 'Crème brûlée', price: 1500, category_id: category.id });
+  const creme = await services.ProductDAO.createProduct({
+    name: 'Crème brûlée',
+    price: 1500,
+    category_id: category.id,
+  });
   const sale = async (quantity: number, { paid = true, note = '' } = {}) => {
     const invoice = await services.InvoiceDAO.createInvoice({
       note,
@@ -41,7 +45,10 @@ async function open(url: string = ROUTES.historic) {
 // the router's renderer runs on fake timers
 const elapse = (milliseconds: number) => act(() => jest.advanceTimersByTimeAsync(milliseconds));
 // the rows' numbers, top to bottom
-const listed = () => within(screen.getByTestId('historic-list')).getAllByText(/^FACT-/).map((number) => number.props.children as string);
+const listed = () =>
+  within(screen.getByTestId('historic-list'))
+    .getAllByText(/^FACT-/)
+    .map((number) => number.props.children as string);
 
 let backButton: ReturnType<typeof deviceBackButton>;
 beforeEach(async () => {
@@ -59,7 +66,9 @@ describe('the invoice history', () => {
     await elapse(999);
     expect(screen.getByTestId('historic-warming')).toBeTruthy();
     await elapse(1);
-    await waitFor(() => expect(screen.getByText('Cette liste ne contient aucune commande')).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByText('Cette liste ne contient aucune commande')).toBeTruthy(),
+    );
     expect(screen.getByTestId('historic-empty-image')).toBeTruthy();
     expect(screen.queryByTestId('historic-warming')).toBeNull();
   });

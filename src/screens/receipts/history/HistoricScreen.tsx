@@ -37,13 +37,19 @@ export function HistoricScreen() {
           contentContainerStyle={styles.list}
           ItemSeparatorComponent={Gap}
           ListEmptyComponent={
-            <EmptyRessouce testID="historic-empty" image={validatedImage} message={$t('order.noValidatedOrder')} />
+            <EmptyRessouce
+              testID="historic-empty"
+              image={validatedImage}
+              message={$t('order.noValidatedOrder')}
+            />
           }
           renderItem={({ item }) => (
             <Order
               testID={`historic-${item.id}`}
               item={item}
-              handlePress={() => router.push(href(ROUTES.pastInvoice, { id: item.id, number: item.number }))}
+              handlePress={() =>
+                router.push(href(ROUTES.pastInvoice, { id: item.id, number: item.number }))
+              }
             />
           )}
         />

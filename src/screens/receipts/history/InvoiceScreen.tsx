@@ -28,7 +28,13 @@ export function InvoiceScreen() {
       {receipt.state === 'missing' ? (
         <View style={styles.missing}>
           <InvoiceNotFound />
-          <Button testID="past-invoice-back" title={$t('setting.back')} outline onPress={backToHistory} style={styles.back} />
+          <Button
+            testID="past-invoice-back"
+            title={$t('setting.back')}
+            outline
+            onPress={backToHistory}
+            style={styles.back}
+          />
         </View>
       ) : (
         <InvoicePrinting data={receipt.data} />

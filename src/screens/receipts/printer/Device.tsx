@@ -28,9 +28,19 @@ export function Device({ device, connected, onPress }: DeviceProps) {
         {device.name}
       </Text>
       {connected ? (
-        <Icon testID={`${testID}-connected`} icon="lan-connect" size={26} color={theme.default.primary} />
+        <Icon
+          testID={`${testID}-connected`}
+          icon="lan-connect"
+          size={26}
+          color={theme.default.primary}
+        />
       ) : (
-        <Icon testID={`${testID}-disconnected`} icon="lan-disconnect" size={26} color={theme.default.danger} />
+        <Icon
+          testID={`${testID}-disconnected`}
+          icon="lan-disconnect"
+          size={26}
+          color={theme.default.danger}
+        />
       )}
     </Pressable>
   );

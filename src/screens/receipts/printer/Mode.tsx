@@ -1,7 +1,12 @@
 import { View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
-import { PRINTER_MODES, type PrinterMode, selectPrinterMode, setPrinterMode } from '@/core/printerSlice';
+import {
+  PRINTER_MODES,
+  type PrinterMode,
+  selectPrinterMode,
+  setPrinterMode,
+} from '@/core/printerSlice';
 import { useTranslate } from '@/core/useTranslate';
 
 import { ModeRow } from './ModeRow';

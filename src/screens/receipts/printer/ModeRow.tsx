@@ -32,7 +32,8 @@ export function ModeRow({ label, value, onChange, testID }: ModeRowProps) {
 }
 
 // React Native for Web paints an "on" thumb with a prop of its own, unknown to React Native
-const webThumb = Platform.OS === 'web' ? ({ activeThumbColor: theme.default.primary } as object) : {};
+const webThumb =
+  Platform.OS === 'web' ? ({ activeThumbColor: theme.default.primary } as object) : {};
 
 const styles = StyleSheet.create({
   card: {

@@ -21,17 +21,26 @@ async function open(printer: PrinterState = { mode: 'EXTERN' }) {
 const PRINTERS = ['Simulated printer 1', 'Simulated printer 2', 'Simulated printer 3'];
 const finishedScan = () =>
   new Promise<void>((resolve) => {
-    const subscription = printerEvents.addListener(PrinterModule.getConstants().SCAN_FINISHED, () => {
-      subscription.remove();
-      resolve();
-    });
+    const subscription = printerEvents.addListener(
+      PrinterModule.getConstants().SCAN_FINISHED,
+      () => {
+        subscription.remove();
+        resolve();
+      },
+    );
   });
 // The router's renderer runs on fake timers: the simulated printer's answers come as they
 // advance, and each answer's effects (the next call) run as the step ends.
 async function elapse(milliseconds: number) {
-  for (let step = 0; step < 5; step++) await act(() => jest.advanceTimersByTimeAsync(milliseconds / 5));
+  for (let step = 0; step < 5; step++)
+    await act(() => jest.advanceTimersByTimeAsync(milliseconds / 5));
 }
-const alerted = () => alert.mock.calls.map(([title, message, buttons]) => [title, message, buttons?.map((b) => b.text)]);
+const alerted = () =>
+  alert.mock.calls.map(([title, message, buttons]) => [
+    title,
+    message,
+    buttons?.map((b) => b.text),
+  ]);
 
 let alert: jest.SpiedFunction<typeof Alert.alert>;
 let backButton: ReturnType<typeof deviceBackButton>;
@@ -58,7 +67,11 @@ describe('the mode choice', () => {
     expect(store.getState().printer.mode).toBe('INTERN');
     expect(screen.getByTestId('mode-EXTERN-switch')).toHaveProp('value', false);
     expect(screen.queryByTestId('pairing')).toBeNull();
-    expect(screen.queryByText("Veuillez configurer le type d'imprimante à utiliser pour vos impressions")).toBeNull();
+    expect(
+      screen.queryByText(
+        "Veuillez configurer le type d'imprimante à utiliser pour vos impressions",
+      ),
+    ).toBeNull();
 
     await fireEvent(screen.getByTestId('mode-INTERN-switch'), 'valueChange', false);
     expect(store.getState().printer.mode).toBeUndefined();
@@ -66,7 +79,9 @@ describe('the mode choice', () => {
     expect(screen.getByTestId('mode-INTERN-switch')).toHaveProp('value', false);
     setTranslatorLocale(EN);
     await act(async () => store.dispatch({ type: 'lang/setLocale', payload: EN }));
-    expect(screen.getByText('Please setup the type of printer to be used for your printout')).toBeTruthy();
+    expect(
+      screen.getByText('Please setup the type of printer to be used for your printout'),
+    ).toBeTruthy();
     expect(screen.queryByTestId('pairing')).toBeNull();
   });
 
@@ -89,7 +104,9 @@ describe('the pairing section', () => {
     await waitFor(() => expect(screen.getByTestId('pairing-scanning')).toBeTruthy());
     await elapse(1000);
     expect(screen.queryByTestId('pairing-scanning')).toBeNull();
-    const rows = screen.getAllByRole('button').filter((button) => /^device-/.test(button.props.testID));
+    const rows = screen
+      .getAllByRole('button')
+      .filter((button) => /^device-/.test(button.props.testID));
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(PRINTERS);
     expect(alert).not.toHaveBeenCalled();
   });
@@ -114,21 +131,26 @@ describe('the pairing section', () => {
   test.each([
     ['noAdapter', 'The mobile phone does not support the blutooth'],
     ['bluetoothOff', 'Please turn on your blutooth'],
-  ] as const)('with %s it says "%s" with a literal "OK" and scans not', async (failure, message) => {
-    setTranslatorLocale(EN);
-    printerSimulation.setFailures([failure]);
-    const scan = jest.spyOn(PrinterModule, 'startScanning');
-    const store = makeStore({ printer: { mode: 'EXTERN' }, lang: { locale: EN } });
-    await openApp(ROUTES.printer, store, ['setting/index']);
-    await waitFor(() => expect(alerted()).toEqual([['Notification', message, ['OK']]]));
-    expect(scan).not.toHaveBeenCalled();
-  });
+  ] as const)(
+    'with %s it says "%s" with a literal "OK" and scans not',
+    async (failure, message) => {
+      setTranslatorLocale(EN);
+      printerSimulation.setFailures([failure]);
+      const scan = jest.spyOn(PrinterModule, 'startScanning');
+      const store = makeStore({ printer: { mode: 'EXTERN' }, lang: { locale: EN } });
+      await openApp(ROUTES.printer, store, ['setting/index']);
+      await waitFor(() => expect(alerted()).toEqual([['Notification', message, ['OK']]]));
+      expect(scan).not.toHaveBeenCalled();
+    },
+  );
 
   test('a scan that fails is logged and shows nothing', async () => {
     printerSimulation.setFailures(['scanRejects']);
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await open();
-    await waitFor(() => expect(logged).toHaveBeenCalledWith('The printer scan could not start', expect.any(Error)));
+    await waitFor(() =>
+      expect(logged).toHaveBeenCalledWith('The printer scan could not start', expect.any(Error)),
+    );
     expect(alert).not.toHaveBeenCalled();
     expect(screen.queryByTestId('pairing-scanning')).toBeNull();
   });
@@ -184,7 +206,11 @@ describe('the permission', () => {
     const store = makeStore({ printer: { mode: 'EXTERN' }, lang: { locale: EN } });
     const { user } = await openApp(ROUTES.printer, store, ['setting/index']);
     await permission.answer('denied');
-    await waitFor(() => expect(alerted()).toEqual([['Notification', 'This feature needs blutooth permission', ['OK']]]));
+    await waitFor(() =>
+      expect(alerted()).toEqual([
+        ['Notification', 'This feature needs blutooth permission', ['OK']],
+      ]),
+    );
     await user.press(screen.getByRole('button', { name: 'Search for printers' }));
     expect(alerted()).toHaveLength(2);
     expect(alerted()[1]).toEqual(alerted()[0]);

@@ -32,7 +32,9 @@ export function PrinterScreen() {
         ) : null}
         <Mode />
       </View>
-      {mode === undefined ? <Text style={styles.choose}>{$t('pleaseChoosePrinterMode')}</Text> : null}
+      {mode === undefined ? (
+        <Text style={styles.choose}>{$t('pleaseChoosePrinterMode')}</Text>
+      ) : null}
       {mode === PRINTER_MODES.EXTERN ? <Pairing /> : null}
     </Wrapper>
   );
@@ -48,5 +50,11 @@ const styles = StyleSheet.create({
     color: theme.default.text,
     fontSize: fontSize.small,
   },
-  choose: { marginTop: spacing.xl, paddingHorizontal: spacing.xl, fontSize: fontSize.large, color: theme.default.textGray, textAlign: 'center' },
+  choose: {
+    marginTop: spacing.xl,
+    paddingHorizontal: spacing.xl,
+    fontSize: fontSize.large,
+    color: theme.default.textGray,
+    textAlign: 'center',
+  },
 });

@@ -16,7 +16,11 @@ export type BluetoothState = {
  * module says otherwise; a call that fails changes neither.
  */
 export function useBluetooth(): BluetoothState {
-  const [state, setState] = useState<BluetoothState>({ isSupported: true, isEnabled: true, answered: false });
+  const [state, setState] = useState<BluetoothState>({
+    isSupported: true,
+    isEnabled: true,
+    answered: false,
+  });
 
   useEffect(() => {
     let current = true;
@@ -32,7 +36,10 @@ export function useBluetooth(): BluetoothState {
         settle({ isSupported: false });
         return;
       }
-      PrinterModule.isBluetoothEnable().then((isEnabled) => settle({ isEnabled }), fail('Asking whether Bluetooth is on'));
+      PrinterModule.isBluetoothEnable().then(
+        (isEnabled) => settle({ isEnabled }),
+        fail('Asking whether Bluetooth is on'),
+      );
       PrinterModule.openConn();
     }, fail('Starting the Bluetooth adapter'));
     return () => {

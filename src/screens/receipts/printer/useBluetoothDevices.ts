@@ -2,7 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppDispatch } from '@/core/hooks';
 import { resetConnectedPrinterAddress, setConnectedPrinterAddress } from '@/core/printerSlice';
-import { type ConnectStateChange, type FoundDevice, PrinterModule, printerEvents } from '@/platform/printerModules';
+import {
+  type ConnectStateChange,
+  type FoundDevice,
+  PrinterModule,
+  printerEvents,
+} from '@/platform/printerModules';
 
 /**
  * The devices a scan finds, each address once, in the order first found; and whether a scan
@@ -17,20 +22,30 @@ export function useBluetoothDevices() {
   const finished = useRef(0);
 
   useEffect(() => {
-    const { NEW_DEVICE_FOUND, SCAN_FINISHED, DEVICE_CONNECT_STATE_CHANGE, DEVICE_CONNECTED } = PrinterModule.getConstants();
+    const { NEW_DEVICE_FOUND, SCAN_FINISHED, DEVICE_CONNECT_STATE_CHANGE, DEVICE_CONNECTED } =
+      PrinterModule.getConstants();
     const subscriptions = [
       printerEvents.addListener(NEW_DEVICE_FOUND, (device: FoundDevice) => {
         if (!device?.name) return;
         // a known address keeps its place and takes the new name
-        setDevices((before) => new Map(before).set(device.address, { address: device.address, name: device.name }));
+        setDevices((before) =>
+          new Map(before).set(device.address, { address: device.address, name: device.name }),
+        );
       }),
       printerEvents.addListener(SCAN_FINISHED, () => {
         finished.current += 1;
         setIsScanning(false);
       }),
-      printerEvents.addListener(DEVICE_CONNECT_STATE_CHANGE, ({ type, address }: ConnectStateChange) => {
-        dispatch(type === DEVICE_CONNECTED ? setConnectedPrinterAddress({ address }) : resetConnectedPrinterAddress());
-      }),
+      printerEvents.addListener(
+        DEVICE_CONNECT_STATE_CHANGE,
+        ({ type, address }: ConnectStateChange) => {
+          dispatch(
+            type === DEVICE_CONNECTED
+              ? setConnectedPrinterAddress({ address })
+              : resetConnectedPrinterAddress(),
+          );
+        },
+      ),
     ];
     return () => subscriptions.forEach((subscription) => subscription.remove());
   }, [dispatch]);

@@ -30,7 +30,11 @@ export function AppLayout() {
     >
       <Tabs.Screen name="order" options={{ title: $t('order.title') }} {...guarded('order')} />
       <Tabs.Screen name="ticket" options={{ title: $t('ticket.title') }} />
-      <Tabs.Screen name="statistic" options={{ title: $t('statistic.title') }} {...guarded('statistic')} />
+      <Tabs.Screen
+        name="statistic"
+        options={{ title: $t('statistic.title') }}
+        {...guarded('statistic')}
+      />
     </Tabs>
   );
 }

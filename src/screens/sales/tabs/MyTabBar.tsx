@@ -19,14 +19,21 @@ export function MyTabBar({ state, descriptors, navigation, insets }: BottomTabBa
   const bottom = insets?.bottom ?? 0;
 
   return (
-    <View style={[styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: bottom }]} testID="tab-bar">
+    <View
+      style={[styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: bottom }]}
+      testID="tab-bar"
+    >
       {state.routes.map((route, index) => {
         const isFocused = state.index === index;
         const { options } = descriptors[route.key];
         const title = typeof options.title === 'string' ? options.title : route.name;
 
         const onPress = () => {
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
           if (!isFocused && !event.defaultPrevented) {
             dispatch(setLastTabRoute({ path: '' }));
             navigation.navigate(route.name, route.params);
@@ -47,7 +54,12 @@ export function MyTabBar({ state, descriptors, navigation, insets }: BottomTabBa
                 style={styles.centreRing}
               >
                 <View style={styles.centreButton}>
-                  <MaterialCommunityIcons name="clipboard-edit" size={25} color={theme.default.white} aria-hidden />
+                  <MaterialCommunityIcons
+                    name="clipboard-edit"
+                    size={25}
+                    color={theme.default.white}
+                    aria-hidden
+                  />
                 </View>
               </Pressable>
             </View>
@@ -65,8 +77,18 @@ export function MyTabBar({ state, descriptors, navigation, insets }: BottomTabBa
             onLongPress={onLongPress}
             style={styles.tab}
           >
-            <View style={[styles.iconSquare, { backgroundColor: isFocused ? theme.default.white : 'transparent' }]}>
-              <MaterialCommunityIcons name={ICONS[route.name] ?? 'circle'} size={30} color={color} aria-hidden />
+            <View
+              style={[
+                styles.iconSquare,
+                { backgroundColor: isFocused ? theme.default.white : 'transparent' },
+              ]}
+            >
+              <MaterialCommunityIcons
+                name={ICONS[route.name] ?? 'circle'}
+                size={30}
+                color={color}
+                aria-hidden
+              />
             </View>
             <Text style={[styles.title, { color }]}>{title}</Text>
           </Pressable>

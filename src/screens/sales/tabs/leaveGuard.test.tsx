@@ -8,7 +8,12 @@ import { FR, setTranslatorLocale } from '@/lib/i18n';
 import { openApp, settingScreensBut } from '@/test-utils/openApp';
 
 // the three tabs stand in by name: only the bar and its guard are looked at here
-const STAND_INS = ['(tabs)/ticket/index', '(tabs)/order/index', '(tabs)/statistic/index', ...settingScreensBut()] as const;
+const STAND_INS = [
+  '(tabs)/ticket/index',
+  '(tabs)/order/index',
+  '(tabs)/statistic/index',
+  ...settingScreensBut(),
+] as const;
 const bissap = { id: 'p1', name: 'Bissap', price: 500, category_id: 'c1', image: '', enable: true };
 
 type AlertButtons = { text: string; style?: string; onPress?: () => unknown }[];
@@ -22,7 +27,8 @@ afterEach(() => jest.restoreAllMocks());
 
 async function openAt(url: string, filled: boolean) {
   const store = makeStore();
-  if (filled) store.dispatch(addProductToCart({ id: 'p1', product: bissap, quantity: 2, category: 'c1' }));
+  if (filled)
+    store.dispatch(addProductToCart({ id: 'p1', product: bissap, quantity: 2, category: 'c1' }));
   const app = await openApp(url, store, STAND_INS);
   return { ...app, store };
 }
@@ -38,17 +44,23 @@ function question() {
       ['Continuer', 'destructive'],
     ],
   ]);
-  return { press: (text: string) => act(async () => buttons.find((button) => button.text === text)?.onPress?.()) };
+  return {
+    press: (text: string) =>
+      act(async () => buttons.find((button) => button.text === text)?.onPress?.()),
+  };
 }
 
 describe('leaving the ticket through the bar with a filled cart', () => {
-  test.each(['tab-statistic', 'tab-order'])('%s asks; "Cancel" keeps the cart and the ticket', async (tab) => {
-    const { user, path, store } = await openAt(ROUTES.ticket, true);
-    await user.press(screen.getByTestId(tab));
-    await question().press('Annuler');
-    expect(path()).toBe(ROUTES.ticket);
-    expect(Object.keys(store.getState().order.cart)).toEqual(['p1']);
-  });
+  test.each(['tab-statistic', 'tab-order'])(
+    '%s asks; "Cancel" keeps the cart and the ticket',
+    async (tab) => {
+      const { user, path, store } = await openAt(ROUTES.ticket, true);
+      await user.press(screen.getByTestId(tab));
+      await question().press('Annuler');
+      expect(path()).toBe(ROUTES.ticket);
+      expect(Object.keys(store.getState().order.cart)).toEqual(['p1']);
+    },
+  );
 
   test.each([
     ['tab-statistic', ROUTES.statistic],

@@ -8,7 +8,14 @@ import { providersWrapper, renderWithProviders } from '@/test-utils/renderWithPr
 import { MyTabBar } from './MyTabBar';
 import { useUnsavedChanges } from './useUnsavedChanges';
 
-const product = { id: 'p1', name: 'Bissap', price: 500, category_id: 'c1', image: '', enable: true };
+const product = {
+  id: 'p1',
+  name: 'Bissap',
+  price: 500,
+  category_id: 'c1',
+  image: '',
+  enable: true,
+};
 
 function storeWithCart(filled: boolean) {
   const store = makeStore();
@@ -32,7 +39,9 @@ describe('unsaved-cart guard', () => {
   test('an empty cart switches at once, without a question', async () => {
     const store = storeWithCart(false);
     const navigate = jest.fn();
-    const { result } = await renderHook(() => useUnsavedChanges(), { wrapper: providersWrapper(store) });
+    const { result } = await renderHook(() => useUnsavedChanges(), {
+      wrapper: providersWrapper(store),
+    });
     await act(async () => result.current.preventForLeavingScreen('statistic', { navigate }));
     expect(navigate).toHaveBeenCalledWith('statistic');
     expect(alertSpy).not.toHaveBeenCalled();
@@ -41,11 +50,15 @@ describe('unsaved-cart guard', () => {
   test('a filled cart asks; "Cancel" keeps the cart and the tab', async () => {
     const store = storeWithCart(true);
     const navigate = jest.fn();
-    const { result } = await renderHook(() => useUnsavedChanges(), { wrapper: providersWrapper(store) });
+    const { result } = await renderHook(() => useUnsavedChanges(), {
+      wrapper: providersWrapper(store),
+    });
     await act(async () => result.current.preventForLeavingScreen('order', { navigate }));
     const { title, message, buttons } = lastAlert(alertSpy);
     expect(title).toBe('Alerte?');
-    expect(message).toBe('Votre panier contient des produits. Veuillez les suvegarder avant de quitter');
+    expect(message).toBe(
+      'Votre panier contient des produits. Veuillez les suvegarder avant de quitter',
+    );
     expect(buttons.map((b) => [b.text, b.style])).toEqual([
       ['Annuler', 'cancel'],
       ['Continuer', 'destructive'],
@@ -58,7 +71,9 @@ describe('unsaved-cart guard', () => {
   test('"Continue" empties the cart and switches', async () => {
     const store = storeWithCart(true);
     const navigate = jest.fn();
-    const { result } = await renderHook(() => useUnsavedChanges(), { wrapper: providersWrapper(store) });
+    const { result } = await renderHook(() => useUnsavedChanges(), {
+      wrapper: providersWrapper(store),
+    });
     await act(async () => result.current.preventForLeavingScreen('statistic', { navigate }));
     await act(async () => lastAlert(alertSpy).buttons[1].onPress?.());
     expect(store.getState().order.cart).toEqual({});
@@ -72,7 +87,11 @@ describe('tab bar', () => {
     { key: 'ticket-1', name: 'ticket', params: undefined },
     { key: 'statistic-1', name: 'statistic', params: undefined },
   ];
-  const titles: Record<string, string> = { order: 'Commandes', ticket: 'Nouvelle commande', statistic: 'Statistique' };
+  const titles: Record<string, string> = {
+    order: 'Commandes',
+    ticket: 'Nouvelle commande',
+    statistic: 'Statistique',
+  };
 
   async function renderBar(index: number, prevent: string[] = [], bottomInset = 0) {
     const navigation = {
@@ -81,12 +100,22 @@ describe('tab bar', () => {
       })),
       navigate: jest.fn(),
     };
-    const descriptors = Object.fromEntries(routes.map((r) => [r.key, { options: { title: titles[r.name] } }]));
-    const props = { state: { index, routes }, descriptors, navigation, insets: { top: 0, bottom: bottomInset, left: 0, right: 0 } };
+    const descriptors = Object.fromEntries(
+      routes.map((r) => [r.key, { options: { title: titles[r.name] } }]),
+    );
+    const props = {
+      state: { index, routes },
+      descriptors,
+      navigation,
+      insets: { top: 0, bottom: bottomInset, left: 0, right: 0 },
+    };
     const store = makeStore();
     store.dispatch({ type: 'profile/setLastTabRoute', payload: { path: '/order' } });
     // the bar only reads these fields of the navigator's props
-    await renderWithProviders(<MyTabBar {...(props as unknown as Parameters<typeof MyTabBar>[0])} />, { store });
+    await renderWithProviders(
+      <MyTabBar {...(props as unknown as Parameters<typeof MyTabBar>[0])} />,
+      { store },
+    );
     return { navigation, store };
   }
 
@@ -96,19 +125,28 @@ describe('tab bar', () => {
     expect(screen.getByText('Statistique')).toBeTruthy();
     // the centre button has no title of its own
     expect(screen.queryByText('Nouvelle commande')).toBeNull();
-    expect(screen.getByTestId('tab-statistic').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('tab-statistic').props.accessibilityState).toEqual({
+      selected: true,
+    });
     expect(screen.getByTestId('tab-order').props.accessibilityState).toEqual({});
   });
 
   test.each([0, 48])('stands above a system navigation bar of %p points', async (bottomInset) => {
     await renderBar(1, [], bottomInset);
-    expect(screen.getByTestId('tab-bar')).toHaveStyle({ paddingBottom: bottomInset, height: 70 + bottomInset });
+    expect(screen.getByTestId('tab-bar')).toHaveStyle({
+      paddingBottom: bottomInset,
+      height: 70 + bottomInset,
+    });
   });
 
   test('a press on another tab clears the last tab route and switches', async () => {
     const { navigation, store } = await renderBar(0);
     await fireEvent.press(screen.getByTestId('tab-ticket'));
-    expect(navigation.emit).toHaveBeenCalledWith({ type: 'tabPress', target: 'ticket-1', canPreventDefault: true });
+    expect(navigation.emit).toHaveBeenCalledWith({
+      type: 'tabPress',
+      target: 'ticket-1',
+      canPreventDefault: true,
+    });
     expect(navigation.navigate).toHaveBeenCalledWith('ticket', undefined);
     expect(store.getState().profile.lastTabRoute).toBe('');
   });

@@ -27,7 +27,10 @@ export const CartItem = memo(function CartItem({ item, onItemPress, testID }: Ca
   const { $t } = useTranslate();
   const currencySymbol = useAppSelector(selectCurrencySymbol);
   const pictureUri = usePictureUri(item.image);
-  const change = useCallback((quantity: number) => onItemPress(item, quantity), [item, onItemPress]);
+  const change = useCallback(
+    (quantity: number) => onItemPress(item, quantity),
+    [item, onItemPress],
+  );
 
   return (
     <View testID={testID} style={styles.card}>
@@ -44,7 +47,13 @@ export const CartItem = memo(function CartItem({ item, onItemPress, testID }: Ca
         <Text style={styles.price}>{formatMoney(item.price, currencySymbol)}</Text>
         <View style={styles.controls}>
           {/* a line leaves the cart only through its delete button */}
-          <Incrementer testID={testID ? `${testID}-qty` : undefined} label={item.name} value={item.quantity} min={1} onChange={change} />
+          <Incrementer
+            testID={testID ? `${testID}-qty` : undefined}
+            label={item.name}
+            value={item.quantity}
+            min={1}
+            onChange={change}
+          />
           <Pressable
             testID={testID ? `${testID}-delete` : undefined}
             role="button"
@@ -74,8 +83,18 @@ const styles = StyleSheet.create({
   picture: { width: 80, height: 80, borderRadius: 8 },
   body: { flex: 1, marginLeft: spacing.md },
   name: { fontSize: fontSize.large, color: theme.default.text },
-  price: { marginTop: spacing.xs, fontSize: fontSize.body, fontWeight: 'bold', color: theme.default.primary },
-  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: spacing.sm },
+  price: {
+    marginTop: spacing.xs,
+    fontSize: fontSize.body,
+    fontWeight: 'bold',
+    color: theme.default.primary,
+  },
+  controls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    marginTop: spacing.sm,
+  },
   delete: {
     width: 25,
     height: 25,

@@ -16,7 +16,13 @@ export type CategoryChipProps = {
 };
 
 /** One category of the picker's chip row. */
-export const CategoryChip = memo(function CategoryChip({ category, index, isCurrent, haveSelectedPoduct, onCategoryPress }: CategoryChipProps) {
+export const CategoryChip = memo(function CategoryChip({
+  category,
+  index,
+  isCurrent,
+  haveSelectedPoduct,
+  onCategoryPress,
+}: CategoryChipProps) {
   const testID = `chip-${category.id}`;
   return (
     <Pressable
@@ -25,9 +31,15 @@ export const CategoryChip = memo(function CategoryChip({ category, index, isCurr
       aria-selected={isCurrent}
       aria-label={category.name}
       onPress={() => onCategoryPress(category, index)}
-      style={[styles.chip, { backgroundColor: isCurrent ? theme.default.primary : theme.default.icon }]}
+      style={[
+        styles.chip,
+        { backgroundColor: isCurrent ? theme.default.primary : theme.default.icon },
+      ]}
     >
-      <Text style={[styles.name, { color: isCurrent ? theme.default.white : theme.default.text }]} numberOfLines={1}>
+      <Text
+        style={[styles.name, { color: isCurrent ? theme.default.white : theme.default.text }]}
+        numberOfLines={1}
+      >
         {category.name}
       </Text>
       {haveSelectedPoduct ? <View testID={`${testID}-dot`} style={styles.dot} /> : null}

@@ -41,12 +41,15 @@ describe('buttons', () => {
     [999, 'plus', 1, {}, []],
     [998, 'plus', 3, {}, [999]],
     [10, 'plus', 1, { step: 5, max: 12 }, [12]],
-  ] as const)('from %p, %p pressed %p times (%j) reports %j', async (start, button, presses, settings, expected) => {
-    const { user, reports, input } = await renderStepper(start, settings);
-    for (let i = 0; i < presses; i += 1) await user.press(screen.getByTestId(`qty-${button}`));
-    expect(reports).toEqual(expected);
-    expect(input().props.value).toBe(String(expected.at(-1) ?? start));
-  });
+  ] as const)(
+    'from %p, %p pressed %p times (%j) reports %j',
+    async (start, button, presses, settings, expected) => {
+      const { user, reports, input } = await renderStepper(start, settings);
+      for (let i = 0; i < presses; i += 1) await user.press(screen.getByTestId(`qty-${button}`));
+      expect(reports).toEqual(expected);
+      expect(input().props.value).toBe(String(expected.at(-1) ?? start));
+    },
+  );
 
   test('the buttons are named after what they count', async () => {
     await renderStepper(2);
@@ -83,16 +86,19 @@ describe('typing', () => {
     [4, 0, ' 8', [8], '8', '8'],
     [4, 0, 'abc', [], '', '4'],
     [4, 0, '5000', [999], '999', '999'],
-  ])('from %p (min %p), typing %j reports %j', async (start, min, typed, expected, whileTyping, onceLeft) => {
-    const { reports, input } = await renderStepper(start, { min });
-    // the whole text at once, as a paste or a keyboard that replaces the selection gives it
-    await fireEvent.changeText(input(), typed);
-    expect(reports).toEqual(expected);
-    expect(input().props.value).toBe(whileTyping);
-    await fireEvent(input(), 'blur');
-    expect(input().props.value).toBe(onceLeft);
-    for (const report of reports) expect(Number.isInteger(report)).toBe(true);
-  });
+  ])(
+    'from %p (min %p), typing %j reports %j',
+    async (start, min, typed, expected, whileTyping, onceLeft) => {
+      const { reports, input } = await renderStepper(start, { min });
+      // the whole text at once, as a paste or a keyboard that replaces the selection gives it
+      await fireEvent.changeText(input(), typed);
+      expect(reports).toEqual(expected);
+      expect(input().props.value).toBe(whileTyping);
+      await fireEvent(input(), 'blur');
+      expect(input().props.value).toBe(onceLeft);
+      for (const report of reports) expect(Number.isInteger(report)).toBe(true);
+    },
+  );
 });
 
 test('a value changed from outside is shown and never reported back', async () => {

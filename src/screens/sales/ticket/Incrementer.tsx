@@ -147,7 +147,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sign: { color: theme.default.primary, fontSize: typeSizes.large, fontWeight: 'bold', lineHeight: typeSizes.title },
+  sign: {
+    color: theme.default.primary,
+    fontSize: typeSizes.large,
+    fontWeight: 'bold',
+    lineHeight: typeSizes.title,
+  },
   number: {
     marginHorizontal: 5,
     padding: 0,

@@ -22,7 +22,14 @@ export type OptionalSheetProps = {
 };
 
 /** The sheet "Continue" opens: an optional customer and note, then "Paid" or "Save". */
-export function OptionalSheet({ visible, hide, control, canSubmit, busy, onSubmit }: OptionalSheetProps) {
+export function OptionalSheet({
+  visible,
+  hide,
+  control,
+  canSubmit,
+  busy,
+  onSubmit,
+}: OptionalSheetProps) {
   const { $t } = useTranslate();
   return (
     <BottomModal testID="optional-sheet" visible={visible} hide={hide} title={$t('optional')}>

@@ -28,19 +28,33 @@ async function shop({ drinks = 3, selected = 'drinks' as 'drinks' | 'food' | 'no
   const ids: Record<string, string> = {};
   for (let n = 1; n <= drinks; n += 1) {
     const name = `Jus ${pad(n)}`;
-    ids[name] = (await services.ProductDAO.createProduct({ name, price: 99 + n, category_id: drinksCategory.id })).id;
+    ids[name] = (
+      await services.ProductDAO.createProduct({
+        name,
+        price: 99 + n,
+        category_id: drinksCategory.id,
+      })
+    ).id;
   }
   for (const name of ['Rice', 'Beans']) {
-    ids[name] = (await services.ProductDAO.createProduct({ name, price: 40, category_id: food.id })).id;
+    ids[name] = (
+      await services.ProductDAO.createProduct({ name, price: 40, category_id: food.id })
+    ).id;
   }
   const store = makeStore();
   store.dispatch(setProfile({ profile: { shop: 'Boutique Awa', currency: 24 } }));
-  if (selected !== 'none') store.dispatch(setSelectedCategoryId({ id: selected === 'drinks' ? drinksCategory.id : food.id }));
+  if (selected !== 'none')
+    store.dispatch(
+      setSelectedCategoryId({ id: selected === 'drinks' ? drinksCategory.id : food.id }),
+    );
   return { ...services, store, ids, drinks: drinksCategory, food };
 }
 
 async function openPicker(store: ReturnType<typeof makeStore>, onProductsAdded = jest.fn()) {
-  const rendered = await renderWithProviders(<ProductListByCategory onProductsAdded={onProductsAdded} />, { store });
+  const rendered = await renderWithProviders(
+    <ProductListByCategory onProductsAdded={onProductsAdded} />,
+    { store },
+  );
   return { ...rendered, onProductsAdded };
 }
 
@@ -62,14 +76,17 @@ async function shownTiles(expected: string[]) {
  */
 async function scrollToEnd(times = 1) {
   const grid = screen.getByTestId('product-grid');
-  await fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 10_000 } } });
+  await fireEvent(grid, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 10_000 } },
+  });
   await fireEvent(grid, 'contentSizeChange', 400, 10_000);
   await act(async () => {
     for (let i = 0; i < times; i += 1) grid.props.onEndReached({ distanceFromEnd: 0 });
   });
 }
 
-const jus = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `Jus ${pad(from + i)}`);
+const jus = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => `Jus ${pad(from + i)}`);
 
 describe('paging', () => {
   test('30 products list 12, then 24, then 30, and no further page is asked for', async () => {
@@ -141,7 +158,11 @@ describe('search', () => {
     await shownTiles(jus(1, 3));
     expect(screen.getByTestId('picker-continue')).toBeTruthy();
     await user.type(screen.getByTestId('product-search'), 'cola', { submitEditing: true });
-    expect(await screen.findByText('Aucun produit trouvé. Cliquez sur le bouton ci-dessous pour en créer !')).toBeTruthy();
+    expect(
+      await screen.findByText(
+        'Aucun produit trouvé. Cliquez sur le bouton ci-dessous pour en créer !',
+      ),
+    ).toBeTruthy();
     expect(screen.getByText('CRÉER UN PRODUIT')).toBeTruthy();
     expect(tileNames()).toEqual([]);
     expect(screen.queryByTestId('picker-continue')).toBeNull();
@@ -156,7 +177,12 @@ describe('quantities', () => {
     const { store, ids, drinks } = await shop();
     const id = ids['Jus 02'];
     store.dispatch(
-      addProductToCart({ id, product: { id, name: 'Jus 02', price: 101, category_id: drinks.id }, quantity: 3, category: drinks.id }),
+      addProductToCart({
+        id,
+        product: { id, name: 'Jus 02', price: 101, category_id: drinks.id },
+        quantity: 3,
+        category: drinks.id,
+      }),
     );
     const { user } = await openPicker(store);
     // the cart's product of the category comes first
@@ -168,7 +194,11 @@ describe('quantities', () => {
 
     const other = ids['Jus 01'];
     await user.press(screen.getByTestId(`tile-${other}-picture`));
-    expect(store.getState().order.cart[other]).toMatchObject({ name: 'Jus 01', price: 100, quantity: 1 });
+    expect(store.getState().order.cart[other]).toMatchObject({
+      name: 'Jus 01',
+      price: 100,
+      quantity: 1,
+    });
     expect(store.getState().order.categoryWhichHaveProduct[drinks.id]).toContain(other);
 
     for (let i = 0; i < 4; i += 1) await user.press(screen.getByTestId(`tile-${id}-qty-minus`));
@@ -176,11 +206,16 @@ describe('quantities', () => {
     expect(screen.getByTestId(`tile-${id}-qty-input`).props.value).toBe('0');
   });
 
-  test('a picture tap never takes a quantity past 999, the stepper\'s maximum', async () => {
+  test("a picture tap never takes a quantity past 999, the stepper's maximum", async () => {
     const { store, ids, drinks } = await shop();
     const id = ids['Jus 01'];
     store.dispatch(
-      addProductToCart({ id, product: { id, name: 'Jus 01', price: 100, category_id: drinks.id }, quantity: 998, category: drinks.id }),
+      addProductToCart({
+        id,
+        product: { id, name: 'Jus 01', price: 100, category_id: drinks.id },
+        quantity: 998,
+        category: drinks.id,
+      }),
     );
     const { user } = await openPicker(store);
     await shownTiles(jus(1, 3));
@@ -201,7 +236,9 @@ describe('categories', () => {
     expect(store.getState().product.selectedCategory).toBe(food.id);
     expect(scrolls).toHaveBeenCalledWith(expect.objectContaining({ index: 1, viewPosition: 0.5 }));
     await shownTiles(['Rice', 'Beans']);
-    expect(screen.getByTestId(`chip-${food.id}`).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId(`chip-${food.id}`).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
   });
 
   test('coming back to a category shows the products put in the cart from it first', async () => {
@@ -230,7 +267,7 @@ describe('categories', () => {
     expect(screen.queryByTestId(`chip-${drinks.id}-dot`)).toBeNull();
   });
 
-  test('on the first opening, the answer listing every product that comes after the category\'s is dropped', async () => {
+  test("on the first opening, the answer listing every product that comes after the category's is dropped", async () => {
     const { store, drinks } = await shop({ selected: 'none' });
     const fetchProducts = ProductDAO.fetchProducts;
     let release: () => void = () => undefined;

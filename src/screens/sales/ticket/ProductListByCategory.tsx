@@ -33,7 +33,9 @@ const COLUMNS = 2;
  * Every change of a tile's quantity goes straight into the cart; the ticket beneath redraws
  * its lines, the picker does not.
  */
-export const ProductListByCategory = memo(function ProductListByCategory({ onProductsAdded }: ProductListByCategoryProps) {
+export const ProductListByCategory = memo(function ProductListByCategory({
+  onProductsAdded,
+}: ProductListByCategoryProps) {
   const { $t } = useTranslate();
   const dispatch = useAppDispatch();
   // the cart as it is when a tile is made or a quantity changes: the picker does not redraw on every change
@@ -131,7 +133,14 @@ export const ProductListByCategory = memo(function ProductListByCategory({ onPro
 
   const onQuantity = useCallback(
     (product: ProductRow, quantity: number) => {
-      dispatch(addProductToCart({ id: product.id, product, quantity, category: store.getState().product.selectedCategory }));
+      dispatch(
+        addProductToCart({
+          id: product.id,
+          product,
+          quantity,
+          category: store.getState().product.selectedCategory,
+        }),
+      );
     },
     [dispatch, store],
   );
@@ -205,7 +214,12 @@ export const ProductListByCategory = memo(function ProductListByCategory({ onPro
       />
       {hasProducts ? (
         <View style={styles.bottom}>
-          <Button testID="picker-continue" title={$t('continue')} onPress={onProductsAdded} margin={0} />
+          <Button
+            testID="picker-continue"
+            title={$t('continue')}
+            onPress={onProductsAdded}
+            margin={0}
+          />
         </View>
       ) : null}
     </View>

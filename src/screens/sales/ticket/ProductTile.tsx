@@ -22,7 +22,12 @@ export type ProductTileProps = {
 };
 
 /** One product of the picker: a tap on its picture adds one, its stepper sets the quantity. */
-export const ProductTile = memo(function ProductTile({ product, quantity: start, currencySymbol, onChange }: ProductTileProps) {
+export const ProductTile = memo(function ProductTile({
+  product,
+  quantity: start,
+  currencySymbol,
+  onChange,
+}: ProductTileProps) {
   const { $t } = useTranslate();
   const pictureUri = usePictureUri(product.image);
   const [quantity, setQuantity] = useState(start);
@@ -49,12 +54,21 @@ export const ProductTile = memo(function ProductTile({ product, quantity: start,
         onPress={addOne}
         style={styles.pictureButton}
       >
-        <Image source={pictureUri ? { uri: pictureUri } : defaultProductImage} style={styles.picture} resizeMode="contain" />
+        <Image
+          source={pictureUri ? { uri: pictureUri } : defaultProductImage}
+          style={styles.picture}
+          resizeMode="contain"
+        />
       </Pressable>
       <Text style={styles.name} numberOfLines={1}>
         {product.name}
       </Text>
-      <Incrementer testID={`${testID}-qty`} label={product.name} value={quantity} onChange={change} />
+      <Incrementer
+        testID={`${testID}-qty`}
+        label={product.name}
+        value={quantity}
+        onChange={change}
+      />
     </View>
   );
 });

@@ -6,7 +6,13 @@ import type { RuleSet } from '@/lib/validation';
  * What the ticket's form holds: the optional customer and note, the shop's name and currency
  * symbol, and the order the cart reopened (so that loading another order takes its values again).
  */
-export type TicketForm = { customer: string; note: string; user: string; currency: string; invoice_id: string };
+export type TicketForm = {
+  customer: string;
+  note: string;
+  user: string;
+  currency: string;
+  invoice_id: string;
+};
 
 /** Nothing of the ticket's form is required. */
 export const TICKET_RULES: RuleSet = { validate: () => ({}) };
@@ -14,7 +20,11 @@ export const TICKET_RULES: RuleSet = { validate: () => ({}) };
 export type OrderRequest = NewInvoice & { invoice_id?: string };
 
 /** The order handed to the invoice service: one item per cart line, in cart order. */
-export function buildOrderRequest(values: TicketForm, lines: readonly CartEntry[], invoiceId?: string): OrderRequest {
+export function buildOrderRequest(
+  values: TicketForm,
+  lines: readonly CartEntry[],
+  invoiceId?: string,
+): OrderRequest {
   const request: OrderRequest = {
     customer: values.customer,
     note: values.note,
@@ -27,4 +37,5 @@ export function buildOrderRequest(values: TicketForm, lines: readonly CartEntry[
 }
 
 /** An order request that names the invoice it changes. */
-export const isUpdate = (request: OrderRequest): request is InvoiceUpdate => Boolean(request.invoice_id);
+export const isUpdate = (request: OrderRequest): request is InvoiceUpdate =>
+  Boolean(request.invoice_id);
