@@ -7,7 +7,7 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import * as prettier from 'prettier';
+import { format, resolveConfig } from 'prettier';
 import subsetFont from 'subset-font';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -82,10 +82,10 @@ async function main() {
       .sort();
     const out = join(ICONS, `${family.name}.ts`);
     // written as the formatter would, so a build leaves the tree clean
-    const options = await prettier.resolveConfig(out);
+    const options = await resolveConfig(out);
     writeFileSync(
       out,
-      await prettier.format(glyphMapSource(family, used, glyphs), { ...options, filepath: out }),
+      await format(glyphMapSource(family, used, glyphs), { ...options, filepath: out }),
     );
     const full = readFileSync(join(VENDOR, `Fonts/${family.fontFile ?? family.name}.ttf`));
     const font = await subsetFont(full, String.fromCodePoint(...used.map((name) => glyphs[name])), {
