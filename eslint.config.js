@@ -7,7 +7,7 @@ const prettierConfig = require('eslint-config-prettier/flat');
 const rawRedux = {
   name: 'react-redux',
   importNames: ['useSelector', 'useDispatch'],
-  message: 'Use the typed useAppSelector/useAppDispatch of @/core/hooks.',
+  message: 'Use the typed useAppSelector/useAppDispatch of @/core/state/hooks.',
 };
 const sqlite = { name: 'expo-sqlite', message: 'Only src/db talks to SQLite.' };
 const reactNative = { name: 'react-native', message: 'Pure code: no react-native here.' };
@@ -20,18 +20,18 @@ const dbTesting = {
   message: 'Test support is for tests only.',
 };
 // An ignore-style pattern list: everything of ours is banned, then each allowed folder
-// ("@/lib") or single module ("@/core/useTranslate") is let in again. A folder left banned
+// ("@/lib") or single module ("@/core/hooks/useTranslate") is let in again. A folder left banned
 // cannot have a file inside it let in, hence the re-ban of its other files.
 const outsideOf = (allowed) => {
   const group = ['@/*'];
   for (const path of allowed) {
     const parts = path.split('/');
-    if (parts.length === 2) {
-      group.push(`!${path}`);
-    } else {
-      const folder = parts.slice(0, -1).join('/');
-      group.push(`!${folder}`, `${folder}/*`, `!${path}`);
+    // each folder on the way is let in, its other files banned again, down to the module
+    for (let depth = 2; depth < parts.length; depth += 1) {
+      const folder = parts.slice(0, depth).join('/');
+      group.push(`!${folder}`, `${folder}/*`);
     }
+    group.push(`!${path}`);
   }
   return { group, message: `Of our own code, only ${allowed.join(', ')} may be imported here.` };
 };
@@ -176,19 +176,8 @@ module.exports = defineConfig([
         rawRedux,
         sqlite,
         dbTesting,
-        outsideOf(['@/theme', '@/lib', '@/core/useTranslate']),
+        outsideOf(['@/theme', '@/lib', '@/core/hooks/useTranslate']),
       ),
-    },
-  },
-  {
-    // the screens' helpers may read the store, the router and the platform, but sit below the screens and the database
-    files: ['src/core/ui/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': restrict(rawRedux, sqlite, dbTesting, {
-        group: ['@/screens/*', '@/db', '@/db/*'],
-        message:
-          'The screen helpers read the store, the router and the platform, never a screen or the database.',
-      }),
     },
   },
   ...AREAS.flatMap((area) => [
@@ -210,11 +199,22 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': sharedImports(true) },
   },
   {
+    // the screens' helpers may read the store, the router and the platform, but sit below the screens and the database
+    files: ['src/screens/shared/ui/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': restrict(rawRedux, sqlite, dbTesting, {
+        group: ['@/screens/*', '@/db', '@/db/*'],
+        message:
+          'The screen helpers read the store, the router and the platform, never a screen or the database.',
+      }),
+    },
+  },
+  {
     files: TESTS,
     rules: { 'no-restricted-imports': restrict(rawRedux) },
   },
   {
-    files: ['src/core/hooks.ts'],
+    files: ['src/core/state/hooks.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

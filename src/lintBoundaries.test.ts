@@ -27,7 +27,11 @@ describe('import boundaries', () => {
       "import { Platform } from 'react-native';",
     ],
     ['pure helpers using the router', 'src/lib/sample.ts', "import { router } from 'expo-router';"],
-    ['pure helpers using the store', 'src/lib/sample.ts', "import { store } from '@/core/store';"],
+    [
+      'pure helpers using the store',
+      'src/lib/sample.ts',
+      "import { store } from '@/core/state/store';",
+    ],
     [
       'the database using react-native',
       'src/db/dao/sample.ts',
@@ -36,7 +40,7 @@ describe('import boundaries', () => {
     [
       'the database using the store',
       'src/db/dao/sample.ts',
-      "import { store } from '@/core/store';",
+      "import { store } from '@/core/state/store';",
     ],
     [
       'the database using a screen accessor',
@@ -46,12 +50,12 @@ describe('import boundaries', () => {
     [
       'a shared control reading the store',
       'src/components/Sample.tsx',
-      "import { useAppSelector } from '@/core/hooks';",
+      "import { useAppSelector } from '@/core/state/hooks';",
     ],
     [
       'a shared control using a slice',
       'src/components/Sample.tsx',
-      "import { setLocale } from '@/core/langSlice';",
+      "import { setLocale } from '@/core/state/langSlice';",
     ],
     [
       'a shared control using the database',
@@ -132,7 +136,7 @@ describe('import boundaries', () => {
     [
       'a shared control using the theme and texts',
       'src/components/Sample.tsx',
-      "import { theme } from '@/theme/theme';\nimport { useTranslate } from '@/core/useTranslate';",
+      "import { theme } from '@/theme/theme';\nimport { useTranslate } from '@/core/hooks/useTranslate';",
     ],
     [
       'a screen using another area accessor',
@@ -157,7 +161,7 @@ describe('import boundaries', () => {
     [
       'a shared screen piece using the core, the kit and its own folder',
       'src/screens/shared/order/Sample.tsx',
-      "import { useTranslate } from '@/core/useTranslate';\nimport { Actions } from '@/components/Actions';\nimport { x } from '../receipt/Ticket';\nimport { y } from '@/screens/shared/DatePicker';",
+      "import { useTranslate } from '@/core/hooks/useTranslate';\nimport { Actions } from '@/components/Actions';\nimport { x } from '../receipt/Ticket';\nimport { y } from '@/screens/shared/DatePicker';",
     ],
     [
       'a screen using its own area',
@@ -167,7 +171,7 @@ describe('import boundaries', () => {
     [
       'a screen using the typed hooks',
       'src/screens/sales/Sample.tsx',
-      "import { useAppSelector } from '@/core/hooks';\nimport { Provider } from 'react-redux';",
+      "import { useAppSelector } from '@/core/state/hooks';\nimport { Provider } from 'react-redux';",
     ],
     [
       'a test using database test support',
@@ -179,23 +183,23 @@ describe('import boundaries', () => {
   });
 });
 
-describe('the screen helpers of src/core/ui', () => {
+describe('the screen helpers of src/screens/shared/ui', () => {
   test.each([
     ['a screen', "import { useProducts } from '@/screens/catalogue/useProducts';"],
     ['the database', "import { ProductDAO } from '@/db';"],
     ['a database module', "import { openDatabase } from '@/db/connection';"],
   ])('refuse %s', async (_case, code) => {
-    expect(await importErrors('src/core/ui/sample.ts', code)).toHaveLength(1);
+    expect(await importErrors('src/screens/shared/ui/sample.ts', code)).toHaveLength(1);
   });
 
   test('read the store, the router and the platform', async () => {
     const code = [
       "import { router } from 'expo-router';",
-      "import { useAppDispatch } from '@/core/hooks';",
+      "import { useAppDispatch } from '@/core/state/hooks';",
       "import { showAlert } from '@/platform/alert';",
       "import { HeaderButton } from '@/components/HeaderButton';",
     ].join('\n');
-    expect(await importErrors('src/core/ui/sample.ts', code)).toEqual([]);
+    expect(await importErrors('src/screens/shared/ui/sample.ts', code)).toEqual([]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Root } from '@/core/Root';
+import { Root } from '@/core/shell/Root';
 import { openDatabase } from '@/db';
 
 // the database opens while the first screen is drawn; the gate shows what came of it

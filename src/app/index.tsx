@@ -1,4 +1,4 @@
-import { Splash } from '@/core/Splash';
+import { Splash } from '@/core/shell/Splash';
 
 export default function Index() {
   return <Splash />;

@@ -1,7 +1,7 @@
 // Only the bench build holds this module (EXPO_PUBLIC_ZORVIX_BENCH=till, see bench/till.mjs): the
 // app's own build folds the condition that loads it away, so no shop ever carries it.
-import { addProductToCart } from '@/core/orderSlice';
-import { store } from '@/core/store';
+import { addProductToCart } from '@/core/state/orderSlice';
+import { store } from '@/core/state/store';
 import { ProductDAO, zorvixDB } from '@/db';
 
 export type TillBenchHooks = {

@@ -1,7 +1,7 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { useRulesForm } from '@/core/useRulesForm';
+import { useRulesForm } from '@/core/hooks/useRulesForm';
 import { FR, setTranslatorLocale } from '@/lib/i18n';
 import { categoryRules } from '@/lib/validation';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';

@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { TextInput as NativeTextInput, StyleSheet, View } from 'react-native';
 import type { TextInputProps, StyleProp, ViewStyle } from 'react-native';
 
-import { useTranslate } from '@/core/useTranslate';
+import { useTranslate } from '@/core/hooks/useTranslate';
 import { fontSize, theme } from '@/theme/theme';
 
 import { fieldFocusStyles, useFieldFocus } from './fieldFocus';

@@ -3,7 +3,7 @@ import type { Ref } from 'react';
 import { TextInput as NativeTextInput, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TextInputProps as NativeTextInputProps } from 'react-native';
 
-import { useTranslate } from '@/core/useTranslate';
+import { useTranslate } from '@/core/hooks/useTranslate';
 import {
   FALLBACK_COUNTRY,
   callingCodeOf,

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import type { TextInputProps as NativeTextInputProps } from 'react-native';
 
-import { useTranslate } from '@/core/useTranslate';
+import { useTranslate } from '@/core/hooks/useTranslate';
 import { fontSize, spacing, theme } from '@/theme/theme';
 
 import { fieldFocusStyles, useFieldFocus } from './fieldFocus';

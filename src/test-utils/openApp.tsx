@@ -3,7 +3,7 @@ import { join } from 'path';
 import { Stack } from 'expo-router';
 
 import { normalisePath } from '@/core/navigation';
-import type { AppStore } from '@/core/store';
+import type { AppStore } from '@/core/state/store';
 
 import { namedPage, openRouter } from './routerTesting';
 

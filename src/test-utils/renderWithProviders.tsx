@@ -2,7 +2,7 @@ import { render, type RenderOptions, userEvent } from '@testing-library/react-na
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { type AppStore, makeStore, type RootState } from '@/core/store';
+import { type AppStore, makeStore, type RootState } from '@/core/state/store';
 
 export type ProvidersOptions = RenderOptions & {
   /** initial slices of a fresh store */

@@ -2,7 +2,7 @@ import { userEvent } from '@testing-library/react-native';
 import { renderRouter, type MockContextConfig } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import type { AppStore } from '@/core/store';
+import type { AppStore } from '@/core/state/store';
 
 import { providersWrapper } from './renderWithProviders';
 

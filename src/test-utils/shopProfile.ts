@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { PROFILE_KEY, SETUP_KEY } from '@/core/refreshProfile';
+import { PROFILE_KEY, SETUP_KEY } from '@/core/profile/refreshProfile';
 
 /** The profile of a set-up shop, as the device stores it. */
 export const SHOP_PROFILE = {

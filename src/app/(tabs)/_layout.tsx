@@ -1,4 +1,4 @@
-import { AppLayout } from '@/screens/sales/tabs/AppLayout';
+import { AppLayout } from '@/screens/layouts/AppLayout';
 
 export default function TabsLayout() {
   return <AppLayout />;

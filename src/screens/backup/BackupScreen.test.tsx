@@ -5,9 +5,9 @@ import Papa from 'papaparse';
 import { Alert } from 'react-native';
 
 import { ROUTES } from '@/core/navigation';
-import { addProductToCart } from '@/core/orderSlice';
-import { setProfile } from '@/core/profileSlice';
-import { makeStore } from '@/core/store';
+import { addProductToCart } from '@/core/state/orderSlice';
+import { setProfile } from '@/core/state/profileSlice';
+import { makeStore } from '@/core/state/store';
 import { openBackup, writeBackup } from '@/db/backup';
 import { createTestDatabase, openTestAppDatabase } from '@/db/testing';
 import { memorySink, memorySource } from '@/lib/byteStreams';

@@ -4,17 +4,16 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { Button } from '@/components/Button';
 import { Wrapper } from '@/components/Wrapper';
-import { useAppSelector } from '@/core/hooks';
-import { selectLocale } from '@/core/langSlice';
+import { useTranslate } from '@/core/hooks/useTranslate';
 import { ROUTES } from '@/core/navigation';
-import { selectShopName } from '@/core/profileSlice';
-import { useBackTo, useToast } from '@/core/ui';
-import { useDeviceBack } from '@/core/useDeviceBack';
-import { useTranslate } from '@/core/useTranslate';
+import { useAppSelector } from '@/core/state/hooks';
+import { selectLocale } from '@/core/state/langSlice';
+import { selectShopName } from '@/core/state/profileSlice';
 import { formatDate } from '@/lib/dates';
 import { FR, type TextKey } from '@/lib/i18n';
 import { showAlert } from '@/platform/alert';
 import { DatePicker, type Period, preloadDatePicker } from '@/screens/shared/DatePicker';
+import { useBackTo, useToast } from '@/screens/shared/ui';
 import { fontSize, spacing, theme } from '@/theme/theme';
 
 import { formatMoment, restoreQuestion } from './backupTexts';
@@ -75,7 +74,7 @@ export function BackupScreen() {
   const { lastBackup, running, progress, createBackup, pickBackup, restoreBackup, exportSales } =
     useBackup();
   const [period, setPeriod] = useState(thisMonth);
-  useDeviceBack(useBackTo(ROUTES.setting));
+  useBackTo(ROUTES.setting);
   useEffect(preloadDatePicker, []);
 
   const onCreate = async () => {

@@ -1,5 +1,5 @@
-import { readStoredProfile } from '@/core/refreshProfile';
-import { profileStore } from '@/core/restoredProfile';
+import { readStoredProfile } from '@/core/profile/refreshProfile';
+import { profileStore } from '@/core/profile/restoredProfile';
 import { getDatabase } from '@/db';
 import {
   backupFileName,

@@ -1,11 +1,11 @@
 import Constants from 'expo-constants';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAppDispatch } from '@/core/hooks';
-import { localStorage } from '@/core/localStorage';
-import { resetCart } from '@/core/orderSlice';
-import { setSelectedCategoryId } from '@/core/productSlice';
-import { setIsSetup, setProfile } from '@/core/profileSlice';
+import { localStorage } from '@/core/profile/localStorage';
+import { useAppDispatch } from '@/core/state/hooks';
+import { resetCart } from '@/core/state/orderSlice';
+import { setSelectedCategoryId } from '@/core/state/productSlice';
+import { setIsSetup, setProfile } from '@/core/state/profileSlice';
 import { fail, type Result } from '@/lib/result';
 
 import type * as Actions from './backupActions';

@@ -9,10 +9,9 @@ import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcon
 import { LargeSpinner } from '@/components/LargeSpinner';
 import { LazySwipeList, type RowControls } from '@/components/LazySwipeList';
 import { Wrapper } from '@/components/Wrapper';
+import { useTranslate } from '@/core/hooks/useTranslate';
 import { ROUTES } from '@/core/navigation';
-import { useBackTo } from '@/core/ui';
-import { useDeviceBack } from '@/core/useDeviceBack';
-import { useTranslate } from '@/core/useTranslate';
+import { useBackTo } from '@/screens/shared/ui';
 import { validatedImage } from '@/theme/images';
 import { spacing, theme } from '@/theme/theme';
 
@@ -57,7 +56,6 @@ export function CatalogueList<T extends Row>(props: CatalogueListProps<T>) {
   const { $t } = useTranslate();
   // the menu always lies beneath: return to it rather than stack a second one
   const backToMenu = useBackTo(ROUTES.setting);
-  useDeviceBack(backToMenu);
 
   const content = () => {
     if (rows === undefined) return <LargeSpinner testID={`${testID}-warming`} />;

@@ -2,10 +2,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { FormTextField } from '@/components/FormTextField';
 import { ModalCenter } from '@/components/ModalCenter';
-import { useToast } from '@/core/ui';
-import { useRulesForm } from '@/core/useRulesForm';
-import { useTranslate } from '@/core/useTranslate';
+import { useRulesForm } from '@/core/hooks/useRulesForm';
+import { useTranslate } from '@/core/hooks/useTranslate';
 import { categoryRules } from '@/lib/validation';
+import { useToast } from '@/screens/shared/ui';
 import { fontSize, spacing, theme } from '@/theme/theme';
 
 import { useCategories } from './useCategories';

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router as expoRouter } from 'expo-router';
 
 import { href, ROUTES } from '@/core/navigation';
-import { makeStore } from '@/core/store';
+import { makeStore } from '@/core/state/store';
 import { openTestAppDatabase } from '@/db/testing';
 import { FR, setTranslatorLocale } from '@/lib/i18n';
 import { deviceBackButton } from '@/test-utils/deviceBackButton';

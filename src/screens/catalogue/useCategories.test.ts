@@ -1,8 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { addProductToCart } from '@/core/orderSlice';
-import { setSelectedCategoryId } from '@/core/productSlice';
-import { makeStore } from '@/core/store';
+import { addProductToCart } from '@/core/state/orderSlice';
+import { setSelectedCategoryId } from '@/core/state/productSlice';
+import { makeStore } from '@/core/state/store';
 import { openTestAppDatabase } from '@/db/testing';
 import { $t } from '@/lib/i18n';
 import { holdTheDatabase } from '@/test-utils/dbFixtures';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useBusy } from '@/core/useBusy';
+import { useBusy } from '@/core/hooks/useBusy';
 import { CategoryDAO } from '@/db';
 
 import { type CategoryRow, toCategoryRow } from './categoryRow';

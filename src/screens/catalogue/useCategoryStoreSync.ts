@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
-import { useAppDispatch } from '@/core/hooks';
-import { initialiseCategoriesWhichHaveProduct } from '@/core/orderSlice';
-import { setSelectedCategoryId } from '@/core/productSlice';
-import type { AppDispatch, RootState } from '@/core/store';
+import { useAppDispatch } from '@/core/state/hooks';
+import { initialiseCategoriesWhichHaveProduct } from '@/core/state/orderSlice';
+import { setSelectedCategoryId } from '@/core/state/productSlice';
+import type { AppDispatch, RootState } from '@/core/state/store';
 
 import type { CategoryRow } from './categoryRow';
 

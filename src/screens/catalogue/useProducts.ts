@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useBusy } from '@/core/useBusy';
-import { useObserved } from '@/core/useObserved';
-import { useOperation } from '@/core/useOperation';
+import { useBusy } from '@/core/hooks/useBusy';
+import { useObserved } from '@/core/hooks/useObserved';
+import { useOperation } from '@/core/hooks/useOperation';
 import { now, type Product, ProductDAO } from '@/db';
 import { reOrderProductArray } from '@/lib/lists';
 import { fail, ok, type Result } from '@/lib/result';

@@ -1,7 +1,7 @@
 import { ActionsToggle } from '@/components/ActionsToggle';
 import type { RowControls } from '@/components/LazySwipeList';
-import { useAppSelector } from '@/core/hooks';
-import { selectCurrencySymbol } from '@/core/profileSlice';
+import { useAppSelector } from '@/core/state/hooks';
+import { selectCurrencySymbol } from '@/core/state/profileSlice';
 import type { Invoice } from '@/db';
 import { formatMoney } from '@/lib/money';
 

@@ -10,13 +10,13 @@ import { LargeSpinner } from '@/components/LargeSpinner';
 import { LazySwipeList } from '@/components/LazySwipeList';
 import { useWarmingUp } from '@/components/useWarmingUp';
 import { Wrapper } from '@/components/Wrapper';
-import { useAppDispatch } from '@/core/hooks';
+import { useTranslate } from '@/core/hooks/useTranslate';
 import { href, ROUTES } from '@/core/navigation';
-import { initialiseCartData } from '@/core/orderSlice';
-import { confirm, TabHeader, useToast } from '@/core/ui';
-import { useTranslate } from '@/core/useTranslate';
+import { useAppDispatch } from '@/core/state/hooks';
+import { initialiseCartData } from '@/core/state/orderSlice';
 import type { Invoice } from '@/db';
 import { $t as translate } from '@/lib/i18n';
+import { confirm, TabHeader, useToast } from '@/screens/shared/ui';
 import { waitingImage } from '@/theme/images';
 import { spacing, theme } from '@/theme/theme';
 

@@ -3,9 +3,9 @@ import { router as expoRouter } from 'expo-router';
 import { Alert } from 'react-native';
 
 import { href, ROUTES } from '@/core/navigation';
-import { initialiseCartData } from '@/core/orderSlice';
-import { setProfile } from '@/core/profileSlice';
-import { makeStore } from '@/core/store';
+import { initialiseCartData } from '@/core/state/orderSlice';
+import { setProfile } from '@/core/state/profileSlice';
+import { makeStore } from '@/core/state/store';
 import { DRAFT, PAID } from '@/db';
 import { openTestAppDatabase } from '@/db/testing';
 import { findCurrency } from '@/lib/currencies';

@@ -5,16 +5,15 @@ import { StyleSheet } from 'react-native';
 import { Button } from '@/components/Button';
 import { HeaderButton } from '@/components/HeaderButton';
 import { Wrapper } from '@/components/Wrapper';
-import { useAppDispatch } from '@/core/hooks';
+import { useTranslate } from '@/core/hooks/useTranslate';
 import { ROUTES } from '@/core/navigation';
-import { confirm, useBackTo } from '@/core/ui';
-import { useDeviceBack } from '@/core/useDeviceBack';
-import { useTranslate } from '@/core/useTranslate';
+import { useAppDispatch } from '@/core/state/hooks';
 import { DRAFT } from '@/db';
 import { $t as translate } from '@/lib/i18n';
 import { InvoiceNotFound } from '@/screens/shared/InvoiceNotFound';
 import { InvoicePrinting } from '@/screens/shared/InvoicePrinting';
 import { isLoaded } from '@/screens/shared/Ticket';
+import { confirm, useBackTo } from '@/screens/shared/ui';
 import { useReceipt } from '@/screens/shared/useReceipt';
 import { theme } from '@/theme/theme';
 
@@ -30,7 +29,6 @@ export function InvoiceScreen() {
   const { paidOrder, isPayLoading, deleteOrder } = useOrders();
   // the screen took the orders screen's place: going back puts the orders screen in its place again
   const backToOrders = useBackTo(ROUTES.order);
-  useDeviceBack(backToOrders);
 
   const handlePaidPress = useCallback(async () => {
     if (!id) return;

@@ -3,9 +3,9 @@ import { router } from 'expo-router';
 import { Alert } from 'react-native';
 
 import { ROUTES } from '@/core/navigation';
-import { addProductToCart, initialiseCartData } from '@/core/orderSlice';
-import { setLastTabRoute, setProfile } from '@/core/profileSlice';
-import { type AppStore, makeStore } from '@/core/store';
+import { addProductToCart, initialiseCartData } from '@/core/state/orderSlice';
+import { setLastTabRoute, setProfile } from '@/core/state/profileSlice';
+import { type AppStore, makeStore } from '@/core/state/store';
 import { InvoiceDAO, type Invoice } from '@/db';
 import { openTestAppDatabase, type TestDatabase } from '@/db/testing';
 import { findCurrency } from '@/lib/currencies';

@@ -1,5 +1,5 @@
-import { resetCart } from '@/core/orderSlice';
-import type { AppDispatch, RootState } from '@/core/store';
+import { resetCart } from '@/core/state/orderSlice';
+import type { AppDispatch, RootState } from '@/core/state/store';
 
 /**
  * Empties the cart when it holds the invoice `id`, read when the action runs: once that invoice

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useOperation } from '@/core/useOperation';
+import { useOperation } from '@/core/hooks/useOperation';
 import { InvoiceDAO, type InvoiceUpdate, type NewInvoice } from '@/db';
 import { ok, type Result } from '@/lib/result';
 

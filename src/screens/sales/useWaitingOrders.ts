@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { useObserved } from '@/core/useObserved';
-import { useOperation } from '@/core/useOperation';
+import { useObserved } from '@/core/hooks/useObserved';
+import { useOperation } from '@/core/hooks/useOperation';
 import { type FormattedInvoice, type Invoice, InvoiceDAO } from '@/db';
 import { ok, type Result } from '@/lib/result';
 

@@ -2,12 +2,11 @@ import { Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Wrapper } from '@/components/Wrapper';
+import { useTranslate } from '@/core/hooks/useTranslate';
 import { ROUTES } from '@/core/navigation';
-import { useBackTo } from '@/core/ui';
-import { useDeviceBack } from '@/core/useDeviceBack';
-import { useTranslate } from '@/core/useTranslate';
 import type { TextKey } from '@/lib/i18n';
 import { useStorageProtection } from '@/platform/storagePersistence';
+import { useBackTo } from '@/screens/shared/ui';
 import { fontSize, spacing, theme } from '@/theme/theme';
 
 export const APP_NAME_TEXT = ' Zorvix ';
@@ -22,7 +21,7 @@ export function AboutScreen() {
   // in the browser: whether the shop's data are kept for good (null on the device)
   const protection = useStorageProtection();
   // the menu always lies beneath: return to it rather than stack a second one
-  useDeviceBack(useBackTo(ROUTES.setting));
+  useBackTo(ROUTES.setting);
 
   return (
     <Wrapper testID="about-screen">

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { type Control, Controller } from 'react-hook-form';
 
 import { Select } from '@/components/Select';
-import { useTranslate } from '@/core/useTranslate';
+import { useTranslate } from '@/core/hooks/useTranslate';
 import { getCurrencies } from '@/lib/currencies';
 
 import type { ProfileFormValues } from './profileForm';

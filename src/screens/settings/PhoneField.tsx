@@ -1,9 +1,9 @@
 import { type Control, Controller, type UseFormSetValue, useWatch } from 'react-hook-form';
 
 import { TelInput } from '@/components/TelInput';
-import { useAppSelector } from '@/core/hooks';
-import { selectLocale } from '@/core/langSlice';
-import { useTranslate } from '@/core/useTranslate';
+import { useTranslate } from '@/core/hooks/useTranslate';
+import { useAppSelector } from '@/core/state/hooks';
+import { selectLocale } from '@/core/state/langSlice';
 
 import type { ProfileFormValues } from './profileForm';
 

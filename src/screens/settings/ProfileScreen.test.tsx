@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router as expoRouter } from 'expo-router';
 
 import { ROUTES } from '@/core/navigation';
-import { setIsSetup, setProfile } from '@/core/profileSlice';
-import { makeStore } from '@/core/store';
+import { setIsSetup, setProfile } from '@/core/state/profileSlice';
+import { makeStore } from '@/core/state/store';
 import { getCurrencies } from '@/lib/currencies';
 import { FR, setTranslatorLocale } from '@/lib/i18n';
 import { openApp } from '@/test-utils/openApp';

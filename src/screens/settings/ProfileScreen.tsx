@@ -4,14 +4,13 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { FormTextField } from '@/components/FormTextField';
 import { KeyboardAvoidingWrapper } from '@/components/KeyboardAvoidingWrapper';
+import { useRulesForm } from '@/core/hooks/useRulesForm';
+import { useTranslate } from '@/core/hooks/useTranslate';
 import { ROUTES } from '@/core/navigation';
-import type { StoredProfile } from '@/core/refreshProfile';
-import { useBackTo, useToast } from '@/core/ui';
-import { useDeviceBack } from '@/core/useDeviceBack';
-import { type ProfileData, type SetupResult, useProfile } from '@/core/useProfile';
-import { useRulesForm } from '@/core/useRulesForm';
-import { useTranslate } from '@/core/useTranslate';
+import type { StoredProfile } from '@/core/profile/refreshProfile';
+import { type ProfileData, type SetupResult, useProfile } from '@/core/profile/useProfile';
 import { profileRules } from '@/lib/validation';
+import { useBackTo, useToast } from '@/screens/shared/ui';
 import { images } from '@/theme/images';
 import { theme } from '@/theme/theme';
 
@@ -24,7 +23,7 @@ export function ProfileScreen() {
   const { $t } = useTranslate();
   const { profileData, isLoading, isProcess, setupProfile } = useProfile();
   // the menu always lies beneath: return to it rather than stack a second one
-  useDeviceBack(useBackTo(ROUTES.setting));
+  const backToMenu = useBackTo(ROUTES.setting);
 
   return (
     <View style={styles.page} testID="profile-screen">
@@ -34,7 +33,12 @@ export function ProfileScreen() {
           <ActivityIndicator size="small" color={theme.default.primary} />
         </View>
       ) : (
-        <ProfileForm profile={profileData} isProcess={isProcess} save={setupProfile} />
+        <ProfileForm
+          profile={profileData}
+          isProcess={isProcess}
+          save={setupProfile}
+          backToMenu={backToMenu}
+        />
       )}
     </View>
   );
@@ -45,11 +49,11 @@ function ProfileForm(props: {
   profile: ProfileData;
   isProcess: boolean;
   save: (values: StoredProfile) => Promise<SetupResult>;
+  backToMenu: () => void;
 }) {
-  const { profile, isProcess, save } = props;
+  const { profile, isProcess, save, backToMenu } = props;
   const { $t } = useTranslate();
   const { showToast, showText } = useToast();
-  const backToMenu = useBackTo(ROUTES.setting);
   const { control, handleSubmit, setValue } = useRulesForm(profileRules, toFormValues(profile));
 
   const onSave = handleSubmit(async (values) => {

@@ -5,13 +5,12 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HeaderButton } from '@/components/HeaderButton';
 import type { IconSpec } from '@/components/Icon';
 import { Wrapper } from '@/components/Wrapper';
-import { useAppSelector } from '@/core/hooks';
+import { useTranslate } from '@/core/hooks/useTranslate';
 import { ROUTES, type RoutePath } from '@/core/navigation';
-import { selectLastTabRoute } from '@/core/profileSlice';
-import { useBackTo } from '@/core/ui';
-import { useDeviceBack } from '@/core/useDeviceBack';
-import { useProfile } from '@/core/useProfile';
-import { useTranslate } from '@/core/useTranslate';
+import { useProfile } from '@/core/profile/useProfile';
+import { useAppSelector } from '@/core/state/hooks';
+import { selectLastTabRoute } from '@/core/state/profileSlice';
+import { useBackTo } from '@/screens/shared/ui';
 import { images } from '@/theme/images';
 import { fontSize, spacing, theme } from '@/theme/theme';
 
@@ -34,7 +33,6 @@ export function SettingScreen() {
   const { profileData, isLoading } = useProfile(reload);
 
   const leave = useBackTo(lastTabRoute);
-  useDeviceBack(leave);
 
   const rows: MenuRow[] = [
     {

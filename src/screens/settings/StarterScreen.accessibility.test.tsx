@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView, TextInput } from 'react-native';
 
-import { setProfile } from '@/core/profileSlice';
+import { setProfile } from '@/core/state/profileSlice';
 import { EN, FR, setTranslatorLocale } from '@/lib/i18n';
 import type { Locale } from '@/lib/i18n';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setLocale } from '@/core/langSlice';
 import { ROUTES } from '@/core/navigation';
-import { setProfile } from '@/core/profileSlice';
-import { makeStore } from '@/core/store';
+import { setLocale } from '@/core/state/langSlice';
+import { setProfile } from '@/core/state/profileSlice';
+import { makeStore } from '@/core/state/store';
 import { EN, FR, setTranslatorLocale } from '@/lib/i18n';
 import * as storagePersistence from '@/platform/storagePersistence';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';

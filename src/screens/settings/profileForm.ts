@@ -1,5 +1,5 @@
-import type { StoredProfile } from '@/core/refreshProfile';
-import type { ProfileData } from '@/core/useProfile';
+import type { StoredProfile } from '@/core/profile/refreshProfile';
+import type { ProfileData } from '@/core/profile/useProfile';
 
 export type ProfileFormValues = {
   firstname: string;

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router as expoRouter } from 'expo-router';
 
 import { ROUTES } from '@/core/navigation';
-import { setLastTabRoute, setProfile } from '@/core/profileSlice';
-import { makeStore } from '@/core/store';
+import { setLastTabRoute, setProfile } from '@/core/state/profileSlice';
+import { makeStore } from '@/core/state/store';
 import { FR, setTranslatorLocale } from '@/lib/i18n';
 import { deviceBackButton } from '@/test-utils/deviceBackButton';
 import { openApp } from '@/test-utils/openApp';

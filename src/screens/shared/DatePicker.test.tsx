@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { setLocale } from '@/core/langSlice';
-import { makeStore } from '@/core/store';
+import { setLocale } from '@/core/state/langSlice';
+import { makeStore } from '@/core/state/store';
 import { EN, FR, type Locale, setTranslatorLocale } from '@/lib/i18n';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useTranslate } from '@/core/useTranslate';
+import { useTranslate } from '@/core/hooks/useTranslate';
 import { theme } from '@/theme/theme';
 
 import { loadRangeCalendar } from './loadRangeCalendar';

@@ -1,5 +1,5 @@
 import { EmptyRessouce } from '@/components/EmptyRessouce';
-import { useTranslate } from '@/core/useTranslate';
+import { useTranslate } from '@/core/hooks/useTranslate';
 import { waitingImage } from '@/theme/images';
 
 /** What a receipt screen shows for an invoice that no longer exists. */

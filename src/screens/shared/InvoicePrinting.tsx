@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useProfile } from '@/core/useProfile';
+import { useProfile } from '@/core/profile/useProfile';
 import { PAID } from '@/db';
 import { spacing, theme } from '@/theme/theme';
 

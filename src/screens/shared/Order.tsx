@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
-import { useAppSelector } from '@/core/hooks';
-import { selectCurrencySymbol } from '@/core/profileSlice';
+import { useAppSelector } from '@/core/state/hooks';
+import { selectCurrencySymbol } from '@/core/state/profileSlice';
 import { formatMoney } from '@/lib/money';
 import { fontSize, spacing, theme } from '@/theme/theme';
 

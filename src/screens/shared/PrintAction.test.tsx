@@ -2,9 +2,9 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { ROUTES } from '@/core/navigation';
-import type { PrinterState } from '@/core/printerSlice';
-import { setProfile } from '@/core/profileSlice';
-import { makeStore } from '@/core/store';
+import type { PrinterState } from '@/core/state/printerSlice';
+import { setProfile } from '@/core/state/profileSlice';
+import { makeStore } from '@/core/state/store';
 import { openTestAppDatabase } from '@/db/testing';
 import { EN, FR, setTranslatorLocale } from '@/lib/i18n';
 import type { PrintPayload } from '@/lib/printPayload';

@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { useAppSelector } from '@/core/hooks';
+import { useTranslate } from '@/core/hooks/useTranslate';
 import { ROUTES } from '@/core/navigation';
-import { PRINTER_MODES, selectPrinterAddress, selectPrinterMode } from '@/core/printerSlice';
-import type { ProfileData } from '@/core/useProfile';
-import { useTranslate } from '@/core/useTranslate';
+import type { ProfileData } from '@/core/profile/useProfile';
+import { useAppSelector } from '@/core/state/hooks';
+import { PRINTER_MODES, selectPrinterAddress, selectPrinterMode } from '@/core/state/printerSlice';
 import type { TicketData } from '@/db';
 import { $t } from '@/lib/i18n';
 import { buildPrintPayload, type PrintPayload } from '@/lib/printPayload';

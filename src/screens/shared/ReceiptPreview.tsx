@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ModalSheet } from '@/components/ModalSheet';
-import { useTranslate } from '@/core/useTranslate';
+import { useTranslate } from '@/core/hooks/useTranslate';
 import type { PrintPayload } from '@/lib/printPayload';
 import { loadReceiptEncoding } from '@/platform/loadReceiptEncoding';
 import { fontSize, spacing, theme } from '@/theme/theme';

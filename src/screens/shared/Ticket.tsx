@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ProfileData } from '@/core/useProfile';
-import { useTranslate } from '@/core/useTranslate';
+import { useTranslate } from '@/core/hooks/useTranslate';
+import type { ProfileData } from '@/core/profile/useProfile';
 import type { TicketData } from '@/db';
 import { formatMoney } from '@/lib/money';
 import { fontSize, spacing, theme } from '@/theme/theme';

@@ -1,8 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { setPrinterMode } from '@/core/printerSlice';
-import { makeStore } from '@/core/store';
+import { setPrinterMode } from '@/core/state/printerSlice';
+import { makeStore } from '@/core/state/store';
 import { printerSimulation, PrinterModule, TPEPrinterModule } from '@/platform/printerModules';
 import { samplePayload } from '@/test-utils/printPayload';
 import { providersWrapper } from '@/test-utils/renderWithProviders';

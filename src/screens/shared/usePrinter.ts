@@ -1,11 +1,11 @@
 import { useCallback, useEffect } from 'react';
 
-import { useAppDispatch, useAppSelector } from '@/core/hooks';
+import { useAppDispatch, useAppSelector } from '@/core/state/hooks';
 import {
   PRINTER_MODES,
   resetConnectedPrinterAddress,
   selectPrinterMode,
-} from '@/core/printerSlice';
+} from '@/core/state/printerSlice';
 import { $t } from '@/lib/i18n';
 import type { PrintPayload } from '@/lib/printPayload';
 import { showAlert } from '@/platform/alert';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useOperation } from '@/core/useOperation';
+import { useOperation } from '@/core/hooks/useOperation';
 import { InvoiceDAO, type TicketData } from '@/db';
 import { ok } from '@/lib/result';
 

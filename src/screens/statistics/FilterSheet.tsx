@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomModal } from '@/components/BottomModal';
-import { useTranslate } from '@/core/useTranslate';
+import { useTranslate } from '@/core/hooks/useTranslate';
 import { DatePicker, type Period } from '@/screens/shared/DatePicker';
 import { fontSize, spacing, theme } from '@/theme/theme';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTranslate } from '@/core/useTranslate';
+import { useTranslate } from '@/core/hooks/useTranslate';
 import { fontSize, spacing, theme } from '@/theme/theme';
 
 import { dayCaption, weekdayKey } from './statisticsFigures';

@@ -2,10 +2,10 @@ import { act, screen, type UserEventInstance, within } from '@testing-library/re
 import { router as expoRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import { setLocale } from '@/core/langSlice';
 import { ROUTES } from '@/core/navigation';
-import { setProfile } from '@/core/profileSlice';
-import { makeStore } from '@/core/store';
+import { setLocale } from '@/core/state/langSlice';
+import { setProfile } from '@/core/state/profileSlice';
+import { makeStore } from '@/core/state/store';
 import { InvoiceDAO, setClock } from '@/db';
 import { openTestAppDatabase, type TestDatabase } from '@/db/testing';
 import { findCurrency } from '@/lib/currencies';

@@ -4,13 +4,13 @@ import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { HeaderButton } from '@/components/HeaderButton';
 import { Wrapper } from '@/components/Wrapper';
-import { useAppSelector } from '@/core/hooks';
+import { useTranslate } from '@/core/hooks/useTranslate';
 import { ROUTES } from '@/core/navigation';
-import { selectCurrencySymbol } from '@/core/profileSlice';
-import { TabHeader } from '@/core/ui';
-import { useTranslate } from '@/core/useTranslate';
+import { useAppSelector } from '@/core/state/hooks';
+import { selectCurrencySymbol } from '@/core/state/profileSlice';
 import { useCategories } from '@/screens/catalogue/useCategories';
 import { type Period, preloadDatePicker } from '@/screens/shared/DatePicker';
+import { TabHeader } from '@/screens/shared/ui';
 import { spacing, theme } from '@/theme/theme';
 
 import { BestSellers } from './BestSellers';

@@ -12,7 +12,7 @@ import {
 import { Alert } from 'react-native';
 
 import { ROUTES } from '@/core/navigation';
-import { makeStore } from '@/core/store';
+import { makeStore } from '@/core/state/store';
 import { openTestAppDatabase } from '@/db/testing';
 import { $t, FR, setTranslatorLocale } from '@/lib/i18n';
 import { quietGestureStandIns } from '@/test-utils/gestureStandIns';

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
 import { useWarmingUp } from '@/components/useWarmingUp';
-import { confirm, useToast } from '@/core/ui';
-import { useTranslate } from '@/core/useTranslate';
+import { useTranslate } from '@/core/hooks/useTranslate';
+import { confirm, useToast } from '@/screens/shared/ui';
 
 import { CatalogueList } from '../CatalogueList';
 import { CreateCategory } from '../CreateCategory';

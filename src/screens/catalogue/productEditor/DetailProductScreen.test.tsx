@@ -8,7 +8,7 @@ import {
 } from 'expo-image-picker';
 
 import { href, ROUTES } from '@/core/navigation';
-import { makeStore } from '@/core/store';
+import { makeStore } from '@/core/state/store';
 import { setClock } from '@/db';
 import { openTestAppDatabase } from '@/db/testing';
 import { $t, FR, setTranslatorLocale } from '@/lib/i18n';

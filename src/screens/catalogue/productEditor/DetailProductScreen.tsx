@@ -8,12 +8,11 @@ import { FormTextField } from '@/components/FormTextField';
 import { HeaderButton } from '@/components/HeaderButton';
 import { KeyboardAvoidingWrapper } from '@/components/KeyboardAvoidingWrapper';
 import { Select } from '@/components/Select';
+import { useRulesForm } from '@/core/hooks/useRulesForm';
+import { useTranslate } from '@/core/hooks/useTranslate';
 import { ROUTES } from '@/core/navigation';
-import { useBackTo, useToast } from '@/core/ui';
-import { useDeviceBack } from '@/core/useDeviceBack';
-import { useRulesForm } from '@/core/useRulesForm';
-import { useTranslate } from '@/core/useTranslate';
 import { numberFormatter, readPrice } from '@/lib/priceField';
+import { useBackTo, useToast } from '@/screens/shared/ui';
 import { theme } from '@/theme/theme';
 
 import { CreateCategory, type SavedCategory } from '../CreateCategory';
@@ -46,7 +45,6 @@ export function DetailProductScreen() {
     productEditorRules,
     toFormValues(product),
   );
-  useDeviceBack(backToProducts);
 
   useEffect(() => {
     if (!id) return undefined;

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import { BottomModal } from '@/components/BottomModal';
 import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
-import { useTranslate } from '@/core/useTranslate';
+import { useTranslate } from '@/core/hooks/useTranslate';
 import { usePictureUri } from '@/platform/pictureFiles';
 import { cameraImage, defaultProductImage, galleryImage } from '@/theme/images';
 import { fontSize, spacing, theme } from '@/theme/theme';

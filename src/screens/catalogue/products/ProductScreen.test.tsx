@@ -12,9 +12,9 @@ import {
 import { Alert } from 'react-native';
 
 import { ROUTES } from '@/core/navigation';
-import { addProductToCart } from '@/core/orderSlice';
-import { setProfile } from '@/core/profileSlice';
-import { makeStore } from '@/core/store';
+import { addProductToCart } from '@/core/state/orderSlice';
+import { setProfile } from '@/core/state/profileSlice';
+import { makeStore } from '@/core/state/store';
 import { setClock } from '@/db';
 import { openTestAppDatabase } from '@/db/testing';
 import { findCurrency } from '@/lib/currencies';

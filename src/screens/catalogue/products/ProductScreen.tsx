@@ -2,13 +2,13 @@ import { router } from 'expo-router';
 import { useMemo } from 'react';
 
 import { useWarmingUp } from '@/components/useWarmingUp';
-import { invoiceStateData } from '@/core/cartViews';
-import { useAppDispatch, useAppSelector } from '@/core/hooks';
+import { useTranslate } from '@/core/hooks/useTranslate';
 import { href, ROUTES } from '@/core/navigation';
-import { resetCart } from '@/core/orderSlice';
-import { selectCurrencySymbol } from '@/core/profileSlice';
-import { confirm, useToast } from '@/core/ui';
-import { useTranslate } from '@/core/useTranslate';
+import { invoiceStateData } from '@/core/state/cartViews';
+import { useAppDispatch, useAppSelector } from '@/core/state/hooks';
+import { resetCart } from '@/core/state/orderSlice';
+import { selectCurrencySymbol } from '@/core/state/profileSlice';
+import { confirm, useToast } from '@/screens/shared/ui';
 
 import { CatalogueList } from '../CatalogueList';
 import { type ProductRow, useAllProducts, useProductOperations } from '../useProducts';

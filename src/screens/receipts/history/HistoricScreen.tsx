@@ -5,12 +5,11 @@ import { EmptyRessouce } from '@/components/EmptyRessouce';
 import { LargeSpinner } from '@/components/LargeSpinner';
 import { useWarmingUp } from '@/components/useWarmingUp';
 import { Wrapper } from '@/components/Wrapper';
+import { useTranslate } from '@/core/hooks/useTranslate';
 import { href, ROUTES } from '@/core/navigation';
-import { useBackTo } from '@/core/ui';
-import { useDeviceBack } from '@/core/useDeviceBack';
-import { useTranslate } from '@/core/useTranslate';
 import { extractItemKey } from '@/lib/lists';
 import { Order } from '@/screens/shared/Order';
+import { useBackTo } from '@/screens/shared/ui';
 import { validatedImage } from '@/theme/images';
 import { spacing } from '@/theme/theme';
 
@@ -21,7 +20,7 @@ export function HistoricScreen() {
   const { $t } = useTranslate();
   const warming = useWarmingUp(1000);
   const invoices = useInvoiceHistory();
-  useDeviceBack(useBackTo(ROUTES.setting));
+  useBackTo(ROUTES.setting);
 
   return (
     <Wrapper testID="historic-screen">

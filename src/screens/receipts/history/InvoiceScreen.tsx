@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Wrapper } from '@/components/Wrapper';
+import { useTranslate } from '@/core/hooks/useTranslate';
 import { goBack, ROUTES } from '@/core/navigation';
-import { useTranslate } from '@/core/useTranslate';
 import { InvoiceNotFound } from '@/screens/shared/InvoiceNotFound';
 import { InvoicePrinting } from '@/screens/shared/InvoicePrinting';
 import { useReceipt } from '@/screens/shared/useReceipt';

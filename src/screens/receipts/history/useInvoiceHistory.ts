@@ -1,4 +1,4 @@
-import { useObserved } from '@/core/useObserved';
+import { useObserved } from '@/core/hooks/useObserved';
 import { InvoiceDAO } from '@/db';
 
 /** The invoices that are no longer waiting, latest change first, following storage; undefined until the first answer. */

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon } from '@/components/Icon';
-import { useTranslate } from '@/core/useTranslate';
+import { useTranslate } from '@/core/hooks/useTranslate';
 import type { FoundDevice } from '@/platform/printerModules';
 import { fontSize, spacing, theme } from '@/theme/theme';
 

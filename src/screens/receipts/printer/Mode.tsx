@@ -1,13 +1,13 @@
 import { View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/core/hooks';
+import { useTranslate } from '@/core/hooks/useTranslate';
+import { useAppDispatch, useAppSelector } from '@/core/state/hooks';
 import {
   PRINTER_MODES,
   type PrinterMode,
   selectPrinterMode,
   setPrinterMode,
-} from '@/core/printerSlice';
-import { useTranslate } from '@/core/useTranslate';
+} from '@/core/state/printerSlice';
 
 import { ModeRow } from './ModeRow';
 

@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
-import { useAppSelector } from '@/core/hooks';
-import { selectPrinterAddress } from '@/core/printerSlice';
-import { useBluetoothPermission } from '@/core/useBluetoothPermission';
-import { useTranslate } from '@/core/useTranslate';
+import { useBluetoothPermission } from '@/core/hooks/useBluetoothPermission';
+import { useTranslate } from '@/core/hooks/useTranslate';
+import { useAppSelector } from '@/core/state/hooks';
+import { selectPrinterAddress } from '@/core/state/printerSlice';
 import { $t, type TextKey } from '@/lib/i18n';
 import { showAlert } from '@/platform/alert';
 import { PrinterModule } from '@/platform/printerModules';

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, PermissionsAndroid, Platform, type PermissionStatus } from 'react-native';
 
 import { ROUTES } from '@/core/navigation';
-import { type PrinterState } from '@/core/printerSlice';
-import { setProfile } from '@/core/profileSlice';
-import { makeStore } from '@/core/store';
+import { type PrinterState } from '@/core/state/printerSlice';
+import { setProfile } from '@/core/state/profileSlice';
+import { makeStore } from '@/core/state/store';
 import { EN, FR, setTranslatorLocale } from '@/lib/i18n';
 import { PrinterModule, printerEvents, printerSimulation } from '@/platform/printerModules';
 import { deviceBackButton } from '@/test-utils/deviceBackButton';

@@ -2,13 +2,12 @@ import { Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Wrapper } from '@/components/Wrapper';
-import { useAppSelector } from '@/core/hooks';
+import { useTranslate } from '@/core/hooks/useTranslate';
 import { ROUTES } from '@/core/navigation';
-import { PRINTER_MODES, selectPrinterMode } from '@/core/printerSlice';
-import { useBackTo } from '@/core/ui';
-import { useDeviceBack } from '@/core/useDeviceBack';
-import { useTranslate } from '@/core/useTranslate';
+import { useAppSelector } from '@/core/state/hooks';
+import { PRINTER_MODES, selectPrinterMode } from '@/core/state/printerSlice';
 import { printersSimulated } from '@/platform/printerModules';
+import { useBackTo } from '@/screens/shared/ui';
 import { fontSize, spacing, theme } from '@/theme/theme';
 
 import { Mode } from './Mode';
@@ -19,7 +18,7 @@ export function PrinterScreen() {
   const { $t } = useTranslate();
   const mode = useAppSelector(selectPrinterMode);
   // the menu lies beneath, also when a receipt sent the user here
-  useDeviceBack(useBackTo(ROUTES.setting));
+  useBackTo(ROUTES.setting);
 
   return (
     <Wrapper testID="printer-screen">

@@ -1,7 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAppDispatch } from '@/core/hooks';
-import { resetConnectedPrinterAddress, setConnectedPrinterAddress } from '@/core/printerSlice';
+import { useAppDispatch } from '@/core/state/hooks';
+import {
+  resetConnectedPrinterAddress,
+  setConnectedPrinterAddress,
+} from '@/core/state/printerSlice';
 import {
   type ConnectStateChange,
   type FoundDevice,

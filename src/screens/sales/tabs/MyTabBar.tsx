@@ -2,8 +2,8 @@ import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
-import { useAppDispatch } from '@/core/hooks';
-import { setLastTabRoute } from '@/core/profileSlice';
+import { useAppDispatch } from '@/core/state/hooks';
+import { setLastTabRoute } from '@/core/state/profileSlice';
 import { fontSize, theme } from '@/theme/theme';
 
 const BAR_HEIGHT = 70;

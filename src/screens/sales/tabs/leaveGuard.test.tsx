@@ -2,8 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { ROUTES } from '@/core/navigation';
-import { addProductToCart } from '@/core/orderSlice';
-import { makeStore } from '@/core/store';
+import { addProductToCart } from '@/core/state/orderSlice';
+import { makeStore } from '@/core/state/store';
 import { FR, setTranslatorLocale } from '@/lib/i18n';
 import { openApp, settingScreensBut } from '@/test-utils/openApp';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { addProductToCart } from '@/core/orderSlice';
-import { makeStore } from '@/core/store';
+import { addProductToCart } from '@/core/state/orderSlice';
+import { makeStore } from '@/core/state/store';
 import { providersWrapper, renderWithProviders } from '@/test-utils/renderWithProviders';
 
 import { MyTabBar } from './MyTabBar';

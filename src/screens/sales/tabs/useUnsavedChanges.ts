@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
-import { unsavedUnchangeData } from '@/core/cartViews';
-import { useAppDispatch, useAppSelector } from '@/core/hooks';
-import { resetCart } from '@/core/orderSlice';
-import { confirm } from '@/core/ui';
+import { unsavedUnchangeData } from '@/core/state/cartViews';
+import { useAppDispatch, useAppSelector } from '@/core/state/hooks';
+import { resetCart } from '@/core/state/orderSlice';
+import { confirm } from '@/screens/shared/ui';
 
 export type TabNavigation = { navigate: (name: string) => void; isFocused?: () => boolean };
 

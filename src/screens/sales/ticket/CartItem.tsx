@@ -2,10 +2,10 @@ import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '@/components/icons/MaterialIcons';
-import { useAppSelector } from '@/core/hooks';
-import type { CartEntry } from '@/core/orderSlice';
-import { selectCurrencySymbol } from '@/core/profileSlice';
-import { useTranslate } from '@/core/useTranslate';
+import { useTranslate } from '@/core/hooks/useTranslate';
+import { useAppSelector } from '@/core/state/hooks';
+import type { CartEntry } from '@/core/state/orderSlice';
+import { selectCurrencySymbol } from '@/core/state/profileSlice';
 import { formatMoney } from '@/lib/money';
 import { usePictureUri } from '@/platform/pictureFiles';
 import { defaultProductImage } from '@/theme/images';

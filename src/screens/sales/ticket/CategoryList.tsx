@@ -1,9 +1,9 @@
 import { useCallback, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/core/hooks';
-import { selectOrder } from '@/core/orderSlice';
-import { selectSelectedCategory, setSelectedCategoryId } from '@/core/productSlice';
+import { useAppDispatch, useAppSelector } from '@/core/state/hooks';
+import { selectOrder } from '@/core/state/orderSlice';
+import { selectSelectedCategory, setSelectedCategoryId } from '@/core/state/productSlice';
 import { extractItemKey } from '@/lib/lists';
 import { type CategoryRow, useCategories } from '@/screens/catalogue/useCategories';
 import { spacing, theme } from '@/theme/theme';

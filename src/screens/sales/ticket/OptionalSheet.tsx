@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { BottomModal } from '@/components/BottomModal';
 import { FormTextField } from '@/components/FormTextField';
 import { OutlineButton } from '@/components/OutlineButton';
-import { useTranslate } from '@/core/useTranslate';
+import { useTranslate } from '@/core/hooks/useTranslate';
 import { spacing, theme } from '@/theme/theme';
 
 import type { TicketForm } from './orderRequest';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { addProductToCart } from '@/core/orderSlice';
-import { setSelectedCategoryId } from '@/core/productSlice';
-import { setProfile } from '@/core/profileSlice';
-import { makeStore } from '@/core/store';
+import { addProductToCart } from '@/core/state/orderSlice';
+import { setSelectedCategoryId } from '@/core/state/productSlice';
+import { setProfile } from '@/core/state/profileSlice';
+import { makeStore } from '@/core/state/store';
 import { type Product, ProductDAO } from '@/db';
 import { openTestAppDatabase } from '@/db/testing';
 import { FR, setTranslatorLocale } from '@/lib/i18n';

@@ -1,4 +1,4 @@
-import type { CartEntry } from '@/core/orderSlice';
+import type { CartEntry } from '@/core/state/orderSlice';
 import type { InvoiceUpdate, NewInvoice } from '@/db';
 import type { RuleSet } from '@/lib/validation';
 

@@ -3,13 +3,13 @@ import { useCallback, useRef, useState } from 'react';
 import type { UseFormHandleSubmit } from 'react-hook-form';
 import { useStore } from 'react-redux';
 
-import { cartEntries } from '@/core/cartLines';
-import { useAppDispatch } from '@/core/hooks';
 import { ROUTES } from '@/core/navigation';
-import { resetCart, setAdditionalData } from '@/core/orderSlice';
-import { setLastTabRoute } from '@/core/profileSlice';
-import type { RootState } from '@/core/store';
-import { useToast } from '@/core/ui';
+import { cartEntries } from '@/core/state/cartLines';
+import { useAppDispatch } from '@/core/state/hooks';
+import { resetCart, setAdditionalData } from '@/core/state/orderSlice';
+import { setLastTabRoute } from '@/core/state/profileSlice';
+import type { RootState } from '@/core/state/store';
+import { useToast } from '@/screens/shared/ui';
 
 import { useOrders } from '../useOrders';
 import { buildOrderRequest, isUpdate, type TicketForm } from './orderRequest';

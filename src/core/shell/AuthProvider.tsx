@@ -1,13 +1,13 @@
 import { type ReactNode, useEffect } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { clearMessage, selectAlert } from './alertSlice';
-import { useAppDispatch, useAppSelector } from './hooks';
-import { setIsSetup, setProfile } from './profileSlice';
-import { refreshProfile } from './refreshProfile';
-import { settleRestoredProfile } from './restoredProfile';
-import { useBluetoothPermission } from './useBluetoothPermission';
-import { useProtectedRoute } from './useProtectedRoute';
+import { useBluetoothPermission } from '@/core/hooks/useBluetoothPermission';
+import { useProtectedRoute } from '@/core/navigation/useProtectedRoute';
+import { refreshProfile } from '@/core/profile/refreshProfile';
+import { settleRestoredProfile } from '@/core/profile/restoredProfile';
+import { clearMessage, selectAlert } from '@/core/state/alertSlice';
+import { useAppDispatch, useAppSelector } from '@/core/state/hooks';
+import { setIsSetup, setProfile } from '@/core/state/profileSlice';
 
 export const TOAST_VISIBILITY_MS = 5000;
 

@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
 import { useCallback } from 'react';
 
-import { useAppDispatch } from '@/core/hooks';
 import { ROUTES, type RoutePath } from '@/core/navigation';
-import { setLastTabRoute } from '@/core/profileSlice';
+import { useAppDispatch } from '@/core/state/hooks';
+import { setLastTabRoute } from '@/core/state/profileSlice';
 
 /**
  * What a tab's settings cog does: remember the tab, then show the settings menu in its place.

@@ -1,8 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import type { StoredProfile } from '@/core/profile/refreshProfile';
 import { findCurrency } from '@/lib/currencies';
-
-import type { StoredProfile } from './refreshProfile';
 
 export type ProfileState = {
   firstname?: string;

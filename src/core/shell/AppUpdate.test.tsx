@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { addProductToCart, resetCart } from '@/core/state/orderSlice';
 import { openDatabase } from '@/db';
 import { startServiceWorker } from '@/platform/serviceWorker';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 
 import { AppUpdate, UpdateOffer } from './AppUpdate';
-import { addProductToCart, resetCart } from './orderSlice';
 
 jest.mock('@/platform/serviceWorker', () => ({
   ...jest.requireActual('@/platform/serviceWorker'),

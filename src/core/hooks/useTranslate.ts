@@ -1,9 +1,8 @@
 import { useCallback, useMemo } from 'react';
 
+import { useAppSelector } from '@/core/state/hooks';
+import { selectLocale } from '@/core/state/langSlice';
 import { type TextKey, translate } from '@/lib/i18n';
-
-import { useAppSelector } from './hooks';
-import { selectLocale } from './langSlice';
 
 /** `$t` bound to the store's locale: the caller redraws whenever the language changes. */
 export function useTranslate() {

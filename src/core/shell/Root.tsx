@@ -5,6 +5,9 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { toastConfig } from '@/components/toastConfig';
+import { useAppSelector } from '@/core/state/hooks';
+import { selectLocale } from '@/core/state/langSlice';
+import { store } from '@/core/state/store';
 import { AlertHost } from '@/platform/alert';
 import { keepHistoryEntry } from '@/platform/backButton';
 import { useDocumentLanguage } from '@/platform/documentLanguage';
@@ -13,9 +16,6 @@ import { AppUpdate } from './AppUpdate';
 import { AuthProvider } from './AuthProvider';
 import { DatabaseGate } from './DatabaseGate';
 import { GestureRoot } from './GestureRoot';
-import { useAppSelector } from './hooks';
-import { selectLocale } from './langSlice';
-import { store } from './store';
 
 /** Keeps the page's language (read by screen readers and the browser) on the chosen one. */
 function DocumentLanguage() {

@@ -1,10 +1,10 @@
 import { readdirSync, readFileSync } from 'fs';
-import { join, relative, resolve } from 'path';
+import { join, relative } from 'path';
 
 import { en } from '@/lib/i18n/en';
 import { fr } from '@/lib/i18n/fr';
 
-const SRC = resolve(__dirname, '..');
+const SRC = __dirname;
 // a $t(...) call without nested calls, e.g. $t('key') or $t(locked ? 'a.b' : 'a.c')
 const KEY_CALL = /\$t\(([^()]*)\)/g;
 // the literals in it; a template with interpolation is a key made from data and is skipped

@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { setLocale } from '@/core/state/langSlice';
+import { makeStore } from '@/core/state/store';
 import { $t, EN, FR, i18n } from '@/lib/i18n';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 
-import { setLocale } from './langSlice';
-import { makeStore } from './store';
 import { useTranslate } from './useTranslate';
 
 function Caption() {

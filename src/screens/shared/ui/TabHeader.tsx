@@ -3,9 +3,9 @@ import { type ReactNode, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HeaderButton } from '@/components/HeaderButton';
+import { useTranslate } from '@/core/hooks/useTranslate';
 import type { RoutePath } from '@/core/navigation';
-import { useOpenSettings } from '@/core/useOpenSettings';
-import { useTranslate } from '@/core/useTranslate';
+import { useOpenSettings } from '@/core/navigation/useOpenSettings';
 import type { TextKey } from '@/lib/i18n';
 
 export type TabHeaderProps = {

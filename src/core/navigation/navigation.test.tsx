@@ -1,9 +1,15 @@
 import { act, screen } from '@testing-library/react-native';
 import { router as expoRouter } from 'expo-router';
 
+import {
+  DEFAULT_BACK_ROUTE,
+  goBack,
+  href,
+  normalisePath,
+  ROUTES,
+  samePath,
+} from '@/core/navigation';
 import { namedPage as page, openRouter } from '@/test-utils/routerTesting';
-
-import { DEFAULT_BACK_ROUTE, goBack, href, normalisePath, ROUTES, samePath } from './navigation';
 
 describe('paths', () => {
   test.each([

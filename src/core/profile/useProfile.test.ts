@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { makeStore } from '@/core/state/store';
 import { findCurrency, getCurrencies } from '@/lib/currencies';
 import { providersWrapper } from '@/test-utils/renderWithProviders';
 
-import { makeStore } from './store';
 import { useProfile } from './useProfile';
 
 const VALUES = {

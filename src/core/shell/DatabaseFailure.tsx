@@ -1,10 +1,10 @@
 import { Text, View } from 'react-native';
 
+import { useTranslate } from '@/core/hooks/useTranslate';
 import type { StorageFailureReason } from '@/db';
 import type { TextKey } from '@/lib/i18n';
 
 import { databasePageStyles as styles } from './databasePageStyles';
-import { useTranslate } from './useTranslate';
 
 /** What the failure screen says for each cause. */
 export const FAILURE_TEXT_KEYS: Record<StorageFailureReason, TextKey> = {

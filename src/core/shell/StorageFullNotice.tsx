@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslate } from '@/core/hooks/useTranslate';
 import { acknowledgeStorageFull } from '@/db';
 import { theme } from '@/theme/theme';
-
-import { useTranslate } from './useTranslate';
 
 /** A write found no room: it was rolled back whole, and the till goes on. */
 export function StorageFullNotice() {

@@ -1,11 +1,10 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { UpdateBanner } from '@/components/UpdateBanner';
+import { useAppSelector } from '@/core/state/hooks';
+import { selectCartIsEmpty } from '@/core/state/orderSlice';
 import { getDatabaseStatus, onDatabaseStatus } from '@/db';
 import { applyUpdate, startServiceWorker, useUpdateReady } from '@/platform/serviceWorker';
-
-import { useAppSelector } from './hooks';
-import { selectCartIsEmpty } from './orderSlice';
 
 // the first screen shows once the database has answered, whatever it answered
 const databaseAnswered = () => getDatabaseStatus().state !== 'opening';

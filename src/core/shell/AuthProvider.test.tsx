@@ -4,13 +4,13 @@ import { Slot } from 'expo-router';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
+import { ROUTES } from '@/core/navigation';
+import { setMessage } from '@/core/state/alertSlice';
+import { type AppStore, makeStore } from '@/core/state/store';
 import { openTestAppDatabase } from '@/db/testing';
 import { namedPage, openRouter } from '@/test-utils/routerTesting';
 
-import { setMessage } from './alertSlice';
 import { AuthProvider } from './AuthProvider';
-import { ROUTES } from './navigation';
-import { type AppStore, makeStore } from './store';
 
 const ROUTE_FILES = {
   index: namedPage('splash'),

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import { type AlertType, setMessage } from '@/core/alertSlice';
-import { useAppDispatch } from '@/core/hooks';
+import { type AlertType, setMessage } from '@/core/state/alertSlice';
+import { useAppDispatch } from '@/core/state/hooks';
 import { $t } from '@/lib/i18n';
 import type { TextKey } from '@/lib/i18n';
 

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { useAppDispatch } from '@/core/state/hooks';
+import { setIsSetup, setProfile } from '@/core/state/profileSlice';
 import { findCurrency } from '@/lib/currencies';
 import { fail, ok, type Result } from '@/lib/result';
 
-import { useAppDispatch } from './hooks';
 import { localStorage } from './localStorage';
-import { setIsSetup, setProfile } from './profileSlice';
 import {
   PROFILE_KEY,
   readStoredProfile,

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { ROUTES } from '@/core/navigation';
-import { makeStore } from '@/core/store';
+import { makeStore } from '@/core/state/store';
 import { namedPage, openRouter } from '@/test-utils/routerTesting';
 
 import { TabHeader } from './TabHeader';

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { setLocale } from '@/core/langSlice';
-import { makeStore } from '@/core/store';
+import { setLocale } from '@/core/state/langSlice';
+import { makeStore } from '@/core/state/store';
 import { EN, FR, setTranslatorLocale } from '@/lib/i18n';
 import { providersWrapper } from '@/test-utils/renderWithProviders';
 

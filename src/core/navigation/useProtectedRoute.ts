@@ -1,9 +1,10 @@
 import { router, useRootNavigationState, useSegments } from 'expo-router';
 import { useEffect } from 'react';
 
-import { useAppSelector } from './hooks';
-import { ROUTES } from './navigation';
-import { selectAppLoading, selectIsSetup } from './profileSlice';
+import { ROUTES } from '@/core/navigation';
+import { useAppSelector } from '@/core/state/hooks';
+import { selectAppLoading, selectIsSetup } from '@/core/state/profileSlice';
+
 import { decideRoute } from './routeRule';
 
 export function useProtectedRoute(): void {

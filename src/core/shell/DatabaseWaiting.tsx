@@ -1,9 +1,9 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslate } from '@/core/hooks/useTranslate';
 import { theme } from '@/theme/theme';
 
 import { databasePageStyles } from './databasePageStyles';
-import { useTranslate } from './useTranslate';
 
 /** Another tab holds the database: this page opens by itself once that tab is closed. */
 export function DatabaseWaiting() {
