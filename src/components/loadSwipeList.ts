@@ -1,5 +1,5 @@
 import type { LoadSwipeList } from './loadSwipeList.types';
+import SwipeList from './SwipeList';
 
-// A chunk of its own in the browser build (the pointer-driven twin, a few kB): it comes with the
-// first list that swipes, not with the first screen.
-export const loadSwipeList = (() => import('./SwipeList')) satisfies LoadSwipeList;
+// The app's root already holds the gesture stack on a device: nothing to put off.
+export const loadSwipeList = (async () => ({ default: SwipeList })) satisfies LoadSwipeList;

@@ -1,5 +1,5 @@
+import * as backupActions from './backupActions';
 import type { LoadBackupActions } from './loadBackupActions.types';
 
-// A chunk of its own in the browser build (the zip and CSV libraries): it comes when the backup
-// screen opens, not with the first screen.
-export const loadBackupActions = (() => import('./backupActions')) satisfies LoadBackupActions;
+// A device loads its whole bundle at once: nothing to put off.
+export const loadBackupActions = (async () => backupActions) satisfies LoadBackupActions;

@@ -1,4 +1,6 @@
+import type { ModuleLoader } from '@/lib/moduleLoader';
+
 import type * as BackupActions from './backupActions';
 
 /** Gives the backup screen's actions module. */
-export type LoadBackupActions = () => Promise<typeof BackupActions>;
+export type LoadBackupActions = ModuleLoader<typeof BackupActions>;

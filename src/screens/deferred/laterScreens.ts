@@ -1,6 +1,6 @@
 // The screens no start opens first: the settings, the catalogue with its forms, the printer
 // settings and the invoice history. In the browser they come in one chunk after the first
-// screen's code (see deferredScreen.tsx).
+// screen's code (see deferredScreen.web.tsx).
 export { AboutScreen } from '@/screens/settings/AboutScreen';
 export { ProfileScreen } from '@/screens/settings/ProfileScreen';
 export { SettingScreen } from '@/screens/settings/SettingScreen';

@@ -1,5 +1,7 @@
 import type { LoadRangeCalendar } from './loadRangeCalendar.types';
+import RangeCalendar from './RangeCalendar';
 
-// A chunk of its own in the browser build: the calendar and date-fns come with the first
-// period picker shown, not with the first screen.
-export const loadRangeCalendar = (() => import('./RangeCalendar')) satisfies LoadRangeCalendar;
+// One bundle on a device: nothing to put off.
+export const loadRangeCalendar = (async () => ({
+  default: RangeCalendar,
+})) satisfies LoadRangeCalendar;
