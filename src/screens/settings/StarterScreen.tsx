@@ -1,23 +1,14 @@
 import { router } from 'expo-router';
-import {
-  memo,
-  type ReactNode,
-  type RefObject,
-  startTransition,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
-import type { Control, FieldErrors, UseFormSetValue } from 'react-hook-form';
+import { memo, type RefObject, useEffect, useMemo } from 'react';
+import type { Control, UseFormSetValue } from 'react-hook-form';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
-import type { LayoutChangeEvent, ScrollView } from 'react-native';
+import type { ScrollView } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { FormTextField } from '@/components/FormTextField';
 import { headingProps } from '@/components/heading';
 import { KeyboardAvoidingWrapper } from '@/components/KeyboardAvoidingWrapper';
+import { useDrawnAfterMount } from '@/core/hooks/useDrawnAfterMount';
 import { useRulesForm } from '@/core/hooks/useRulesForm';
 import { useTranslate } from '@/core/hooks/useTranslate';
 import { ROUTES } from '@/core/navigation';
@@ -31,105 +22,20 @@ import { images } from '@/theme/images';
 import { fontSize, spacing, theme } from '@/theme/theme';
 
 import { CurrencyField } from './CurrencyField';
-import { FieldSet } from './FieldSet';
 import { Language } from './Language';
 import { PhoneField } from './PhoneField';
-import { type ProfileFormValues, toProfile } from './profileForm';
+import { Placed, PlacedGroup } from './PlacedFields';
+import { EMPTY_PROFILE_FORM, type ProfileFormValues, toProfile } from './profileForm';
+import { type PlaceOf, useErrorScroll } from './useErrorScroll';
 
 export const APP_VERSION_TEXT = ' v0.0.1';
-
-type FieldName = 'shop' | 'address' | 'phone' | 'currency' | 'firstname' | 'lastname';
-type Group = 'society' | 'user';
-type PlaceOf = (key: FieldName | Group | 'form') => (event: LayoutChangeEvent) => void;
-
-// the fields top to bottom, each with the group it is drawn in
-const FIELD_GROUPS: readonly (readonly [FieldName, Group])[] = [
-  ['shop', 'society'],
-  ['address', 'society'],
-  ['phone', 'society'],
-  ['currency', 'society'],
-  ['firstname', 'user'],
-  ['lastname', 'user'],
-];
-
-/**
- * Where each field sits, from the layouts of the field, its group and the form, so that a failed
- * save can scroll to its first field in error (the form then focuses that field too).
- */
-function useErrorScroll() {
-  const scrollRef = useRef<ScrollView>(null);
-  const places = useRef<Partial<Record<FieldName | Group | 'form', number>>>({});
-  const placeOf = useCallback(
-    (key: FieldName | Group | 'form') => (event: LayoutChangeEvent) => {
-      places.current[key] = event.nativeEvent.layout.y;
-    },
-    [],
-  );
-  const scrollToFirstError = useCallback((errors: FieldErrors<ProfileFormValues>) => {
-    const first = FIELD_GROUPS.find(([name]) => errors[name]);
-    if (!first) return;
-    const [name, group] = first;
-    const { form, [group]: groupY, [name]: fieldY } = places.current;
-    if (form === undefined || groupY === undefined || fieldY === undefined) return;
-    // the group's own top margin is left above the field, so its label shows; no animation, the
-    // focus that follows must find the field in sight
-    scrollRef.current?.scrollTo({ y: form + groupY + fieldY, animated: false });
-  }, []);
-  return { scrollRef, placeOf, scrollToFirstError };
-}
-
-/** A group of the form, drawn where its place is noted. */
-function PlacedGroup({
-  group,
-  caption,
-  placeOf,
-  children,
-}: {
-  group: Group;
-  caption: string;
-  placeOf: PlaceOf;
-  children: ReactNode;
-}) {
-  return (
-    <View testID={`register-${group}`} onLayout={placeOf(group)}>
-      <FieldSet caption={caption}>{children}</FieldSet>
-    </View>
-  );
-}
-
-/** A field of the form, drawn where its place is noted. */
-function Placed({
-  name,
-  placeOf,
-  children,
-}: {
-  name: FieldName;
-  placeOf: PlaceOf;
-  children: ReactNode;
-}) {
-  return (
-    <View testID={`register-${name}-place`} onLayout={placeOf(name)}>
-      {children}
-    </View>
-  );
-}
-
-const EMPTY_FORM: ProfileFormValues = {
-  firstname: '',
-  lastname: '',
-  shop: '',
-  address: '',
-  phone_code: '',
-  phone: '',
-  currency: '',
-};
 
 export function StarterScreen() {
   const { showToast, showText } = useToast();
   const appLoading = useAppSelector(selectAppLoading);
   const isSetup = useAppSelector(selectIsSetup);
   const { setupProfile, isProcess } = useProfileSetup();
-  const { control, handleSubmit, setValue } = useRulesForm(profileRules, EMPTY_FORM);
+  const { control, handleSubmit, setValue } = useRulesForm(profileRules, EMPTY_PROFILE_FORM);
   const { scrollRef, placeOf, scrollToFirstError } = useErrorScroll();
 
   useEffect(() => {
@@ -181,18 +87,6 @@ type RegistrationPageProps = {
   scrollRef: RefObject<ScrollView | null>;
   placeOf: PlaceOf;
 };
-
-/**
- * False at the first render, then true: what it guards is drawn as a transition, in slices,
- * instead of in the one block in which the router mounts a screen.
- */
-function useDrawnAfterMount(): boolean {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    startTransition(() => setDrawn(true));
-  }, []);
-  return drawn;
-}
 
 /**
  * The page itself, apart from the form's owner: the form library draws its owner once more

@@ -41,3 +41,6 @@ export function toFormValues(profile: ProfileData): ProfileFormValues {
     currency: profile.currency_id ?? '',
   };
 }
+
+/** The registration form before anything is typed. */
+export const EMPTY_PROFILE_FORM: ProfileFormValues = toFormValues({});
