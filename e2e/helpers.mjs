@@ -180,14 +180,38 @@ export async function tabStops(page, max = 60) {
 export const unnamedStop = (stop) =>
   !/ ".+"/.test(stop) || /[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]/u.test(stop);
 
+/** A button by its whole name, as a shopkeeper reads it. */
+export const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+/** Sets the window's size and waits until the page has taken it. */
+export async function atSize(page, size) {
+  await page.setViewportSize(size);
+  await page.waitForFunction((width) => window.innerWidth === width, size.width);
+}
+
 /**
  * The screen as it stands passes axe-core, but for the contrasts the design's colours make
  * (`fixed`, see `fixedByDesign`), and a keyboard meets only controls it can see, each named in words.
+ * With `sizes`, axe-core runs at each window size in turn, and the keyboard at the first.
  */
-export async function auditScreen(page, fixed, state = 'the screen') {
-  await settle(page);
-  const found = (await auditPage(page)).filter((violation) => !fixedByDesign(violation, fixed));
-  assert.deepEqual(found, [], `axe-core on ${state}`);
+export async function auditScreen(page, fixed, state = 'the screen', sizes = []) {
+  const unexpected = [];
+  for (const size of sizes.length ? sizes : [undefined]) {
+    if (size) await atSize(page, size);
+    await settle(page);
+    for (const violation of await auditPage(page)) {
+      if (fixedByDesign(violation, fixed)) continue;
+      const colours = violation.colors
+        ? ` ${violation.colors.fg} on ${violation.colors.bg} (${violation.colors.ratio}:1)`
+        : '';
+      const at = size ? `${size.width} px, ` : '';
+      unexpected.push(
+        `${at}${violation.rule}: "${violation.text}" in ${violation.testid}${colours}`,
+      );
+    }
+  }
+  if (sizes.length > 1) await atSize(page, sizes[0]);
+  assert.deepEqual(unexpected, [], `axe-core on ${state}`);
   const stops = await tabStops(page);
   assert.deepEqual(
     stops.filter(unnamedStop),

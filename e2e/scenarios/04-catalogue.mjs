@@ -1,7 +1,7 @@
 import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
 
-import { assert, BENIN, expectPath, expectText, registerShop } from '../helpers.mjs';
+import { assert, BENIN, expectPath, expectText, registerShop, button } from '../helpers.mjs';
 
 const G = '\u202f';
 
@@ -42,7 +42,6 @@ function solidPng(width, height, [r, g, b]) {
   ]);
 }
 
-const button = (page, name) => page.getByRole('button', { name, exact: true });
 // a product's row is named by its name and then its price
 const productName = (name) => new RegExp(`^${name} \\d`);
 const productButton = (page, name) =>

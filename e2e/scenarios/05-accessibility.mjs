@@ -1,13 +1,12 @@
 import {
   assert,
-  auditPage,
-  fixedByDesign,
   BENIN,
   expectPath,
   settle,
   submitRegistration,
-  tabStops,
-  unnamedStop,
+  button,
+  atSize,
+  auditScreen,
 } from '../helpers.mjs';
 
 const PHONE = { width: 420, height: 860 };
@@ -45,11 +44,6 @@ const focusedTestId = (page) =>
   page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 
 const pageLanguage = (page) => page.evaluate(() => document.documentElement.lang);
-
-async function atSize(page, size) {
-  await page.setViewportSize(size);
-  await page.waitForFunction((width) => window.innerWidth === width, size.width);
-}
 
 async function box(locator) {
   const found = await locator.boundingBox();
@@ -112,33 +106,9 @@ const audited = [];
 
 /** axe-core over the screen as it stands, on a phone and on a laptop: only the design's fixed colours may fall short. */
 async function audit(page, state) {
-  const unexpected = [];
-  for (const size of [PHONE, LAPTOP]) {
-    await atSize(page, size);
-    await settle(page);
-    for (const violation of await auditPage(page)) {
-      if (fixedByDesign(violation, FIXED_COLOURS)) continue;
-      const colours = violation.colors
-        ? ` ${violation.colors.fg} on ${violation.colors.bg} (${violation.colors.ratio}:1)`
-        : '';
-      unexpected.push(
-        `${size.width} px, ${violation.rule}: "${violation.text}" in ${violation.testid}${colours}`,
-      );
-    }
-  }
-  await atSize(page, PHONE);
   audited.push(state);
-  assert.deepEqual(unexpected, [], `axe-core on "${state}"`);
-  // and a keyboard meets only what it sees, each named in words
-  const stops = await tabStops(page);
-  assert.deepEqual(
-    stops.filter(unnamedStop),
-    [],
-    `the Tab stops of "${state}": ${stops.join(' | ')}`,
-  );
+  await auditScreen(page, FIXED_COLOURS, `"${state}"`, [PHONE, LAPTOP]);
 }
-
-const button = (page, name) => page.getByRole('button', { name, exact: true });
 
 export default {
   name: 'Accessibility: what a screen reader, a keyboard and axe-core find, registration first, then every screen',

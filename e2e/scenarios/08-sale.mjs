@@ -7,10 +7,9 @@ import {
   expectText,
   registerShop,
   settle,
+  button,
 } from '../helpers.mjs';
 import { FIXED_COLOURS as SCREENS_COLOURS } from './05-accessibility.mjs';
-
-const button = (page, name) => page.getByRole('button', { name, exact: true });
 
 /** The texts under 4.5:1 that the design's named colours make on the sales screens (text, background, closest testID). */
 const FIXED_COLOURS = [

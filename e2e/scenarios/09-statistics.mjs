@@ -8,9 +8,8 @@ import {
   registerShop,
   tabStops,
   unnamedStop,
+  button,
 } from '../helpers.mjs';
-
-const button = (page, name) => page.getByRole('button', { name, exact: true });
 
 /**
  * The texts under 4.5:1 that the design's named colours make (text, background, closest testID):

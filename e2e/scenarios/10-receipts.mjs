@@ -6,9 +6,9 @@ import {
   expectPath,
   expectText,
   registerShop,
+  button,
 } from '../helpers.mjs';
 
-const button = (page, name) => page.getByRole('button', { name, exact: true });
 const CUSTOMER = '<b>x</b>';
 // the stack's own arrow, a link named after the screen it goes back to ("Paramètre, back")
 const headerBack = (page) => page.getByRole('link', { name: /, back$/ }).last();

@@ -11,9 +11,8 @@ import {
   expectPath,
   expectText,
   registerShop,
+  button,
 } from '../helpers.mjs';
-
-const button = (page, name) => page.getByRole('button', { name, exact: true });
 
 const PRODUCTS = [
   { name: 'Cola', category: 'Boissons', price: 500 },
