@@ -99,7 +99,7 @@ async function bombFile(bomb: Bomb): Promise<Uint8Array> {
     sha256: nodeSha256,
     readPicture: pictures.read,
     profileText: JSON.stringify(OTHER_PROFILE),
-    appVersion: 'bomb',
+    appVersion: '0.1.2',
   });
   await services.db.close();
   const entries = unzipSync(sink.bytes());
