@@ -100,6 +100,7 @@ const TESTS = [
   'src/db/testing.ts',
   'src/db/reliability/crashWorker.ts',
   'src/db/reliability/restoreCrashWorker.ts',
+  'src/db/backup/zipBombWorker.ts',
 ];
 // the one place in the database code that may ask which platform it runs on
 const DB_PLATFORM_TWINS = ['src/db/driver/platformSettings*.ts'];

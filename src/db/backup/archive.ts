@@ -4,6 +4,12 @@ import type { ByteSink, ByteSource } from '@/lib/byteStreams';
 
 /** How much of an entry goes through the zip library at a time. */
 const CHUNK_BYTES = 1 << 20;
+/**
+ * How much compressed data the inflater takes at a time. Deflate makes at most about 1,032 bytes
+ * of one, so a slice gives at most about 4 MB: an entry that holds more than it says is stopped
+ * within that much past its declared size, whatever its chunk held.
+ */
+const INFLATE_SLICE_BYTES = 4 << 10;
 
 /** Lets the screen draw (and the progress show) between two chunks of a long entry. */
 export const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -102,15 +108,24 @@ async function readExactly(
   return bytes;
 }
 
+/** How large a zip's parts may say they are, checked before any of them is read. */
+export type ZipLimits = {
+  /** the central directory, in bytes */
+  directoryBytes: number;
+  /** an entry, inflated, in bytes */
+  entryBytes(name: string): number;
+};
+
 const view = (bytes: Uint8Array) => new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
 
 /**
  * The entries of the zip, from its central directory at the end of the file (the only part
  * read here). Zip64, encrypted entries and methods other than stored and deflated are no zip
- * of ours; nor are two entries under one name.
+ * of ours; nor are two entries under one name, nor a directory or an entry larger than `limits`.
  */
 export async function readZipDirectory(
   source: ByteSource,
+  limits: ZipLimits,
 ): Promise<{ entries: ZipEntry[]; directoryOffset: number }> {
   if (source.size < EOCD_BYTES) throw new ZipFormatError('Too short for a zip');
   const tailLength = Math.min(source.size, EOCD_BYTES + MAX_COMMENT_BYTES);
@@ -138,6 +153,8 @@ export async function readZipDirectory(
     throw new ZipFormatError('A zip of several parts');
   if (directoryOffset + directorySize !== tailOffset + end)
     throw new ZipFormatError('The central directory is not where it says');
+  if (directorySize > limits.directoryBytes)
+    throw new ZipFormatError(`A central directory of ${directorySize} bytes`);
 
   const directory = await readExactly(source, directoryOffset, directorySize);
   const directoryView = view(directory);
@@ -167,6 +184,9 @@ export async function readZipDirectory(
       throw new ZipFormatError('A stored entry of two sizes');
     const name = strFromU8(directory.subarray(at + CENTRAL_BYTES, at + CENTRAL_BYTES + nameLength));
     if (names.has(name)) throw new ZipFormatError(`Two entries named ${name}`);
+    const limit = limits.entryBytes(name);
+    if (size > limit)
+      throw new ZipFormatError(`${name} says it holds ${size} bytes, more than ${limit}`);
     names.add(name);
     if (localHeaderOffset + LOCAL_BYTES + compressedSize > directoryOffset)
       throw new ZipFormatError('An entry beyond the data');
@@ -195,7 +215,8 @@ async function dataOffset(
 
 /**
  * The bytes of one entry, read and inflated a chunk at a time into one array of the size the
- * directory gives: the compressed entry is never held whole beside them. With a `capacity`
+ * directory gives: the compressed entry is never held whole beside them, and inflating stops as
+ * soon as it would give more than that size. With a `capacity`
  * larger than that, the array is a view at the start of a buffer of that many bytes, zeros after.
  */
 export async function readZipEntry(
@@ -222,8 +243,12 @@ export async function readZipEntry(
       continue;
     }
     if (offset > 0) await nextTurn();
+    const last = offset + length === entry.compressedSize;
     try {
-      inflater.push(chunk, offset + length === entry.compressedSize);
+      for (let at = 0; at < chunk.length; at += INFLATE_SLICE_BYTES) {
+        const end = Math.min(chunk.length, at + INFLATE_SLICE_BYTES);
+        inflater.push(chunk.subarray(at, end), last && end === chunk.length);
+      }
     } catch (error) {
       if (error instanceof ZipFormatError) throw error;
       throw new ZipFormatError(`${entry.name} does not inflate`, { cause: error });

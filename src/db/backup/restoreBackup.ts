@@ -5,6 +5,7 @@ import { isBarePictureName } from '@/lib/pictureFolder';
 
 import { readZipDirectory, readZipEntry, type ZipEntry } from './archive';
 import type { Sha256 } from './createBackup';
+import { BACKUP_LIMITS } from './entryLimits';
 import { BackupRefusedError, damaged } from './errors';
 import { checkImage, prepareImage } from './image';
 import {
@@ -96,7 +97,7 @@ export async function openBackup(
   if (source.size > MAX_BACKUP_BYTES) throw damaged(`${source.size} bytes: too large for a backup`);
   let image: SqlDriver | undefined;
   try {
-    const { entries, directoryOffset } = await readZipDirectory(source);
+    const { entries, directoryOffset } = await readZipDirectory(source, BACKUP_LIMITS);
     const byName = new Map(entries.map((entry) => [entry.name, entry]));
     const manifestEntry = byName.get(MANIFEST_ENTRY);
     const databaseEntry = byName.get(DATABASE_ENTRY);

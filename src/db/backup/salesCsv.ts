@@ -88,6 +88,18 @@ export function csvAmount(value: number, style: CsvStyle): string {
   );
 }
 
+/** What a spreadsheet may take for the start of a formula, in the first character of a cell. */
+const FORMULA_START = /^[=+\-@\t\r]/;
+
+/**
+ * A text a spreadsheet keeps as text: one that starts like a formula gets a leading apostrophe,
+ * whatever follows (line breaks included). Amounts and quantities never go through here: they
+ * are numbers written by `csvAmount` and `csvQuantity`, and a negative one stays a number.
+ */
+function textCell(text: string): string {
+  return FORMULA_START.test(text) ? `'${text}` : text;
+}
+
 /** A quantity as it is (whole, usually), with the style's decimal mark. */
 export function csvQuantity(value: number, style: CsvStyle): string {
   const text = String(Number(value.toPrecision(12)));
@@ -108,10 +120,10 @@ export async function writeSalesCsv(
     Number.MIN_SAFE_INTEGER,
     Number.MAX_SAFE_INTEGER,
   ];
-  const config = { delimiter: style === 'fr' ? ';' : ',', newline: '\r\n', escapeFormulae: true };
-  await sink.write(
-    strToU8(`${BOM}${Papa.unparse([SALES_COLUMNS.map((column) => titles[column])], config)}\r\n`),
-  );
+  // texts are guarded by `textCell`: papaparse's own guard misses a text with a line break
+  const config = { delimiter: style === 'fr' ? ';' : ',', newline: '\r\n' };
+  const header = SALES_COLUMNS.map((column) => textCell(titles[column]));
+  await sink.write(strToU8(`${BOM}${Papa.unparse([header], config)}\r\n`));
   let after: [number, number, number] = [Number.MIN_SAFE_INTEGER, 0, 0];
   let written = 0;
   for (;;) {
@@ -119,14 +131,14 @@ export async function writeSalesCsv(
     if (lines.length === 0) break;
     const rows = lines.map((line) => [
       csvDateTime(line.paid_at),
-      line.number,
-      line.customer ?? '',
-      line.product,
-      line.category ?? '',
+      textCell(line.number),
+      textCell(line.customer ?? ''),
+      textCell(line.product),
+      textCell(line.category ?? ''),
       csvQuantity(line.quantity, style),
       csvAmount(line.price, style),
       csvAmount(line.quantity * line.price, style),
-      line.currency,
+      textCell(line.currency),
     ]);
     await sink.write(strToU8(`${Papa.unparse(rows, config)}\r\n`));
     written += lines.length;
