@@ -93,9 +93,9 @@ export function createBounds(db: Sqlite.Database) {
   );
 
   const listing = db.prepare<[string, number, number], Record<string, unknown>>(`
-    SELECT * FROM products WHERE category_id = ? ORDER BY rowid LIMIT ? OFFSET ?`);
+    SELECT * FROM products WHERE category_id = ? AND enable IS NOT 0 ORDER BY rowid LIMIT ? OFFSET ?`);
   const listingSearch = db.prepare<[string, string, number, number], Record<string, unknown>>(`
-    SELECT * FROM products WHERE category_id = ? AND name LIKE ? ORDER BY rowid LIMIT ? OFFSET ?`);
+    SELECT * FROM products WHERE category_id = ? AND enable IS NOT 0 AND name LIKE ? ORDER BY rowid LIMIT ? OFFSET ?`);
 
   const drafts = db.prepare<[], Record<string, unknown>>(`
     SELECT * FROM invoices WHERE status = 'DRAFT' ORDER BY updated_at DESC, rowid DESC`);
@@ -115,11 +115,23 @@ export function createBounds(db: Sqlite.Database) {
     WHERE id = ?`);
   const deleteLines = db.prepare('DELETE FROM invoice_products WHERE invoice_id = ?');
 
-  const deleteOrphaned = db.prepare(`
-    DELETE FROM invoices WHERE id IN (SELECT invoice_id FROM invoice_products WHERE product_id = ?)
+  // a deleted product leaves the waiting orders only; paid lines keep it, withdrawn
+  const deleteEmptiedDrafts = db.prepare(`
+    DELETE FROM invoices WHERE status = 'DRAFT'
+      AND id IN (SELECT invoice_id FROM invoice_products WHERE product_id = ?)
       AND NOT EXISTS (SELECT 1 FROM invoice_products x WHERE x.invoice_id = invoices.id AND x.product_id <> ?)`);
-  const deleteProductLines = db.prepare('DELETE FROM invoice_products WHERE product_id = ?');
-  const deleteProductRow = db.prepare('DELETE FROM products WHERE id = ?');
+  const repriceDrafts = db.prepare(`
+    UPDATE invoices SET amount = (SELECT COALESCE(SUM(ip.quantity * ip.price), 0) FROM invoice_products ip
+                                  WHERE ip.invoice_id = invoices.id AND ip.product_id <> ?), updated_at = ?
+    WHERE status = 'DRAFT' AND id IN (SELECT invoice_id FROM invoice_products WHERE product_id = ?)`);
+  const deleteUnpaidLines = db.prepare(`
+    DELETE FROM invoice_products WHERE product_id = ?
+      AND NOT EXISTS (SELECT 1 FROM invoices i WHERE i.id = invoice_products.invoice_id AND i.status <> 'DRAFT')`);
+  const withdrawProduct = db.prepare(`
+    UPDATE products SET enable = 0, updated_at = ?
+    WHERE id = ? AND EXISTS (SELECT 1 FROM invoice_products WHERE product_id = ?)`);
+  const deleteUnsoldProduct = db.prepare(`
+    DELETE FROM products WHERE id = ? AND NOT EXISTS (SELECT 1 FROM invoice_products WHERE product_id = ?)`);
 
   const inWriteTransaction = <T>(work: () => T): T => {
     db.exec('BEGIN IMMEDIATE');
@@ -180,9 +192,12 @@ export function createBounds(db: Sqlite.Database) {
     },
     deleteProduct(productId: string) {
       inWriteTransaction(() => {
-        deleteOrphaned.run(productId, productId);
-        deleteProductLines.run(productId);
-        deleteProductRow.run(productId);
+        const at = Date.now();
+        deleteEmptiedDrafts.run(productId, productId);
+        repriceDrafts.run(productId, at, productId);
+        deleteUnpaidLines.run(productId);
+        withdrawProduct.run(at, productId, productId);
+        deleteUnsoldProduct.run(productId, productId);
       });
     },
   };

@@ -343,12 +343,15 @@ async function measureShop(shop: SeededShop, mismatches: string[]): Promise<Row[
     ...deleted,
     target: { kind: 'absolute', ms: DELETE_TARGET_MS },
   });
-  const left = raw.prepare<[string], { n: number }>(
-    'SELECT COUNT(*) AS n FROM invoice_products WHERE product_id = ?',
+  // the victims' lines are all paid: each keeps them and stays, withdrawn
+  const enabled = raw.prepare<[string], { enable: number }>(
+    'SELECT enable FROM products WHERE id = ?',
   );
   for (const victim of shop.victimIds) {
-    if ((left.get(victim)?.n ?? 0) !== 0)
-      mismatches.push(`deleteProduct at ${lines} lines: lines left behind`);
+    if (linesOf.get(victim)?.n !== shop.shape.victimLines)
+      mismatches.push(`deleteProduct at ${lines} lines: paid lines were touched`);
+    if (enabled.get(victim)?.enable !== 0)
+      mismatches.push(`deleteProduct at ${lines} lines: a victim is not withdrawn`);
   }
 
   await db.close();

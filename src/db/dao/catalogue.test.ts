@@ -2,7 +2,7 @@ import { manualClock, shopWith } from '@/test-utils/dbFixtures';
 
 import { setClock } from '../clock';
 import { failureKind } from '../store/errors';
-import { createTestDatabase } from '../testing';
+import { createTestDatabase, type TestDatabase } from '../testing';
 
 afterEach(() => setClock(null));
 
@@ -140,8 +140,9 @@ describe('ProductDAO', () => {
 });
 
 describe('deleteProduct', () => {
+  /** Cola and Water sold together and paid; waiting orders of Water alone, Cola alone, both. */
   async function soldShop() {
-    const shop = await shopWith({ Cola: 150, Water: 25 });
+    const shop = await shopWith({ Cola: 150, Water: 25, Juice: 300 });
     const { InvoiceDAO, products } = shop;
     const sale = (items: [string, number][]) =>
       InvoiceDAO.createInvoice({
@@ -149,18 +150,32 @@ describe('deleteProduct', () => {
         currency: 'CFA',
         user: 'Shop',
       });
-    const both = await sale([
+    const paid = await sale([
       ['Cola', 1],
       ['Water', 2],
     ]);
-    await InvoiceDAO.markInvoiceAsPaid({ id: both.id, numberTransaction: '' });
+    await InvoiceDAO.markInvoiceAsPaid({ id: paid.id, numberTransaction: 'TX-1' });
     const onlyWater = await sale([['Water', 3]]);
     const onlyCola = await sale([['Cola', 1]]);
-    return { ...shop, both, onlyWater, onlyCola };
+    const mixed = await sale([
+      ['Water', 4],
+      ['Cola', 2],
+    ]);
+    return { ...shop, paid, onlyWater, onlyCola, mixed };
   }
 
-  test('removes the lines and the invoices left empty; other invoices keep their amount', async () => {
-    const { db, ProductDAO, InvoiceDAO, products, both, onlyWater, onlyCola } = await soldShop();
+  const rowsOf = (db: TestDatabase['db'], invoiceId: string) =>
+    db.rawQuery(
+      `SELECT i.*, ip.id AS line_id, ip.product_id, ip.name AS line_name, ip.quantity, ip.price AS line_price
+       FROM invoices AS i JOIN invoice_products AS ip ON ip.invoice_id = i.id
+       WHERE i.id = ? ORDER BY ip.rowid`,
+      [invoiceId],
+    );
+
+  test('a product with paid sales leaves the waiting orders and stays, withdrawn, for its paid invoice', async () => {
+    const { db, ProductDAO, InvoiceDAO, products, paid, onlyWater, onlyCola, mixed } =
+      await soldShop();
+    const paidBefore = await rowsOf(db, paid.id);
     const waiting: string[][] = [];
     InvoiceDAO.observeInvoices().subscribe((rows) =>
       waiting.push(rows.map((row) => row.id).sort()),
@@ -169,32 +184,191 @@ describe('deleteProduct', () => {
 
     await ProductDAO.deleteProduct(products.Water);
 
-    await expect(ProductDAO.getProduct(products.Water)).rejects.toThrow();
-    await expect(InvoiceDAO.getInvoice(onlyWater.id)).rejects.toThrow();
-    const kept = await InvoiceDAO.getInvoice(both.id);
-    expect(kept.amount).toBe(200);
-    expect((await kept.invoiceProducts.fetch()).map((line) => line.name)).toEqual(['Cola']);
-    expect((await InvoiceDAO.getInvoice(onlyCola.id)).amount).toBe(150);
-    expect(
-      await db.rawQuery('SELECT COUNT(*) AS n FROM invoice_products WHERE product_id = ?', [
-        products.Water,
-      ]),
-    ).toEqual([{ n: 0 }]);
+    // the paid invoice is as it was, row for row, its Water line included
+    expect(await rowsOf(db, paid.id)).toEqual(paidBefore);
+    expect((await (await InvoiceDAO.getInvoice(paid.id)).ticketData()).products).toEqual([
+      { name: 'Cola', quantity: 1, price: 150, currency: 'CFA' },
+      { name: 'Water', quantity: 2, price: 25, currency: 'CFA' },
+    ]);
     // the waiting order made of water left the orders list in one delivery
-    expect(waiting).toEqual([[onlyCola.id, onlyWater.id].sort(), [onlyCola.id]]);
+    expect(waiting).toEqual([
+      [mixed.id, onlyCola.id, onlyWater.id].sort(),
+      [mixed.id, onlyCola.id].sort(),
+    ]);
+    await expect(InvoiceDAO.getInvoice(onlyWater.id)).rejects.toThrow('No record');
+    // the other one keeps its Cola, priced from what is left so it is never paid for water
+    const left = await InvoiceDAO.getInvoice(mixed.id);
+    expect((await left.invoiceProducts.fetch()).map((line) => [line.name, line.quantity])).toEqual([
+      ['Cola', 2],
+    ]);
+    expect(left.amount).toBe(300);
+    expect((await InvoiceDAO.getInvoice(onlyCola.id)).amount).toBe(150);
+    // kept with enable false, and no longer found as a product
+    expect(
+      await db.rawQuery('SELECT name, price, enable FROM products WHERE id = ?', [products.Water]),
+    ).toEqual([{ name: 'Water', price: 25, enable: 0 }]);
+    expect(failureKind(await ProductDAO.getProduct(products.Water).catch((e: unknown) => e))).toBe(
+      'not_found',
+    );
   });
 
-  test('an unknown product fails and nothing is deleted', async () => {
-    const { db, ProductDAO } = await soldShop();
-    const before = await db.rawQuery(
-      'SELECT (SELECT COUNT(*) FROM invoices) AS i, (SELECT COUNT(*) FROM invoice_products) AS l',
-    );
-    await expect(ProductDAO.deleteProduct('nope')).rejects.toThrow('No record');
+  test.each([
+    ['sold in waiting orders only', 'Juice', [['Juice', 2]]],
+    ['never sold', 'Juice', []],
+    ['sold in an invoice that is gone', 'Juice', 'orphan'],
+  ] as const)('a product %s is deleted with its lines', async (_label, name, sold) => {
+    const { db, ProductDAO, InvoiceDAO, products } = await soldShop();
+    let order: string | undefined;
+    if (sold === 'orphan') {
+      await db.write(async (writer) => {
+        await writer.execute(
+          `INSERT INTO invoice_products (id, name, quantity, price, invoice_id, product_id, created_at, updated_at)
+           VALUES (?, ?, 1, 300, ?, ?, 0, 0)`,
+          ['line-x', name, 'invoice-gone', products[name]],
+          ['invoice_products'],
+        );
+      });
+    } else if (sold.length) {
+      order = (
+        await InvoiceDAO.createInvoice({
+          items: sold.map(([product, quantity]) => ({ product_id: products[product], quantity })),
+          currency: 'CFA',
+          user: 'Shop',
+        })
+      ).id;
+    }
+
+    await ProductDAO.deleteProduct(products[name]);
+
     expect(
       await db.rawQuery(
-        'SELECT (SELECT COUNT(*) FROM invoices) AS i, (SELECT COUNT(*) FROM invoice_products) AS l',
+        `SELECT (SELECT COUNT(*) FROM products WHERE id = ?) AS products,
+                (SELECT COUNT(*) FROM invoice_products WHERE product_id = ?) AS lines`,
+        [products[name], products[name]],
       ),
-    ).toEqual(before);
+    ).toEqual([{ products: 0, lines: 0 }]);
+    if (order) await expect(InvoiceDAO.getInvoice(order)).rejects.toThrow('No record');
+  });
+
+  test('an unknown or already withdrawn product fails and nothing is changed', async () => {
+    const { db, ProductDAO, products } = await soldShop();
+    await ProductDAO.deleteProduct(products.Water);
+    const dump = () =>
+      db.rawQuery(
+        `SELECT (SELECT json_group_array(json_array(id, enable, updated_at)) FROM products) AS p,
+                (SELECT json_group_array(json_array(id, amount, updated_at)) FROM invoices) AS i,
+                (SELECT COUNT(*) FROM invoice_products) AS l`,
+      );
+    const before = await dump();
+    for (const id of ['nope', products.Water]) {
+      expect(failureKind(await ProductDAO.deleteProduct(id).catch((e: unknown) => e))).toBe(
+        'not_found',
+      );
+    }
+    expect(await dump()).toEqual(before);
+  });
+});
+
+describe('a withdrawn product', () => {
+  /** Tea, alone in its category, sold and paid, then deleted; Cola stays on offer. */
+  async function withdrawnTea() {
+    const shop = await shopWith({ Cola: 150 });
+    const { CategoryDAO, ProductDAO, InvoiceDAO } = shop;
+    const herbs = await CategoryDAO.createCategory({ name: 'Herbs' });
+    const tea = await ProductDAO.createProduct({ name: 'Tea', price: 300, category_id: herbs.id });
+    const sale = await InvoiceDAO.createInvoice({
+      items: [{ product_id: tea.id, quantity: 2 }],
+      currency: 'CFA',
+      user: 'Shop',
+    });
+    await InvoiceDAO.markInvoiceAsPaid({ id: sale.id, numberTransaction: '' });
+    await ProductDAO.deleteProduct(tea.id);
+    return { ...shop, herbs, tea: tea.id, sale };
+  }
+
+  test('has left every listing, count and lookup of the catalogue', async () => {
+    const { db, ProductDAO, CategoryDAO, category, products, herbs, tea } = await withdrawnTea();
+    const observed: string[][] = [];
+    ProductDAO.observeProducts().subscribe((rows) => observed.push(rows.map((row) => row.name)));
+    await db.idle();
+    expect(observed).toEqual([['Cola']]);
+    expect(await ProductDAO.countProducts({})).toBe(1);
+    expect(await ProductDAO.countProducts({ search: 'tea' })).toBe(0);
+    expect(await ProductDAO.countProducts({ categoryId: herbs.id })).toBe(0);
+    expect(await ProductDAO.fetchProducts({ skip: 0, take: 12 })).toHaveLength(1);
+    expect(await ProductDAO.fetchProducts({ search: 'tea', skip: 0, take: 12 })).toEqual([]);
+    expect((await ProductDAO.getAllProducts()).map((p) => p.id)).toEqual([products.Cola]);
+    expect((await CategoryDAO.getCategoriesWithProducts()).map((c) => c.id)).toEqual([category.id]);
+    expect(await CategoryDAO.countProductsOf(herbs.id)).toBe(0);
+    expect(await ProductDAO.findProduct('Tea')).toEqual([]);
+    const edit = { id: tea, name: 'Tea', price: 1, category_id: herbs.id };
+    for (const update of [ProductDAO.updateProduct, ProductDAO.updateUniqueProduct]) {
+      expect(failureKind(await update(edit).catch((e: unknown) => e))).toBe('not_found');
+    }
+    // nothing brought it back
+    expect(await db.rawQuery('SELECT enable FROM products WHERE id = ?', [tea])).toEqual([
+      { enable: 0 },
+    ]);
+  });
+
+  test('leaves its name to a new product, or to another one renamed', async () => {
+    const { ProductDAO, category, products, herbs } = await withdrawnTea();
+    const renamed = await ProductDAO.updateUniqueProduct({
+      id: products.Cola,
+      name: 'Tea',
+      price: 150,
+      category_id: category.id,
+    });
+    expect(renamed.name).toBe('Tea');
+    // the renamed one bears it now
+    const again = await ProductDAO.createUniqueProduct({
+      name: 'Tea',
+      price: 1,
+      category_id: herbs.id,
+    }).catch((e: unknown) => e);
+    expect(failureKind(again)).toBe('name_taken');
+    await ProductDAO.updateUniqueProduct({
+      id: products.Cola,
+      name: 'Cola',
+      price: 150,
+      category_id: category.id,
+    });
+    const fresh = await ProductDAO.createUniqueProduct({
+      name: 'Tea',
+      price: 350,
+      category_id: herbs.id,
+    });
+    expect((await ProductDAO.findProduct('Tea')).map((p) => p.id)).toEqual([fresh.id]);
+  });
+
+  test('is sold no more: a cart or an order that still names it leaves it out', async () => {
+    const { db, InvoiceDAO, products, tea } = await withdrawnTea();
+    const order = await InvoiceDAO.createInvoice({
+      items: [
+        { product_id: tea, quantity: 1 },
+        { product_id: products.Cola, quantity: 1 },
+      ],
+      currency: 'CFA',
+      user: 'Shop',
+    });
+    expect(order.amount).toBe(150);
+    expect((await order.invoiceProducts.fetch()).map((line) => line.name)).toEqual(['Cola']);
+    // a waiting order holding a line of it (a file restored from elsewhere) reopens without it
+    await db.write(async (writer) => {
+      const stored = await writer.get('invoices').find(order.id);
+      await stored.addProduct({ product_id: tea, name: 'Tea', quantity: 1, price: 300 });
+    });
+    const cart = await (await InvoiceDAO.getInvoice(order.id)).formatInvoice();
+    expect(Object.keys(cart.products)).toEqual([products.Cola]);
+  });
+
+  test("does not hold its category: it may be deleted, the product's sales still count", async () => {
+    const { CategoryDAO, InvoiceDAO, herbs, tea } = await withdrawnTea();
+    expect(await CategoryDAO.deleteEmptyCategory({ category_id: herbs.id })).toBe(true);
+    expect(await InvoiceDAO.filteredInvoiceTurnovers({ categoryId: [] })).toBe(600);
+    expect(
+      (await InvoiceDAO.filteredProductsMostSale({ categoryId: [] })).map((p) => [p.id, p.name]),
+    ).toEqual([[tea, 'Tea']]);
   });
 });
 

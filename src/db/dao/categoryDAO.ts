@@ -1,6 +1,7 @@
 import { zorvixDB } from '../database';
 import { refuseTakenName } from './uniqueName';
 import type { Category } from '../models/Category';
+import { ON_OFFER } from '../models/Product';
 import type { Database } from '../store/Database';
 import { Q } from '../store/query';
 
@@ -50,15 +51,17 @@ export function makeCategoryDAO(db: Database) {
       }),
 
     /**
-     * Deletes the category when it exists and no product belongs to it, checked and done in
-     * one block so no product can join it in between; true when deleted.
+     * Deletes the category when it exists and no product on offer belongs to it, checked and
+     * done in one block so no product can join it in between; true when deleted. Withdrawn
+     * products do not hold it: the shop no longer sees them, and their sales still count in the
+     * turnover and the best sellers.
      */
     deleteEmptyCategory: ({ category_id }: { category_id: string }): Promise<boolean> =>
       db.write(async (writer) => {
         const category = await writer.get('categories').find(category_id);
         const products = await writer
           .get('products')
-          .query(Q.where('category_id', category_id))
+          .query(Q.where('category_id', category_id), ON_OFFER)
           .fetchCount();
         if (products > 0) return false;
         await category.destroyPermanently();
@@ -67,12 +70,12 @@ export function makeCategoryDAO(db: Database) {
 
     getAllCategories: (): Promise<Category[]> => db.get('categories').query().fetch(),
 
-    /** The categories at least one product belongs to. */
+    /** The categories at least one product on offer belongs to. */
     getCategoriesWithProducts: (): Promise<Category[]> =>
-      db.get('categories').query(Q.on('products')).fetch(),
+      db.get('categories').query(Q.on('products', ON_OFFER)).fetch(),
 
     countProductsOf: (categoryId: string): Promise<number> =>
-      db.get('products').query(Q.where('category_id', categoryId)).fetchCount(),
+      db.get('products').query(Q.where('category_id', categoryId), ON_OFFER).fetchCount(),
   };
 }
 

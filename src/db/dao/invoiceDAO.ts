@@ -10,6 +10,7 @@ import {
 } from './statistics';
 import type { Invoice } from '../models/Invoice';
 import { DRAFT } from '../models/invoiceStatus';
+import { ON_OFFER } from '../models/Product';
 import type { Database, Writer } from '../store/Database';
 import { OperationRefusedError } from '../store/errors';
 import { Q } from '../store/query';
@@ -31,7 +32,7 @@ type PricedLine = { product_id: string; name: string; quantity: number; price: n
 
 /**
  * Prices the items with the products as stored now (never the cart's prices); items whose
- * product is gone are skipped. The amount is summed in item order, from 0.
+ * product is gone or withdrawn are skipped. The amount is summed in item order, from 0.
  */
 async function priceItems(writer: Writer, items: readonly OrderItem[]) {
   for (const item of items) {
@@ -45,7 +46,7 @@ async function priceItems(writer: Writer, items: readonly OrderItem[]) {
   const products = ids.length
     ? await writer
         .get('products')
-        .query(Q.where('id', Q.oneOf(ids)))
+        .query(Q.where('id', Q.oneOf(ids)), ON_OFFER)
         .fetch()
     : [];
   const byId = new Map(products.map((product) => [product.id, product]));

@@ -1,7 +1,9 @@
 import { zorvixDB } from '../database';
 import { refuseTakenName } from './uniqueName';
-import type { Product } from '../models/Product';
+import { DRAFT } from '../models/invoiceStatus';
+import { ON_OFFER, type Product } from '../models/Product';
 import type { Database, Writer } from '../store/Database';
+import { RecordNotFoundError } from '../store/errors';
 import { type Clause, nameMatchPattern, Q } from '../store/query';
 
 export type NewProduct = {
@@ -22,10 +24,17 @@ function checkPrice(price: unknown): number {
 }
 
 function listingClauses({ categoryId, search }: ProductListing): Clause[] {
-  const clauses: Clause[] = [];
+  const clauses: Clause[] = [ON_OFFER];
   if (categoryId) clauses.push(Q.where('category_id', categoryId));
   if (search) clauses.push(Q.where('name', Q.like(nameMatchPattern(search))));
   return clauses;
+}
+
+/** The product on offer with this id; a withdrawn one is not found, as a deleted one. */
+async function findOnOffer(reader: Pick<Writer, 'get'>, id: string): Promise<Product> {
+  const [product] = await reader.get('products').query(Q.where('id', id), ON_OFFER).fetch();
+  if (!product) throw new RecordNotFoundError('products', id);
+  return product;
 }
 
 function createIn(
@@ -55,8 +64,9 @@ function applyUpdate(
 
 export function makeProductDAO(db: Database) {
   return {
-    /** Every product, latest change first, live. */
-    observeProducts: () => db.get('products').query(Q.sortBy('updated_at', 'desc')).observe(),
+    /** Every product on offer, latest change first, live. */
+    observeProducts: () =>
+      db.get('products').query(ON_OFFER, Q.sortBy('updated_at', 'desc')).observe(),
 
     // async so a refused price rejects like every other failure (the write is still queued at once)
     createProduct: async (product: NewProduct): Promise<Product> => {
@@ -77,7 +87,7 @@ export function makeProductDAO(db: Database) {
     updateProduct: async (product: ProductUpdate): Promise<Product> => {
       const price = checkPrice(product.price);
       return db.write(async (writer) =>
-        applyUpdate(await writer.get('products').find(product.id), product, price),
+        applyUpdate(await findOnOffer(writer, product.id), product, price),
       );
     },
 
@@ -88,42 +98,59 @@ export function makeProductDAO(db: Database) {
     updateUniqueProduct: async (product: ProductUpdate): Promise<Product> => {
       const price = checkPrice(product.price);
       return db.write(async (writer) => {
-        const stored = await writer.get('products').find(product.id);
+        const stored = await findOnOffer(writer, product.id);
         await refuseTakenName(writer, 'products', product.name, stored.id);
         return applyUpdate(stored, product, price);
       });
     },
 
-    getProduct: (id: string): Promise<Product> => db.get('products').find(id),
+    getProduct: (id: string): Promise<Product> => findOnOffer(db, id),
 
-    /** Products whose name is exactly this text (letter case and blanks count). */
+    /** Products on offer whose name is exactly this text (letter case and blanks count). */
     findProduct: (name: string): Promise<Product[]> =>
-      db.get('products').query(Q.where('name', name)).fetch(),
+      db.get('products').query(Q.where('name', name), ON_OFFER).fetch(),
 
     /**
-     * Deletes the product, every line of it, and every invoice (waiting or paid) that this
-     * leaves without lines; other invoices keep their amount. Fails, changing nothing, when
-     * there is no such product.
+     * Takes the product out of the waiting orders (an order left without lines goes, the others
+     * are priced again from their remaining lines) and never touches a paid invoice: a product
+     * with paid lines is kept, withdrawn, so that those sales keep counting in its category; one
+     * without is deleted. Fails, changing nothing, when no product on offer has that id.
      */
     deleteProduct: (id: string): Promise<void> =>
       db.write(async (writer) => {
-        const product = await writer.get('products').find(id);
+        const product = await findOnOffer(writer, id);
+        const waiting = await writer
+          .get('invoices')
+          .query(Q.where('status', DRAFT), Q.on('invoice_products', Q.where('product_id', id)))
+          .fetch();
+        for (const invoice of waiting) {
+          await invoice.invoiceProducts.extend(Q.where('product_id', id)).destroyAllPermanently();
+          const lines = await invoice.invoiceProducts.fetch();
+          if (lines.length === 0) {
+            await invoice.destroyPermanently();
+          } else {
+            // summed in line order from 0, as the save summed it
+            let amount = 0;
+            for (const line of lines) amount += line.quantity * line.price;
+            await invoice.setInvoicePrice({ amount });
+          }
+        }
+        // lines of an invoice that no longer exists count nowhere: they keep nothing alive
         await writer.execute(
-          `DELETE FROM invoices
-           WHERE id IN (SELECT invoice_id FROM invoice_products WHERE product_id = ?)
-             AND NOT EXISTS (SELECT 1 FROM invoice_products AS other
-                             WHERE other.invoice_id = invoices.id AND other.product_id IS NOT ?)`,
-          [id, id],
-          ['invoices'],
+          `DELETE FROM invoice_products
+           WHERE product_id = ? AND NOT EXISTS (SELECT 1 FROM invoices WHERE invoices.id = invoice_id)`,
+          [id],
+          ['invoice_products'],
         );
-        await writer
+        const paidLines = await writer
           .get('invoice_products')
           .query(Q.where('product_id', id))
-          .destroyAllPermanently();
-        await product.destroyPermanently();
+          .fetchCount();
+        if (paidLines > 0) await product.update({ enable: false });
+        else await product.destroyPermanently();
       }),
 
-    /** How many products are in the category (all when empty) and match the search text. */
+    /** How many products on offer are in the category (all when empty) and match the search text. */
     countProducts: (listing: ProductListing): Promise<number> =>
       db
         .get('products')
@@ -137,7 +164,7 @@ export function makeProductDAO(db: Database) {
         .query(...listingClauses(listing), Q.skip(listing.skip), Q.take(listing.take))
         .fetch(),
 
-    getAllProducts: (): Promise<Product[]> => db.get('products').query().fetch(),
+    getAllProducts: (): Promise<Product[]> => db.get('products').query(ON_OFFER).fetch(),
   };
 }
 

@@ -123,16 +123,42 @@ describe('what counts', () => {
     }
   });
 
-  test('money comes from the lines, not from the invoice amount; a deleted product no longer counts', async () => {
-    const { sell, stats, ProductDAO, products, InvoiceDAO } = await shop({
-      Drinks: { Cola: 150, Water: 25 },
-    });
+  test('money comes from the lines, not from the invoice amount', async () => {
+    const { db, sell, stats } = await shop({ Drinks: { Cola: 150, Water: 25 } });
     const invoice = await sell(at(10), { Cola: 1, Water: 2 });
-    await ProductDAO.deleteProduct(products.Water);
-    expect((await InvoiceDAO.getInvoice(invoice.id)).amount).toBe(200);
+    await db.write(async (writer) =>
+      (await writer.get('invoices').find(invoice.id)).setInvoicePrice({ amount: 1 }),
+    );
     const result = await stats();
-    expect(result.turnover).toBe(150);
-    expect(result.products.map((p) => p.id)).toEqual([products.Cola]);
+    expect(result.turnover).toBe(200);
+    expect(result.categories.map((c) => c.turnovers)).toEqual([200]);
+  });
+
+  test("a deleted product's paid sales still count: turnover, best sellers, its category, its filter", async () => {
+    const { sell, stats, ProductDAO, products, categories } = await shop({
+      Drinks: { Cola: 150, Water: 25 },
+      Food: { Rice: 10 },
+    });
+    await sell(at(10), { Cola: 1, Water: 8 });
+    await sell(at(11), { Rice: 3 });
+    // a waiting order never counted, before or after
+    await sell(at(12), { Water: 5 }, false);
+    const filters = [{}, { categoryIds: [categories.Drinks] }, { from: DAY, to: DAY }];
+    const before = await Promise.all(filters.map((filter) => stats(filter)));
+    expect(before[0].turnover).toBe(380);
+    expect(before[1].categories).toEqual([
+      {
+        id: categories.Drinks,
+        name: 'Drinks',
+        turnovers: 350,
+        product_max_name: 'Water',
+        product_totalSales: 200,
+      },
+    ]);
+
+    await ProductDAO.deleteProduct(products.Water);
+
+    expect(await Promise.all(filters.map((filter) => stats(filter)))).toEqual(before);
   });
 
   test('only the five best-selling products, largest total first, with their counts', async () => {

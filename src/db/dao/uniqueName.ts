@@ -1,8 +1,12 @@
+import { ON_OFFER } from '../models/Product';
 import type { Writer } from '../store/Database';
 import { OperationRefusedError } from '../store/errors';
 import { type Clause, Q } from '../store/query';
 
 const WHAT = { categories: 'category', products: 'product' } as const;
+
+// a withdrawn product has left the catalogue: a new one may take its name
+const BEARERS: Record<keyof typeof WHAT, Clause[]> = { categories: [], products: [ON_OFFER] };
 
 /**
  * Refuses a name that another record of the table already bears (exact text, as the finders
@@ -14,7 +18,7 @@ export async function refuseTakenName(
   name: string,
   ownId?: string,
 ): Promise<void> {
-  const clauses: Clause[] = [Q.where('name', name)];
+  const clauses: Clause[] = [Q.where('name', name), ...BEARERS[table]];
   if (ownId !== undefined) clauses.push(Q.where('id', Q.notEq(ownId)));
   const bearers = await writer
     .get(table)

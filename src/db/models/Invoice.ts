@@ -1,7 +1,7 @@
 import type { TableName } from '../schema';
 import type { InvoiceProduct } from './InvoiceProduct';
 import { type InvoiceStatus, PAID } from './invoiceStatus';
-import type { Product } from './Product';
+import { ON_OFFER, type Product } from './Product';
 import type { Query } from '../store/Collection';
 import { Model } from '../store/Model';
 import { Q } from '../store/query';
@@ -143,13 +143,16 @@ export class Invoice extends Model<InvoiceFields> {
     return this.update({ amount, currency, note, customer, user });
   }
 
-  /** The invoice as cart data, with each product's current name, price and picture. */
+  /**
+   * The invoice as cart data, with each product's current name, price and picture; a line
+   * whose product is gone or withdrawn is left out.
+   */
   async formatInvoice(): Promise<FormattedInvoice> {
     const lines = await this.invoiceProducts.fetch();
     const ids = [...new Set(lines.map((line) => line.productId))];
     const found = ids.length
       ? await this.collection<Product>('products')
-          .query(Q.where('id', Q.oneOf(ids)))
+          .query(Q.where('id', Q.oneOf(ids)), ON_OFFER)
           .fetch()
       : [];
     const byId = new Map(found.map((product) => [product.id, product]));

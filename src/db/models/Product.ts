@@ -1,6 +1,7 @@
 import type { TableName } from '../schema';
 import type { Category } from './Category';
 import { Model } from '../store/Model';
+import { Q } from '../store/query';
 
 export type ProductFields = {
   name: string;
@@ -9,6 +10,13 @@ export type ProductFields = {
   enable: boolean;
   categoryId: string;
 };
+
+/**
+ * The products on offer. A deleted product that has paid sales is kept, withdrawn (`enable`
+ * false), so that those sales keep their product in the statistics; nothing but its past sales
+ * sees it.
+ */
+export const ON_OFFER = Q.where('enable', Q.notEq(false));
 
 export class Product extends Model<ProductFields> {
   static readonly table: TableName = 'products';

@@ -275,4 +275,31 @@ describe('deleting', () => {
     expect((await CategoryDAO.getAllCategories()).map((c) => c.name)).toEqual(['Drinks', 'Food']);
     expect(result.current.isSaving).toBe(false);
   });
+
+  test('a category whose products were all deleted after being sold is no chip and may go', async () => {
+    const store = makeStore();
+    const { ids, CategoryDAO, ProductDAO, InvoiceDAO } = await setUp(store);
+    const [cola] = await ProductDAO.findProduct('Cola');
+    const sale = await InvoiceDAO.createInvoice({
+      items: [{ product_id: cola.id, quantity: 1 }],
+      currency: 'CFA',
+      user: 'Shop',
+    });
+    await InvoiceDAO.markInvoiceAsPaid({ id: sale.id });
+    await ProductDAO.deleteProduct(cola.id);
+
+    const { result } = await renderHook(() => useCategories(false), {
+      wrapper: providersWrapper(store),
+    });
+    await waitFor(() =>
+      expect(result.current.categories).toEqual([{ id: ids.Food, name: 'Food' }]),
+    );
+    let outcome: unknown;
+    await act(async () => {
+      outcome = await result.current.deleteCategory(ids.Drinks);
+    });
+    expect(outcome).toEqual({ success: true });
+    expect((await CategoryDAO.getAllCategories()).map((c) => c.name)).toEqual(['Food', 'Empty']);
+    expect(await InvoiceDAO.filteredInvoiceTurnovers({ categoryId: [] })).toBe(150);
+  });
 });

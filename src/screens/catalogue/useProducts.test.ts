@@ -328,3 +328,43 @@ describe('operations', () => {
     await expect(ProductDAO.getProduct(products.Rice)).rejects.toThrow();
   });
 });
+
+describe('a product deleted after it was sold', () => {
+  test('leaves the picker and its search, and its name to a new product; its paid sale stays', async () => {
+    const { categories, products, InvoiceDAO } = await catalogue({
+      Food: ['Rice', 'Rice cake', 'Beans'],
+    });
+    const sale = await InvoiceDAO.createInvoice({
+      items: [{ product_id: products['Rice cake'], quantity: 2 }],
+      currency: 'CFA',
+      user: 'Shop',
+    });
+    await InvoiceDAO.markInvoiceAsPaid({ id: sale.id });
+    const { result } = await renderHook(() => useProducts());
+    const outcomes: unknown[] = [];
+    await act(async () => {
+      outcomes.push(await result.current.deleteProduct(products['Rice cake']));
+      outcomes.push(await result.current.getProduct(products['Rice cake']));
+    });
+    expect(outcomes).toEqual([{ success: true }, { success: false, kind: 'not_found' }]);
+
+    const all = await listing({ category: categories.Food, page: 1 });
+    expect(all.result.current.products.map((p) => p.name)).toEqual(['Rice', 'Beans']);
+    const searched = await listing({ category: categories.Food, search: 'rice', page: 1 });
+    await waitFor(() => expect(searched.result.current.pages).toBe(1));
+    expect(searched.result.current.products.map((p) => p.name)).toEqual(['Rice']);
+
+    let saved: unknown;
+    await act(async () => {
+      saved = await result.current.saveProduct({
+        name: 'Rice cake',
+        price: 75,
+        category_id: categories.Food,
+      });
+    });
+    expect(saved).toMatchObject({ success: true, data: { name: 'Rice cake', price: 75 } });
+    expect((await (await InvoiceDAO.getInvoice(sale.id)).ticketData()).products).toEqual([
+      { name: 'Rice cake', quantity: 2, price: 10, currency: 'CFA' },
+    ]);
+  });
+});

@@ -204,7 +204,10 @@ export function useProductOperations() {
     [saving],
   );
 
-  /** Deletes the product with its invoice lines and the invoices left without lines. */
+  /**
+   * Deletes the product: it leaves the waiting orders (an order left empty goes); a product with
+   * paid sales is kept withdrawn for them, out of every listing.
+   */
   const deleteProduct = useCallback(
     (id: string): Promise<ProductResult> =>
       deleting('The product could not be deleted', 'product', async () => {
@@ -218,7 +221,7 @@ export function useProductOperations() {
 }
 
 /**
- * Every product, latest change first, following each change of the products while the caller
+ * Every product on offer, latest change first, following each change of the products while the caller
  * is shown; undefined until the first answer.
  */
 export function useAllProducts(): ProductRow[] | undefined {

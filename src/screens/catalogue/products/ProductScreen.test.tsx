@@ -9,6 +9,7 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
+import { router as appRouter } from 'expo-router';
 import { Alert } from 'react-native';
 
 import { ROUTES } from '@/core/navigation';
@@ -24,6 +25,7 @@ import { manualClock } from '@/test-utils/dbFixtures';
 import { drag } from '@/test-utils/drag';
 import { quietGestureStandIns } from '@/test-utils/gestureStandIns';
 import { openApp, settingScreensBut } from '@/test-utils/openApp';
+import { storeSetUpShop } from '@/test-utils/shopProfile';
 import { defaultProductImage } from '@/theme/images';
 
 type AlertButtons = { text: string; style?: string; onPress?: () => unknown }[];
@@ -302,4 +304,56 @@ test('opened with nothing beneath (after a product made from the ticket), its ar
   const { router } = await openProducts(['Rice']);
   await router.user.press(screen.getByRole('button', { name: 'Retour' }));
   await waitFor(() => expect(router.getPathname()).toBe(ROUTES.setting));
+});
+
+describe('deleting a product that was sold', () => {
+  test('its paid sale stays in the history with its line; its waiting order is gone', async () => {
+    const clock = manualClock(new Date(2026, 0, 5, 9, 0));
+    const services = await openTestAppDatabase();
+    const category = await services.CategoryDAO.createCategory({ name: 'Food' });
+    const create = (name: string, price: number) =>
+      services.ProductDAO.createProduct({ name, price, category_id: category.id });
+    const beans = await create('Beans', 1250);
+    await create('Rice', 300);
+    const sale = (quantity: number) =>
+      services.InvoiceDAO.createInvoice({
+        items: [{ product_id: beans.id, quantity }],
+        currency: SYMBOL,
+        user: 'Boutique Awa',
+      });
+    const paid = await sale(2);
+    await services.InvoiceDAO.markInvoiceAsPaid({ id: paid.id });
+    clock.advance(60_000);
+    const waiting = await sale(1);
+    // the receipt reads the shop's profile as the device stores it
+    await storeSetUpShop();
+    const store = makeStore();
+    store.dispatch(setProfile({ profile: { shop: 'Boutique Awa', currency: CURRENCY } }));
+    const { user, path } = await openApp(
+      ROUTES.product,
+      store,
+      settingScreensBut('setting/product', 'setting/historic', 'setting/invoice'),
+    );
+    expect(await listedNames()).toEqual(['Rice', 'Beans']);
+
+    await pressBin(user, beans.id);
+    await lastAlert().press($t('alert.yes'));
+    await waitFor(() => expect(shownNames()).toEqual(['Rice']));
+    expect(store.getState().alert).toEqual({
+      type: 'success',
+      message: $t('product.operationSuccess'),
+    });
+    await expect(services.InvoiceDAO.getInvoice(waiting.id)).rejects.toThrow('No record');
+
+    await act(async () => appRouter.push(ROUTES.historic));
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await user.press(await screen.findByTestId(`historic-${paid.id}`));
+    await waitFor(() => expect(path()).toBe(ROUTES.pastInvoice));
+    await screen.findByTestId('invoice-printing-ticket-total');
+    expect(screen.getByText('Beans')).toBeOnTheScreen();
+    expect(screen.getByText('2x 1 250.00 CFA')).toBeOnTheScreen();
+    expect(screen.getByTestId('invoice-printing-ticket-total')).toHaveTextContent(/2 500\.00 CFA/);
+  });
 });
