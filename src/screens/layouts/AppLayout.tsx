@@ -1,9 +1,12 @@
 import { Tabs } from 'expo-router/js-tabs';
 
 import { useTranslate } from '@/core/hooks/useTranslate';
-import { MyTabBar } from '@/screens/sales/tabs/MyTabBar';
-import { TabScene } from '@/screens/sales/tabs/TabScene';
-import { type TabNavigation, useUnsavedChanges } from '@/screens/sales/tabs/useUnsavedChanges';
+import {
+  MyTabBar,
+  type TabNavigation,
+  TabScene,
+  useUnsavedChanges,
+} from '@/screens/sales/tabShell';
 
 /** The three main screens; leaving the ticket tab through the bar is guarded. */
 export function AppLayout() {
