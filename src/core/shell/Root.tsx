@@ -16,6 +16,8 @@ import { AppUpdate } from './AppUpdate';
 import { AuthProvider } from './AuthProvider';
 import { DatabaseGate } from './DatabaseGate';
 import { GestureRoot } from './GestureRoot';
+// opens the database as the app loads
+import './startUp';
 
 /** Keeps the page's language (read by screen readers and the browser) on the chosen one. */
 function DocumentLanguage() {
