@@ -1,12 +1,9 @@
 import { Tabs } from 'expo-router/js-tabs';
 
 import { useTranslate } from '@/core/hooks/useTranslate';
-import {
-  MyTabBar,
-  type TabNavigation,
-  TabScene,
-  useUnsavedChanges,
-} from '@/screens/sales/tabShell';
+import { MyTabBar } from '@/screens/sales/tabs/MyTabBar';
+import { TabScene } from '@/screens/sales/tabs/TabScene';
+import { type TabNavigation, useUnsavedChanges } from '@/screens/sales/tabs/useUnsavedChanges';
 
 /** The three main screens; leaving the ticket tab through the bar is guarded. */
 export function AppLayout() {
