@@ -9,7 +9,6 @@ export {
   type StorageFailureReason,
   zorvixDB,
 } from './database';
-export { StorageUnavailableError, storageFailureReason } from '@/lib/storageFailure';
 export type { RunResult, SqlDriver, SqlValue } from './driver/types';
 export { CategoryDAO, type CategoryService, makeCategoryDAO } from './dao/categoryDAO';
 export {
