@@ -122,6 +122,12 @@ const TESTS = [
   'src/db/reliability/crashWorker.ts',
   'src/db/reliability/restoreCrashWorker.ts',
 ];
+// the database talks to SQLite, and sits on src/lib alone
+const databaseImports = [
+  ...COMMON.filter((ban) => ban !== sqlite),
+  router,
+  outsideOf(['@/lib', '@/db']),
+];
 // the one place in the database code that may ask which platform it runs on
 const DB_PLATFORM_TWINS = ['src/db/driver/platformSettings*.ts'];
 
@@ -157,28 +163,10 @@ module.exports = defineConfig([
   // src/theme, src/bench and any folder without a rule of its own
   ...folderRule('src/*', COMMON),
   ...folderRule('src/lib', [...COMMON, reactNative, router, outsideOf(['@/lib'])]),
-  ...folderRule('src/db', [
-    rawRedux,
-    asyncStorage,
-    dbTesting,
-    twinBySuffix,
-    reactNative,
-    router,
-    outsideOf(['@/lib', '@/db']),
-  ]),
+  ...folderRule('src/db', [...databaseImports, reactNative]),
   {
     files: DB_PLATFORM_TWINS,
-    rules: {
-      'no-restricted-imports': restrict(
-        rawRedux,
-        asyncStorage,
-        dbTesting,
-        twinBySuffix,
-        router,
-        outsideOf(['@/lib', '@/db']),
-        relativeOut(false),
-      ),
-    },
+    rules: { 'no-restricted-imports': restrict(...databaseImports, relativeOut(false)) },
   },
   ...folderRule('src/components', [
     ...COMMON,
