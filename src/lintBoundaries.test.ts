@@ -1,6 +1,9 @@
 /**
  * @jest-environment node
  */
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { ESLint } from 'eslint';
 
 // The import rules of eslint.config.js, tried on small made-up files at the places they guard.
@@ -118,6 +121,11 @@ describe('import boundaries', () => {
       "import { createTestDatabase } from '@/db/testing';",
     ],
     [
+      'the core using an area accessor',
+      'src/core/shell/Sample.tsx',
+      "import { useOrders } from '@/screens/sales/useOrders';",
+    ],
+    [
       'test helpers in app code',
       'src/core/sample.ts',
       "import { openRouter } from '@/test-utils/routerTesting';",
@@ -183,6 +191,181 @@ describe('import boundaries', () => {
   });
 });
 
+// Each file is refused as written, and passes once fixed the way the message says.
+describe('each boundary, with its fixed form', () => {
+  test.each([
+    [
+      "the core using a screen's internals",
+      'src/core/shell/Sample.tsx',
+      "import { orderRequest } from '@/screens/sales/ticket/orderRequest';",
+      "import { orderRequest } from '@/lib/orderRequest';",
+    ],
+    [
+      'the core using the record store',
+      'src/core/hooks/useSample.ts',
+      "import type { Database } from '@/db/store/Database';",
+      "import type { Database } from '@/db';",
+    ],
+    [
+      "the core reaching past the database's barrel",
+      'src/core/profile/sample.ts',
+      "import { settlePendingProfile } from '@/db/backup/pendingProfile';",
+      "import { settlePendingProfile } from '@/db';",
+    ],
+    [
+      'the platform using a screen',
+      'src/platform/sample.ts',
+      "import { useProducts } from '@/screens/catalogue/useProducts';",
+      "import type { PrintPayload } from '@/lib/printPayload';",
+    ],
+    [
+      'the platform using the store',
+      'src/platform/sample.ts',
+      "import { store } from '@/core/state/store';",
+      "import type { Locale } from '@/lib/i18n';",
+    ],
+    [
+      'the platform using the database',
+      'src/platform/pictureFiles.web.ts',
+      "import { reportStorageFull } from '@/db';",
+      "import { reportStorageFull } from '@/lib/storageFailure';",
+    ],
+    [
+      'a route file opening the database',
+      'src/app/_layout.tsx',
+      "import { openDatabase } from '@/db';",
+      "import { Root } from '@/core/shell/Root';",
+    ],
+    [
+      'a screen using the device storage',
+      'src/screens/settings/Sample.tsx',
+      "import AsyncStorage from '@react-native-async-storage/async-storage';",
+      "import { useProfile } from '@/core/profile/useProfile';",
+    ],
+    [
+      'a shared control using the device storage',
+      'src/components/Sample.tsx',
+      "import AsyncStorage from '@react-native-async-storage/async-storage';",
+      "import type { StoredProfile } from '@/lib/storedProfile';",
+    ],
+    [
+      'the shell using the device storage',
+      'src/core/shell/Sample.tsx',
+      "import AsyncStorage from '@react-native-async-storage/async-storage';",
+      "import { localStorage } from '@/core/profile/localStorage';",
+    ],
+    [
+      "a screen using SQLite's key-value store",
+      'src/screens/settings/Sample.tsx',
+      "import Storage from 'expo-sqlite/kv-store';",
+      "import { useProfile } from '@/core/profile/useProfile';",
+    ],
+    [
+      'pure helpers reaching the store by a relative path',
+      'src/lib/sample.ts',
+      "import { store } from '../core/state/store';",
+      "import { toLocalDate } from './dates';",
+    ],
+    [
+      'a shared control reaching the store by a relative path',
+      'src/components/Sample.tsx',
+      "import { useAppSelector } from '../core/state/hooks';",
+      "import { Button } from './Button';",
+    ],
+    [
+      'the database reaching the store by a relative path',
+      'src/db/dao/sample.ts',
+      "import { store } from '../../core/state/store';",
+      "import type { Database } from '../store/Database';",
+    ],
+    [
+      'the database reaching the helpers by a relative path',
+      'src/db/sample.ts',
+      "import { toLocalDate } from '../lib/dates';",
+      "import { toLocalDate } from '@/lib/dates';",
+    ],
+    [
+      'a twin imported by its web suffix',
+      'src/platform/alert.web.tsx',
+      "import { rememberFocus } from '@/components/returnFocus.web';",
+      "import { rememberFocus } from '@/components/returnFocus';",
+    ],
+    [
+      'a twin imported by its device suffix',
+      'src/app/setting/about.tsx',
+      "import { deferredScreen } from '@/screens/deferred/deferredScreen.native';",
+      "import { deferredScreen } from '@/screens/deferred/deferredScreen';",
+    ],
+    [
+      "a twin of the folder's own imported by its suffix",
+      'src/components/Sample.tsx',
+      "import { SwipeList } from './SwipeList.web';",
+      "import { SwipeList } from './SwipeList';",
+    ],
+    [
+      'a layout reaching into the sales area',
+      'src/screens/layouts/Sample.tsx',
+      "import { releaseCartOf } from '@/screens/sales/releaseCart';",
+      "import { MyTabBar } from '@/screens/sales/tabs/MyTabBar';",
+    ],
+    [
+      'the later screens holding a piece of an area',
+      'src/screens/deferred/laterScreens.ts',
+      "export { useProducts } from '@/screens/catalogue/useProducts';",
+      "export { ProductScreen } from '@/screens/catalogue/products/ProductScreen';",
+    ],
+    [
+      'a screen using the plain translator',
+      'src/screens/sales/Sample.tsx',
+      "import { $t } from '@/lib/i18n';",
+      "import { useTranslate } from '@/core/hooks/useTranslate';",
+    ],
+    [
+      'a screen renaming the plain translator',
+      'src/screens/receipts/printer/Sample.tsx',
+      "import { $t as translate } from '@/lib/i18n';",
+      "import type { TextKey } from '@/lib/i18n';",
+    ],
+    [
+      'a shared screen piece using the plain translator',
+      'src/screens/shared/Sample.tsx',
+      "import { $t } from '@/lib/i18n';",
+      "import { confirm } from '@/screens/shared/ui';",
+    ],
+  ])('refuses %s', async (_case, filePath, refused, fixed) => {
+    expect(await importErrors(filePath, refused)).toHaveLength(1);
+    expect(await importErrors(filePath, fixed)).toEqual([]);
+  });
+
+  test.each(['expo-sqlite/kv-store', 'expo-sqlite/next'])(
+    'only the database imports %s',
+    async (entry) => {
+      const code = `import * as sqlite from '${entry}';`;
+      expect(await importErrors('src/screens/settings/Sample.tsx', code)).toHaveLength(1);
+      expect(await importErrors('src/core/profile/sample.ts', code)).toHaveLength(1);
+      expect(await importErrors('src/db/driver/sample.ts', code)).toEqual([]);
+    },
+  );
+});
+
+describe('the areas of src/screens', () => {
+  // read as the config reads them: a folder added later is an area from its first file
+  const areas = readdirSync(join(__dirname, 'screens'), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && entry.name !== 'shared')
+    .map((entry) => entry.name);
+
+  test('are every folder but the shared one, the later screens and the layouts too', () => {
+    expect(areas).toEqual(expect.arrayContaining(['deferred', 'layouts', 'sales', 'catalogue']));
+  });
+
+  test.each(areas)('%s reaches no piece of another area', async (area) => {
+    const other = area === 'sales' ? 'catalogue' : 'sales';
+    const code = `import { piece } from '@/screens/${other}/somewhere/piece';`;
+    expect(await importErrors(`src/screens/${area}/Sample.tsx`, code)).toHaveLength(1);
+    expect(await importErrors(`src/screens/${area}/deep/Sample.tsx`, code)).toHaveLength(1);
+  });
+});
+
 describe('the screen helpers of src/screens/shared/ui', () => {
   test.each([
     ['a screen', "import { useProducts } from '@/screens/catalogue/useProducts';"],
@@ -192,9 +375,10 @@ describe('the screen helpers of src/screens/shared/ui', () => {
     expect(await importErrors('src/screens/shared/ui/sample.ts', code)).toHaveLength(1);
   });
 
-  test('read the store, the router and the platform', async () => {
+  test('read the store, the router and the platform, and translate the keys they are given', async () => {
     const code = [
       "import { router } from 'expo-router';",
+      "import { $t } from '@/lib/i18n';",
       "import { useAppDispatch } from '@/core/state/hooks';",
       "import { showAlert } from '@/platform/alert';",
       "import { HeaderButton } from '@/components/HeaderButton';",

@@ -1,6 +1,7 @@
+import { StorageUnavailableError } from '@/lib/storageFailure';
+
 import { createBetterSqliteDriver } from './driver/betterSqliteDriver';
 import { DatabaseLockedError } from './driver/expoDriver';
-import { StorageUnavailableError } from './driver/storageFailure';
 import type { SqlDriver } from './driver/types';
 
 type DatabaseModule = typeof import('./database');

@@ -1,11 +1,17 @@
+import {
+  onStorageFull,
+  reportStorageFull,
+  type StorageFailureReason,
+  storageFailureReason,
+} from '@/lib/storageFailure';
+
 import { connect } from './driver/connect';
-import { type StorageFailureReason, storageFailureReason } from './driver/storageFailure';
 import type { SqlDriver } from './driver/types';
 import './models';
 import { setUpSchema } from './schema';
 import { Database } from './store/Database';
 
-export type { StorageFailureReason } from './driver/storageFailure';
+export type { StorageFailureReason } from '@/lib/storageFailure';
 
 export type DatabaseStatus = {
   /**
@@ -46,15 +52,13 @@ export function onDatabaseStatus(listener: (status: DatabaseStatus) => void): ()
   };
 }
 
-/**
- * A write of the shop's data (a write block, a picture) found no room. The write block was
- * rolled back and the picture removed, so nothing is half-written; the status says so until
- * `acknowledgeStorageFull`.
- */
-export function reportStorageFull(): void {
+// A write of the shop's data (a write block, a picture) found no room. The write block was
+// rolled back and the picture removed, so nothing is half-written; the status says so until
+// `acknowledgeStorageFull`.
+onStorageFull(() => {
   if (status.state === 'ready' && status.reason !== 'full')
     setStatus({ state: 'ready', reason: 'full' });
-}
+});
 
 export function acknowledgeStorageFull(): void {
   if (status.state === 'ready' && status.reason === 'full') setStatus({ state: 'ready' });

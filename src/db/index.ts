@@ -6,11 +6,9 @@ export {
   getDatabaseStatus,
   onDatabaseStatus,
   openDatabase,
-  reportStorageFull,
   type StorageFailureReason,
   zorvixDB,
 } from './database';
-export { StorageUnavailableError, storageFailureReason } from './driver/storageFailure';
 export type { RunResult, SqlDriver, SqlValue } from './driver/types';
 export { CategoryDAO, type CategoryService, makeCategoryDAO } from './dao/categoryDAO';
 export {
@@ -37,6 +35,9 @@ export {
   type ProductSales,
   type StatisticsFilter,
 } from './dao/statistics';
+// the start-up half of a restore (the rest loads with the backup screen, through ./backup)
+export { settlePendingProfile } from './backup/pendingProfile';
+export type { ProfileStore } from './backup/profile';
 export { makeInvoiceNumber } from './invoiceNumber';
 export * from './models';
 export { SCHEMA_VERSION, type TableName } from './schema';

@@ -50,6 +50,25 @@ export const productRules: RuleSet = requiredFields([
 ]);
 
 /**
+ * `rules`, then one more check of `field` where they let it pass; its message is looked up when
+ * the rules run, as theirs are.
+ */
+export function withFieldCheck(
+  rules: RuleSet,
+  field: string,
+  accepts: (value: unknown) => boolean,
+  messageKey: TextKey,
+): RuleSet {
+  return {
+    validate(values) {
+      const errors = rules.validate(values);
+      if (!errors[field] && !accepts(values?.[field])) errors[field] = $t(messageKey);
+      return errors;
+    },
+  };
+}
+
+/**
  * A react-hook-form resolver that fits any form's value type, so `useForm<T>({ resolver })`
  * needs no type argument here.
  */

@@ -2,7 +2,7 @@ import { useEffect, useId, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 // the web twin itself: this file is the web's alone
-import { rememberFocus } from '@/components/returnFocus.web';
+import { rememberFocus } from '@/components/returnFocus';
 import { fontSize, spacing, theme } from '@/theme/theme';
 
 import type { AlertButton, AlertModule } from './alert.types';

@@ -1,7 +1,7 @@
 import { getDocumentAsync } from 'expo-document-picker';
 
 import type { BackupFilesModule, OutgoingFile, PickedFile } from './backupFiles.types';
-import { canWriteFiles } from './originFiles.web';
+import { canWriteFiles } from './originFiles';
 
 const toHex = (buffer: ArrayBuffer) =>
   Array.from(new Uint8Array(buffer), (byte) => byte.toString(16).padStart(2, '0')).join('');

@@ -1,5 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { storageFailureReason } from '@/lib/storageFailure';
+
 import { usePictureUri } from './pictureFiles.web';
 
 type PictureModule = typeof import('./pictureFiles.web');
@@ -150,7 +152,7 @@ describe('pictures in the browser', () => {
       pictures = jest.requireActual<PictureModule>('./pictureFiles.web');
       db = jest.requireActual<typeof import('@/db')>('@/db');
     });
-    const { openDatabase, getDatabaseStatus, storageFailureReason } = db as typeof import('@/db');
+    const { openDatabase, getDatabaseStatus } = db as typeof import('@/db');
     const { createBetterSqliteDriver } = jest.requireActual<
       typeof import('@/db/driver/betterSqliteDriver')
     >('@/db/driver/betterSqliteDriver');

@@ -1,8 +1,12 @@
 import { useEffect, useState } from 'react';
 
-import { reportStorageFull, StorageUnavailableError, storageFailureReason } from '@/db';
+import {
+  reportStorageFull,
+  StorageUnavailableError,
+  storageFailureReason,
+} from '@/lib/storageFailure';
 
-import { canWriteFiles } from './originFiles.web';
+import { canWriteFiles } from './originFiles';
 import type { PictureFilesModule } from './pictureFiles.types';
 import { base64Payload, checkPictureName, PICTURE_DIRECTORY } from './pictureNames';
 

@@ -1,6 +1,4 @@
-import { zorvixDB } from '@/db';
-import { settlePendingProfile } from '@/db/backup/pendingProfile';
-import type { ProfileStore } from '@/db/backup/profile';
+import { type ProfileStore, settlePendingProfile, zorvixDB } from '@/db';
 
 import { localStorage } from './localStorage';
 import { PROFILE_KEY, SETUP_KEY, SETUP_MARK } from './refreshProfile';

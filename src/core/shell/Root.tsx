@@ -8,6 +8,7 @@ import { toastConfig } from '@/components/toastConfig';
 import { useAppSelector } from '@/core/state/hooks';
 import { selectLocale } from '@/core/state/langSlice';
 import { store } from '@/core/state/store';
+import { openDatabase } from '@/db';
 import { AlertHost } from '@/platform/alert';
 import { keepHistoryEntry } from '@/platform/backButton';
 import { useDocumentLanguage } from '@/platform/documentLanguage';
@@ -16,6 +17,14 @@ import { AppUpdate } from './AppUpdate';
 import { AuthProvider } from './AuthProvider';
 import { DatabaseGate } from './DatabaseGate';
 import { GestureRoot } from './GestureRoot';
+
+// the database opens while the first screen is drawn; the gate shows what came of it
+openDatabase().catch(() => undefined);
+
+// the till's benchmark seeds its catalogue through this; the app's own build folds it away
+if (process.env.EXPO_PUBLIC_ZORVIX_BENCH === 'till') {
+  void import('@/bench/tillBench').then(({ installTillBench }) => installTillBench());
+}
 
 /** Keeps the page's language (read by screen readers and the browser) on the chosen one. */
 function DocumentLanguage() {

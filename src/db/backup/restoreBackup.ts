@@ -2,6 +2,7 @@ import { strFromU8 } from 'fflate';
 
 import type { ByteSource } from '@/lib/byteStreams';
 import { isBarePictureName } from '@/lib/pictureFolder';
+import { storageFailureReason } from '@/lib/storageFailure';
 
 import { readZipDirectory, readZipEntry, type ZipEntry } from './archive';
 import type { Sha256 } from './createBackup';
@@ -19,7 +20,6 @@ import {
 } from './manifest';
 import { settlePendingProfile } from './pendingProfile';
 import { type BackupProfile, parseBackupProfile, type ProfileStore } from './profile';
-import { storageFailureReason } from '../driver/storageFailure';
 import type { SqlDriver } from '../driver/types';
 import type { Database } from '../store/Database';
 

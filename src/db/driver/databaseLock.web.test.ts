@@ -1,5 +1,6 @@
+import { StorageUnavailableError, storageFailureReason } from '@/lib/storageFailure';
+
 import { CLAIM_GRACE_MS, claimDatabase } from './databaseLock.web';
-import { StorageUnavailableError, storageFailureReason } from './storageFailure';
 
 /** Just enough of the Web Locks API: exclusive locks and waiting requests. */
 function fakeLocks() {

@@ -1,5 +1,6 @@
+import { StorageUnavailableError, storageFailureReason } from '@/lib/storageFailure';
+
 import type { DatabaseLockModule } from './databaseLock.types';
-import { StorageUnavailableError, storageFailureReason } from './storageFailure';
 
 // A reload releases the previous page's lock a moment after the new page starts: wait that
 // long before saying that another tab holds the database.

@@ -1,12 +1,13 @@
 import Sqlite from 'better-sqlite3';
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
+import { StorageUnavailableError } from '@/lib/storageFailure';
+
 import { prepareDriver } from '../database';
 import { claimDatabase } from './databaseLock';
 import { createExpoDriver, DatabaseLockedError, isOpfsLockFailure } from './expoDriver';
 import { clearStagedImage, openImage } from './openImage';
 import { platformSettings } from './platformSettings';
-import { StorageUnavailableError } from './storageFailure';
 import type { SqlValue } from './types';
 import { WAL_PRAGMAS } from './walSettings';
 import { Database } from '../store/Database';

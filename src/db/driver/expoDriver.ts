@@ -5,10 +5,11 @@ import {
   type SQLiteDatabase,
 } from 'expo-sqlite';
 
+import { isOpfsLockFailure } from '@/lib/storageFailure';
+
 import { claimDatabase } from './databaseLock';
 import { clearStagedImage, imageCapacity, openImage } from './openImage';
 import { platformSettings } from './platformSettings';
-import { isOpfsLockFailure } from './storageFailure';
 import type { SqlDriver, SqlValue } from './types';
 import { WAL_PRAGMAS } from './walSettings';
 
@@ -26,7 +27,7 @@ export class DatabaseLockedError extends Error {
   }
 }
 
-export { isOpfsLockFailure } from './storageFailure';
+export { isOpfsLockFailure } from '@/lib/storageFailure';
 
 export type ExpoDriverOptions = {
   /** Called once when another tab holds the database; the opening waits for it to close. */

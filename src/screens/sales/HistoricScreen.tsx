@@ -15,7 +15,6 @@ import { href, ROUTES } from '@/core/navigation';
 import { useAppDispatch } from '@/core/state/hooks';
 import { initialiseCartData } from '@/core/state/orderSlice';
 import type { Invoice } from '@/db';
-import { $t as translate } from '@/lib/i18n';
 import { confirm, TabHeader, useToast } from '@/screens/shared/ui';
 import { waitingImage } from '@/theme/images';
 import { spacing, theme } from '@/theme/theme';
@@ -76,18 +75,18 @@ export function HistoricScreen() {
           {
             text: 'alert.no',
             style: 'cancel',
-            onPress: () => console.log(translate('order.paymentCancel')),
+            onPress: () => console.log($t('order.paymentCancel')),
           },
           { text: 'alert.yes', onPress: () => void validPaid(invoice) },
         ],
       }),
-    [validPaid],
+    [validPaid, $t],
   );
 
   const quickActions = (invoice: Invoice): ActionButton[] => [
     {
       key: 'receipt',
-      label: `${translate('order.receipt')} ${invoice.number}`,
+      label: `${$t('order.receipt')} ${invoice.number}`,
       icon: (
         <FontAwesome5Solid name="file-invoice" size={18} color={theme.default.gray} aria-hidden />
       ),
@@ -96,7 +95,7 @@ export function HistoricScreen() {
     },
     {
       key: 'pay',
-      label: `${translate('order.pay')} ${invoice.number}`,
+      label: `${$t('order.pay')} ${invoice.number}`,
       icon: <MaterialIcons name="money" size={22} color={theme.default.gray} aria-hidden />,
       onPress: () => handlePaidPress(invoice),
       testID: `order-${invoice.id}-pay`,

@@ -9,7 +9,6 @@ import { useTranslate } from '@/core/hooks/useTranslate';
 import { ROUTES } from '@/core/navigation';
 import { useAppDispatch } from '@/core/state/hooks';
 import { DRAFT } from '@/db';
-import { $t as translate } from '@/lib/i18n';
 import { InvoiceNotFound } from '@/screens/shared/InvoiceNotFound';
 import { InvoicePrinting } from '@/screens/shared/InvoicePrinting';
 import { isLoaded } from '@/screens/shared/Ticket';
@@ -48,7 +47,7 @@ export function InvoiceScreen() {
         {
           text: 'alert.no',
           style: 'cancel',
-          onPress: () => console.log(translate('order.cancel_order')),
+          onPress: () => console.log($t('order.cancel_order')),
         },
         {
           text: 'alert.yes',
@@ -62,7 +61,7 @@ export function InvoiceScreen() {
         },
       ],
     });
-  }, [id, deleteOrder, dispatch, backToOrders]);
+  }, [id, deleteOrder, dispatch, backToOrders, $t]);
 
   const waiting = isLoaded(receipt.data) && receipt.data.status === DRAFT;
 

@@ -9,9 +9,8 @@ import type { ProfileData } from '@/core/profile/useProfile';
 import { useAppSelector } from '@/core/state/hooks';
 import { PRINTER_MODES, selectPrinterAddress, selectPrinterMode } from '@/core/state/printerSlice';
 import type { TicketData } from '@/db';
-import { $t } from '@/lib/i18n';
 import { buildPrintPayload, type PrintPayload } from '@/lib/printPayload';
-import { showAlert } from '@/platform/alert';
+import { confirm } from '@/screens/shared/ui';
 import { spacing, theme } from '@/theme/theme';
 
 import { ReceiptPreview } from './ReceiptPreview';
@@ -28,9 +27,11 @@ export type PrintActionProps = {
 
 // nothing to print on: the printer settings are where one is chosen
 function askForPrinter() {
-  showAlert($t('alert.title'), $t('bluetooth.noPrinterConnected'), [
-    { text: $t('alert.ok'), onPress: () => router.push(ROUTES.printer) },
-  ]);
+  confirm({
+    title: 'alert.title',
+    message: 'bluetooth.noPrinterConnected',
+    buttons: [{ text: 'alert.ok', onPress: () => router.push(ROUTES.printer) }],
+  });
 }
 
 /**
@@ -38,7 +39,7 @@ function askForPrinter() {
  * on the chosen printer; without one, the way to the printer settings.
  */
 export function PrintAction({ data, profile, printer }: PrintActionProps) {
-  const { $t: translate } = useTranslate();
+  const { $t } = useTranslate();
   const mode = useAppSelector(selectPrinterMode);
   const address = useAppSelector(selectPrinterAddress);
   const [previewed, setPreviewed] = useState<PrintPayload | null>(null);
@@ -55,7 +56,7 @@ export function PrintAction({ data, profile, printer }: PrintActionProps) {
     <View style={styles.row}>
       <Button
         testID="receipt-preview-button"
-        title={translate('order.preview')}
+        title={$t('order.preview')}
         outline
         // brand-coloured words on white: the shade that reads at 4.5:1
         color={theme.default.textPrimary}
@@ -64,7 +65,7 @@ export function PrintAction({ data, profile, printer }: PrintActionProps) {
       />
       <Button
         testID="receipt-print"
-        title={translate('order.print')}
+        title={$t('order.print')}
         style={styles.print}
         onPress={print}
       />

@@ -6,10 +6,9 @@ import {
   resetConnectedPrinterAddress,
   selectPrinterMode,
 } from '@/core/state/printerSlice';
-import { $t } from '@/lib/i18n';
 import type { PrintPayload } from '@/lib/printPayload';
-import { showAlert } from '@/platform/alert';
 import { PrinterModule, TPEPrinterModule } from '@/platform/printerModules';
+import { confirm } from '@/screens/shared/ui';
 
 export type Printer = {
   /** sends the receipt to the printer of the print mode, once it has said it can print */
@@ -18,7 +17,7 @@ export type Printer = {
 
 // the platform's own single button: no button list
 const notify = (message: 'printerDisconnect' | 'tpePrinterNotSupported') =>
-  showAlert($t('alert.title'), $t(message));
+  confirm({ title: 'alert.title', message });
 
 /**
  * The print dispatch. While the caller is shown with the mode "INTERN", the terminal's printer

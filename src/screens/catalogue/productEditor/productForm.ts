@@ -1,6 +1,5 @@
-import { $t } from '@/lib/i18n';
 import { priceFieldText, readPrice } from '@/lib/priceField';
-import { productRules, type RuleSet } from '@/lib/validation';
+import { productRules, withFieldCheck } from '@/lib/validation';
 
 /** The editor's form: three texts, the price as the field holds it. */
 export type ProductFormValues = { name: string; price: string; category_id: string };
@@ -29,11 +28,9 @@ export function toFormValues(product: EditedProduct): ProductFormValues {
  * The product rules, and a price that must read wholly as a finite number: " ", "-", "1,2,3",
  * letters or "1e999" are refused under the field rather than stored.
  */
-export const productEditorRules: RuleSet = {
-  validate(values) {
-    const errors = productRules.validate(values);
-    if (!errors.price && readPrice(String(values?.price ?? '')) === undefined)
-      errors.price = $t('validation.price');
-    return errors;
-  },
-};
+export const productEditorRules = withFieldCheck(
+  productRules,
+  'price',
+  (price) => readPrice(String(price ?? '')) !== undefined,
+  'validation.price',
+);

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
@@ -6,7 +6,7 @@ import { useBluetoothPermission } from '@/core/hooks/useBluetoothPermission';
 import { useTranslate } from '@/core/hooks/useTranslate';
 import { useAppSelector } from '@/core/state/hooks';
 import { selectPrinterAddress } from '@/core/state/printerSlice';
-import { $t, type TextKey } from '@/lib/i18n';
+import type { TextKey } from '@/lib/i18n';
 import { showAlert } from '@/platform/alert';
 import { PrinterModule } from '@/platform/printerModules';
 import { fontSize, spacing, theme } from '@/theme/theme';
@@ -15,19 +15,21 @@ import { Device } from './Device';
 import { useBluetooth } from './useBluetooth';
 import { useBluetoothDevices } from './useBluetoothDevices';
 
-// the pairing alerts close with a literal "OK", in every language
-const say = (message: TextKey) => showAlert($t('alert.title'), $t(message), [{ text: 'OK' }]);
-
 /**
  * The Bluetooth printers: what a scan finds, and the connected one. Opening it asks for the
  * permission and the Bluetooth state, then scans when both allow it.
  */
 export function Pairing() {
-  const { $t: translate } = useTranslate();
+  const { $t } = useTranslate();
   const { granted, answered: permissionAnswered } = useBluetoothPermission();
   const { isSupported, isEnabled, answered: bluetoothAnswered } = useBluetooth();
   const { devices, isScanning, startScan } = useBluetoothDevices();
   const connected = useAppSelector(selectPrinterAddress);
+  // the pairing alerts close with a literal "OK", in every language
+  const say = useCallback(
+    (message: TextKey) => showAlert($t('alert.title'), $t(message), [{ text: 'OK' }]),
+    [$t],
+  );
 
   // Checked once both have answered: before that, "not granted" only means "not asked yet".
   useEffect(() => {
@@ -36,18 +38,18 @@ export function Pairing() {
     if (!isEnabled) say('bluetooth.isNotEnabled');
     if (!granted) say('bluetooth.needPermission');
     if (isSupported && isEnabled && granted) startScan();
-  }, [isSupported, isEnabled, granted, permissionAnswered, bluetoothAnswered, startScan]);
+  }, [isSupported, isEnabled, granted, permissionAnswered, bluetoothAnswered, startScan, say]);
 
   const rescan = () => (granted ? startScan() : say('bluetooth.needPermission'));
 
   return (
     <View testID="pairing" style={styles.section}>
       <View style={styles.bar}>
-        <Text style={styles.title}>{translate('availablePrinters')}</Text>
+        <Text style={styles.title}>{$t('availablePrinters')}</Text>
         <Pressable
           testID="pairing-scan"
           role="button"
-          aria-label={translate('scanPrinters')}
+          aria-label={$t('scanPrinters')}
           aria-busy={isScanning}
           onPress={rescan}
           style={styles.scan}

@@ -13,15 +13,15 @@ export type ConfirmButton = {
 export type ConfirmOptions = {
   title: TextKey;
   message?: TextKey;
-  /** shown in this order on every platform */
-  buttons: ConfirmButton[];
+  /** shown in this order on every platform; none: the platform's own single button */
+  buttons?: ConfirmButton[];
 };
 
-/** Asks a question in the platform's alert dialog, its texts translated at the moment it opens. */
+/** Asks a question (or tells a fact) in the platform's alert dialog, its texts translated at the moment it opens. */
 export function confirm({ title, message, buttons }: ConfirmOptions): void {
   showAlert(
     $t(title),
     message === undefined ? undefined : $t(message),
-    buttons.map((button) => ({ ...button, text: $t(button.text) })),
+    buttons?.map((button) => ({ ...button, text: $t(button.text) })),
   );
 }

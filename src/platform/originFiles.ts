@@ -1,4 +1,7 @@
-/** Whether this page can write files of its own in the origin's private folder (secure context, main-thread writable files). */
+/**
+ * Whether this page can write files of its own in the origin's private folder (secure context,
+ * main-thread writable files). The browser's twins ask it; a device has no such folder.
+ */
 export function canWriteFiles(): boolean {
   return (
     typeof navigator !== 'undefined' &&

@@ -1,4 +1,5 @@
-import { DatabaseLockedError } from './expoDriver';
+import { DatabaseLockedError } from '@/db/driver/expoDriver';
+
 import { StorageUnavailableError, storageFailureReason } from './storageFailure';
 
 const named = (name: string, message: string) => Object.assign(new Error(message), { name });

@@ -59,6 +59,24 @@ function knownReason(error: unknown): StorageFailureReason | undefined {
   return reasons.includes(reason) ? (reason as StorageFailureReason) : undefined;
 }
 
+const fullListeners = new Set<() => void>();
+
+/**
+ * A write of the shop's data (a write block, a picture) found no room: tells whoever keeps the
+ * storage status (the database's status, in the app), wherever the write was made.
+ */
+export function reportStorageFull(): void {
+  for (const listener of [...fullListeners]) listener();
+}
+
+/** Calls `listener` on every `reportStorageFull`; gives the function that stops it. */
+export function onStorageFull(listener: () => void): () => void {
+  fullListeners.add(listener);
+  return () => {
+    fullListeners.delete(listener);
+  };
+}
+
 /** Tells the causes of a storage failure apart, from the error a storage call gave. */
 export function storageFailureReason(error: unknown): StorageFailureReason {
   const known = knownReason(error);
