@@ -158,7 +158,7 @@ describe('saving a backup', () => {
     let release: () => void = () => undefined;
     files.hold.until = new Promise((resolve) => (release = resolve));
     await user.press(screen.getByTestId('backup-create'));
-    expect(await screen.findByRole('progressbar')).toBeTruthy();
+    expect(await screen.findByRole('progressbar')).toBeOnTheScreen();
     for (const id of ['backup-create', 'backup-restore', 'backup-export'])
       expect(screen.getByTestId(id)).toBeDisabled();
     await act(async () => release());
@@ -174,8 +174,8 @@ describe('saving a backup', () => {
     );
     await openTestAppDatabase();
     await openApp(ROUTES.backup, makeStore(), settingScreensBut('setting/backup'));
-    expect(await screen.findByText('25/12/2026 14:03')).toBeTruthy();
-    expect(screen.getByText('Dernière sauvegarde')).toBeTruthy();
+    expect(await screen.findByText('25/12/2026 14:03')).toBeOnTheScreen();
+    expect(screen.getByText('Dernière sauvegarde')).toBeOnTheScreen();
   });
 });
 

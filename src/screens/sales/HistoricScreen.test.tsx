@@ -135,7 +135,7 @@ const toggle = (number: string) => screen.getByRole('button', { name: `Actions $
 describe('listing', () => {
   test('a spinner for one second, then the placeholder when no order waits', async () => {
     await openOrders({ orders: 0 });
-    expect(screen.getByTestId('order-warming')).toBeTruthy();
+    expect(screen.getByTestId('order-warming')).toBeOnTheScreen();
     await act(async () => {
       jest.advanceTimersByTime(999);
     });
@@ -143,8 +143,8 @@ describe('listing', () => {
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
-    expect(await screen.findByText('Aucune commande en attente')).toBeTruthy();
-    expect(screen.getByTestId('order-empty-image')).toBeTruthy();
+    expect(await screen.findByText('Aucune commande en attente')).toBeOnTheScreen();
+    expect(screen.getByTestId('order-empty-image')).toBeOnTheScreen();
   });
 
   test('the waiting orders only, the latest change first, following every change', async () => {
@@ -171,10 +171,10 @@ describe('listing', () => {
     const { waiting, cola, clock, InvoiceDAO } = await openOrders();
     await listed();
     const withNote = within(screen.getByTestId(`order-${waiting[0].id}`));
-    expect(withNote.getByText(formatMoney(325, SYMBOL))).toBeTruthy();
+    expect(withNote.getByText(formatMoney(325, SYMBOL))).toBeOnTheScreen();
     expect(withNote.getByText(/by noon/)).toHaveTextContent('NOTE: by noon');
     const without = within(screen.getByTestId(`order-${waiting[1].id}`));
-    expect(without.getByText(formatMoney(25, SYMBOL))).toBeTruthy();
+    expect(without.getByText(formatMoney(25, SYMBOL))).toBeOnTheScreen();
     expect(without.queryByText(/NOTE/)).toBeNull();
     // the row follows its own record: a new amount and note redraw it
     clock.advance(60_000);
@@ -190,7 +190,7 @@ describe('listing', () => {
     await waitFor(() =>
       expect(
         within(screen.getByTestId(`order-${waiting[1].id}`)).getByText(formatMoney(300, SYMBOL)),
-      ).toBeTruthy(),
+      ).toBeOnTheScreen(),
     );
     expect(
       within(screen.getByTestId(`order-${waiting[1].id}`)).getByText(/call first/),
@@ -226,7 +226,7 @@ describe('reopening an order', () => {
       expect(order.categoryWhichHaveProduct[category.id]).toEqual([cola.id, rice.id]);
       // a switch of tabs: still one tab group
       expect(router.history()).toEqual(['(tabs)']);
-      expect(screen.getByText('(tabs)/ticket/index')).toBeTruthy();
+      expect(screen.getByText('(tabs)/ticket/index')).toBeOnTheScreen();
     },
   );
 });
@@ -250,8 +250,8 @@ describe('quick actions', () => {
     await user.press(screen.getByRole('button', { name: `Reçu ${waiting[1].number}` }));
     await waitFor(() => expect(router.path()).toBe(ROUTES.invoice));
     expect(router.getSearchParams()).toEqual({ id: waiting[1].id, number: waiting[1].number });
-    expect(await screen.findByRole('button', { name: 'PAYER' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'ANNULER' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'PAYER' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'ANNULER' })).toBeOnTheScreen();
     expect(router.history()).toEqual(['invoice']);
     await user.press(screen.getByRole('button', { name: 'Retour' }));
     await waitFor(() => expect(router.path()).toBe(ROUTES.order));

@@ -100,26 +100,28 @@ describe('the receipt of a waiting order', () => {
     const { invoice } = await openReceipt();
     await receiptShown();
     expect(screen.getByTestId('invoice-printing-ticket-number')).toHaveTextContent(invoice.number);
-    expect(screen.getByText('Boutique Awa')).toBeTruthy();
-    expect(screen.getByText('Rue 12, Cotonou')).toBeTruthy();
-    expect(screen.getByText('+229  97 00 00 00')).toBeTruthy();
-    expect(screen.getByText('Caissier : Diallo Awa')).toBeTruthy();
-    expect(screen.getByText(`Créé le : ${invoice.createdAt.toLocaleDateString()}`)).toBeTruthy();
-    expect(screen.getByText('Client : Awa')).toBeTruthy();
+    expect(screen.getByText('Boutique Awa')).toBeOnTheScreen();
+    expect(screen.getByText('Rue 12, Cotonou')).toBeOnTheScreen();
+    expect(screen.getByText('+229  97 00 00 00')).toBeOnTheScreen();
+    expect(screen.getByText('Caissier : Diallo Awa')).toBeOnTheScreen();
+    expect(
+      screen.getByText(`Créé le : ${invoice.createdAt.toLocaleDateString()}`),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Client : Awa')).toBeOnTheScreen();
     // no transaction number is ever recorded
     expect(screen.queryByText(/N° transaction/)).toBeNull();
     const lines = within(screen.getByTestId('invoice-printing-ticket-lines'));
-    expect(lines.getByText('Cola')).toBeTruthy();
-    expect(lines.getByText(`2x ${formatMoney(150, SYMBOL)}`)).toBeTruthy();
-    expect(lines.getByText(`1x ${formatMoney(25, SYMBOL)}`)).toBeTruthy();
+    expect(lines.getByText('Cola')).toBeOnTheScreen();
+    expect(lines.getByText(`2x ${formatMoney(150, SYMBOL)}`)).toBeOnTheScreen();
+    expect(lines.getByText(`1x ${formatMoney(25, SYMBOL)}`)).toBeOnTheScreen();
     expect(
       within(screen.getByTestId('invoice-printing-ticket-total')).getByText(
         formatMoney(325, SYMBOL),
       ),
-    ).toBeTruthy();
-    expect(screen.getByText('MERCI')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'PAYER' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'ANNULER' })).toBeTruthy();
+    ).toBeOnTheScreen();
+    expect(screen.getByText('MERCI')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'PAYER' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'ANNULER' })).toBeOnTheScreen();
     expect(screen.queryByTestId('invoice-printing-loading')).toBeNull();
   });
 
@@ -139,7 +141,7 @@ describe('the receipt of a waiting order', () => {
     await services.InvoiceDAO.markInvoiceAsPaid({ id: invoice.id, numberTransaction: 'TX-9' });
     await openApp(`${ROUTES.invoice}?id=${invoice.id}`, makeStore(), ['(tabs)/ticket/index']);
     await receiptShown();
-    expect(screen.getByText('N° transaction : TX-9')).toBeTruthy();
+    expect(screen.getByText('N° transaction : TX-9')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'PAYER' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'ANNULER' })).toBeNull();
   });
@@ -203,7 +205,7 @@ describe('paying', () => {
     await services.user.press(screen.getByRole('button', { name: 'PAYER' }));
     await waitFor(() => expect(console.error).toHaveBeenCalled());
     expect(screen.getByRole('button', { name: 'PAYER' })).toBeEnabled();
-    expect(screen.getByRole('button', { name: 'ANNULER' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ANNULER' })).toBeOnTheScreen();
   });
 });
 
@@ -233,7 +235,7 @@ describe('cancelling', () => {
       await services.user.press(screen.getByRole('button', { name: 'ANNULER' }));
       await lastAlert().press($t('alert.yes'));
       await waitFor(() => expect(services.router.path()).toBe(ROUTES.order));
-      expect(await screen.findByTestId('order-screen')).toBeTruthy();
+      expect(await screen.findByTestId('order-screen')).toBeOnTheScreen();
       // reads wait for the deletion's write block, started on "Yes"
       expect(await statusOf(services, services.invoice.id)).toBe('gone');
       await waitFor(() => expect(services.store.getState().order.id).toBe(idAfter));
@@ -256,8 +258,8 @@ describe('an invoice that does not exist', () => {
       await openTestAppDatabase();
       const store = makeStore();
       const router = await openApp(url, store, ['(tabs)/ticket/index']);
-      expect(await screen.findByText("Cette commande n'existe plus")).toBeTruthy();
-      expect(screen.getByTestId('invoice-not-found-image')).toBeTruthy();
+      expect(await screen.findByText("Cette commande n'existe plus")).toBeOnTheScreen();
+      expect(screen.getByTestId('invoice-not-found-image')).toBeOnTheScreen();
       expect(screen.queryByTestId('invoice-printing-loading')).toBeNull();
       expect(screen.queryByRole('button', { name: 'PAYER' })).toBeNull();
       expect(errors.mock.calls.length + warnings.mock.calls.length).toBeGreaterThan(0);

@@ -116,19 +116,18 @@ async function title(text: string) {
     while (node && node.type !== 'RNSScreenStackHeaderConfig') node = node.parent;
     expect(node?.props.title).toBe(text);
   });
-  return true;
 }
 
 describe('the empty ticket', () => {
   test('shows the placeholder with "Add", and neither a total nor "Continue"', async () => {
     await openTicket();
-    expect(await title('Nouvelle commande')).toBeTruthy();
+    await title('Nouvelle commande');
     expect(
       screen.getByText(
         "Panier vide. \nVeuillez cliquer sur le bouton 'Ajouter' pour ajouter un produit au panier.",
       ),
-    ).toBeTruthy();
-    expect(screen.getByTestId('ticket-empty-button')).toBeTruthy();
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('ticket-empty-button')).toBeOnTheScreen();
     expect(screen.queryByTestId('ticket-total')).toBeNull();
     expect(screen.queryByTestId('ticket-continue')).toBeNull();
     expect(screen.queryByTestId('ticket-clear')).toBeNull();
@@ -142,7 +141,7 @@ describe('saving', () => {
     await pick(opened, { Bissap: 2, Eau: 1 });
     expect(
       within(screen.getByTestId('ticket-total')).getByText(formatMoney(325, SYMBOL)),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     await user.press(screen.getByTestId('ticket-continue'));
     await user.type(screen.getByTestId('ticket-customer'), 'Awa');
     await user.type(screen.getByTestId('ticket-note'), 'à livrer');
@@ -260,7 +259,7 @@ describe('one press, one order', () => {
       const release = holdTheDatabase(opened.db);
       await opened.user.press(screen.getByTestId(first));
       await opened.user.press(screen.getByTestId(second));
-      expect(screen.getByTestId(`${first}-spinner`)).toBeTruthy();
+      expect(screen.getByTestId(`${first}-spinner`)).toBeOnTheScreen();
       if (first !== second) expect(screen.queryByTestId(`${second}-spinner`)).toBeNull();
       await act(release);
       await waitFor(() =>
@@ -277,7 +276,7 @@ describe('a reopened order', () => {
   test('shows "Modify order" with its lines, customer and note; "Save" updates the same invoice', async () => {
     const opened = await openTicket(reopenedOrder);
     const [stored] = await allInvoices(opened.db);
-    expect(await title('Modifier la commande')).toBeTruthy();
+    await title('Modifier la commande');
     expect(screen.getByTestId(`line-${opened.ids.Bissap}-qty-input`).props.value).toBe('2');
     await opened.user.press(screen.getByTestId(`line-${opened.ids.Bissap}-qty-plus`));
     await opened.user.press(screen.getByTestId('ticket-continue'));
@@ -330,8 +329,8 @@ describe('a reopened order', () => {
       ],
     ]);
     await question.press('Oui');
-    expect(await title('Nouvelle commande')).toBeTruthy();
-    expect(screen.getByTestId('ticket-empty-button')).toBeTruthy();
+    await title('Nouvelle commande');
+    expect(screen.getByTestId('ticket-empty-button')).toBeOnTheScreen();
     const [invoice] = await allInvoices(opened.db);
     expect([invoice.status, invoice.amount, invoice.customer]).toEqual(['DRAFT', 300, 'Awa']);
     expect((await invoice.formatInvoice()).products[opened.ids.Bissap].quantity).toBe(2);
@@ -346,7 +345,7 @@ describe('a reopened order', () => {
     await opened.user.press(await screen.findByTestId('ticket-clear'));
     await lastAlert().press('Non');
     expect(Object.keys(opened.store.getState().order.cart)).toEqual([opened.ids.Bissap]);
-    expect(await title('Modifier la commande')).toBe(true);
+    await title('Modifier la commande');
   });
 });
 
@@ -355,7 +354,7 @@ describe('the cart lines', () => {
     const opened = await openTicket();
     await pick(opened, { Bissap: 1, Eau: 3 });
     const eau = `line-${opened.ids.Eau}`;
-    expect(within(screen.getByTestId(eau)).getByText(formatMoney(25, SYMBOL))).toBeTruthy();
+    expect(within(screen.getByTestId(eau)).getByText(formatMoney(25, SYMBOL))).toBeOnTheScreen();
     // the unit price, not the line's total, and the default picture of a product without one
     expect(within(screen.getByTestId(eau)).queryByText(formatMoney(75, SYMBOL))).toBeNull();
     expect(screen.getByTestId(`${eau}-picture`).props.source).toBe(defaultProductImage);
@@ -364,11 +363,11 @@ describe('the cart lines', () => {
     await opened.user.press(screen.getByTestId(`${eau}-qty-minus`));
     expect(
       within(screen.getByTestId('ticket-total')).getByText(formatMoney(200, SYMBOL)),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     await opened.user.press(screen.getByTestId(`${eau}-delete`));
     await opened.user.press(screen.getByTestId(`line-${opened.ids.Bissap}-delete`));
     expect(opened.store.getState().order.cart).toEqual({});
-    expect(await screen.findByTestId('ticket-empty-button')).toBeTruthy();
+    expect(await screen.findByTestId('ticket-empty-button')).toBeOnTheScreen();
   });
 
   test('a quantity changed after typing a customer keeps what was typed', async () => {

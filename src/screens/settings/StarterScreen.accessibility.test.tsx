@@ -82,17 +82,18 @@ describe('registration for screen readers', () => {
     'in %s the title is a heading and each field is named by its label within its group',
     async (locale, title, society, user) => {
       await renderLoaded(locale);
-      expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+      expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen();
 
       const [societyCaption, societyFields, currency] = society;
       // a group is no element of its own for a phone's screen reader: it is found by its name
       const societyGroup = within(screen.getByLabelText(societyCaption));
-      for (const label of societyFields) expect(societyGroup.getByLabelText(label)).toBeTruthy();
-      expect(societyGroup.getByRole('button', { name: currency })).toBeTruthy();
+      for (const label of societyFields)
+        expect(societyGroup.getByLabelText(label)).toBeOnTheScreen();
+      expect(societyGroup.getByRole('button', { name: currency })).toBeOnTheScreen();
 
       const [userCaption, userFields] = user;
       const userGroup = within(screen.getByLabelText(userCaption));
-      for (const label of userFields) expect(userGroup.getByLabelText(label)).toBeTruthy();
+      for (const label of userFields) expect(userGroup.getByLabelText(label)).toBeOnTheScreen();
     },
   );
 

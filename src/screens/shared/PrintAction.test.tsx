@@ -92,8 +92,8 @@ describe('"Print" on a receipt', () => {
     const { user } = await openReceipt({ paid: false, url: ROUTES.invoice });
     expect(screen.queryByRole('button', { name: 'IMPRIMER' })).toBeNull();
     await user.press(screen.getByRole('button', { name: 'PAYER' }));
-    expect(await screen.findByRole('button', { name: 'IMPRIMER' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'APERÇU' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'IMPRIMER' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'APERÇU' })).toBeOnTheScreen();
   });
 
   test.each<[string, PrinterState]>([
@@ -117,7 +117,7 @@ describe('"Print" on a receipt', () => {
 
       await act(async () => shown.buttons?.[0].onPress?.());
       await waitFor(() => expect(path()).toBe(ROUTES.printer));
-      expect(await screen.findByTestId('printer-screen')).toBeTruthy();
+      expect(await screen.findByTestId('printer-screen')).toBeOnTheScreen();
       expect(await backButton.press()).toBe(true);
       await waitFor(() => expect(path()).toBe(ROUTES.setting));
     },
@@ -235,7 +235,7 @@ describe('"Preview" on a receipt', () => {
     expect(lines.every((line) => line.length <= 32)).toBe(true);
     expect(text).toHaveStyle({ fontFamily: 'Menlo' });
     // its title and its way out
-    expect(screen.getByText('Aperçu')).toBeTruthy();
+    expect(screen.getByText('Aperçu')).toBeOnTheScreen();
     await user.press(screen.getByTestId('receipt-preview-close'));
     await waitFor(() => expect(screen.queryByTestId('receipt-preview-text')).toBeNull());
   });

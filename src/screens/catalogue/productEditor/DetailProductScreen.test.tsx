@@ -129,7 +129,7 @@ async function fillNewProduct(ids: Record<string, string>, name = 'Beans') {
 /** The editor has handed over to the products screen. */
 async function expectProductsScreen(router: { getPathname: () => string }) {
   await waitFor(() => expect(router.getPathname()).toBe(ROUTES.product));
-  expect(screen.getByText('setting/product')).toBeTruthy();
+  expect(screen.getByText('setting/product')).toBeOnTheScreen();
 }
 
 describe('a new product', () => {
@@ -415,7 +415,7 @@ describe('the picture', () => {
 
     test('the preview shows a busy indicator, named, with the sheet gone; then the scaled picture', async () => {
       const scaler = await pickWide();
-      expect(await screen.findByLabelText('Préparation de la photo…')).toBeTruthy();
+      expect(await screen.findByLabelText('Préparation de la photo…')).toBeOnTheScreen();
       expect(screen.queryByTestId('product-picture-sheet')).toBeNull();
       expect(screen.getByTestId('product-picture-edit')).toBeDisabled();
 
@@ -432,7 +432,7 @@ describe('the picture', () => {
       await screen.findByTestId('product-picture-busy');
       await scaler.finish('failed');
       await waitFor(() => expect(screen.queryByTestId('product-picture-busy')).toBeNull());
-      expect(screen.getByTestId('product-picture-sheet')).toBeTruthy();
+      expect(screen.getByTestId('product-picture-sheet')).toBeOnTheScreen();
       expect(screen.getByTestId('product-picture-preview').props.source).toBe(defaultProductImage);
     });
   });
@@ -449,10 +449,10 @@ describe('the picture', () => {
     await openEditor();
     jest.mocked(launchImageLibraryAsync).mockImplementation(answer);
     await pick('library');
-    expect(screen.getByTestId('product-picture-sheet')).toBeTruthy();
+    expect(screen.getByTestId('product-picture-sheet')).toBeOnTheScreen();
     expect(
       within(screen.getByTestId('product-picture-sheet')).getByText($t('camera')),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     expect(screen.getByTestId('product-picture-preview').props.source).toBe(defaultProductImage);
   });
 });

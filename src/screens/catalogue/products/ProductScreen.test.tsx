@@ -112,7 +112,7 @@ async function putInCart(store: ReturnType<typeof makeStore>, id: string, catego
 describe('listing', () => {
   test('only a spinner shows while the screen warms up, even with products stored', async () => {
     await openProducts();
-    expect(screen.getByTestId('product-warming')).toBeTruthy();
+    expect(screen.getByTestId('product-warming')).toBeOnTheScreen();
     expect(screen.queryByTestId('product-list')).toBeNull();
     expect(screen.queryByTestId('product-add')).toBeNull();
     await act(async () => {
@@ -120,7 +120,7 @@ describe('listing', () => {
     });
     expect(screen.queryByTestId('product-list')).toBeNull();
     expect(await listedNames()).toEqual(['Cola', 'Beans', 'Rice']);
-    expect(screen.getByTestId('product-add')).toBeTruthy();
+    expect(screen.getByTestId('product-add')).toBeOnTheScreen();
   });
 
   test('newest change first, following every change while the screen is open', async () => {
@@ -146,7 +146,7 @@ describe('listing', () => {
     const { ids, ProductDAO, category } = await openProducts(['Rice']);
     await listedNames();
     const row = within(screen.getByTestId(`product-${ids.Rice}`));
-    expect(row.getByText(formatMoney(1500, SYMBOL))).toBeTruthy();
+    expect(row.getByText(formatMoney(1500, SYMBOL))).toBeOnTheScreen();
     // named by all it shows, so that a voice command saying the name or the price finds it
     expect(screen.getByRole('button', { name: `Rice ${formatMoney(1500, SYMBOL)}` })).toBe(
       screen.getByTestId(`product-${ids.Rice}-open`),
@@ -175,7 +175,7 @@ describe('listing', () => {
     await act(async () => {
       jest.advanceTimersByTime(1500);
     });
-    expect(await screen.findByText($t('product.noProducts'))).toBeTruthy();
+    expect(await screen.findByText($t('product.noProducts'))).toBeOnTheScreen();
     expect(screen.queryByTestId('product-add')).toBeNull();
     await fireEvent.press(screen.getByTestId('product-empty-button'));
     await waitFor(() => expect(router.getPathname()).toBe(ROUTES.detailProduct));
@@ -192,7 +192,7 @@ describe('listing', () => {
     await router.user.press(screen.getByTestId(`product-${ids.Beans}-${how}`));
     await waitFor(() => expect(router.getPathname()).toBe(ROUTES.detailProduct));
     expect(router.getSearchParams()).toEqual({ id: ids.Beans });
-    expect(screen.getByText('setting/detailProduct')).toBeTruthy();
+    expect(screen.getByText('setting/detailProduct')).toBeOnTheScreen();
   });
 
   // what each press-guarded control of a row does, and how to see that it did it
@@ -293,7 +293,7 @@ describe('deleting', () => {
     await listedNames();
     await pressBin(router.user, ids.Rice);
     await lastAlert().press($t('alert.yes'));
-    expect(await screen.findByText($t('product.noProducts'))).toBeTruthy();
+    expect(await screen.findByText($t('product.noProducts'))).toBeOnTheScreen();
     expect(screen.queryByTestId('product-add')).toBeNull();
   });
 });

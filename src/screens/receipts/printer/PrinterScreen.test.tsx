@@ -57,11 +57,11 @@ afterEach(() => jest.restoreAllMocks());
 describe('the mode choice', () => {
   test('each switch is on exactly for its mode; turning the chosen one off leaves none and asks for one', async () => {
     const { store } = await open();
-    expect(screen.getByText('Imprimante externe')).toBeTruthy();
-    expect(screen.getByText('Imprimante interne')).toBeTruthy();
+    expect(screen.getByText('Imprimante externe')).toBeOnTheScreen();
+    expect(screen.getByText('Imprimante interne')).toBeOnTheScreen();
     expect(screen.getByTestId('mode-EXTERN-switch')).toHaveProp('value', true);
     expect(screen.getByTestId('mode-INTERN-switch')).toHaveProp('value', false);
-    expect(screen.getByTestId('pairing')).toBeTruthy();
+    expect(screen.getByTestId('pairing')).toBeOnTheScreen();
 
     await fireEvent(screen.getByTestId('mode-INTERN-switch'), 'valueChange', true);
     expect(store.getState().printer.mode).toBe('INTERN');
@@ -81,7 +81,7 @@ describe('the mode choice', () => {
     await act(async () => store.dispatch({ type: 'lang/setLocale', payload: EN }));
     expect(
       screen.getByText('Please setup the type of printer to be used for your printout'),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     expect(screen.queryByTestId('pairing')).toBeNull();
   });
 
@@ -93,7 +93,7 @@ describe('the mode choice', () => {
 
   test('says that the printers are stand-ins', async () => {
     await open();
-    expect(screen.getByTestId('printers-simulated')).toBeTruthy();
+    expect(screen.getByTestId('printers-simulated')).toBeOnTheScreen();
   });
 });
 
@@ -101,7 +101,7 @@ describe('the pairing section', () => {
   test('opening it scans: one row a named printer, a device found twice once, unnamed ones none', async () => {
     printerSimulation.setStep(100);
     await open();
-    await waitFor(() => expect(screen.getByTestId('pairing-scanning')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('pairing-scanning')).toBeOnTheScreen());
     await elapse(1000);
     expect(screen.queryByTestId('pairing-scanning')).toBeNull();
     const rows = screen
@@ -117,9 +117,9 @@ describe('the pairing section', () => {
     await user.press(await screen.findByRole('button', { name: 'Simulated printer 2' }));
     await waitFor(() => expect(store.getState().printer.address).toBe('SIM:00:00:00:00:02'));
     const hidden = { includeHiddenElements: true };
-    expect(screen.getByRole('button', { name: 'Simulated printer 2, Connecté' })).toBeTruthy();
-    expect(screen.getByTestId('device-SIM:00:00:00:00:02-connected', hidden)).toBeTruthy();
-    expect(screen.getByTestId('device-SIM:00:00:00:00:01-disconnected', hidden)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Simulated printer 2, Connecté' })).toBeOnTheScreen();
+    expect(screen.getByTestId('device-SIM:00:00:00:00:02-connected', hidden)).toBeOnTheScreen();
+    expect(screen.getByTestId('device-SIM:00:00:00:00:01-disconnected', hidden)).toBeOnTheScreen();
 
     printerSimulation.setFailures(['connectFails']);
     await user.press(screen.getByRole('button', { name: 'Simulated printer 1' }));

@@ -121,8 +121,8 @@ describe('tab bar', () => {
 
   test('shows the two titled tabs around the centre button, the current one selected', async () => {
     await renderBar(2);
-    expect(screen.getByText('Commandes')).toBeTruthy();
-    expect(screen.getByText('Statistique')).toBeTruthy();
+    expect(screen.getByText('Commandes')).toBeOnTheScreen();
+    expect(screen.getByText('Statistique')).toBeOnTheScreen();
     // the centre button has no title of its own
     expect(screen.queryByText('Nouvelle commande')).toBeNull();
     expect(screen.getByTestId('tab-statistic').props.accessibilityState).toEqual({
