@@ -12,7 +12,6 @@ import { setClock } from '@/db';
 import { openTestAppDatabase } from '@/db/testing';
 import { findCurrency } from '@/lib/currencies';
 import { $t, FR, setTranslatorLocale } from '@/lib/i18n';
-import { formatMoney } from '@/lib/money';
 import { manualClock } from '@/test-utils/dbFixtures';
 import { quietGestureStandIns } from '@/test-utils/gestureStandIns';
 import { openApp, settingScreensBut } from '@/test-utils/openApp';
@@ -171,10 +170,10 @@ describe('listing', () => {
     const { waiting, cola, clock, InvoiceDAO } = await openOrders();
     await listed();
     const withNote = within(screen.getByTestId(`order-${waiting[0].id}`));
-    expect(withNote.getByText(formatMoney(325, SYMBOL))).toBeOnTheScreen();
+    expect(withNote.getByText('325.00 CFA')).toBeOnTheScreen();
     expect(withNote.getByText(/by noon/)).toHaveTextContent('NOTE: by noon');
     const without = within(screen.getByTestId(`order-${waiting[1].id}`));
-    expect(without.getByText(formatMoney(25, SYMBOL))).toBeOnTheScreen();
+    expect(without.getByText('25.00 CFA')).toBeOnTheScreen();
     expect(without.queryByText(/NOTE/)).toBeNull();
     // the row follows its own record: a new amount and note redraw it
     clock.advance(60_000);
@@ -189,7 +188,7 @@ describe('listing', () => {
     });
     await waitFor(() =>
       expect(
-        within(screen.getByTestId(`order-${waiting[1].id}`)).getByText(formatMoney(300, SYMBOL)),
+        within(screen.getByTestId(`order-${waiting[1].id}`)).getByText('300.00 CFA'),
       ).toBeOnTheScreen(),
     );
     expect(

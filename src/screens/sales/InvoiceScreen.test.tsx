@@ -10,7 +10,6 @@ import { DRAFT, PAID } from '@/db';
 import { openTestAppDatabase } from '@/db/testing';
 import { findCurrency } from '@/lib/currencies';
 import { $t, FR, setTranslatorLocale } from '@/lib/i18n';
-import { formatMoney } from '@/lib/money';
 import { deviceBackButton } from '@/test-utils/deviceBackButton';
 import { openApp } from '@/test-utils/openApp';
 import { SHOP_PROFILE, storeSetUpShop } from '@/test-utils/shopProfile';
@@ -112,12 +111,10 @@ describe('the receipt of a waiting order', () => {
     expect(screen.queryByText(/N° transaction/)).toBeNull();
     const lines = within(screen.getByTestId('invoice-printing-ticket-lines'));
     expect(lines.getByText('Cola')).toBeOnTheScreen();
-    expect(lines.getByText(`2x ${formatMoney(150, SYMBOL)}`)).toBeOnTheScreen();
-    expect(lines.getByText(`1x ${formatMoney(25, SYMBOL)}`)).toBeOnTheScreen();
+    expect(lines.getByText('2x 150.00 CFA')).toBeOnTheScreen();
+    expect(lines.getByText('1x 25.00 CFA')).toBeOnTheScreen();
     expect(
-      within(screen.getByTestId('invoice-printing-ticket-total')).getByText(
-        formatMoney(325, SYMBOL),
-      ),
+      within(screen.getByTestId('invoice-printing-ticket-total')).getByText('325.00 CFA'),
     ).toBeOnTheScreen();
     expect(screen.getByText('MERCI')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'PAYER' })).toBeOnTheScreen();

@@ -10,7 +10,6 @@ import { InvoiceDAO, type Invoice } from '@/db';
 import { openTestAppDatabase, type TestDatabase } from '@/db/testing';
 import { findCurrency } from '@/lib/currencies';
 import { FR, setTranslatorLocale } from '@/lib/i18n';
-import { formatMoney } from '@/lib/money';
 import { holdTheDatabase } from '@/test-utils/dbFixtures';
 import { openApp, settingScreensBut } from '@/test-utils/openApp';
 import { defaultProductImage } from '@/theme/images';
@@ -139,9 +138,7 @@ describe('saving', () => {
     const opened = await openTicket();
     const { user, store, db, path } = opened;
     await pick(opened, { Bissap: 2, Eau: 1 });
-    expect(
-      within(screen.getByTestId('ticket-total')).getByText(formatMoney(325, SYMBOL)),
-    ).toBeOnTheScreen();
+    expect(within(screen.getByTestId('ticket-total')).getByText('325.00 CFA')).toBeOnTheScreen();
     await user.press(screen.getByTestId('ticket-continue'));
     await user.type(screen.getByTestId('ticket-customer'), 'Awa');
     await user.type(screen.getByTestId('ticket-note'), 'à livrer');
@@ -354,16 +351,14 @@ describe('the cart lines', () => {
     const opened = await openTicket();
     await pick(opened, { Bissap: 1, Eau: 3 });
     const eau = `line-${opened.ids.Eau}`;
-    expect(within(screen.getByTestId(eau)).getByText(formatMoney(25, SYMBOL))).toBeOnTheScreen();
+    expect(within(screen.getByTestId(eau)).getByText('25.00 CFA')).toBeOnTheScreen();
     // the unit price, not the line's total, and the default picture of a product without one
-    expect(within(screen.getByTestId(eau)).queryByText(formatMoney(75, SYMBOL))).toBeNull();
+    expect(within(screen.getByTestId(eau)).queryByText('75.00 CFA')).toBeNull();
     expect(screen.getByTestId(`${eau}-picture`).props.source).toBe(defaultProductImage);
     await opened.user.press(screen.getByTestId(`line-${opened.ids.Bissap}-qty-minus`));
     expect(opened.store.getState().order.cart[opened.ids.Bissap].quantity).toBe(1);
     await opened.user.press(screen.getByTestId(`${eau}-qty-minus`));
-    expect(
-      within(screen.getByTestId('ticket-total')).getByText(formatMoney(200, SYMBOL)),
-    ).toBeOnTheScreen();
+    expect(within(screen.getByTestId('ticket-total')).getByText('200.00 CFA')).toBeOnTheScreen();
     await opened.user.press(screen.getByTestId(`${eau}-delete`));
     await opened.user.press(screen.getByTestId(`line-${opened.ids.Bissap}-delete`));
     expect(opened.store.getState().order.cart).toEqual({});

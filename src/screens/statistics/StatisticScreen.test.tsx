@@ -94,7 +94,7 @@ async function settle() {
   });
 }
 
-const money = (text: string) => `${text} ${SYMBOL}`;
+const money = (text: string) => `${text} CFA`;
 const turnover = () => screen.getByTestId('turnover');
 type Node = ReturnType<typeof screen.getByTestId>;
 /** The texts inside `node`, in order (none of them holds another text). */
@@ -168,7 +168,7 @@ describe('statistics screen', () => {
     expect(within(donut).getAllByText('2 500.00', { includeHiddenElements: false })).toHaveLength(
       1,
     );
-    expect(within(donut).getAllByText(SYMBOL, { includeHiddenElements: false })).toHaveLength(1);
+    expect(within(donut).getAllByText('CFA', { includeHiddenElements: false })).toHaveLength(1);
 
     expect(detailRows()).toEqual([]);
     await details(router.user);

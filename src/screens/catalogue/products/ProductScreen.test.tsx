@@ -17,9 +17,7 @@ import { setProfile } from '@/core/state/profileSlice';
 import { makeStore } from '@/core/state/store';
 import { setClock } from '@/db';
 import { openTestAppDatabase } from '@/db/testing';
-import { findCurrency } from '@/lib/currencies';
 import { $t, FR, setTranslatorLocale } from '@/lib/i18n';
-import { formatMoney } from '@/lib/money';
 import { manualClock } from '@/test-utils/dbFixtures';
 import { drag } from '@/test-utils/drag';
 import { quietGestureStandIns } from '@/test-utils/gestureStandIns';
@@ -29,7 +27,6 @@ import { defaultProductImage } from '@/theme/images';
 type AlertButtons = { text: string; style?: string; onPress?: () => unknown }[];
 
 const CURRENCY = 24;
-const SYMBOL = findCurrency(CURRENCY)?.currency_symbol ?? '';
 
 let alertSpy: jest.SpyInstance;
 beforeEach(() => {
@@ -146,9 +143,9 @@ describe('listing', () => {
     const { ids, ProductDAO, category } = await openProducts(['Rice']);
     await listedNames();
     const row = within(screen.getByTestId(`product-${ids.Rice}`));
-    expect(row.getByText(formatMoney(1500, SYMBOL))).toBeOnTheScreen();
+    expect(row.getByText('1 500.00 CFA')).toBeOnTheScreen();
     // named by all it shows, so that a voice command saying the name or the price finds it
-    expect(screen.getByRole('button', { name: `Rice ${formatMoney(1500, SYMBOL)}` })).toBe(
+    expect(screen.getByRole('button', { name: 'Rice 1 500.00 CFA' })).toBe(
       screen.getByTestId(`product-${ids.Rice}-open`),
     );
     expect(screen.getByTestId(`product-${ids.Rice}-picture`).props.source).toBe(

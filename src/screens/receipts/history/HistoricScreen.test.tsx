@@ -6,7 +6,6 @@ import { makeStore } from '@/core/state/store';
 import { openTestAppDatabase } from '@/db/testing';
 import { findCurrency } from '@/lib/currencies';
 import { FR, setTranslatorLocale } from '@/lib/i18n';
-import { formatMoney } from '@/lib/money';
 import { manualClock } from '@/test-utils/dbFixtures';
 import { deviceBackButton } from '@/test-utils/deviceBackButton';
 import { openApp } from '@/test-utils/openApp';
@@ -84,7 +83,7 @@ describe('the invoice history', () => {
     await open();
     await elapse(1000);
     await waitFor(() => expect(listed()).toEqual([second.number, first.number]));
-    expect(screen.getByText(formatMoney(3000, SYMBOL))).toBeOnTheScreen();
+    expect(screen.getByText('3 000.00 CFA')).toBeOnTheScreen();
     expect(screen.getByText('table 4')).toBeOnTheScreen();
 
     clock.advance(60_000);
