@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { strToU8, unzipSync, zipSync } from 'fflate';
 import Papa from 'papaparse';
-import { Alert } from 'react-native';
 
 import { ROUTES } from '@/core/navigation';
 import { addProductToCart } from '@/core/state/orderSlice';
@@ -12,6 +11,7 @@ import { openBackup, writeBackup } from '@/db/backup';
 import { createTestDatabase, openTestAppDatabase } from '@/db/testing';
 import { memorySink, memorySource } from '@/lib/byteStreams';
 import { $t, FR, setTranslatorLocale } from '@/lib/i18n';
+import { lastAlert, shownAlerts, watchAlerts } from '@/test-utils/alerts';
 import { buildShop, dumpShop, OTHER_PROFILE } from '@/test-utils/backupShop';
 import { memoryPictures, nodeSha256 } from '@/test-utils/backupStandIns';
 import { openApp, settingScreensBut } from '@/test-utils/openApp';
@@ -71,9 +71,6 @@ const devicePictures = jest.requireMock<{ pictures: ReturnType<typeof memoryPict
   '@/platform/pictureFiles',
 ).pictures;
 
-type AlertButtons = { text: string; style?: string; onPress?: () => unknown }[];
-let alertSpy: jest.SpyInstance;
-
 beforeEach(async () => {
   setTranslatorLocale(FR);
   await storeSetUpShop();
@@ -81,19 +78,9 @@ beforeEach(async () => {
   files.picker.next = undefined;
   files.hold.until = undefined;
   devicePictures.files.clear();
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  watchAlerts();
 });
 afterEach(() => jest.restoreAllMocks());
-
-function lastAlert() {
-  const [title, message, buttons] = alertSpy.mock.calls.at(-1) as [string, string, AlertButtons];
-  return {
-    title,
-    message,
-    press: (text: string) =>
-      act(async () => void buttons.find((b) => b.text === text)?.onPress?.()),
-  };
-}
 
 /** The app's shop (on the device's database and picture folder), the screen open on it. */
 async function openBackupScreen(user = 'Boutique Awa', profile: object = SHOP_PROFILE) {
@@ -195,7 +182,7 @@ describe('restoring a backup', () => {
     expect(Object.keys(store.getState().order.cart)).toEqual([coca.id]);
     files.picker.next = backup.bytes;
     await user.press(screen.getByTestId('backup-restore'));
-    await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+    await waitFor(() => expect(shownAlerts()).not.toEqual([]));
     const question = lastAlert();
     expect(question.title).toBe('Restaurer cette sauvegarde ?');
     expect(question.message).toBe(
@@ -225,7 +212,7 @@ describe('restoring a backup', () => {
     const before = await dumpShop(services, devicePictures);
     files.picker.next = backup.bytes;
     await user.press(screen.getByTestId('backup-restore'));
-    await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+    await waitFor(() => expect(shownAlerts()).not.toEqual([]));
     await lastAlert().press($t('alert.no'));
     expect(await dumpShop(services, devicePictures)).toEqual(before);
     expect(JSON.parse((await AsyncStorage.getItem('profile')) as string)).toEqual(SHOP_PROFILE);
@@ -260,7 +247,7 @@ describe('restoring a backup', () => {
     files.picker.next = make(backup.bytes);
     await user.press(screen.getByTestId('backup-restore'));
     await waitFor(() => expect(toast(store)).toEqual({ type: 'error', message }));
-    expect(alertSpy).not.toHaveBeenCalled();
+    expect(shownAlerts()).toEqual([]);
     expect(await dumpShop(services, devicePictures)).toEqual(before);
     expect(store.getState().profile.shop).toBe('Boutique Awa');
   });
@@ -269,7 +256,7 @@ describe('restoring a backup', () => {
     const { store, user } = await openBackupScreen();
     await user.press(screen.getByTestId('backup-restore'));
     await waitFor(() => expect(screen.getByTestId('backup-restore')).not.toBeDisabled());
-    expect(alertSpy).not.toHaveBeenCalled();
+    expect(shownAlerts()).toEqual([]);
     expect(toast(store).message).toBe('');
   });
 });

@@ -2,7 +2,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { ROUTES } from '@/core/navigation';
 import { initialiseCartData } from '@/core/state/orderSlice';
@@ -12,20 +11,18 @@ import { setClock } from '@/db';
 import { openTestAppDatabase } from '@/db/testing';
 import { findCurrency } from '@/lib/currencies';
 import { $t, FR, setTranslatorLocale } from '@/lib/i18n';
+import { lastAlert, watchAlerts } from '@/test-utils/alerts';
 import { manualClock } from '@/test-utils/dbFixtures';
 import { quietGestureStandIns } from '@/test-utils/gestureStandIns';
 import { openApp, settingScreensBut } from '@/test-utils/openApp';
 import { SHOP_PROFILE, storeSetUpShop } from '@/test-utils/shopProfile';
 
-type AlertButtons = { text: string; style?: string; onPress?: () => unknown }[];
-
 const SYMBOL = findCurrency(SHOP_PROFILE.currency)?.currency_symbol ?? '';
 
-let alertSpy: jest.SpyInstance;
 beforeEach(async () => {
   setTranslatorLocale(FR);
   await storeSetUpShop();
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  watchAlerts();
   quietGestureStandIns();
 });
 afterEach(() => {
@@ -117,16 +114,6 @@ function shownNumbers() {
   return within(screen.getByTestId('order-list'))
     .queryAllByText(/^FACT-/)
     .map((node) => node.props.children as string);
-}
-
-function lastAlert() {
-  const [title, message, buttons] = alertSpy.mock.calls.at(-1) as [string, string, AlertButtons];
-  return {
-    title,
-    message,
-    buttons,
-    press: (text: string) => act(async () => buttons.find((b) => b.text === text)?.onPress?.()),
-  };
 }
 
 const toggle = (number: string) => screen.getByRole('button', { name: `Actions ${number}` });
@@ -283,7 +270,7 @@ describe('quick actions', () => {
       $t('order.confirmation'),
       $t('order.validPayment'),
     ]);
-    expect(dialog.buttons.map((b) => b.text)).toEqual([$t('alert.no'), $t('alert.yes')]);
+    expect(dialog.buttons?.map((b) => b.text)).toEqual([$t('alert.no'), $t('alert.yes')]);
     await dialog.press($t('alert.no'));
     expect(logSpy).toHaveBeenCalledWith($t('order.paymentCancel'));
     expect(shownNumbers()).toHaveLength(3);

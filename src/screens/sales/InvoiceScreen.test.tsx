@@ -1,6 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { router as expoRouter } from 'expo-router';
-import { Alert } from 'react-native';
 
 import { href, ROUTES } from '@/core/navigation';
 import { initialiseCartData } from '@/core/state/orderSlice';
@@ -10,20 +9,18 @@ import { DRAFT, PAID } from '@/db';
 import { openTestAppDatabase } from '@/db/testing';
 import { findCurrency } from '@/lib/currencies';
 import { $t, FR, setTranslatorLocale } from '@/lib/i18n';
+import { lastAlert, watchAlerts } from '@/test-utils/alerts';
 import { deviceBackButton } from '@/test-utils/deviceBackButton';
 import { openApp } from '@/test-utils/openApp';
 import { SHOP_PROFILE, storeSetUpShop } from '@/test-utils/shopProfile';
 
-type AlertButtons = { text: string; style?: string; onPress?: () => unknown }[];
-
 const SYMBOL = findCurrency(SHOP_PROFILE.currency)?.currency_symbol ?? '';
 
-let alertSpy: jest.SpyInstance;
 let backButton: ReturnType<typeof deviceBackButton>;
 beforeEach(async () => {
   setTranslatorLocale(FR);
   await storeSetUpShop();
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  watchAlerts();
   backButton = deviceBackButton();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -74,16 +71,6 @@ async function openReceipt({ cartId }: { cartId?: 'this' | 'other' } = {}) {
 
 async function receiptShown() {
   await screen.findByTestId('invoice-printing-ticket-total');
-}
-
-function lastAlert() {
-  const [title, message, buttons] = alertSpy.mock.calls.at(-1) as [string, string, AlertButtons];
-  return {
-    title,
-    message,
-    buttons,
-    press: (text: string) => act(async () => buttons.find((b) => b.text === text)?.onPress?.()),
-  };
 }
 
 async function statusOf(services: Awaited<ReturnType<typeof openTestAppDatabase>>, id: string) {
@@ -214,7 +201,7 @@ describe('cancelling', () => {
     await services.user.press(screen.getByRole('button', { name: 'ANNULER' }));
     const dialog = lastAlert();
     expect([dialog.title, dialog.message]).toEqual([$t('order.confirmation'), $t('order.cancel')]);
-    expect(dialog.buttons.map((b) => b.text)).toEqual([$t('alert.no'), $t('alert.yes')]);
+    expect(dialog.buttons?.map((b) => b.text)).toEqual([$t('alert.no'), $t('alert.yes')]);
     await dialog.press($t('alert.no'));
     expect(logSpy).toHaveBeenCalledWith($t('order.cancel_order'));
     expect(await statusOf(services, services.invoice.id)).toBe(DRAFT);

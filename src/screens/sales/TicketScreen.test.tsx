@@ -1,6 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Alert } from 'react-native';
 
 import { ROUTES } from '@/core/navigation';
 import { addProductToCart, initialiseCartData } from '@/core/state/orderSlice';
@@ -10,6 +9,7 @@ import { InvoiceDAO, type Invoice } from '@/db';
 import { openTestAppDatabase, type TestDatabase } from '@/db/testing';
 import { findCurrency } from '@/lib/currencies';
 import { FR, setTranslatorLocale } from '@/lib/i18n';
+import { lastAlert, watchAlerts } from '@/test-utils/alerts';
 import { holdTheDatabase } from '@/test-utils/dbFixtures';
 import { openApp, settingScreensBut } from '@/test-utils/openApp';
 import { defaultProductImage } from '@/theme/images';
@@ -18,12 +18,9 @@ const CURRENCY = 24;
 const SYMBOL = findCurrency(CURRENCY)?.currency_symbol ?? '';
 const STAND_INS = ['(tabs)/order/index', '(tabs)/statistic/index', ...settingScreensBut()] as const;
 
-type AlertButtons = { text: string; style?: string; onPress?: () => unknown }[];
-let alertSpy: jest.SpyInstance;
-
 beforeEach(() => {
   setTranslatorLocale(FR);
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  watchAlerts();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -72,16 +69,6 @@ async function pick({ user, ids }: Opened, taps: Record<string, number>) {
 
 async function allInvoices(db: TestDatabase['db']): Promise<Invoice[]> {
   return db.get('invoices').query().fetch();
-}
-
-function lastAlert() {
-  const [title, message, buttons] = alertSpy.mock.calls.at(-1) as [string, string, AlertButtons];
-  return {
-    title,
-    message,
-    buttons,
-    press: (text: string) => act(async () => buttons.find((b) => b.text === text)?.onPress?.()),
-  };
 }
 
 /** A waiting order of 2 Bissap for Awa, loaded back into the cart as the orders screen does. */
@@ -316,7 +303,7 @@ describe('a reopened order', () => {
     expect([
       question.title,
       question.message,
-      question.buttons.map((b) => [b.text, b.style]),
+      question.buttons?.map((b) => [b.text, b.style]),
     ]).toEqual([
       'Notification',
       'Êtes-vous sûr de vouloir vider le panier ?',

@@ -9,21 +9,18 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { ROUTES } from '@/core/navigation';
 import { makeStore } from '@/core/state/store';
 import { openTestAppDatabase } from '@/db/testing';
 import { $t, FR, setTranslatorLocale } from '@/lib/i18n';
+import { lastAlert, watchAlerts } from '@/test-utils/alerts';
 import { quietGestureStandIns } from '@/test-utils/gestureStandIns';
 import { openApp, settingScreensBut } from '@/test-utils/openApp';
 
-type AlertButtons = { text: string; style?: string; onPress?: () => unknown }[];
-
-let alertSpy: jest.SpyInstance;
 beforeEach(() => {
   setTranslatorLocale(FR);
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  watchAlerts();
   quietGestureStandIns();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -79,16 +76,6 @@ async function bothAtOnce(first: () => Promise<void>, second: () => Promise<void
 
 function dialogTitle() {
   return within(screen.getByTestId('category-dialog')).getByRole('heading').props.children;
-}
-
-function lastAlert() {
-  const [title, message, buttons] = alertSpy.mock.calls.at(-1) as [string, string, AlertButtons];
-  return {
-    title,
-    message,
-    buttons,
-    press: (text: string) => act(async () => buttons.find((b) => b.text === text)?.onPress?.()),
-  };
 }
 
 describe('listing', () => {
@@ -245,7 +232,7 @@ describe('deleting', () => {
       $t('category.delete'),
       $t('category.confirmDeleteCategory'),
     ]);
-    expect(dialog.buttons.map((b) => [b.text, b.style])).toEqual([
+    expect(dialog.buttons?.map((b) => [b.text, b.style])).toEqual([
       [$t('alert.cancel'), 'cancel'],
       [$t('alert.confirm'), undefined],
     ]);

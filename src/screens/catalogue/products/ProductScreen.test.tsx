@@ -9,7 +9,6 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { ROUTES } from '@/core/navigation';
 import { addProductToCart } from '@/core/state/orderSlice';
@@ -18,20 +17,18 @@ import { makeStore } from '@/core/state/store';
 import { setClock } from '@/db';
 import { openTestAppDatabase } from '@/db/testing';
 import { $t, FR, setTranslatorLocale } from '@/lib/i18n';
+import { lastAlert, watchAlerts } from '@/test-utils/alerts';
 import { manualClock } from '@/test-utils/dbFixtures';
 import { drag } from '@/test-utils/drag';
 import { quietGestureStandIns } from '@/test-utils/gestureStandIns';
 import { openApp, settingScreensBut } from '@/test-utils/openApp';
 import { defaultProductImage } from '@/theme/images';
 
-type AlertButtons = { text: string; style?: string; onPress?: () => unknown }[];
-
 const CURRENCY = 24;
 
-let alertSpy: jest.SpyInstance;
 beforeEach(() => {
   setTranslatorLocale(FR);
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  watchAlerts();
   quietGestureStandIns();
 });
 afterEach(() => {
@@ -81,16 +78,6 @@ async function listedNames() {
 async function pressBin(user: UserEventInstance, id: string) {
   await user.press(screen.getByTestId(`product-${id}-actions`));
   await user.press(screen.getByTestId(`product-${id}-delete`));
-}
-
-function lastAlert() {
-  const [title, message, buttons] = alertSpy.mock.calls.at(-1) as [string, string, AlertButtons];
-  return {
-    title,
-    message,
-    buttons,
-    press: (text: string) => act(async () => buttons.find((b) => b.text === text)?.onPress?.()),
-  };
 }
 
 async function putInCart(store: ReturnType<typeof makeStore>, id: string, categoryId: string) {
@@ -239,7 +226,7 @@ describe('deleting', () => {
       await pressBin(router.user, ids.Beans);
       const dialog = lastAlert();
       expect([dialog.title, dialog.message]).toEqual([$t('product.confirmation'), $t(messageKey)]);
-      expect(dialog.buttons.map((b) => b.text)).toEqual([$t('alert.yes'), $t('alert.no')]);
+      expect(dialog.buttons?.map((b) => b.text)).toEqual([$t('alert.yes'), $t('alert.no')]);
       await dialog.press($t('alert.yes'));
       await waitFor(() =>
         expect(store.getState().alert).toEqual({

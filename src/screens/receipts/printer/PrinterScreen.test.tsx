@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, PermissionsAndroid, Platform, type PermissionStatus } from 'react-native';
+import { PermissionsAndroid, Platform, type PermissionStatus } from 'react-native';
 
 import { ROUTES } from '@/core/navigation';
 import { type PrinterState } from '@/core/state/printerSlice';
@@ -7,6 +7,7 @@ import { setProfile } from '@/core/state/profileSlice';
 import { makeStore } from '@/core/state/store';
 import { EN, FR, setTranslatorLocale } from '@/lib/i18n';
 import { PrinterModule, printerEvents, printerSimulation } from '@/platform/printerModules';
+import { shownAlerts, watchAlerts } from '@/test-utils/alerts';
 import { deviceBackButton } from '@/test-utils/deviceBackButton';
 import { openApp } from '@/test-utils/openApp';
 import { SHOP_PROFILE, storeSetUpShop } from '@/test-utils/shopProfile';
@@ -36,20 +37,15 @@ async function elapse(milliseconds: number) {
     await act(() => jest.advanceTimersByTimeAsync(milliseconds / 5));
 }
 const alerted = () =>
-  alert.mock.calls.map(([title, message, buttons]) => [
-    title,
-    message,
-    buttons?.map((b) => b.text),
-  ]);
+  shownAlerts().map(({ title, message, buttons }) => [title, message, buttons?.map((b) => b.text)]);
 
-let alert: jest.SpiedFunction<typeof Alert.alert>;
 let backButton: ReturnType<typeof deviceBackButton>;
 beforeEach(async () => {
   setTranslatorLocale(FR);
   await storeSetUpShop();
   printerSimulation.reset();
   printerSimulation.setStep(2);
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  watchAlerts();
   backButton = deviceBackButton();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -108,7 +104,7 @@ describe('the pairing section', () => {
       .getAllByRole('button')
       .filter((button) => /^device-/.test(button.props.testID));
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(PRINTERS);
-    expect(alert).not.toHaveBeenCalled();
+    expect(shownAlerts()).toEqual([]);
   });
 
   test('pressing a printer connects it: its icon turns to lan-connect; another state change turns every row back', async () => {
@@ -151,7 +147,7 @@ describe('the pairing section', () => {
     await waitFor(() =>
       expect(logged).toHaveBeenCalledWith('The printer scan could not start', expect.any(Error)),
     );
-    expect(alert).not.toHaveBeenCalled();
+    expect(shownAlerts()).toEqual([]);
     expect(screen.queryByTestId('pairing-scanning')).toBeNull();
   });
 
@@ -192,11 +188,11 @@ describe('the permission', () => {
     await open();
     await elapse(100);
     // the checks wait: "not granted" only means "not asked yet"
-    expect(alert).not.toHaveBeenCalled();
+    expect(shownAlerts()).toEqual([]);
     expect(scan).not.toHaveBeenCalled();
     await permission.answer('granted');
     await waitFor(() => expect(scan).toHaveBeenCalledTimes(1));
-    expect(alert).not.toHaveBeenCalled();
+    expect(shownAlerts()).toEqual([]);
   });
 
   test('refused: the permission alert once, no scan; the reload icon says it again and scans not', async () => {
