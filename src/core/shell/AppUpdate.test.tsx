@@ -7,11 +7,6 @@ import { renderWithProviders } from '@/test-utils/renderWithProviders';
 
 import { AppUpdate, UpdateOffer } from './AppUpdate';
 
-jest.mock('@/platform/serviceWorker', () => ({
-  ...jest.requireActual('@/platform/serviceWorker'),
-  startServiceWorker: jest.fn(),
-}));
-
 const product = {
   id: 'p1',
   name: 'Bissap',

@@ -2,19 +2,14 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { setClock } from '@/db';
 import { openTestAppDatabase } from '@/db/testing';
-import { writePictureFile } from '@/platform/pictureFiles';
 import { holdTheDatabase, manualClock } from '@/test-utils/dbFixtures';
+import { base64Of, files } from '@/test-utils/expoFileSystemStandIn';
 
 import { type ProductListingOptions, useProducts } from './useProducts';
-
-jest.mock('@/platform/pictureFiles', () => ({
-  writePictureFile: jest.fn(async (name: string) => `file:///docs/products/images/${name}`),
-}));
 
 let errors: jest.SpyInstance;
 beforeEach(() => {
   errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.mocked(writePictureFile).mockClear();
 });
 afterEach(() => {
   errors.mockRestore();
@@ -245,9 +240,9 @@ describe('operations', () => {
         image: 'BBBB',
       });
     });
-    expect(jest.mocked(writePictureFile).mock.calls).toEqual([
-      ['1700000000000.png', 'AAAA'],
-      ['1700000000001.png', 'BBBB'],
+    expect([...files.keys()].map((uri) => [uri, base64Of(uri)])).toEqual([
+      ['file:///docs/products/images/1700000000000.png', 'AAAA'],
+      ['file:///docs/products/images/1700000000001.png', 'BBBB'],
     ]);
     expect((await ProductDAO.findProduct('Rice'))[0].image).toBe(
       'file:///docs/products/images/1700000000000.png',
@@ -302,7 +297,8 @@ describe('operations', () => {
     expect(result.current.isSaving).toBe(false);
     const rice = await ProductDAO.getProduct(products.Rice);
     expect([rice.price, rice.image]).toEqual([12, 'rice.png']);
-    expect(writePictureFile).not.toHaveBeenCalled();
+    // no picture was written
+    expect(files.size).toBe(0);
   });
 
   test('getProduct and deleteProduct report success or failure', async () => {

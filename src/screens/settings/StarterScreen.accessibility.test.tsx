@@ -9,10 +9,6 @@ import { renderWithProviders } from '@/test-utils/renderWithProviders';
 
 import { StarterScreen } from './StarterScreen';
 
-jest.mock('expo-router', () => ({
-  router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() },
-}));
-
 // the mocked native views share one focus function; each call keeps the view it was called on
 const focus = jest.mocked(
   (TextInput as unknown as { prototype: { focus: () => void } }).prototype.focus,
