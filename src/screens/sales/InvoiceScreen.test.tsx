@@ -181,13 +181,17 @@ describe('paying', () => {
   });
 
   test('a payment that fails leaves the screen as it was, ready for another press', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const services = await openReceipt();
     await receiptShown();
     // paid meanwhile elsewhere: this screen still shows it waiting, and paying again is refused
     await services.InvoiceDAO.markInvoiceAsPaid({ id: services.invoice.id });
     await services.user.press(screen.getByRole('button', { name: 'PAYER' }));
-    await waitFor(() => expect(console.error).toHaveBeenCalled());
+    await waitFor(() =>
+      expect(errors.mock.calls.map(([text]) => text)).toContain(
+        'The order could not be marked as paid',
+      ),
+    );
     expect(screen.getByRole('button', { name: 'PAYER' })).toBeEnabled();
     expect(screen.getByRole('button', { name: 'ANNULER' })).toBeOnTheScreen();
   });
@@ -232,13 +236,20 @@ describe('cancelling', () => {
 
 describe('an invoice that does not exist', () => {
   test.each([
-    ['an unknown id', `${ROUTES.invoice}?id=nothing-here&number=FACT-1`],
-    ['no id at all', ROUTES.invoice],
-  ])(
+    [
+      'an unknown id',
+      `${ROUTES.invoice}?id=nothing-here&number=FACT-1`,
+      'error',
+      'The invoice nothing-here could not be read',
+    ],
+    ['no id at all', ROUTES.invoice, 'warn', 'A receipt was opened without an invoice id'],
+  ] as const)(
     '%s shows that the order no longer exists, says why in the log, and the arrow leads back',
-    async (_label, url) => {
-      const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-      const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    async (_label, url, level, line) => {
+      const logged = {
+        error: jest.spyOn(console, 'error').mockImplementation(() => undefined),
+        warn: jest.spyOn(console, 'warn').mockImplementation(() => undefined),
+      };
       await openTestAppDatabase();
       const store = makeStore();
       const router = await openApp(url, store, ['(tabs)/ticket/index']);
@@ -246,7 +257,7 @@ describe('an invoice that does not exist', () => {
       expect(screen.getByTestId('invoice-not-found-image')).toBeOnTheScreen();
       expect(screen.queryByTestId('invoice-printing-loading')).toBeNull();
       expect(screen.queryByRole('button', { name: 'PAYER' })).toBeNull();
-      expect(errors.mock.calls.length + warnings.mock.calls.length).toBeGreaterThan(0);
+      expect(logged[level].mock.calls.map(([text]) => text)).toContain(line);
       await router.user.press(screen.getByRole('button', { name: 'Retour' }));
       await waitFor(() => expect(router.path()).toBe(ROUTES.order));
     },
