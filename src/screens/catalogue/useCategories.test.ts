@@ -30,6 +30,20 @@ async function setUp(store = makeStore()) {
   return { ...services, ...hook, store, ids };
 }
 
+/** A store whose cart holds one line, of a product in the category "c". */
+function storeWithCartLine() {
+  const store = makeStore();
+  store.dispatch(
+    addProductToCart({
+      id: 'p',
+      product: { id: 'p', name: 'x', price: 1, category_id: 'c' },
+      quantity: 1,
+      category: 'c',
+    }),
+  );
+  return store;
+}
+
 describe('loading', () => {
   test('lists the categories that have products, all categories, and selects the first', async () => {
     const { result, store, ids } = await setUp();
@@ -42,16 +56,8 @@ describe('loading', () => {
   });
 
   test('keeps the selection the store already has and empties the cart category markers', async () => {
-    const store = makeStore();
+    const store = storeWithCartLine();
     store.dispatch(setSelectedCategoryId({ id: 'chosen-before' }));
-    store.dispatch(
-      addProductToCart({
-        id: 'p',
-        product: { id: 'p', name: 'x', price: 1, category_id: 'c' },
-        quantity: 1,
-        category: 'c',
-      }),
-    );
     const { ids } = await setUp(store);
     expect(store.getState().product.selectedCategory).toBe('chosen-before');
     expect(store.getState().order.categoryWhichHaveProduct).toEqual({
@@ -63,15 +69,7 @@ describe('loading', () => {
 
   test('with no product anywhere, the store keeps its selection and markers', async () => {
     await openTestAppDatabase();
-    const store = makeStore();
-    store.dispatch(
-      addProductToCart({
-        id: 'p',
-        product: { id: 'p', name: 'x', price: 1, category_id: 'c' },
-        quantity: 1,
-        category: 'c',
-      }),
-    );
+    const store = storeWithCartLine();
     const { result } = await renderHook(() => useCategories(), {
       wrapper: providersWrapper(store),
     });
