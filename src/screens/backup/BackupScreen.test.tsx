@@ -14,7 +14,7 @@ import { $t, FR, setTranslatorLocale } from '@/lib/i18n';
 import { readPictureBytes, writePictureBytes } from '@/platform/pictureFiles';
 import { lastAlert, shownAlerts, watchAlerts } from '@/test-utils/alerts';
 import { buildShop, dumpShop, OTHER_PROFILE } from '@/test-utils/backupShop';
-import { memoryPictures, nodeSha256 } from '@/test-utils/backupStandIns';
+import { digestAtOnce, memoryPictures, nodeSha256 } from '@/test-utils/backupStandIns';
 import { holdTheDatabase } from '@/test-utils/dbFixtures';
 import { picker, shared } from '@/test-utils/deviceStandIns';
 import { openApp, settingScreensBut } from '@/test-utils/openApp';
@@ -33,6 +33,7 @@ beforeEach(async () => {
   setTranslatorLocale(FR);
   await storeSetUpShop();
   watchAlerts();
+  digestAtOnce();
 });
 afterEach(() => jest.restoreAllMocks());
 
