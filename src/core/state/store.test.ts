@@ -1,8 +1,9 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { ROUTES } from '@/core/navigation';
 import { openTestAppDatabase } from '@/db/testing';
 import { $t, EN, FR, i18n, setTranslatorLocale } from '@/lib/i18n';
+import { printerSimulation } from '@/platform/printerModules';
 import { openApp, settingScreensBut } from '@/test-utils/openApp';
 
 import { makeStore } from './store';
@@ -32,12 +33,18 @@ describe('what a fresh store means to the screens', () => {
     expect(screen.queryByTestId('ticket-clear')).toBeNull();
   });
 
-  test('the printer settings: the external printer is chosen, none is connected', async () => {
+  test('the printer settings: the external printer is chosen, none of those found is connected', async () => {
+    printerSimulation.reset();
+    printerSimulation.setStep(2);
     await openApp(ROUTES.printer, makeStore(), ['setting/index']);
     expect(await screen.findByText('Imprimante externe')).toBeOnTheScreen();
     expect(screen.getByTestId('mode-EXTERN-switch')).toHaveProp('value', true);
     expect(screen.getByTestId('mode-INTERN-switch')).toHaveProp('value', false);
-    expect(screen.queryByTestId(/-connected$/, { includeHiddenElements: true })).toBeNull();
+    // the scan the screen starts runs on the router's fake timers, each answer's next call as a step ends
+    for (let step = 0; step < 5; step += 1) await act(() => jest.advanceTimersByTimeAsync(200));
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getAllByTestId(/-disconnected$/, hidden)).toHaveLength(3);
+    expect(screen.queryByTestId(/-connected$/, hidden)).toBeNull();
   });
 });
 
