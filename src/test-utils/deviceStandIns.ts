@@ -11,7 +11,7 @@ export const sqlite = {
   backupDatabaseAsync: jest.fn(),
 };
 
-/** What the share sheet was given, with the file's bytes at that moment (none: no such file). */
+/** What the share sheet was given, with the file's bytes at that moment (empty: no such file). */
 export const shared: { name: string; mimeType?: string; bytes: Uint8Array }[] = [];
 
 /** expo-sharing: the sheet takes the file at once. */
@@ -80,7 +80,21 @@ export function resetDeviceStandIns() {
   shared.length = 0;
   picker.next = undefined;
   picker.name = 'backup.zip';
-  imagePicker.launchImageLibraryAsync.mockReset();
-  imagePicker.launchCameraAsync.mockReset();
-  resized.mockClear();
+  // those with no answer of their own forget the answers a test gave; the others, their calls
+  for (const answerless of [
+    sqlite.openDatabaseAsync,
+    sqlite.deserializeDatabaseAsync,
+    sqlite.backupDatabaseAsync,
+    imagePicker.launchImageLibraryAsync,
+    imagePicker.launchCameraAsync,
+  ])
+    answerless.mockReset();
+  for (const answering of [
+    sharing.shareAsync,
+    documentPicker.getDocumentAsync,
+    imagePicker.requestCameraPermissionsAsync,
+    imageManipulator.ImageManipulator.manipulate,
+    resized,
+  ])
+    answering.mockClear();
 }
