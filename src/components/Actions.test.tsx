@@ -44,8 +44,8 @@ describe('the quick actions band', () => {
         backgroundColor: theme.default.white,
       });
     }
-    expect(screen.getByTestId('receipt-icon')).toBeTruthy();
-    expect(screen.getByTestId('pay-icon')).toBeTruthy();
+    expect(screen.getByTestId('receipt-icon')).toBeOnTheScreen();
+    expect(screen.getByTestId('pay-icon')).toBeOnTheScreen();
   });
 
   test('each button is named by its label and runs its own action', async () => {

@@ -10,7 +10,7 @@ describe.each([
   test('shows its title in capitals and calls onPress', async () => {
     const onPress = jest.fn();
     await render(<Component testID="save" title="Save" onPress={onPress} />);
-    expect(screen.getByText('SAVE')).toBeTruthy();
+    expect(screen.getByText('SAVE')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('save'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
@@ -22,7 +22,7 @@ describe.each([
     await fireEvent.press(screen.getByTestId('save'));
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.getByTestId('save')).toBeDisabled();
-    expect(screen.getByTestId('save-spinner')).toBeTruthy();
+    expect(screen.getByTestId('save-spinner')).toBeOnTheScreen();
   });
 
   test('presses work again once loading ends', async () => {

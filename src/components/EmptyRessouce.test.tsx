@@ -13,7 +13,7 @@ describe('EmptyRessouce', () => {
   test('without message: the waiting picture and a blank line', async () => {
     await render(<EmptyRessouce />);
     expect(imageSource()).toBe(waitingImage);
-    expect(screen.getByText(' ', { normalizer: (text) => text })).toBeTruthy();
+    expect(screen.getByText(' ', { normalizer: (text) => text })).toBeOnTheScreen();
   });
 
   test('shows another picture, the message and what the screen adds', async () => {
@@ -23,8 +23,8 @@ describe('EmptyRessouce', () => {
       </EmptyRessouce>,
     );
     expect(imageSource()).toBe(validatedImage);
-    expect(screen.getByText('No order')).toBeTruthy();
-    expect(screen.getByText('Add one')).toBeTruthy();
+    expect(screen.getByText('No order')).toBeOnTheScreen();
+    expect(screen.getByText('Add one')).toBeOnTheScreen();
   });
 });
 
@@ -39,7 +39,7 @@ describe('EmptyWithPressable', () => {
       />,
     );
     expect(imageSource('empty-pressable')).toBe(waitingImage);
-    expect(screen.getByText('No product')).toBeTruthy();
+    expect(screen.getByText('No product')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('CREATE PRODUCT'));
     expect(redirection).toHaveBeenCalledTimes(1);
   });

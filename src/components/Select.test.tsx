@@ -105,7 +105,7 @@ describe('Select field', () => {
       description: 'Shown on receipts',
       errorText: 'Currency required',
     });
-    expect(screen.getByText('Currency required')).toBeTruthy();
+    expect(screen.getByText('Currency required')).toBeOnTheScreen();
     expect(screen.queryByText('Shown on receipts')).toBeNull();
     await rerender(
       <Select
@@ -115,7 +115,7 @@ describe('Select field', () => {
         description="Shown on receipts"
       />,
     );
-    expect(screen.getByText('Shown on receipts')).toBeTruthy();
+    expect(screen.getByText('Shown on receipts')).toBeOnTheScreen();
   });
 
   test('the "Add" link is translated and calls onPress', async () => {
@@ -227,7 +227,7 @@ describe('Select sheet', () => {
     await openSheet();
     await fireEvent.changeText(screen.getByTestId('currency-search'), 'nowhere');
     expect(rowIds()).toEqual([]);
-    expect(screen.getByTestId('currency-empty')).toBeTruthy();
+    expect(screen.getByTestId('currency-empty')).toBeOnTheScreen();
   });
 
   test('new data replaces a filtered list', async () => {

@@ -209,7 +209,7 @@ describe("the browser's swipeable list", () => {
       while (cell && !within(cell).queryByTestId(`${id}-actions`)) cell = cell.parent;
       const [front, under] = (cell?.children ?? []).filter((child) => typeof child !== 'string');
       expect(front.props.testID).toBe(`list-pull-${id}`);
-      expect(within(under).getByTestId(`${id}-actions`)).toBeTruthy();
+      expect(within(under).getByTestId(`${id}-actions`)).toBeOnTheScreen();
     }
   });
 });

@@ -116,7 +116,7 @@ describe('TelInput country chooser', () => {
     await renderTel();
     await fireEvent.press(screen.getByTestId('tel-country'));
     await fireEvent.changeText(screen.getByTestId('tel-country-search'), 'bénin');
-    expect(screen.getByTestId('tel-country-item-BJ')).toBeTruthy();
+    expect(screen.getByTestId('tel-country-item-BJ')).toBeOnTheScreen();
   });
 
   test('a dialling code set later by the screen shows its country without a new report', async () => {
@@ -162,7 +162,7 @@ describe('TelInput caption', () => {
 
   test('the label stands above the field', async () => {
     await renderTel();
-    expect(screen.getByText('Phone number')).toBeTruthy();
+    expect(screen.getByText('Phone number')).toBeOnTheScreen();
   });
 });
 
@@ -180,6 +180,8 @@ describe('TelInput for screen readers', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Indicatif du pays, Bénin +229' }));
     await fireEvent.changeText(screen.getByRole('searchbox', { name: 'Rechercher' }), 'SENEGAL');
     await fireEvent.press(screen.getByRole('button', { name: '🇸🇳 Sénégal (+221)' }));
-    expect(screen.getByRole('button', { name: 'Indicatif du pays, Sénégal +221' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Indicatif du pays, Sénégal +221' }),
+    ).toBeOnTheScreen();
   });
 });

@@ -61,7 +61,7 @@ describe('TextInput caption', () => {
 describe('TextInput label', () => {
   test('the label stands above and serves as placeholder', async () => {
     await render(<TextInput testID="shop" label="Store name" />);
-    expect(screen.getByText('Store name')).toBeTruthy();
+    expect(screen.getByText('Store name')).toBeOnTheScreen();
     expect(screen.getByTestId('shop').props.placeholder).toBe('Store name');
   });
 

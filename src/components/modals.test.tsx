@@ -35,7 +35,7 @@ describe('BottomModal', () => {
         <Text>Note</Text>
       </BottomModal>,
     );
-    expect(screen.getByText('Note')).toBeTruthy();
+    expect(screen.getByText('Note')).toBeOnTheScreen();
     expect(screen.queryByText('Optional')).toBeNull();
   });
 
@@ -57,7 +57,7 @@ describe('ModalCenter', () => {
         <Text>Name</Text>
       </ModalCenter>,
     );
-    expect(screen.getByText('New category')).toBeTruthy();
+    expect(screen.getByText('New category')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Name'));
     expect(hide).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByTestId('modal-center-backdrop'));
@@ -74,7 +74,7 @@ describe('ModalSheet', () => {
         <Text>List</Text>
       </ModalSheet>,
     );
-    expect(screen.getByText('Products')).toBeTruthy();
+    expect(screen.getByText('Products')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('modal-sheet-header'));
     expect(hide).toHaveBeenCalledTimes(1);
   });
@@ -118,6 +118,6 @@ test.each(SHEETS.filter(([, , heading]) => heading))(
   'the title of %s is a heading',
   async (_name, sheet, heading) => {
     await inLocale(sheet(jest.fn()));
-    expect(screen.getByRole('heading', { name: heading ?? '' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: heading ?? '' })).toBeOnTheScreen();
   },
 );

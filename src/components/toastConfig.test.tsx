@@ -34,9 +34,9 @@ describe('toastConfig', () => {
     async (type, background, icon) => {
       await render(<>{toastConfig[type](params(type, 'A title', 'Cart saved successfully!'))}</>);
       expect(screen.getByTestId(`toast-${type}`)).toHaveStyle({ backgroundColor: background });
-      expect(screen.getByText('Cart saved successfully!')).toBeTruthy();
+      expect(screen.getByText('Cart saved successfully!')).toBeOnTheScreen();
       // drawn, but passed over by screen readers: the message says it all
-      expect(screen.getByText(glyph(icon), { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.getByText(glyph(icon), { includeHiddenElements: true })).toBeOnTheScreen();
       expect(screen.queryByText(glyph(icon))).toBeNull();
       expect(screen.queryByText('A title')).toBeNull();
     },

@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
-import { localeSeparators } from './localeNumber';
 import { numberFormatter, priceFieldText, readPrice } from './priceField';
 
-const { group: G } = localeSeparators('fr-FR');
+// French groups thousands with a narrow no-break space
+const G = '\u202f';
 
 describe('numberFormatter (price field, fr-FR)', () => {
   test.each<[string, string | number | undefined, string]>([

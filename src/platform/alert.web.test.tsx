@@ -18,9 +18,9 @@ describe('web alert host', () => {
         { text: 'No', style: 'cancel', onPress: onNo },
       ]),
     );
-    expect(screen.getByTestId('alert-dialog')).toBeTruthy();
-    expect(screen.getByText('Confirmation')).toBeTruthy();
-    expect(screen.getByText('Delete this product?')).toBeTruthy();
+    expect(screen.getByTestId('alert-dialog')).toBeOnTheScreen();
+    expect(screen.getByText('Confirmation')).toBeOnTheScreen();
+    expect(screen.getByText('Delete this product?')).toBeOnTheScreen();
     // Android draws them as given: the deletion dialogs read "Yes", then "No"
     expect(screen.getByTestId('alert-button-0')).toHaveTextContent('Yes');
     expect(screen.getByTestId('alert-button-1')).toHaveTextContent('No');
@@ -38,11 +38,11 @@ describe('web alert host', () => {
       showAlert('First');
       showAlert('Second', undefined, [{ text: 'OK' }]);
     });
-    expect(screen.getByText('First')).toBeTruthy();
+    expect(screen.getByText('First')).toBeOnTheScreen();
     expect(screen.queryByText('Second')).toBeNull();
     // a dialog without buttons still gets one to close it
     await fireEvent.press(screen.getByTestId('alert-button-0'));
-    expect(screen.getByText('Second')).toBeTruthy();
+    expect(screen.getByText('Second')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('alert-button-0'));
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
@@ -55,7 +55,7 @@ describe('web alert host', () => {
       ]),
     );
     await fireEvent.press(screen.getByTestId('alert-button-0'));
-    expect(screen.getByText('Still none')).toBeTruthy();
+    expect(screen.getByText('Still none')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('alert-button-0'));
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
@@ -63,7 +63,7 @@ describe('web alert host', () => {
   test('a dialog raised before the host is mounted shows once it is', async () => {
     showAlert('Early', 'Queued before the host');
     await render(<AlertHost />);
-    expect(screen.getByText('Queued before the host')).toBeTruthy();
+    expect(screen.getByText('Queued before the host')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('alert-button-0'));
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
@@ -75,7 +75,7 @@ describe('web alert host', () => {
     const dialog = screen.getByTestId('alert-dialog');
     expect(dialog).toHaveProp('role', 'alertdialog');
     expect(dialog).toHaveAccessibleName('Confirmation');
-    expect(within(dialog).getByRole('heading', { name: 'Confirmation' })).toBeTruthy();
+    expect(within(dialog).getByRole('heading', { name: 'Confirmation' })).toBeOnTheScreen();
     expect(within(dialog).getByText('Delete this product?').props.nativeID).toBe(
       dialog.props['aria-describedby'],
     );
@@ -133,7 +133,7 @@ describe('web alert host', () => {
       const pressed = buttons?.map((button) => ({ ...button, onPress: jest.fn() }));
       await act(() => showAlert('Printer', 'No printer', pressed));
       await fireEvent(screen.getByTestId('alert-dialog'), 'requestClose');
-      expect(screen.getByTestId('alert-dialog')).toBeTruthy();
+      expect(screen.getByTestId('alert-dialog')).toBeOnTheScreen();
       pressed?.forEach((button) => expect(button.onPress).not.toHaveBeenCalled());
       expect(screen.getByTestId('alert-button-0')).toHaveTextContent(first);
       await fireEvent.press(screen.getByTestId('alert-button-0'));

@@ -3,15 +3,11 @@ import { createHash } from 'node:crypto';
 import { getDocumentAsync } from 'expo-document-picker';
 import { shareAsync } from 'expo-sharing';
 
+import * as fs from '@/test-utils/expoFileSystemStandIn';
+
 import { createOutgoingFile, pickFile, sha256 } from './backupFiles';
 import { readPictureBytes, writePictureBytes } from './pictureFiles';
 
-jest.mock('expo-file-system', () => jest.requireActual('@/test-utils/expoFileSystemStandIn'));
-jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
-jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
-
-const fs =
-  jest.requireMock<typeof import('@/test-utils/expoFileSystemStandIn')>('expo-file-system');
 const bytes = (...values: number[]) => Uint8Array.from(values);
 
 describe('the backup files of the device', () => {

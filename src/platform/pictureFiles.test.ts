@@ -1,50 +1,24 @@
 import * as legacy from 'expo-file-system/legacy';
 
+import { base64Of, folders } from '@/test-utils/expoFileSystemStandIn';
+
 import { writePictureFile } from './pictureFiles';
-
-jest.mock('expo-file-system/legacy', () => {
-  const files = new Map<string, string>();
-  const folders = new Set<string>(['file:///data/app/files/']);
-  return {
-    documentDirectory: 'file:///data/app/files/',
-    EncodingType: { Base64: 'base64', UTF8: 'utf8' },
-    files,
-    folders,
-    getInfoAsync: jest.fn(async (uri: string) => ({ exists: folders.has(uri) || files.has(uri) })),
-    makeDirectoryAsync: jest.fn(async (uri: string, options?: { intermediates?: boolean }) => {
-      const parent = uri.replace(/[^/]+\/$/, '');
-      if (!options?.intermediates && !folders.has(parent)) throw new Error('parent missing');
-      folders.add(uri);
-    }),
-    writeAsStringAsync: jest.fn(
-      async (uri: string, content: string, options?: { encoding?: string }) => {
-        if (options?.encoding !== 'base64') throw new Error('expected base64');
-        if (!folders.has(uri.replace(/[^/]+$/, ''))) throw new Error('folder missing');
-        files.set(uri, content);
-      },
-    ),
-  };
-});
-
-const fake = legacy as unknown as { files: Map<string, string>; folders: Set<string> };
 
 describe('writePictureFile (device)', () => {
   test('makes the folder with its parents, writes the decoded picture, gives its full location', async () => {
     const location = await writePictureFile('1700000000000.png', 'data:image/jpeg;base64,AAEC');
-    expect(location).toBe('file:///data/app/files/products/images/1700000000000.png');
-    expect(fake.files.get(location)).toBe('AAEC');
-    expect(legacy.makeDirectoryAsync).toHaveBeenCalledWith(
-      'file:///data/app/files/products/images/',
-      {
-        intermediates: true,
-      },
-    );
+    expect(location).toBe('file:///docs/products/images/1700000000000.png');
+    expect(base64Of(location)).toBe('AAEC');
+    expect(legacy.makeDirectoryAsync).toHaveBeenCalledWith('file:///docs/products/images/', {
+      intermediates: true,
+    });
+    expect(folders.has('file:///docs/products/images/')).toBe(true);
   });
 
   test('two saves make two files; the first stays', async () => {
     const first = await writePictureFile('1.png', 'AAAA');
     const second = await writePictureFile('2.png', 'BBBB');
-    expect([fake.files.get(first), fake.files.get(second)]).toEqual(['AAAA', 'BBBB']);
+    expect([base64Of(first), base64Of(second)]).toEqual(['AAAA', 'BBBB']);
   });
 
   test.each(['../escape.png', 'a/b.png', '', '..'])('refuses the file name %p', async (name) => {

@@ -1,7 +1,6 @@
 import CodepageEncoder from '@point-of-sale/codepage-encoder';
 
 import { CURRENCY_TABLE } from '@/lib/currencies';
-import { numberFormatter } from '@/lib/money';
 import type { PrintPayload } from '@/lib/printPayload';
 import { samplePayload } from '@/test-utils/printPayload';
 
@@ -14,8 +13,8 @@ import {
   receiptLines,
 } from './receiptEncoding';
 
-const payload = (over: Partial<PrintPayload> = {}) =>
-  samplePayload({ amount: String(numberFormatter(12500.5)), ...over });
+// the sample's amount, 12 500.50, as the receipt view writes it
+const payload = (over: Partial<PrintPayload> = {}) => samplePayload(over);
 
 const cp858 = (text: string) => [...CodepageEncoder.encode(text, 'cp858')];
 

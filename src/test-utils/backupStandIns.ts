@@ -12,6 +12,20 @@ export async function nodeSha256(bytes: Uint8Array): Promise<string> {
   return createHash('sha256').update(bytes).digest('hex');
 }
 
+/**
+ * The platform's SHA-256 (`crypto.subtle.digest`) answered by Node's hash within the same turn:
+ * Node's own runs on another thread, which the router's fake timers do not wait for. Restored
+ * with the other mocks.
+ */
+export function digestAtOnce() {
+  jest.spyOn(crypto.subtle, 'digest').mockImplementation(async (_algorithm, data) => {
+    const bytes = ArrayBuffer.isView(data)
+      ? new Uint8Array(data.buffer, data.byteOffset, data.byteLength)
+      : new Uint8Array(data);
+    return Uint8Array.from(createHash('sha256').update(bytes).digest()).buffer;
+  });
+}
+
 /** A picture folder in memory; locations as Android writes them. */
 export function memoryPictures(folder = 'file:///data/app/files/') {
   const files = new Map<string, Uint8Array>();

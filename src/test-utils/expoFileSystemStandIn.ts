@@ -1,12 +1,31 @@
-// The device's file system as the new expo-file-system API shows it, in memory. A test takes it
-// with jest.mock('expo-file-system', () => jest.requireActual('@/test-utils/expoFileSystemStandIn')).
+// The device's file system in memory, as expo-file-system shows it (its classes) and as its
+// legacy API does (`legacy`), both over the same files. jest.setup.ts puts it in place of both
+// modules and empties it before each test; a test looks into it and steers it from here.
+
+const FIRST_FOLDERS = ['file:///cache/', 'file:///docs/'];
 
 export const files = new Map<string, Uint8Array>();
-export const folders = new Set<string>(['file:///cache/', 'file:///docs/']);
+export const folders = new Set<string>(FIRST_FOLDERS);
 /** Set `write` to make every write of a file handle fail with it. */
 export const faults: { write?: Error } = {};
 /** The size of every chunk a file handle was given, by file. */
 export const writes = new Map<string, number[]>();
+
+/** The device as it was installed: the cache and documents folders, empty. */
+export function resetFileSystem() {
+  files.clear();
+  folders.clear();
+  for (const folder of FIRST_FOLDERS) folders.add(folder);
+  delete faults.write;
+  writes.clear();
+  for (const call of Object.values(legacy)) if (jest.isMockFunction(call)) call.mockClear();
+}
+
+/** The file's bytes in base64 (what the legacy API is given); undefined for no such file. */
+export function base64Of(uri: string): string | undefined {
+  const bytes = files.get(uri);
+  return bytes && Buffer.from(bytes).toString('base64');
+}
 
 const asFolder = (uri: string) => (uri.endsWith('/') ? uri : `${uri}/`);
 const join = (parent: { uri: string } | string, name: string) =>
@@ -89,3 +108,29 @@ export class File {
 
 export const Paths = { cache: { uri: 'file:///cache/' }, document: { uri: 'file:///docs/' } };
 export const FileMode = { ReadOnly: 'r', Truncate: 'wt' };
+
+const parentOf = (uri: string) => uri.replace(/[^/]+\/?$/, '');
+
+/** expo-file-system/legacy: the calls the app makes, over the same files. */
+export const legacy = {
+  documentDirectory: Paths.document.uri,
+  EncodingType: { Base64: 'base64', UTF8: 'utf8' },
+  getInfoAsync: jest.fn(async (uri: string) => ({
+    exists: folders.has(asFolder(uri)) || files.has(uri),
+  })),
+  makeDirectoryAsync: jest.fn(async (uri: string, options?: { intermediates?: boolean }) => {
+    const folder = asFolder(uri);
+    if (!options?.intermediates && !folders.has(parentOf(folder))) throw new Error('no folder');
+    for (let at = folder; at.length > 'file:///'.length; at = parentOf(at)) folders.add(at);
+  }),
+  writeAsStringAsync: jest.fn(
+    async (uri: string, content: string, options?: { encoding?: 'base64' | 'utf8' }) => {
+      if (!folders.has(parentOf(uri))) throw new Error('no folder');
+      const bytes =
+        options?.encoding === 'base64'
+          ? Uint8Array.from(Buffer.from(content, 'base64'))
+          : new TextEncoder().encode(content);
+      files.set(uri, bytes);
+    },
+  ),
+};

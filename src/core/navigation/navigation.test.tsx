@@ -65,7 +65,7 @@ describe('goBack', () => {
       const router = await openAt(ROUTES.product);
       await act(async () => goBack(path));
       expect(router.getPathname()).toBe(pathname);
-      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.getByText(shown)).toBeOnTheScreen();
       expect(screen.queryByText('products')).toBeNull();
     },
   );

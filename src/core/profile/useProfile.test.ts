@@ -129,37 +129,34 @@ describe('setupProfile', () => {
     expect(again.result.current.profileData.currency).toBe('$');
   });
 
-  test('a profile that does not reach storage is no success and not set up', async () => {
-    const { result, store } = await renderProfile();
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    let outcome: { success: boolean } | undefined;
-    await act(async () => {
-      outcome = await result.current.setupProfile(VALUES);
-    });
-    expect(outcome).toEqual({ success: false, kind: 'storage_failed' });
-    // no mark ahead of the profile it stands for
-    await expect(AsyncStorage.getItem('setup')).resolves.toBeNull();
-    expect(store.getState().profile.isSetup).toBe(false);
-    expect(result.current.isProcess).toBe(false);
-  });
-
-  test('a set-up mark that does not reach storage is no success and not set up', async () => {
-    const { result, store } = await renderProfile();
-    const setItem = jest.spyOn(AsyncStorage, 'setItem');
-    const storeIt = setItem.getMockImplementation();
-    if (!storeIt) throw new Error('the storage mock lost its implementation');
-    setItem.mockImplementationOnce(storeIt).mockRejectedValueOnce(new Error('disk full'));
-    let outcome: { success: boolean } | undefined;
-    await act(async () => {
-      outcome = await result.current.setupProfile(VALUES);
-    });
-    expect(outcome).toEqual({ success: false, kind: 'storage_failed' });
-    await expect(AsyncStorage.getItem('setup')).resolves.toBeNull();
-    expect(store.getState().profile.isSetup).toBe(false);
+  test.each([
+    // nothing stored: the slice stays empty
+    ['a profile', 0, null, ''],
     // the profile itself did reach storage: the slice shows what is stored
-    await expect(AsyncStorage.getItem('profile')).resolves.not.toBeNull();
-    expect(store.getState().profile.shop).toBe('Chez Awa');
-  });
+    ['a set-up mark', 1, 'Chez Awa', 'Chez Awa'],
+  ])(
+    '%s that does not reach storage is no success and not set up',
+    async (_what, writesBefore, storedShop, shownShop) => {
+      const { result, store } = await renderProfile();
+      const setItem = jest.spyOn(AsyncStorage, 'setItem');
+      const storeIt = setItem.getMockImplementation();
+      if (!storeIt) throw new Error('the storage mock lost its implementation');
+      for (let write = 0; write < writesBefore; write += 1) setItem.mockImplementationOnce(storeIt);
+      setItem.mockRejectedValueOnce(new Error('disk full'));
+      let outcome: { success: boolean } | undefined;
+      await act(async () => {
+        outcome = await result.current.setupProfile(VALUES);
+      });
+      expect(outcome).toEqual({ success: false, kind: 'storage_failed' });
+      // no mark ahead of the profile it stands for
+      await expect(AsyncStorage.getItem('setup')).resolves.toBeNull();
+      expect(store.getState().profile.isSetup).toBe(false);
+      expect(result.current.isProcess).toBe(false);
+      const stored = await AsyncStorage.getItem('profile');
+      expect(stored && JSON.parse(stored).shop).toBe(storedShop);
+      expect(store.getState().profile.shop).toBe(shownShop);
+    },
+  );
 
   test('isProcess is true while the save runs', async () => {
     const { result } = await renderProfile();

@@ -7,11 +7,6 @@ import { renderWithProviders } from '@/test-utils/renderWithProviders';
 
 import { AppUpdate, UpdateOffer } from './AppUpdate';
 
-jest.mock('@/platform/serviceWorker', () => ({
-  ...jest.requireActual('@/platform/serviceWorker'),
-  startServiceWorker: jest.fn(),
-}));
-
 const product = {
   id: 'p1',
   name: 'Bissap',
@@ -25,7 +20,7 @@ describe('the offer of a new version', () => {
   test('shows while the cart is empty, is held back while it is not, and reloads when pressed', async () => {
     const onReload = jest.fn();
     const { store } = await renderWithProviders(<UpdateOffer ready onReload={onReload} />);
-    expect(screen.getByText('Une nouvelle version est prête.')).toBeTruthy();
+    expect(screen.getByText('Une nouvelle version est prête.')).toBeOnTheScreen();
 
     await act(async () => {
       store.dispatch(addProductToCart({ id: 'p1', product, quantity: 2, category: 'c1' }));

@@ -17,12 +17,12 @@ describe('database gate', () => {
         <Text>the app</Text>
       </DatabaseGate>,
     );
-    await waitFor(() => expect(screen.getByTestId('database-failed')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('database-failed')).toBeOnTheScreen());
     expect(
       screen.getByText(
         "Les données de la boutique n'ont pas pu être ouvertes. Veuillez redémarrer l'application.",
       ),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     expect(screen.queryByText('the app')).toBeNull();
     expect(log).toHaveBeenCalled();
     log.mockRestore();
@@ -40,6 +40,6 @@ describe('database gate', () => {
     ['other', /n'ont pas pu être ouvertes/],
   ] as const)('a failure for the reason %s says so', async (reason, text) => {
     await renderWithProviders(<DatabaseFailure reason={reason} />);
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(text)).toBeOnTheScreen();
   });
 });

@@ -49,13 +49,15 @@ describe('database gate over a database another tab holds', () => {
     // meanwhile the app is drawn behind the splash, its router on the page asked for
     await waitFor(() => expect(drawnAfresh).toHaveBeenCalledTimes(1));
     await act(async () => sayWaiting());
-    expect(screen.getByTestId('database-waiting')).toBeTruthy();
-    expect(screen.getByText(/cette page continue d'elle-même dès qu'il est fermé/)).toBeTruthy();
+    expect(screen.getByTestId('database-waiting')).toBeOnTheScreen();
+    expect(
+      screen.getByText(/cette page continue d'elle-même dès qu'il est fermé/),
+    ).toBeOnTheScreen();
     expect(screen.queryByText('the app')).toBeNull();
 
     letGo();
     await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull());
-    expect(screen.getByText('the app')).toBeTruthy();
+    expect(screen.getByText('the app')).toBeOnTheScreen();
     expect(screen.queryByTestId('database-waiting')).toBeNull();
     // kept while it waited, with its router and the page it was on, not started again
     expect(drawnAfresh).toHaveBeenCalledTimes(1);
@@ -73,13 +75,13 @@ describe('database gate over a database another tab holds', () => {
         zorvixDB.write((writer) => writer.get('categories').create({ name: 'Fruits' })),
       ).rejects.toThrow();
     });
-    expect(screen.getByTestId('storage-full')).toBeTruthy();
+    expect(screen.getByTestId('storage-full')).toBeOnTheScreen();
     expect(
       screen.getByText(
         /la dernière modification n'a pas été enregistrée, et rien n'en a été écrit à moitié/,
       ),
-    ).toBeTruthy();
-    expect(screen.getByText('the app')).toBeTruthy();
+    ).toBeOnTheScreen();
+    expect(screen.getByText('the app')).toBeOnTheScreen();
     expect(await zorvixDB.get('categories').query().fetchCount()).toBe(0);
 
     await fireEvent.press(screen.getByTestId('storage-full-ok'));

@@ -1,34 +1,54 @@
-import { $t, EN, FR, i18n } from '@/lib/i18n';
+import { act, screen } from '@testing-library/react-native';
+
+import { ROUTES } from '@/core/navigation';
+import { openTestAppDatabase } from '@/db/testing';
+import { $t, EN, FR, i18n, setTranslatorLocale } from '@/lib/i18n';
+import { printerSimulation } from '@/platform/printerModules';
+import { openApp, settingScreensBut } from '@/test-utils/openApp';
 
 import { makeStore } from './store';
 
-describe('store', () => {
-  test('a fresh store holds the initial tree, slices in order', () => {
-    const state = makeStore().getState();
-    expect(Object.keys(state)).toEqual(['profile', 'alert', 'lang', 'product', 'order', 'printer']);
-    expect(state).toEqual({
-      profile: {
-        firstname: '',
-        lastname: '',
-        shop: '',
-        address: '',
-        phone_code: '',
-        phone: '',
-        currency: '',
-        isSetup: false,
-        lastTabRoute: '',
-        appLoading: true,
-      },
-      alert: { type: '', message: '' },
-      lang: { locale: FR },
-      product: {},
-      order: { cart: {}, cartOrder: [], note: '', categoryWhichHaveProduct: {} },
-      printer: { mode: 'EXTERN' },
-    });
-    expect(state.product.selectedCategory).toBeUndefined();
-    expect(state.printer.address).toBeUndefined();
+describe('what a fresh store means to the screens', () => {
+  beforeEach(() => setTranslatorLocale(EN));
+
+  test('registration waits: no profile has been looked for yet', async () => {
+    await openApp(ROUTES.register, makeStore());
+    expect(await screen.findByTestId('register-loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('register-form')).toBeNull();
   });
 
+  test('the ticket is an empty cart, in French, with no order reopened', async () => {
+    await openTestAppDatabase();
+    await openApp(ROUTES.ticket, makeStore(), [
+      '(tabs)/order/index',
+      '(tabs)/statistic/index',
+      ...settingScreensBut(),
+    ]);
+    expect(
+      await screen.findByText(
+        "Panier vide. \nVeuillez cliquer sur le bouton 'Ajouter' pour ajouter un produit au panier.",
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('ticket-total')).toBeNull();
+    expect(screen.queryByTestId('ticket-clear')).toBeNull();
+  });
+
+  test('the printer settings: the external printer is chosen, none of those found is connected', async () => {
+    printerSimulation.reset();
+    printerSimulation.setStep(2);
+    await openApp(ROUTES.printer, makeStore(), ['setting/index']);
+    expect(await screen.findByText('Imprimante externe')).toBeOnTheScreen();
+    expect(screen.getByTestId('mode-EXTERN-switch')).toHaveProp('value', true);
+    expect(screen.getByTestId('mode-INTERN-switch')).toHaveProp('value', false);
+    // the scan the screen starts runs on the router's fake timers, each answer's next call as a step ends
+    for (let step = 0; step < 5; step += 1) await act(() => jest.advanceTimersByTimeAsync(200));
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getAllByTestId(/-disconnected$/, hidden)).toHaveLength(3);
+    expect(screen.queryByTestId(/-connected$/, hidden)).toBeNull();
+  });
+});
+
+describe('store', () => {
   test('a restart is French with the external printer again, whatever was chosen before', () => {
     const before = makeStore();
     before.dispatch({ type: 'lang/setLocale', payload: EN });

@@ -8,13 +8,10 @@ import { claimDatabase } from './databaseLock';
 import { createExpoDriver, DatabaseLockedError, isOpfsLockFailure } from './expoDriver';
 import { clearStagedImage, openImage } from './openImage';
 import { platformSettings } from './platformSettings';
+import type { PlatformSettings } from './platformSettings.types';
 import type { SqlValue } from './types';
 import { WAL_PRAGMAS } from './walSettings';
 import { Database } from '../store/Database';
-
-jest.mock('./databaseLock', () => ({ claimDatabase: jest.fn(async () => undefined) }));
-jest.mock('expo-sqlite', () => ({ openDatabaseAsync: jest.fn() }));
-jest.mock('./openImage', () => ({ openImage: jest.fn(), clearStagedImage: jest.fn() }));
 
 const claim = claimDatabase as jest.MockedFunction<typeof claimDatabase>;
 const open = openDatabaseAsync as jest.MockedFunction<typeof openDatabaseAsync>;
@@ -161,6 +158,8 @@ describe('the record store over the expo driver', () => {
 });
 
 describe('platform settings', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   test('the twins: WAL on the device, none in the browser', () => {
     const webSettings =
       jest.requireActual<typeof import('./platformSettings.web')>(
@@ -180,15 +179,15 @@ describe('platform settings', () => {
   });
 
   test('in the browser neither', async () => {
+    const { platformSettings: web } =
+      jest.requireActual<typeof import('./platformSettings.web')>('./platformSettings.web');
+    // the device's settings read as the browser's
+    const settings: PlatformSettings = platformSettings;
+    jest.replaceProperty(settings, 'platform', web.platform);
+    jest.replaceProperty(settings, 'usesWal', web.usesWal);
     const { standIn, statements } = expoStandIn();
-    let driver: Promise<Awaited<ReturnType<typeof createExpoDriver>>> | undefined;
-    jest.isolateModules(() => {
-      jest.doMock('./platformSettings', () => jest.requireActual('./platformSettings.web'));
-      const sqlite = jest.requireMock<{ openDatabaseAsync: jest.Mock }>('expo-sqlite');
-      sqlite.openDatabaseAsync.mockResolvedValueOnce(standIn);
-      driver = jest.requireActual<typeof import('./expoDriver')>('./expoDriver').createExpoDriver();
-    });
-    const opened = await (driver as NonNullable<typeof driver>);
+    open.mockResolvedValueOnce(standIn);
+    const opened = await createExpoDriver();
     expect(statements.filter((sql) => /journal_mode|wal/i.test(sql))).toEqual([]);
     expect(opened.checkpoint).toBeUndefined();
     await opened.close();

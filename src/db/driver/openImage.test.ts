@@ -1,16 +1,9 @@
 import { deserializeDatabaseAsync, openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
+import * as fs from '@/test-utils/expoFileSystemStandIn';
+
 import { clearStagedImage, openImage } from './openImage';
 
-jest.mock('expo-file-system', () => jest.requireActual('@/test-utils/expoFileSystemStandIn'));
-jest.mock('expo-sqlite', () => ({
-  defaultDatabaseDirectory: '/data/user/0/app/files/SQLite',
-  openDatabaseAsync: jest.fn(),
-  deserializeDatabaseAsync: jest.fn(),
-}));
-
-const fs =
-  jest.requireMock<typeof import('@/test-utils/expoFileSystemStandIn')>('expo-file-system');
 const open = jest.mocked(openDatabaseAsync);
 const FOLDER = 'file:///data/user/0/app/files/SQLite/';
 const STAGED = `${FOLDER}restoring-zorvix.db`;
@@ -31,9 +24,6 @@ const same = (a: Uint8Array | undefined, b: Uint8Array) =>
 
 beforeEach(() => {
   jest.clearAllMocks();
-  fs.files.clear();
-  fs.writes.clear();
-  delete fs.faults.write;
 });
 
 describe('an image on the device', () => {

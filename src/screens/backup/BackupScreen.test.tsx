@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { strToU8, unzipSync, zipSync } from 'fflate';
 import Papa from 'papaparse';
-import { Alert } from 'react-native';
 
 import { ROUTES } from '@/core/navigation';
 import { addProductToCart } from '@/core/state/orderSlice';
@@ -12,88 +11,31 @@ import { openBackup, writeBackup } from '@/db/backup';
 import { createTestDatabase, openTestAppDatabase } from '@/db/testing';
 import { memorySink, memorySource } from '@/lib/byteStreams';
 import { $t, FR, setTranslatorLocale } from '@/lib/i18n';
+import { readPictureBytes, writePictureBytes } from '@/platform/pictureFiles';
+import { lastAlert, shownAlerts, watchAlerts } from '@/test-utils/alerts';
 import { buildShop, dumpShop, OTHER_PROFILE } from '@/test-utils/backupShop';
-import { memoryPictures, nodeSha256 } from '@/test-utils/backupStandIns';
+import { digestAtOnce, memoryPictures, nodeSha256 } from '@/test-utils/backupStandIns';
+import { holdTheDatabase } from '@/test-utils/dbFixtures';
+import { picker, shared } from '@/test-utils/deviceStandIns';
 import { openApp, settingScreensBut } from '@/test-utils/openApp';
 import { SHOP_PROFILE, storeSetUpShop } from '@/test-utils/shopProfile';
 
 import { formatMoment } from './backupTexts';
 
-// The device's share sheet, download and file chooser, and its picture folder, stood in by
-// memory: what is handed over is kept, what is picked is given by the test.
-jest.mock('@/platform/backupFiles', () => {
-  const { memorySink: sink, memorySource: source } = jest.requireActual('@/lib/byteStreams');
-  const handed: { name: string; mimeType: string; bytes: Uint8Array }[] = [];
-  const picker: { next?: Uint8Array } = {};
-  // a write waits while the test holds it
-  const hold: { until?: Promise<void> } = {};
-  return {
-    handed,
-    picker,
-    hold,
-    sha256: jest.requireActual('@/test-utils/backupStandIns').nodeSha256,
-    createOutgoingFile: async (name: string, mimeType: string) => {
-      const file = sink();
-      const write = async (chunk: Uint8Array) => {
-        await hold.until;
-        await file.write(chunk);
-      };
-      return {
-        write,
-        handOver: async () => void handed.push({ name, mimeType, bytes: file.bytes() }),
-        discard: async () => undefined,
-      };
-    },
-    pickFile: async () => {
-      const bytes = picker.next;
-      if (!bytes) return undefined;
-      return { ...source(bytes), name: 'backup.zip', close: async () => undefined };
-    },
-  };
-});
-jest.mock('@/platform/pictureFiles', () => {
-  const pictures = jest.requireActual('@/test-utils/backupStandIns').memoryPictures();
-  return {
-    pictures,
-    writePictureBytes: pictures.write,
-    readPictureBytes: pictures.read,
-    usePictureUri: (location: string | undefined) => location,
-  };
-});
-
-type BackupFilesStandIn = {
-  handed: { name: string; mimeType: string; bytes: Uint8Array }[];
-  picker: { next?: Uint8Array };
-  hold: { until?: Promise<void> };
+// the device's picture folder, as the app writes and reads it
+const devicePictures = {
+  location: (name: string) => `file:///docs/products/images/${name}`,
+  write: writePictureBytes,
+  read: readPictureBytes,
 };
-const files = jest.requireMock<BackupFilesStandIn>('@/platform/backupFiles');
-const devicePictures = jest.requireMock<{ pictures: ReturnType<typeof memoryPictures> }>(
-  '@/platform/pictureFiles',
-).pictures;
-
-type AlertButtons = { text: string; style?: string; onPress?: () => unknown }[];
-let alertSpy: jest.SpyInstance;
 
 beforeEach(async () => {
   setTranslatorLocale(FR);
   await storeSetUpShop();
-  files.handed.length = 0;
-  files.picker.next = undefined;
-  files.hold.until = undefined;
-  devicePictures.files.clear();
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  watchAlerts();
+  digestAtOnce();
 });
 afterEach(() => jest.restoreAllMocks());
-
-function lastAlert() {
-  const [title, message, buttons] = alertSpy.mock.calls.at(-1) as [string, string, AlertButtons];
-  return {
-    title,
-    message,
-    press: (text: string) =>
-      act(async () => void buttons.find((b) => b.text === text)?.onPress?.()),
-  };
-}
 
 /** The app's shop (on the device's database and picture folder), the screen open on it. */
 async function openBackupScreen(user = 'Boutique Awa', profile: object = SHOP_PROFILE) {
@@ -133,7 +75,7 @@ describe('saving a backup', () => {
     await waitFor(() =>
       expect(toast(store)).toEqual({ type: 'success', message: 'Sauvegarde enregistrée' }),
     );
-    const [file] = files.handed;
+    const [file] = shared;
     expect(file.name).toMatch(/^zorvix-boutique-awa-\d{4}-\d{2}-\d{2}\.zip$/);
     expect(file.mimeType).toBe('application/zip');
     const stored = Number(JSON.parse((await AsyncStorage.getItem('lastBackup')) as string));
@@ -154,17 +96,17 @@ describe('saving a backup', () => {
   });
 
   test('while it is made, the progress shows and no other action can start', async () => {
-    const { store, user } = await openBackupScreen();
-    let release: () => void = () => undefined;
-    files.hold.until = new Promise((resolve) => (release = resolve));
+    const { store, user, services } = await openBackupScreen();
+    // the backup's reads of the shop wait
+    const release = holdTheDatabase(services.db);
     await user.press(screen.getByTestId('backup-create'));
-    expect(await screen.findByRole('progressbar')).toBeTruthy();
+    expect(await screen.findByRole('progressbar')).toBeOnTheScreen();
     for (const id of ['backup-create', 'backup-restore', 'backup-export'])
       expect(screen.getByTestId(id)).toBeDisabled();
     await act(async () => release());
     await waitFor(() => expect(toast(store).type).toBe('success'));
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(files.handed).toHaveLength(1);
+    expect(shared).toHaveLength(1);
   });
 
   test('the date of the last backup is read when the screen opens', async () => {
@@ -174,8 +116,8 @@ describe('saving a backup', () => {
     );
     await openTestAppDatabase();
     await openApp(ROUTES.backup, makeStore(), settingScreensBut('setting/backup'));
-    expect(await screen.findByText('25/12/2026 14:03')).toBeTruthy();
-    expect(screen.getByText('Dernière sauvegarde')).toBeTruthy();
+    expect(await screen.findByText('25/12/2026 14:03')).toBeOnTheScreen();
+    expect(screen.getByText('Dernière sauvegarde')).toBeOnTheScreen();
   });
 });
 
@@ -193,9 +135,9 @@ describe('restoring a backup', () => {
       }),
     );
     expect(Object.keys(store.getState().order.cart)).toEqual([coca.id]);
-    files.picker.next = backup.bytes;
+    picker.next = backup.bytes;
     await user.press(screen.getByTestId('backup-restore'));
-    await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+    await waitFor(() => expect(shownAlerts()).not.toEqual([]));
     const question = lastAlert();
     expect(question.title).toBe('Restaurer cette sauvegarde ?');
     expect(question.message).toBe(
@@ -223,9 +165,9 @@ describe('restoring a backup', () => {
     const backup = await otherShopBackup();
     const { services, user } = await openBackupScreen();
     const before = await dumpShop(services, devicePictures);
-    files.picker.next = backup.bytes;
+    picker.next = backup.bytes;
     await user.press(screen.getByTestId('backup-restore'));
-    await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+    await waitFor(() => expect(shownAlerts()).not.toEqual([]));
     await lastAlert().press($t('alert.no'));
     expect(await dumpShop(services, devicePictures)).toEqual(before);
     expect(JSON.parse((await AsyncStorage.getItem('profile')) as string)).toEqual(SHOP_PROFILE);
@@ -257,10 +199,10 @@ describe('restoring a backup', () => {
     const backup = await otherShopBackup();
     const { store, user, services } = await openBackupScreen();
     const before = await dumpShop(services, devicePictures);
-    files.picker.next = make(backup.bytes);
+    picker.next = make(backup.bytes);
     await user.press(screen.getByTestId('backup-restore'));
     await waitFor(() => expect(toast(store)).toEqual({ type: 'error', message }));
-    expect(alertSpy).not.toHaveBeenCalled();
+    expect(shownAlerts()).toEqual([]);
     expect(await dumpShop(services, devicePictures)).toEqual(before);
     expect(store.getState().profile.shop).toBe('Boutique Awa');
   });
@@ -269,7 +211,7 @@ describe('restoring a backup', () => {
     const { store, user } = await openBackupScreen();
     await user.press(screen.getByTestId('backup-restore'));
     await waitFor(() => expect(screen.getByTestId('backup-restore')).not.toBeDisabled());
-    expect(alertSpy).not.toHaveBeenCalled();
+    expect(shownAlerts()).toEqual([]);
     expect(toast(store).message).toBe('');
   });
 });
@@ -291,7 +233,7 @@ describe('exporting the sales', () => {
     await waitFor(() =>
       expect(toast(store)).toEqual({ type: 'success', message: 'Ventes exportées' }),
     );
-    const [file] = files.handed;
+    const [file] = shared;
     expect(file.name).toBe(
       `zorvix-boutique-awa-sales-${isoDay(new Date(today.getFullYear(), today.getMonth(), 1))}-${isoDay(today)}.csv`,
     );
@@ -328,6 +270,6 @@ describe('exporting the sales', () => {
     );
     await user.press(screen.getByTestId('backup-export'));
     await waitFor(() => expect(toast(store).message).toBe('Aucune vente payée sur cette période'));
-    expect(files.handed).toEqual([]);
+    expect(shared).toEqual([]);
   });
 });

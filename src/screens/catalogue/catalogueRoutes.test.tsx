@@ -49,10 +49,10 @@ describe('the device back button', () => {
   ])('%s pushed from the menu goes back to the menu and is consumed', async (route, shown) => {
     const router = await openAt(ROUTES.setting);
     await act(async () => expoRouter.push(route));
-    expect(await screen.findByTestId(shown)).toBeTruthy();
+    expect(await screen.findByTestId(shown)).toBeOnTheScreen();
     expect(await backButton.press()).toBe(true);
     await waitFor(() => expect(router.path()).toBe(ROUTES.setting));
-    expect(screen.getByText('setting/index')).toBeTruthy();
+    expect(screen.getByText('setting/index')).toBeOnTheScreen();
     expect(screen.queryByTestId(shown)).toBeNull();
   });
 
@@ -77,7 +77,7 @@ describe('the device back button', () => {
     await screen.findByTestId('product-editor');
     expect(await backButton.press()).toBe(true);
     await waitFor(() => expect(router.path()).toBe(ROUTES.product));
-    expect(await screen.findByTestId('product-screen')).toBeTruthy();
+    expect(await screen.findByTestId('product-screen')).toBeOnTheScreen();
   });
 
   test('the editor opened at its address with a product goes to the products', async () => {

@@ -30,6 +30,20 @@ async function setUp(store = makeStore()) {
   return { ...services, ...hook, store, ids };
 }
 
+/** A store whose cart holds one line, of a product in the category "c". */
+function storeWithCartLine() {
+  const store = makeStore();
+  store.dispatch(
+    addProductToCart({
+      id: 'p',
+      product: { id: 'p', name: 'x', price: 1, category_id: 'c' },
+      quantity: 1,
+      category: 'c',
+    }),
+  );
+  return store;
+}
+
 describe('loading', () => {
   test('lists the categories that have products, all categories, and selects the first', async () => {
     const { result, store, ids } = await setUp();
@@ -42,16 +56,8 @@ describe('loading', () => {
   });
 
   test('keeps the selection the store already has and empties the cart category markers', async () => {
-    const store = makeStore();
+    const store = storeWithCartLine();
     store.dispatch(setSelectedCategoryId({ id: 'chosen-before' }));
-    store.dispatch(
-      addProductToCart({
-        id: 'p',
-        product: { id: 'p', name: 'x', price: 1, category_id: 'c' },
-        quantity: 1,
-        category: 'c',
-      }),
-    );
     const { ids } = await setUp(store);
     expect(store.getState().product.selectedCategory).toBe('chosen-before');
     expect(store.getState().order.categoryWhichHaveProduct).toEqual({
@@ -63,15 +69,7 @@ describe('loading', () => {
 
   test('with no product anywhere, the store keeps its selection and markers', async () => {
     await openTestAppDatabase();
-    const store = makeStore();
-    store.dispatch(
-      addProductToCart({
-        id: 'p',
-        product: { id: 'p', name: 'x', price: 1, category_id: 'c' },
-        quantity: 1,
-        category: 'c',
-      }),
-    );
+    const store = storeWithCartLine();
     const { result } = await renderHook(() => useCategories(), {
       wrapper: providersWrapper(store),
     });
@@ -83,66 +81,78 @@ describe('loading', () => {
 });
 
 describe('answers replaced by newer requests', () => {
-  test('a reading of all categories that a newer one replaced is never applied', async () => {
-    const { db, CategoryDAO, ids } = await setUp();
-    const lists: string[][] = [];
-    const { result } = await renderHook(
-      () => {
-        const categories = useCategories();
-        lists.push(categories.allCategories.map((c) => c.name));
-        return categories;
-      },
-      { wrapper: providersWrapper(makeStore()) },
-    );
-    await waitFor(() => expect(result.current.allCategories).toHaveLength(3));
-    await CategoryDAO.deleteCategory({ category_id: ids.Empty });
-    const beforeFirst = holdTheDatabase(db);
-    void result.current.getAllCategories();
-    const creation = CategoryDAO.createCategory({ name: 'Snacks' });
-    const beforeSecond = holdTheDatabase(db);
-    void result.current.getAllCategories();
-    await act(beforeFirst);
-    await act(async () => {
-      await creation;
-      await beforeSecond();
-    });
-    await waitFor(() => expect(result.current.loading).toBe(false));
-    expect(result.current.allCategories.map((c) => c.name)).toEqual(['Drinks', 'Food', 'Snacks']);
-    expect(lists).not.toContainEqual(['Drinks', 'Food']);
-  });
+  type Listing = ReturnType<typeof useCategories>;
+  type Services = Awaited<ReturnType<typeof setUp>>;
 
-  test('a reading of the categories with products that a newer one replaced is never applied', async () => {
-    const { db, ProductDAO, ids } = await setUp();
-    const lists: string[][] = [];
-    const { result } = await renderHook(
-      () => {
-        const categories = useCategories();
-        lists.push(categories.categories.map((c) => c.name));
-        return categories;
+  test.each<{
+    reading: string;
+    listed: (listing: Listing) => { name: string }[];
+    count: number;
+    reread: (listing: Listing) => Promise<unknown>;
+    /** a change made now, and the one made between the two readings */
+    change: (services: Services) => Promise<() => Promise<unknown>>;
+    shown: string[];
+    replaced: string[];
+  }>([
+    {
+      reading: 'all categories',
+      listed: (listing) => listing.allCategories,
+      count: 3,
+      reread: (listing) => listing.getAllCategories(),
+      change: async ({ CategoryDAO, ids }) => {
+        await CategoryDAO.deleteCategory({ category_id: ids.Empty });
+        return () => CategoryDAO.createCategory({ name: 'Snacks' });
       },
-      { wrapper: providersWrapper(makeStore()) },
-    );
-    await waitFor(() => expect(result.current.categories).toHaveLength(2));
-    const soap = await ProductDAO.createProduct({ name: 'Soap', price: 5, category_id: ids.Empty });
-    const beforeFirst = holdTheDatabase(db);
-    void result.current.loadCategoriesWithProducts();
-    const moved = ProductDAO.updateProduct({
-      id: soap.id,
-      name: 'Soap',
-      price: 5,
-      category_id: ids.Food,
-    });
-    const beforeSecond = holdTheDatabase(db);
-    void result.current.loadCategoriesWithProducts();
-    await act(beforeFirst);
-    await act(async () => {
-      await moved;
-      await beforeSecond();
-    });
-    await waitFor(() => expect(result.current.loading).toBe(false));
-    expect(result.current.categories.map((c) => c.name)).toEqual(['Drinks', 'Food']);
-    expect(lists).not.toContainEqual(['Drinks', 'Food', 'Empty']);
-  });
+      shown: ['Drinks', 'Food', 'Snacks'],
+      replaced: ['Drinks', 'Food'],
+    },
+    {
+      reading: 'the categories with products',
+      listed: (listing) => listing.categories,
+      count: 2,
+      reread: (listing) => listing.loadCategoriesWithProducts(),
+      change: async ({ ProductDAO, ids }) => {
+        const soap = await ProductDAO.createProduct({
+          name: 'Soap',
+          price: 5,
+          category_id: ids.Empty,
+        });
+        return () =>
+          ProductDAO.updateProduct({ id: soap.id, name: 'Soap', price: 5, category_id: ids.Food });
+      },
+      shown: ['Drinks', 'Food'],
+      replaced: ['Drinks', 'Food', 'Empty'],
+    },
+  ])(
+    'a reading of $reading that a newer one replaced is never applied',
+    async ({ listed, count, reread, change, shown, replaced }) => {
+      const services = await setUp();
+      const lists: string[][] = [];
+      const { result } = await renderHook(
+        () => {
+          const categories = useCategories();
+          lists.push(listed(categories).map((c) => c.name));
+          return categories;
+        },
+        { wrapper: providersWrapper(makeStore()) },
+      );
+      await waitFor(() => expect(listed(result.current)).toHaveLength(count));
+      const changeBetween = await change(services);
+      const beforeFirst = holdTheDatabase(services.db);
+      void reread(result.current);
+      const changed = changeBetween();
+      const beforeSecond = holdTheDatabase(services.db);
+      void reread(result.current);
+      await act(beforeFirst);
+      await act(async () => {
+        await changed;
+        await beforeSecond();
+      });
+      await waitFor(() => expect(result.current.loading).toBe(false));
+      expect(listed(result.current).map((c) => c.name)).toEqual(shown);
+      expect(lists).not.toContainEqual(replaced);
+    },
+  );
 });
 
 describe('saving and renaming', () => {
@@ -207,30 +217,37 @@ describe('saving and renaming', () => {
 });
 
 describe('one name, one category', () => {
-  test('two saves of the same new name started together: one category, the other told the name is taken', async () => {
-    const { result, CategoryDAO } = await setUp();
+  test.each<
+    [
+      string,
+      (
+        listing: ReturnType<typeof useCategories>,
+        ids: Record<string, string>,
+      ) => Promise<{ success: boolean; message?: string }>[],
+    ]
+  >([
+    [
+      'two saves of the same new name started together: one category, the other told the name is taken',
+      (listing) => [
+        listing.saveCategory({ name: 'Snacks' }),
+        listing.saveCategory({ name: 'Snacks' }),
+      ],
+    ],
+    [
+      'two renames to the same free name started together: only one gets it',
+      (listing, ids) => [
+        listing.updateCategory({ id: ids.Food, name: 'Snacks' }),
+        listing.updateCategory({ id: ids.Empty, name: 'Snacks' }),
+      ],
+    ],
+  ])('%s', async (_case, start) => {
+    const { result, ids, CategoryDAO } = await setUp();
     let outcomes: { success: boolean; message?: string }[] = [];
     await act(async () => {
-      outcomes = await Promise.all([
-        result.current.saveCategory({ name: 'Snacks' }),
-        result.current.saveCategory({ name: 'Snacks' }),
-      ]);
+      outcomes = await Promise.all(start(result.current, ids));
     });
     expect(outcomes.map((o) => o.success).sort()).toEqual([false, true]);
     expect(outcomes.find((o) => !o.success)?.message).toBe($t('category.alwaysExists'));
-    expect((await CategoryDAO.findCategory('Snacks')).length).toBe(1);
-  });
-
-  test('two renames to the same free name started together: only one gets it', async () => {
-    const { result, ids, CategoryDAO } = await setUp();
-    let outcomes: { success: boolean }[] = [];
-    await act(async () => {
-      outcomes = await Promise.all([
-        result.current.updateCategory({ id: ids.Food, name: 'Snacks' }),
-        result.current.updateCategory({ id: ids.Empty, name: 'Snacks' }),
-      ]);
-    });
-    expect(outcomes.map((o) => o.success).sort()).toEqual([false, true]);
     expect((await CategoryDAO.findCategory('Snacks')).length).toBe(1);
   });
 

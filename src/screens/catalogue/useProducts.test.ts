@@ -2,19 +2,14 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { setClock } from '@/db';
 import { openTestAppDatabase } from '@/db/testing';
-import { writePictureFile } from '@/platform/pictureFiles';
 import { holdTheDatabase, manualClock } from '@/test-utils/dbFixtures';
+import { base64Of, files } from '@/test-utils/expoFileSystemStandIn';
 
 import { type ProductListingOptions, useProducts } from './useProducts';
-
-jest.mock('@/platform/pictureFiles', () => ({
-  writePictureFile: jest.fn(async (name: string) => `file:///docs/products/images/${name}`),
-}));
 
 let errors: jest.SpyInstance;
 beforeEach(() => {
   errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.mocked(writePictureFile).mockClear();
 });
 afterEach(() => {
   errors.mockRestore();
@@ -136,64 +131,64 @@ describe('listing', () => {
     expect(hook.result.current.products).toEqual([]);
   });
 
-  test('a page asked for and then replaced by a fresh first page is never applied', async () => {
-    const { categories, db } = await catalogue({ Food: numbered('Rice', 13) });
-    const lengths: number[] = [];
+  test.each<{
+    case: string;
+    shop: Record<string, string[]>;
+    /** what the test watches in every drawn listing */
+    seen: (listed: ReturnType<typeof useProducts>) => number;
+    /** `seen` once the first page is there */
+    first: number;
+    older: (categories: Record<string, string>) => ProductListingOptions;
+    newer: (categories: Record<string, string>) => ProductListingOptions;
+    shown: { seen: number; names: string[] };
+    /** what the older answer would have shown */
+    never: number;
+  }>([
+    {
+      // the refresh is asked for before page 2 is back; page 2's answer then comes alone
+      case: 'a page asked for and then replaced by a fresh first page',
+      shop: { Food: numbered('Rice', 13) },
+      seen: (listed) => listed.products.length,
+      first: 12,
+      older: (categories) => ({ category: categories.Food, page: 2 }),
+      newer: (categories) => ({ category: categories.Food, page: 1 }),
+      shown: { seen: 12, names: numbered('Rice', 12) },
+      never: 13,
+    },
+    {
+      // "Rice 1", "Rice 10" to "Rice 13": one page; the three pages of Drinks were never shown
+      case: 'a count replaced by a newer one',
+      shop: { Food: numbered('Rice', 13), Drinks: numbered('Cola', 25) },
+      seen: (listed) => listed.pages,
+      first: 2,
+      older: (categories) => ({ category: categories.Drinks, page: 1 }),
+      newer: (categories) => ({ category: categories.Food, search: 'rice 1', page: 1 }),
+      shown: { seen: 1, names: ['Rice 1', 'Rice 10', 'Rice 11', 'Rice 12', 'Rice 13'] },
+      never: 3,
+    },
+  ])('$case is never applied', async ({ shop, seen, first, older, newer, shown, never }) => {
+    const { categories, db } = await catalogue(shop);
+    const watched: number[] = [];
     const hook = await renderHook(
       (props: ProductListingOptions) => {
         const listed = useProducts(props);
-        lengths.push(listed.products.length);
+        watched.push(seen(listed));
         return listed;
       },
       { initialProps: { category: categories.Food, page: 1 } },
     );
-    await waitFor(() => expect(hook.result.current.products).toHaveLength(12));
-    lengths.length = 0;
-    // the refresh is asked for before page 2 is back; page 2's answer then comes alone
-    const beforePage2 = holdTheDatabase(db);
-    await hook.rerender({ category: categories.Food, page: 2 });
-    const beforeRefresh = holdTheDatabase(db);
-    await hook.rerender({ category: categories.Food, page: 1 });
-    await act(beforePage2);
-    await act(beforeRefresh);
+    await waitFor(() => expect(seen(hook.result.current)).toBe(first));
+    watched.length = 0;
+    const beforeOlder = holdTheDatabase(db);
+    await hook.rerender(older(categories));
+    const beforeNewer = holdTheDatabase(db);
+    await hook.rerender(newer(categories));
+    await act(beforeOlder);
+    await act(beforeNewer);
     await waitFor(() => expect(hook.result.current.loading).toBe(false));
-    expect(hook.result.current.products).toHaveLength(12);
-    expect(lengths).not.toContain(13);
-  });
-
-  test('a count replaced by a newer one is never applied', async () => {
-    const { categories, db } = await catalogue({
-      Food: numbered('Rice', 13),
-      Drinks: numbered('Cola', 25),
-    });
-    const pages: number[] = [];
-    const hook = await renderHook(
-      (props: ProductListingOptions) => {
-        const listed = useProducts(props);
-        pages.push(listed.pages);
-        return listed;
-      },
-      { initialProps: { category: categories.Food, page: 1 } },
-    );
-    await waitFor(() => expect(hook.result.current.pages).toBe(2));
-    pages.length = 0;
-    const beforeDrinks = holdTheDatabase(db);
-    await hook.rerender({ category: categories.Drinks, page: 1 });
-    const beforeSearch = holdTheDatabase(db);
-    await hook.rerender({ category: categories.Food, search: 'rice 1', page: 1 });
-    await act(beforeDrinks);
-    await act(beforeSearch);
-    await waitFor(() => expect(hook.result.current.loading).toBe(false));
-    // "Rice 1", "Rice 10" to "Rice 13": one page; the three pages of Drinks were never shown
-    expect(hook.result.current.pages).toBe(1);
-    expect(pages).not.toContain(3);
-    expect(hook.result.current.products.map((p) => p.name)).toEqual([
-      'Rice 1',
-      'Rice 10',
-      'Rice 11',
-      'Rice 12',
-      'Rice 13',
-    ]);
+    expect(seen(hook.result.current)).toBe(shown.seen);
+    expect(watched).not.toContain(never);
+    expect(hook.result.current.products.map((p) => p.name)).toEqual(shown.names);
   });
 
   test('callers without listing arguments get the operations only', async () => {
@@ -245,9 +240,9 @@ describe('operations', () => {
         image: 'BBBB',
       });
     });
-    expect(jest.mocked(writePictureFile).mock.calls).toEqual([
-      ['1700000000000.png', 'AAAA'],
-      ['1700000000001.png', 'BBBB'],
+    expect([...files.keys()].map((uri) => [uri, base64Of(uri)])).toEqual([
+      ['file:///docs/products/images/1700000000000.png', 'AAAA'],
+      ['file:///docs/products/images/1700000000001.png', 'BBBB'],
     ]);
     expect((await ProductDAO.findProduct('Rice'))[0].image).toBe(
       'file:///docs/products/images/1700000000000.png',
@@ -302,7 +297,8 @@ describe('operations', () => {
     expect(result.current.isSaving).toBe(false);
     const rice = await ProductDAO.getProduct(products.Rice);
     expect([rice.price, rice.image]).toEqual([12, 'rice.png']);
-    expect(writePictureFile).not.toHaveBeenCalled();
+    // no picture was written
+    expect(files.size).toBe(0);
   });
 
   test('getProduct and deleteProduct report success or failure', async () => {

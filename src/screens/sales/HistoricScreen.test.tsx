@@ -2,7 +2,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { ROUTES } from '@/core/navigation';
 import { initialiseCartData } from '@/core/state/orderSlice';
@@ -12,21 +11,18 @@ import { setClock } from '@/db';
 import { openTestAppDatabase } from '@/db/testing';
 import { findCurrency } from '@/lib/currencies';
 import { $t, FR, setTranslatorLocale } from '@/lib/i18n';
-import { formatMoney } from '@/lib/money';
+import { lastAlert, watchAlerts } from '@/test-utils/alerts';
 import { manualClock } from '@/test-utils/dbFixtures';
 import { quietGestureStandIns } from '@/test-utils/gestureStandIns';
 import { openApp, settingScreensBut } from '@/test-utils/openApp';
 import { SHOP_PROFILE, storeSetUpShop } from '@/test-utils/shopProfile';
 
-type AlertButtons = { text: string; style?: string; onPress?: () => unknown }[];
-
 const SYMBOL = findCurrency(SHOP_PROFILE.currency)?.currency_symbol ?? '';
 
-let alertSpy: jest.SpyInstance;
 beforeEach(async () => {
   setTranslatorLocale(FR);
   await storeSetUpShop();
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  watchAlerts();
   quietGestureStandIns();
 });
 afterEach(() => {
@@ -120,22 +116,12 @@ function shownNumbers() {
     .map((node) => node.props.children as string);
 }
 
-function lastAlert() {
-  const [title, message, buttons] = alertSpy.mock.calls.at(-1) as [string, string, AlertButtons];
-  return {
-    title,
-    message,
-    buttons,
-    press: (text: string) => act(async () => buttons.find((b) => b.text === text)?.onPress?.()),
-  };
-}
-
 const toggle = (number: string) => screen.getByRole('button', { name: `Actions ${number}` });
 
 describe('listing', () => {
   test('a spinner for one second, then the placeholder when no order waits', async () => {
     await openOrders({ orders: 0 });
-    expect(screen.getByTestId('order-warming')).toBeTruthy();
+    expect(screen.getByTestId('order-warming')).toBeOnTheScreen();
     await act(async () => {
       jest.advanceTimersByTime(999);
     });
@@ -143,8 +129,8 @@ describe('listing', () => {
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
-    expect(await screen.findByText('Aucune commande en attente')).toBeTruthy();
-    expect(screen.getByTestId('order-empty-image')).toBeTruthy();
+    expect(await screen.findByText('Aucune commande en attente')).toBeOnTheScreen();
+    expect(screen.getByTestId('order-empty-image')).toBeOnTheScreen();
   });
 
   test('the waiting orders only, the latest change first, following every change', async () => {
@@ -171,10 +157,10 @@ describe('listing', () => {
     const { waiting, cola, clock, InvoiceDAO } = await openOrders();
     await listed();
     const withNote = within(screen.getByTestId(`order-${waiting[0].id}`));
-    expect(withNote.getByText(formatMoney(325, SYMBOL))).toBeTruthy();
+    expect(withNote.getByText('325.00 CFA')).toBeOnTheScreen();
     expect(withNote.getByText(/by noon/)).toHaveTextContent('NOTE: by noon');
     const without = within(screen.getByTestId(`order-${waiting[1].id}`));
-    expect(without.getByText(formatMoney(25, SYMBOL))).toBeTruthy();
+    expect(without.getByText('25.00 CFA')).toBeOnTheScreen();
     expect(without.queryByText(/NOTE/)).toBeNull();
     // the row follows its own record: a new amount and note redraw it
     clock.advance(60_000);
@@ -189,8 +175,8 @@ describe('listing', () => {
     });
     await waitFor(() =>
       expect(
-        within(screen.getByTestId(`order-${waiting[1].id}`)).getByText(formatMoney(300, SYMBOL)),
-      ).toBeTruthy(),
+        within(screen.getByTestId(`order-${waiting[1].id}`)).getByText('300.00 CFA'),
+      ).toBeOnTheScreen(),
     );
     expect(
       within(screen.getByTestId(`order-${waiting[1].id}`)).getByText(/call first/),
@@ -226,7 +212,7 @@ describe('reopening an order', () => {
       expect(order.categoryWhichHaveProduct[category.id]).toEqual([cola.id, rice.id]);
       // a switch of tabs: still one tab group
       expect(router.history()).toEqual(['(tabs)']);
-      expect(screen.getByText('(tabs)/ticket/index')).toBeTruthy();
+      expect(screen.getByText('(tabs)/ticket/index')).toBeOnTheScreen();
     },
   );
 });
@@ -250,8 +236,8 @@ describe('quick actions', () => {
     await user.press(screen.getByRole('button', { name: `Reçu ${waiting[1].number}` }));
     await waitFor(() => expect(router.path()).toBe(ROUTES.invoice));
     expect(router.getSearchParams()).toEqual({ id: waiting[1].id, number: waiting[1].number });
-    expect(await screen.findByRole('button', { name: 'PAYER' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'ANNULER' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'PAYER' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'ANNULER' })).toBeOnTheScreen();
     expect(router.history()).toEqual(['invoice']);
     await user.press(screen.getByRole('button', { name: 'Retour' }));
     await waitFor(() => expect(router.path()).toBe(ROUTES.order));
@@ -284,7 +270,7 @@ describe('quick actions', () => {
       $t('order.confirmation'),
       $t('order.validPayment'),
     ]);
-    expect(dialog.buttons.map((b) => b.text)).toEqual([$t('alert.no'), $t('alert.yes')]);
+    expect(dialog.buttons?.map((b) => b.text)).toEqual([$t('alert.no'), $t('alert.yes')]);
     await dialog.press($t('alert.no'));
     expect(logSpy).toHaveBeenCalledWith($t('order.paymentCancel'));
     expect(shownNumbers()).toHaveLength(3);

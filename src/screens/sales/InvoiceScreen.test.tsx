@@ -1,6 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { router as expoRouter } from 'expo-router';
-import { Alert } from 'react-native';
 
 import { href, ROUTES } from '@/core/navigation';
 import { initialiseCartData } from '@/core/state/orderSlice';
@@ -10,21 +9,18 @@ import { DRAFT, PAID } from '@/db';
 import { openTestAppDatabase } from '@/db/testing';
 import { findCurrency } from '@/lib/currencies';
 import { $t, FR, setTranslatorLocale } from '@/lib/i18n';
-import { formatMoney } from '@/lib/money';
+import { lastAlert, watchAlerts } from '@/test-utils/alerts';
 import { deviceBackButton } from '@/test-utils/deviceBackButton';
 import { openApp } from '@/test-utils/openApp';
 import { SHOP_PROFILE, storeSetUpShop } from '@/test-utils/shopProfile';
 
-type AlertButtons = { text: string; style?: string; onPress?: () => unknown }[];
-
 const SYMBOL = findCurrency(SHOP_PROFILE.currency)?.currency_symbol ?? '';
 
-let alertSpy: jest.SpyInstance;
 let backButton: ReturnType<typeof deviceBackButton>;
 beforeEach(async () => {
   setTranslatorLocale(FR);
   await storeSetUpShop();
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  watchAlerts();
   backButton = deviceBackButton();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -77,16 +73,6 @@ async function receiptShown() {
   await screen.findByTestId('invoice-printing-ticket-total');
 }
 
-function lastAlert() {
-  const [title, message, buttons] = alertSpy.mock.calls.at(-1) as [string, string, AlertButtons];
-  return {
-    title,
-    message,
-    buttons,
-    press: (text: string) => act(async () => buttons.find((b) => b.text === text)?.onPress?.()),
-  };
-}
-
 async function statusOf(services: Awaited<ReturnType<typeof openTestAppDatabase>>, id: string) {
   try {
     return (await services.InvoiceDAO.getInvoice(id)).status;
@@ -100,26 +86,26 @@ describe('the receipt of a waiting order', () => {
     const { invoice } = await openReceipt();
     await receiptShown();
     expect(screen.getByTestId('invoice-printing-ticket-number')).toHaveTextContent(invoice.number);
-    expect(screen.getByText('Boutique Awa')).toBeTruthy();
-    expect(screen.getByText('Rue 12, Cotonou')).toBeTruthy();
-    expect(screen.getByText('+229  97 00 00 00')).toBeTruthy();
-    expect(screen.getByText('Caissier : Diallo Awa')).toBeTruthy();
-    expect(screen.getByText(`Créé le : ${invoice.createdAt.toLocaleDateString()}`)).toBeTruthy();
-    expect(screen.getByText('Client : Awa')).toBeTruthy();
+    expect(screen.getByText('Boutique Awa')).toBeOnTheScreen();
+    expect(screen.getByText('Rue 12, Cotonou')).toBeOnTheScreen();
+    expect(screen.getByText('+229  97 00 00 00')).toBeOnTheScreen();
+    expect(screen.getByText('Caissier : Diallo Awa')).toBeOnTheScreen();
+    expect(
+      screen.getByText(`Créé le : ${invoice.createdAt.toLocaleDateString()}`),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Client : Awa')).toBeOnTheScreen();
     // no transaction number is ever recorded
     expect(screen.queryByText(/N° transaction/)).toBeNull();
     const lines = within(screen.getByTestId('invoice-printing-ticket-lines'));
-    expect(lines.getByText('Cola')).toBeTruthy();
-    expect(lines.getByText(`2x ${formatMoney(150, SYMBOL)}`)).toBeTruthy();
-    expect(lines.getByText(`1x ${formatMoney(25, SYMBOL)}`)).toBeTruthy();
+    expect(lines.getByText('Cola')).toBeOnTheScreen();
+    expect(lines.getByText('2x 150.00 CFA')).toBeOnTheScreen();
+    expect(lines.getByText('1x 25.00 CFA')).toBeOnTheScreen();
     expect(
-      within(screen.getByTestId('invoice-printing-ticket-total')).getByText(
-        formatMoney(325, SYMBOL),
-      ),
-    ).toBeTruthy();
-    expect(screen.getByText('MERCI')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'PAYER' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'ANNULER' })).toBeTruthy();
+      within(screen.getByTestId('invoice-printing-ticket-total')).getByText('325.00 CFA'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('MERCI')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'PAYER' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'ANNULER' })).toBeOnTheScreen();
     expect(screen.queryByTestId('invoice-printing-loading')).toBeNull();
   });
 
@@ -139,7 +125,7 @@ describe('the receipt of a waiting order', () => {
     await services.InvoiceDAO.markInvoiceAsPaid({ id: invoice.id, numberTransaction: 'TX-9' });
     await openApp(`${ROUTES.invoice}?id=${invoice.id}`, makeStore(), ['(tabs)/ticket/index']);
     await receiptShown();
-    expect(screen.getByText('N° transaction : TX-9')).toBeTruthy();
+    expect(screen.getByText('N° transaction : TX-9')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'PAYER' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'ANNULER' })).toBeNull();
   });
@@ -195,15 +181,19 @@ describe('paying', () => {
   });
 
   test('a payment that fails leaves the screen as it was, ready for another press', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const services = await openReceipt();
     await receiptShown();
     // paid meanwhile elsewhere: this screen still shows it waiting, and paying again is refused
     await services.InvoiceDAO.markInvoiceAsPaid({ id: services.invoice.id });
     await services.user.press(screen.getByRole('button', { name: 'PAYER' }));
-    await waitFor(() => expect(console.error).toHaveBeenCalled());
+    await waitFor(() =>
+      expect(errors.mock.calls.map(([text]) => text)).toContain(
+        'The order could not be marked as paid',
+      ),
+    );
     expect(screen.getByRole('button', { name: 'PAYER' })).toBeEnabled();
-    expect(screen.getByRole('button', { name: 'ANNULER' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ANNULER' })).toBeOnTheScreen();
   });
 });
 
@@ -215,7 +205,7 @@ describe('cancelling', () => {
     await services.user.press(screen.getByRole('button', { name: 'ANNULER' }));
     const dialog = lastAlert();
     expect([dialog.title, dialog.message]).toEqual([$t('order.confirmation'), $t('order.cancel')]);
-    expect(dialog.buttons.map((b) => b.text)).toEqual([$t('alert.no'), $t('alert.yes')]);
+    expect(dialog.buttons?.map((b) => b.text)).toEqual([$t('alert.no'), $t('alert.yes')]);
     await dialog.press($t('alert.no'));
     expect(logSpy).toHaveBeenCalledWith($t('order.cancel_order'));
     expect(await statusOf(services, services.invoice.id)).toBe(DRAFT);
@@ -233,7 +223,7 @@ describe('cancelling', () => {
       await services.user.press(screen.getByRole('button', { name: 'ANNULER' }));
       await lastAlert().press($t('alert.yes'));
       await waitFor(() => expect(services.router.path()).toBe(ROUTES.order));
-      expect(await screen.findByTestId('order-screen')).toBeTruthy();
+      expect(await screen.findByTestId('order-screen')).toBeOnTheScreen();
       // reads wait for the deletion's write block, started on "Yes"
       expect(await statusOf(services, services.invoice.id)).toBe('gone');
       await waitFor(() => expect(services.store.getState().order.id).toBe(idAfter));
@@ -246,21 +236,28 @@ describe('cancelling', () => {
 
 describe('an invoice that does not exist', () => {
   test.each([
-    ['an unknown id', `${ROUTES.invoice}?id=nothing-here&number=FACT-1`],
-    ['no id at all', ROUTES.invoice],
-  ])(
+    [
+      'an unknown id',
+      `${ROUTES.invoice}?id=nothing-here&number=FACT-1`,
+      'error',
+      'The invoice nothing-here could not be read',
+    ],
+    ['no id at all', ROUTES.invoice, 'warn', 'A receipt was opened without an invoice id'],
+  ] as const)(
     '%s shows that the order no longer exists, says why in the log, and the arrow leads back',
-    async (_label, url) => {
-      const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-      const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    async (_label, url, level, line) => {
+      const logged = {
+        error: jest.spyOn(console, 'error').mockImplementation(() => undefined),
+        warn: jest.spyOn(console, 'warn').mockImplementation(() => undefined),
+      };
       await openTestAppDatabase();
       const store = makeStore();
       const router = await openApp(url, store, ['(tabs)/ticket/index']);
-      expect(await screen.findByText("Cette commande n'existe plus")).toBeTruthy();
-      expect(screen.getByTestId('invoice-not-found-image')).toBeTruthy();
+      expect(await screen.findByText("Cette commande n'existe plus")).toBeOnTheScreen();
+      expect(screen.getByTestId('invoice-not-found-image')).toBeOnTheScreen();
       expect(screen.queryByTestId('invoice-printing-loading')).toBeNull();
       expect(screen.queryByRole('button', { name: 'PAYER' })).toBeNull();
-      expect(errors.mock.calls.length + warnings.mock.calls.length).toBeGreaterThan(0);
+      expect(logged[level].mock.calls.map(([text]) => text)).toContain(line);
       await router.user.press(screen.getByRole('button', { name: 'Retour' }));
       await waitFor(() => expect(router.path()).toBe(ROUTES.order));
     },

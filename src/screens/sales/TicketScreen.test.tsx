@@ -1,6 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Alert } from 'react-native';
 
 import { ROUTES } from '@/core/navigation';
 import { addProductToCart, initialiseCartData } from '@/core/state/orderSlice';
@@ -10,7 +9,7 @@ import { InvoiceDAO, type Invoice } from '@/db';
 import { openTestAppDatabase, type TestDatabase } from '@/db/testing';
 import { findCurrency } from '@/lib/currencies';
 import { FR, setTranslatorLocale } from '@/lib/i18n';
-import { formatMoney } from '@/lib/money';
+import { lastAlert, watchAlerts } from '@/test-utils/alerts';
 import { holdTheDatabase } from '@/test-utils/dbFixtures';
 import { openApp, settingScreensBut } from '@/test-utils/openApp';
 import { defaultProductImage } from '@/theme/images';
@@ -19,12 +18,9 @@ const CURRENCY = 24;
 const SYMBOL = findCurrency(CURRENCY)?.currency_symbol ?? '';
 const STAND_INS = ['(tabs)/order/index', '(tabs)/statistic/index', ...settingScreensBut()] as const;
 
-type AlertButtons = { text: string; style?: string; onPress?: () => unknown }[];
-let alertSpy: jest.SpyInstance;
-
 beforeEach(() => {
   setTranslatorLocale(FR);
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  watchAlerts();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -75,16 +71,6 @@ async function allInvoices(db: TestDatabase['db']): Promise<Invoice[]> {
   return db.get('invoices').query().fetch();
 }
 
-function lastAlert() {
-  const [title, message, buttons] = alertSpy.mock.calls.at(-1) as [string, string, AlertButtons];
-  return {
-    title,
-    message,
-    buttons,
-    press: (text: string) => act(async () => buttons.find((b) => b.text === text)?.onPress?.()),
-  };
-}
-
 /** A waiting order of 2 Bissap for Awa, loaded back into the cart as the orders screen does. */
 async function reopenedOrder(
   services: TestDatabase & { ids: Record<string, string> },
@@ -116,19 +102,18 @@ async function title(text: string) {
     while (node && node.type !== 'RNSScreenStackHeaderConfig') node = node.parent;
     expect(node?.props.title).toBe(text);
   });
-  return true;
 }
 
 describe('the empty ticket', () => {
   test('shows the placeholder with "Add", and neither a total nor "Continue"', async () => {
     await openTicket();
-    expect(await title('Nouvelle commande')).toBeTruthy();
+    await title('Nouvelle commande');
     expect(
       screen.getByText(
         "Panier vide. \nVeuillez cliquer sur le bouton 'Ajouter' pour ajouter un produit au panier.",
       ),
-    ).toBeTruthy();
-    expect(screen.getByTestId('ticket-empty-button')).toBeTruthy();
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('ticket-empty-button')).toBeOnTheScreen();
     expect(screen.queryByTestId('ticket-total')).toBeNull();
     expect(screen.queryByTestId('ticket-continue')).toBeNull();
     expect(screen.queryByTestId('ticket-clear')).toBeNull();
@@ -140,9 +125,7 @@ describe('saving', () => {
     const opened = await openTicket();
     const { user, store, db, path } = opened;
     await pick(opened, { Bissap: 2, Eau: 1 });
-    expect(
-      within(screen.getByTestId('ticket-total')).getByText(formatMoney(325, SYMBOL)),
-    ).toBeTruthy();
+    expect(within(screen.getByTestId('ticket-total')).getByText('325.00 CFA')).toBeOnTheScreen();
     await user.press(screen.getByTestId('ticket-continue'));
     await user.type(screen.getByTestId('ticket-customer'), 'Awa');
     await user.type(screen.getByTestId('ticket-note'), 'à livrer');
@@ -260,7 +243,7 @@ describe('one press, one order', () => {
       const release = holdTheDatabase(opened.db);
       await opened.user.press(screen.getByTestId(first));
       await opened.user.press(screen.getByTestId(second));
-      expect(screen.getByTestId(`${first}-spinner`)).toBeTruthy();
+      expect(screen.getByTestId(`${first}-spinner`)).toBeOnTheScreen();
       if (first !== second) expect(screen.queryByTestId(`${second}-spinner`)).toBeNull();
       await act(release);
       await waitFor(() =>
@@ -277,7 +260,7 @@ describe('a reopened order', () => {
   test('shows "Modify order" with its lines, customer and note; "Save" updates the same invoice', async () => {
     const opened = await openTicket(reopenedOrder);
     const [stored] = await allInvoices(opened.db);
-    expect(await title('Modifier la commande')).toBeTruthy();
+    await title('Modifier la commande');
     expect(screen.getByTestId(`line-${opened.ids.Bissap}-qty-input`).props.value).toBe('2');
     await opened.user.press(screen.getByTestId(`line-${opened.ids.Bissap}-qty-plus`));
     await opened.user.press(screen.getByTestId('ticket-continue'));
@@ -320,7 +303,7 @@ describe('a reopened order', () => {
     expect([
       question.title,
       question.message,
-      question.buttons.map((b) => [b.text, b.style]),
+      question.buttons?.map((b) => [b.text, b.style]),
     ]).toEqual([
       'Notification',
       'Êtes-vous sûr de vouloir vider le panier ?',
@@ -330,8 +313,8 @@ describe('a reopened order', () => {
       ],
     ]);
     await question.press('Oui');
-    expect(await title('Nouvelle commande')).toBeTruthy();
-    expect(screen.getByTestId('ticket-empty-button')).toBeTruthy();
+    await title('Nouvelle commande');
+    expect(screen.getByTestId('ticket-empty-button')).toBeOnTheScreen();
     const [invoice] = await allInvoices(opened.db);
     expect([invoice.status, invoice.amount, invoice.customer]).toEqual(['DRAFT', 300, 'Awa']);
     expect((await invoice.formatInvoice()).products[opened.ids.Bissap].quantity).toBe(2);
@@ -346,7 +329,7 @@ describe('a reopened order', () => {
     await opened.user.press(await screen.findByTestId('ticket-clear'));
     await lastAlert().press('Non');
     expect(Object.keys(opened.store.getState().order.cart)).toEqual([opened.ids.Bissap]);
-    expect(await title('Modifier la commande')).toBe(true);
+    await title('Modifier la commande');
   });
 });
 
@@ -355,20 +338,18 @@ describe('the cart lines', () => {
     const opened = await openTicket();
     await pick(opened, { Bissap: 1, Eau: 3 });
     const eau = `line-${opened.ids.Eau}`;
-    expect(within(screen.getByTestId(eau)).getByText(formatMoney(25, SYMBOL))).toBeTruthy();
+    expect(within(screen.getByTestId(eau)).getByText('25.00 CFA')).toBeOnTheScreen();
     // the unit price, not the line's total, and the default picture of a product without one
-    expect(within(screen.getByTestId(eau)).queryByText(formatMoney(75, SYMBOL))).toBeNull();
+    expect(within(screen.getByTestId(eau)).queryByText('75.00 CFA')).toBeNull();
     expect(screen.getByTestId(`${eau}-picture`).props.source).toBe(defaultProductImage);
     await opened.user.press(screen.getByTestId(`line-${opened.ids.Bissap}-qty-minus`));
     expect(opened.store.getState().order.cart[opened.ids.Bissap].quantity).toBe(1);
     await opened.user.press(screen.getByTestId(`${eau}-qty-minus`));
-    expect(
-      within(screen.getByTestId('ticket-total')).getByText(formatMoney(200, SYMBOL)),
-    ).toBeTruthy();
+    expect(within(screen.getByTestId('ticket-total')).getByText('200.00 CFA')).toBeOnTheScreen();
     await opened.user.press(screen.getByTestId(`${eau}-delete`));
     await opened.user.press(screen.getByTestId(`line-${opened.ids.Bissap}-delete`));
     expect(opened.store.getState().order.cart).toEqual({});
-    expect(await screen.findByTestId('ticket-empty-button')).toBeTruthy();
+    expect(await screen.findByTestId('ticket-empty-button')).toBeOnTheScreen();
   });
 
   test('a quantity changed after typing a customer keeps what was typed', async () => {

@@ -57,8 +57,8 @@ describe('Language for screen readers', () => {
     async (locale, name, close) => {
       await renderWithProviders(<Language />, { preloadedState: { lang: { locale } } });
       await fireEvent.press(screen.getByRole('button', { name }));
-      expect(screen.getByRole('menuitem', { name: 'FR, Français' })).toBeTruthy();
-      expect(screen.getByRole('menuitem', { name: 'EN, English' })).toBeTruthy();
+      expect(screen.getByRole('menuitem', { name: 'FR, Français' })).toBeOnTheScreen();
+      expect(screen.getByRole('menuitem', { name: 'EN, English' })).toBeOnTheScreen();
       await fireEvent.press(screen.getByRole('button', { name: close }));
       expect(screen.queryByRole('menuitem', { name: 'EN, English' })).toBeNull();
     },

@@ -63,10 +63,10 @@ describe('profile editor', () => {
       .mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
     await act(async () => expoRouter.push(ROUTES.profile));
     expect(router.path()).toBe(ROUTES.profile);
-    expect(screen.getByTestId('profile-loading')).toBeTruthy();
+    expect(screen.getByTestId('profile-loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('profile-save')).toBeNull();
     await act(async () => release(JSON.stringify(SHOP_PROFILE)));
-    expect(await screen.findByTestId('profile-save')).toBeTruthy();
+    expect(await screen.findByTestId('profile-save')).toBeOnTheScreen();
   });
 
   test('starts from the stored profile, the full number in the telephone field', async () => {
@@ -114,8 +114,8 @@ describe('profile editor', () => {
       shop: 'Boutique Awa & Fils',
       phone_code: '+33',
     });
-    expect(await screen.findByText('Boutique Awa & Fils')).toBeTruthy();
-    expect(screen.getByText('+33  97 00 00 00')).toBeTruthy();
+    expect(await screen.findByText('Boutique Awa & Fils')).toBeOnTheScreen();
+    expect(screen.getByText('+33  97 00 00 00')).toBeOnTheScreen();
   });
 
   test('an emptied shop name is refused under its field and nothing is stored', async () => {
@@ -124,7 +124,7 @@ describe('profile editor', () => {
     await fireEvent.press(screen.getByTestId('profile-save'));
     expect(
       await screen.findByText('Le champ nom de la boutique ne peut pas être vide'),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     expect(await stored()).toEqual(SHOP_PROFILE);
     expect(router.path()).toBe(ROUTES.profile);
   });

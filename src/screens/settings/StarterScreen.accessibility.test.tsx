@@ -9,10 +9,6 @@ import { renderWithProviders } from '@/test-utils/renderWithProviders';
 
 import { StarterScreen } from './StarterScreen';
 
-jest.mock('expo-router', () => ({
-  router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() },
-}));
-
 // the mocked native views share one focus function; each call keeps the view it was called on
 const focus = jest.mocked(
   (TextInput as unknown as { prototype: { focus: () => void } }).prototype.focus,
@@ -82,17 +78,18 @@ describe('registration for screen readers', () => {
     'in %s the title is a heading and each field is named by its label within its group',
     async (locale, title, society, user) => {
       await renderLoaded(locale);
-      expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+      expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen();
 
       const [societyCaption, societyFields, currency] = society;
       // a group is no element of its own for a phone's screen reader: it is found by its name
       const societyGroup = within(screen.getByLabelText(societyCaption));
-      for (const label of societyFields) expect(societyGroup.getByLabelText(label)).toBeTruthy();
-      expect(societyGroup.getByRole('button', { name: currency })).toBeTruthy();
+      for (const label of societyFields)
+        expect(societyGroup.getByLabelText(label)).toBeOnTheScreen();
+      expect(societyGroup.getByRole('button', { name: currency })).toBeOnTheScreen();
 
       const [userCaption, userFields] = user;
       const userGroup = within(screen.getByLabelText(userCaption));
-      for (const label of userFields) expect(userGroup.getByLabelText(label)).toBeTruthy();
+      for (const label of userFields) expect(userGroup.getByLabelText(label)).toBeOnTheScreen();
     },
   );
 

@@ -62,14 +62,15 @@ beforeEach(async () => {
 describe('registration', () => {
   test('shows only a spinner while the stored profile is looked for', async () => {
     await renderWithProviders(<StarterScreen />);
-    expect(screen.getByTestId('register-loading')).toBeTruthy();
+    expect(screen.getByTestId('register-loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('register-save')).toBeNull();
   });
 
   test('an empty save shows every message at once and stores nothing', async () => {
     const { store } = await renderLoaded();
     await fireEvent.press(screen.getByTestId('register-save'));
-    for (const message of FRENCH_MESSAGES) expect(await screen.findByText(message)).toBeTruthy();
+    for (const message of FRENCH_MESSAGES)
+      expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(await AsyncStorage.getItem('profile')).toBeNull();
     expect(store.getState().profile.isSetup).toBe(false);
   });
@@ -79,28 +80,28 @@ describe('registration', () => {
     await act(async () => {
       store.dispatch(setLocale(EN));
     });
-    expect(screen.getByText('Firstname')).toBeTruthy();
-    expect(screen.getByText('Lastname')).toBeTruthy();
+    expect(screen.getByText('Firstname')).toBeOnTheScreen();
+    expect(screen.getByText('Lastname')).toBeOnTheScreen();
     await fireEvent.changeText(screen.getByTestId('register-lastname'), 'Awa');
     await fireEvent.press(screen.getByTestId('register-save'));
     // the field labelled "Firstname" is empty and says so with the other name
-    expect(await screen.findByText('Lastname required')).toBeTruthy();
+    expect(await screen.findByText('Lastname required')).toBeOnTheScreen();
     expect(screen.queryByText('Firstname required')).toBeNull();
   });
 
   test('a message stays in its language until the next save', async () => {
     const { store } = await renderLoaded();
     await fireEvent.press(screen.getByTestId('register-save'));
-    expect(await screen.findByText('Adresse est requis')).toBeTruthy();
+    expect(await screen.findByText('Adresse est requis')).toBeOnTheScreen();
     await act(async () => {
       store.dispatch(setLocale(EN));
     });
     await fireEvent.changeText(screen.getByTestId('register-address'), 'Rue 12');
-    expect(screen.getByText('Store address')).toBeTruthy();
-    expect(screen.getByText('Adresse est requis')).toBeTruthy();
+    expect(screen.getByText('Store address')).toBeOnTheScreen();
+    expect(screen.getByText('Adresse est requis')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('register-save'));
     await waitFor(() => expect(screen.queryByText('Adresse est requis')).toBeNull());
-    expect(screen.getByText('Phone number required')).toBeTruthy();
+    expect(screen.getByText('Phone number required')).toBeOnTheScreen();
   });
 
   test('a filled save stores the profile with the code taken out of the number once, and moves on', async () => {
@@ -126,7 +127,7 @@ describe('registration', () => {
       message: 'Information enregistrée avec succès !',
     });
     await waitFor(() => expect(router.getPathname()).toBe(ROUTES.ticket));
-    expect(screen.getByText('ticket')).toBeTruthy();
+    expect(screen.getByText('ticket')).toBeOnTheScreen();
   });
 
   test.each([

@@ -38,9 +38,9 @@ afterEach(() => jest.restoreAllMocks());
 describe('settings menu', () => {
   test('the card shows the owner, the number and the shop once the profile is read', async () => {
     await open(ROUTES.setting);
-    expect(await screen.findByText('Diallo Awa')).toBeTruthy();
-    expect(screen.getByText('+229  97 00 00 00')).toBeTruthy();
-    expect(screen.getByText('Boutique Awa')).toBeTruthy();
+    expect(await screen.findByText('Diallo Awa')).toBeOnTheScreen();
+    expect(screen.getByText('+229  97 00 00 00')).toBeOnTheScreen();
+    expect(screen.getByText('Boutique Awa')).toBeOnTheScreen();
   });
 
   test('while the profile is read the card shows only the avatar', async () => {
@@ -49,10 +49,10 @@ describe('settings menu', () => {
       .spyOn(AsyncStorage, 'getItem')
       .mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
     await open(ROUTES.setting);
-    expect(screen.getByTestId('setting-card')).toBeTruthy();
+    expect(screen.getByTestId('setting-card')).toBeOnTheScreen();
     expect(screen.queryByText('Diallo Awa')).toBeNull();
     await act(async () => release(JSON.stringify(SHOP_PROFILE)));
-    expect(await screen.findByText('Diallo Awa')).toBeTruthy();
+    expect(await screen.findByText('Diallo Awa')).toBeOnTheScreen();
   });
 
   test.each([
@@ -84,7 +84,7 @@ describe('settings menu', () => {
       'About',
       'Language',
     ]) {
-      expect(screen.getByText(row)).toBeTruthy();
+      expect(screen.getByText(row)).toBeOnTheScreen();
     }
     expect(screen.getByTestId('setting-language')).toHaveTextContent(/^EN/);
     // the language row itself leads nowhere
@@ -107,7 +107,7 @@ describe('leaving the menu', () => {
       await fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     else expect(await backButton.press()).toBe(true);
     await waitFor(() => expect(router.path()).toBe(route));
-    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.getByTestId(shown)).toBeOnTheScreen();
     // replaced, not covered: the menu is gone
     expect(screen.queryByTestId('setting-screen')).toBeNull();
   });
@@ -127,7 +127,7 @@ describe('screens under the menu', () => {
     async (route, shown) => {
       const { router } = await open(ROUTES.setting, ROUTES.order);
       await act(async () => expoRouter.push(route));
-      expect(await screen.findByTestId(shown)).toBeTruthy();
+      expect(await screen.findByTestId(shown)).toBeOnTheScreen();
       expect(await backButton.press()).toBe(true);
       await waitFor(() => expect(router.path()).toBe(ROUTES.setting));
       // one menu, not a second one over the first
@@ -140,17 +140,17 @@ describe('screens under the menu', () => {
 
   test.each(SCREENS)('%s opened by its path has the menu beneath', async (route, shown) => {
     const { router } = await open(route);
-    expect(await screen.findByTestId(shown)).toBeTruthy();
+    expect(await screen.findByTestId(shown)).toBeOnTheScreen();
     expect(await backButton.press()).toBe(true);
     await waitFor(() => expect(router.path()).toBe(ROUTES.setting));
     expect(expoRouter.canDismiss()).toBe(false);
-    expect(await screen.findByText('Diallo Awa')).toBeTruthy();
+    expect(await screen.findByText('Diallo Awa')).toBeOnTheScreen();
   });
 
   test('the about screen shows the name and the version', async () => {
     await open(ROUTES.about);
-    expect(await screen.findByText(APP_NAME_TEXT)).toBeTruthy();
-    expect(screen.getByText(ABOUT_VERSION_TEXT)).toBeTruthy();
+    expect(await screen.findByText(APP_NAME_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText(ABOUT_VERSION_TEXT)).toBeOnTheScreen();
   });
 });
 
@@ -166,13 +166,13 @@ describe('the settings cog of the tabs', () => {
       await fireEvent.press(await screen.findByRole('button', { name: 'Paramètre' }));
       await waitFor(() => expect(router.path()).toBe(ROUTES.setting));
       expect(store.getState().profile.lastTabRoute).toBe(tab);
-      expect(await screen.findByTestId('setting-screen')).toBeTruthy();
+      expect(await screen.findByTestId('setting-screen')).toBeOnTheScreen();
       // the menu takes the tab's place
       expect(screen.queryByTestId(shown)).toBeNull();
 
       await fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
       await waitFor(() => expect(router.path()).toBe(tab));
-      expect(screen.getByTestId(shown)).toBeTruthy();
+      expect(screen.getByTestId(shown)).toBeOnTheScreen();
     },
   );
 });

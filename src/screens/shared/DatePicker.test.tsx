@@ -74,11 +74,11 @@ describe('period picker', () => {
         .map((node) => node.props.children);
       expect(headings[0]).toBe(monday);
       await user.press(within(calendar).getByText(month));
-      expect(within(calendar).getByText(monthTitle)).toBeTruthy();
+      expect(within(calendar).getByText(monthTitle)).toBeOnTheScreen();
       // back to the days through the month list, then to the year list
       await user.press(within(calendar).getByText(month));
       await user.press(within(calendar).getByText('2026'));
-      expect(within(calendar).getByText(yearTitle)).toBeTruthy();
+      expect(within(calendar).getByText(yearTitle)).toBeOnTheScreen();
     },
   );
 });

@@ -1,5 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { ROUTES } from '@/core/navigation';
 import type { PrinterState } from '@/core/state/printerSlice';
@@ -9,11 +8,10 @@ import { openTestAppDatabase } from '@/db/testing';
 import { EN, FR, setTranslatorLocale } from '@/lib/i18n';
 import type { PrintPayload } from '@/lib/printPayload';
 import { PrinterModule, printerSimulation, TPEPrinterModule } from '@/platform/printerModules';
+import { lastAlert, shownAlerts, watchAlerts } from '@/test-utils/alerts';
 import { deviceBackButton } from '@/test-utils/deviceBackButton';
 import { openApp } from '@/test-utils/openApp';
 import { SHOP_PROFILE, storeSetUpShop } from '@/test-utils/shopProfile';
-
-type AlertButtons = { text: string; onPress?: () => void }[];
 
 const PRINTER = 'SIM:00:00:00:00:01';
 
@@ -64,24 +62,15 @@ async function openReceipt({
   return { ...services, invoice, store, ...router };
 }
 
-const lastAlert = () => {
-  const [title, message, buttons] = alert.mock.calls.at(-1) as [
-    string,
-    string,
-    AlertButtons | undefined,
-  ];
-  return { title, message, buttons };
-};
 const printButton = () => screen.getByRole('button', { name: /^(IMPRIMER|PRINT)$/ });
 
-let alert: jest.SpiedFunction<typeof Alert.alert>;
 let backButton: ReturnType<typeof deviceBackButton>;
 beforeEach(async () => {
   setTranslatorLocale(FR);
   await storeSetUpShop();
   printerSimulation.reset();
   printerSimulation.setStep(1);
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  watchAlerts();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   backButton = deviceBackButton();
 });
@@ -92,8 +81,8 @@ describe('"Print" on a receipt', () => {
     const { user } = await openReceipt({ paid: false, url: ROUTES.invoice });
     expect(screen.queryByRole('button', { name: 'IMPRIMER' })).toBeNull();
     await user.press(screen.getByRole('button', { name: 'PAYER' }));
-    expect(await screen.findByRole('button', { name: 'IMPRIMER' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'APERÇU' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'IMPRIMER' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'APERÇU' })).toBeOnTheScreen();
   });
 
   test.each<[string, PrinterState]>([
@@ -115,9 +104,9 @@ describe('"Print" on a receipt', () => {
       expect(check).not.toHaveBeenCalled();
       expect(status).not.toHaveBeenCalled();
 
-      await act(async () => shown.buttons?.[0].onPress?.());
+      await shown.press('Ok');
       await waitFor(() => expect(path()).toBe(ROUTES.printer));
-      expect(await screen.findByTestId('printer-screen')).toBeTruthy();
+      expect(await screen.findByTestId('printer-screen')).toBeOnTheScreen();
       expect(await backButton.press()).toBe(true);
       await waitFor(() => expect(path()).toBe(ROUTES.setting));
     },
@@ -163,7 +152,7 @@ describe('"Print" on a receipt', () => {
         { name: 'Café', quantity: 1, price: '0', currency: '€' },
       ],
     });
-    expect(alert).not.toHaveBeenCalled();
+    expect(shownAlerts()).toEqual([]);
     const { terminal } = await printerSimulation.lastPrinted();
     expect(terminal?.lines.join('\n')).toContain('3x 1 500.00 €');
   });
@@ -173,8 +162,8 @@ describe('"Print" on a receipt', () => {
     const print = jest.spyOn(TPEPrinterModule, 'print');
     const { user } = await openReceipt({ printer: { mode: 'INTERN' }, locale: EN });
     await user.press(printButton());
-    await waitFor(() => expect(alert).toHaveBeenCalled());
-    expect(lastAlert()).toEqual({
+    await waitFor(() => expect(shownAlerts()).not.toEqual([]));
+    expect(lastAlert()).toMatchObject({
       title: 'Notification',
       message: 'Internal printing is not supported by this device',
       buttons: undefined,
@@ -196,8 +185,8 @@ describe('"Print" on a receipt', () => {
 
     printerSimulation.printerGoesAway();
     await user.press(printButton());
-    await waitFor(() => expect(alert).toHaveBeenCalled());
-    expect(lastAlert()).toEqual({
+    await waitFor(() => expect(shownAlerts()).not.toEqual([]));
+    expect(lastAlert()).toMatchObject({
       title: 'Notification',
       message: 'Oups...It looks like the printer is disconnected! Please check',
       buttons: undefined,
@@ -235,7 +224,7 @@ describe('"Preview" on a receipt', () => {
     expect(lines.every((line) => line.length <= 32)).toBe(true);
     expect(text).toHaveStyle({ fontFamily: 'Menlo' });
     // its title and its way out
-    expect(screen.getByText('Aperçu')).toBeTruthy();
+    expect(screen.getByText('Aperçu')).toBeOnTheScreen();
     await user.press(screen.getByTestId('receipt-preview-close'));
     await waitFor(() => expect(screen.queryByTestId('receipt-preview-text')).toBeNull());
   });

@@ -1,9 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { setPrinterMode } from '@/core/state/printerSlice';
 import { makeStore } from '@/core/state/store';
 import { printerSimulation, PrinterModule, TPEPrinterModule } from '@/platform/printerModules';
+import { shownAlerts, watchAlerts } from '@/test-utils/alerts';
 import { samplePayload } from '@/test-utils/printPayload';
 import { providersWrapper } from '@/test-utils/renderWithProviders';
 
@@ -16,11 +16,10 @@ async function renderPrinter(printer: { mode?: 'EXTERN' | 'INTERN'; address?: st
   return { store, ...(await renderHook(() => usePrinter(), { wrapper: providersWrapper(store) })) };
 }
 
-let alert: jest.SpiedFunction<typeof Alert.alert>;
 beforeEach(() => {
   printerSimulation.reset();
   printerSimulation.setStep(1);
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  watchAlerts();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -68,7 +67,7 @@ describe('the built-in printer ("INTERN")', () => {
     await act(async () => result.current.print(payload));
     await waitFor(() => expect(print).toHaveBeenCalledWith(payload));
     expect(order).toEqual(['checkStatus', 'print']);
-    expect(alert).not.toHaveBeenCalled();
+    expect(shownAlerts()).toEqual([]);
   });
 
   test.each([
@@ -82,15 +81,7 @@ describe('the built-in printer ("INTERN")', () => {
       const print = jest.spyOn(TPEPrinterModule, 'print');
       const { result } = await renderPrinter({ mode: 'INTERN' });
       await act(async () => result.current.print(payload));
-      await waitFor(() =>
-        expect(alert).toHaveBeenCalledWith(
-          'Notification',
-          "L'impression interne n'est pas supporté par ce device",
-          undefined,
-        ),
-      );
-      // no button list: the platform's own single button
-      expect(alert).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(shownAlerts()).not.toEqual([])); // no button list: the platform's own single button      expect(shownAlerts()).toMatchObject([{ title: 'Notification', message: "L'impression interne n'est pas supporté par ce device", buttons: undefined }]);
       expect(print).not.toHaveBeenCalled();
       if (printerSimulation.failures.checksReject) expect(logged).toHaveBeenCalled();
     },
@@ -134,15 +125,7 @@ describe('the Bluetooth printer ("EXTERN")', () => {
       address: 'SIM:00:00:00:00:01',
     });
     await act(async () => result.current.print(payload));
-    await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith(
-        'Notification',
-        "Oups... Il semblerait que l'imprimante soit déconnecté. Veuillez vérifier.",
-        undefined,
-      ),
-    );
-    // no button list: the platform's own single button
-    expect(alert).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(shownAlerts()).not.toEqual([])); // no button list: the platform's own single button    expect(shownAlerts()).toMatchObject([{ title: 'Notification', message: "Oups... Il semblerait que l'imprimante soit déconnecté. Veuillez vérifier.", buttons: undefined }]);
     expect(store.getState().printer.address).toBeUndefined();
     expect(printInvoice).not.toHaveBeenCalled();
     if (printerSimulation.failures.checksReject) expect(logged).toHaveBeenCalled();
@@ -167,5 +150,5 @@ test('without a print mode nothing happens', async () => {
   await act(async () => result.current.print(payload));
   expect(check).not.toHaveBeenCalled();
   expect(status).not.toHaveBeenCalled();
-  expect(alert).not.toHaveBeenCalled();
+  expect(shownAlerts()).toEqual([]);
 });

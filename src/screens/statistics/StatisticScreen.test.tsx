@@ -94,7 +94,7 @@ async function settle() {
   });
 }
 
-const money = (text: string) => `${text} ${SYMBOL}`;
+const money = (text: string) => `${text} CFA`;
 const turnover = () => screen.getByTestId('turnover');
 type Node = ReturnType<typeof screen.getByTestId>;
 /** The texts inside `node`, in order (none of them holds another text). */
@@ -131,8 +131,10 @@ describe('statistics screen', () => {
     await sell(shop, at(14, 8), { Cola: 4 }, false);
     await openStatistics();
     expect(turnover()).toHaveTextContent(money('0.00'));
-    expect(within(screen.getByTestId('category-sales')).getByText('Aucune donnée')).toBeTruthy();
-    expect(within(screen.getByTestId('best-sellers')).getByText('Aucune donnée')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('category-sales')).getByText('Aucune donnée'),
+    ).toBeOnTheScreen();
+    expect(within(screen.getByTestId('best-sellers')).getByText('Aucune donnée')).toBeOnTheScreen();
     expect(screen.queryByTestId('donut')).toBeNull();
     expect(screen.queryByTestId('donut-loading')).toBeNull();
     expect(screen.queryByTestId('category-details')).toBeNull();
@@ -155,7 +157,7 @@ describe('statistics screen', () => {
     ]);
     expect(turnover()).toHaveTextContent(money('2 500.00'));
     // today's date under the amount
-    expect(within(screen.getByTestId('turnover-card')).getByText('14/01/2026')).toBeTruthy();
+    expect(within(screen.getByTestId('turnover-card')).getByText('14/01/2026')).toBeOnTheScreen();
     expect(bestSellers()).toEqual([
       ['1', 'Rice', money('1 500.00')],
       ['2', 'Cola', money('1 000.00')],
@@ -166,7 +168,7 @@ describe('statistics screen', () => {
     expect(within(donut).getAllByText('2 500.00', { includeHiddenElements: false })).toHaveLength(
       1,
     );
-    expect(within(donut).getAllByText(SYMBOL, { includeHiddenElements: false })).toHaveLength(1);
+    expect(within(donut).getAllByText('CFA', { includeHiddenElements: false })).toHaveLength(1);
 
     expect(detailRows()).toEqual([]);
     await details(router.user);
@@ -300,7 +302,7 @@ describe('statistics screen', () => {
       expect(bestSellers()).toEqual(
         products.map(([count, name, sold]) => [count, name, money(sold)]),
       );
-      expect(screen.getByTestId('selectdate')).toBeTruthy();
+      expect(screen.getByTestId('selectdate')).toBeOnTheScreen();
     },
   );
 

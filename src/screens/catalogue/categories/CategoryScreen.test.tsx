@@ -9,21 +9,18 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { ROUTES } from '@/core/navigation';
 import { makeStore } from '@/core/state/store';
 import { openTestAppDatabase } from '@/db/testing';
 import { $t, FR, setTranslatorLocale } from '@/lib/i18n';
+import { lastAlert, watchAlerts } from '@/test-utils/alerts';
 import { quietGestureStandIns } from '@/test-utils/gestureStandIns';
 import { openApp, settingScreensBut } from '@/test-utils/openApp';
 
-type AlertButtons = { text: string; style?: string; onPress?: () => unknown }[];
-
-let alertSpy: jest.SpyInstance;
 beforeEach(() => {
   setTranslatorLocale(FR);
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  watchAlerts();
   quietGestureStandIns();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -81,30 +78,20 @@ function dialogTitle() {
   return within(screen.getByTestId('category-dialog')).getByRole('heading').props.children;
 }
 
-function lastAlert() {
-  const [title, message, buttons] = alertSpy.mock.calls.at(-1) as [string, string, AlertButtons];
-  return {
-    title,
-    message,
-    buttons,
-    press: (text: string) => act(async () => buttons.find((b) => b.text === text)?.onPress?.()),
-  };
-}
-
 describe('listing', () => {
   test('only a spinner shows while the screen warms up, then every category in stored order', async () => {
     await openCategories();
-    expect(screen.getByTestId('category-warming')).toBeTruthy();
+    expect(screen.getByTestId('category-warming')).toBeOnTheScreen();
     expect(screen.queryByTestId('category-list')).toBeNull();
     expect(screen.queryByTestId('category-add')).toBeNull();
     expect(await listedNames()).toEqual(['Drinks', 'Food', 'Empty']);
     expect(screen.queryByTestId('category-warming')).toBeNull();
-    expect(screen.getByTestId('category-add')).toBeTruthy();
+    expect(screen.getByTestId('category-add')).toBeOnTheScreen();
   });
 
   test('an empty list shows the placeholder and no floating button', async () => {
     await openCategories([]);
-    expect(await screen.findByText($t('category.noDataFound'))).toBeTruthy();
+    expect(await screen.findByText($t('category.noDataFound'))).toBeOnTheScreen();
     expect(screen.queryByTestId('category-add')).toBeNull();
   });
 
@@ -117,11 +104,11 @@ describe('listing', () => {
     await router.user.press(toggle('Drinks'));
     expect(toggle('Drinks')).toBeExpanded();
     expect(screen.getByRole('button', { name: 'Modifier Drinks' }).props.focusable).toBe(true);
-    expect(screen.getByRole('button', { name: 'Supprimer Drinks' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Supprimer Drinks' })).toBeOnTheScreen();
     await router.user.press(toggle('Food'));
     expect(toggle('Drinks')).not.toBeExpanded();
     expect(screen.queryByRole('button', { name: 'Modifier Drinks' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Supprimer Food' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Supprimer Food' })).toBeOnTheScreen();
   });
 });
 
@@ -138,7 +125,7 @@ describe('creating', () => {
       message: $t('category.created'),
     });
     expect(await listedNames()).toEqual(['Snacks']);
-    expect(screen.getByTestId('category-add')).toBeTruthy();
+    expect(screen.getByTestId('category-add')).toBeOnTheScreen();
     expect(await storedNames(services)).toEqual(['Snacks']);
   });
 
@@ -153,7 +140,7 @@ describe('creating', () => {
       await fireEvent.press(screen.getByTestId('category-add'));
       await fireEvent.changeText(screen.getByTestId('category-dialog-name'), name);
       await fireEvent.press(screen.getByTestId('category-dialog-save'));
-      expect(await screen.findByText(message)).toBeTruthy();
+      expect(await screen.findByText(message)).toBeOnTheScreen();
       expect(screen.getByTestId('category-dialog-name').props.value).toBe(name);
       expect(await storedNames(services)).toEqual(['Drinks', 'Food', 'Empty']);
     },
@@ -187,7 +174,7 @@ describe('renaming', () => {
     await rowAction(services.router.user, services.ids.Drinks, 'edit');
     await fireEvent.changeText(screen.getByTestId('category-dialog-name'), 'Food');
     await fireEvent.press(screen.getByTestId('category-dialog-save'));
-    expect(await screen.findByText($t('category.alwaysExists'))).toBeTruthy();
+    expect(await screen.findByText($t('category.alwaysExists'))).toBeOnTheScreen();
     expect(await storedNames(services)).toEqual(['Drinks', 'Food', 'Empty']);
   });
 
@@ -245,7 +232,7 @@ describe('deleting', () => {
       $t('category.delete'),
       $t('category.confirmDeleteCategory'),
     ]);
-    expect(dialog.buttons.map((b) => [b.text, b.style])).toEqual([
+    expect(dialog.buttons?.map((b) => [b.text, b.style])).toEqual([
       [$t('alert.cancel'), 'cancel'],
       [$t('alert.confirm'), undefined],
     ]);
@@ -273,7 +260,7 @@ describe('deleting', () => {
     await listedNames();
     await rowAction(services.router.user, services.ids.Empty, 'delete');
     await lastAlert().press($t('alert.confirm'));
-    expect(await screen.findByText($t('category.noDataFound'))).toBeTruthy();
+    expect(await screen.findByText($t('category.noDataFound'))).toBeOnTheScreen();
     expect(services.store.getState().alert).toEqual({
       type: 'success',
       message: $t('category.deleted'),

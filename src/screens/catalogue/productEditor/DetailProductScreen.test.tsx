@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import * as legacyFiles from 'expo-file-system/legacy';
 import { ImageManipulator } from 'expo-image-manipulator';
 import {
   launchCameraAsync,
@@ -12,63 +11,18 @@ import { makeStore } from '@/core/state/store';
 import { setClock } from '@/db';
 import { openTestAppDatabase } from '@/db/testing';
 import { $t, FR, setTranslatorLocale } from '@/lib/i18n';
-import { localeSeparators } from '@/lib/localeNumber';
 import { manualClock } from '@/test-utils/dbFixtures';
+import { resized } from '@/test-utils/deviceStandIns';
+import { base64Of, files } from '@/test-utils/expoFileSystemStandIn';
 import { openApp, settingScreensBut } from '@/test-utils/openApp';
 import { defaultProductImage } from '@/theme/images';
 
-// the picker, the scaler and the documents folder are the device's: stood in for here
-jest.mock('expo-image-picker', () => ({
-  launchImageLibraryAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
-}));
-jest.mock('expo-image-manipulator', () => {
-  const resize = jest.fn();
-  const context = {
-    resize: (size: { width: number }) => {
-      resize(size);
-      return context;
-    },
-    renderAsync: async () => ({
-      saveAsync: async () => ({
-        uri: 'file:///cache/scaled.jpg',
-        width: 1024,
-        height: 768,
-        base64: 'U0NBTEVE',
-      }),
-    }),
-  };
-  return {
-    ImageManipulator: { manipulate: jest.fn(() => context), resize },
-    SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
-  };
-});
-jest.mock('expo-file-system/legacy', () => {
-  const files = new Map<string, string>();
-  return {
-    documentDirectory: 'file:///data/app/files/',
-    EncodingType: { Base64: 'base64', UTF8: 'utf8' },
-    files,
-    getInfoAsync: jest.fn(async () => ({ exists: true })),
-    makeDirectoryAsync: jest.fn(async () => undefined),
-    writeAsStringAsync: jest.fn(
-      async (uri: string, content: string) => void files.set(uri, content),
-    ),
-  };
-});
-
-const storedFiles = (legacyFiles as unknown as { files: Map<string, string> }).files;
-const resized = (ImageManipulator as unknown as { resize: jest.Mock }).resize;
-const { group: G } = localeSeparators('fr-FR');
+// French groups thousands with a narrow no-break space
+const G = '\u202f';
 
 let errors: jest.SpyInstance;
 beforeEach(() => {
   setTranslatorLocale(FR);
-  storedFiles.clear();
-  resized.mockClear();
-  jest.mocked(launchImageLibraryAsync).mockReset();
-  jest.mocked(launchCameraAsync).mockReset();
   // the accessors log refused saves; the tests look at what the user is told
   errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -129,7 +83,7 @@ async function fillNewProduct(ids: Record<string, string>, name = 'Beans') {
 /** The editor has handed over to the products screen. */
 async function expectProductsScreen(router: { getPathname: () => string }) {
   await waitFor(() => expect(router.getPathname()).toBe(ROUTES.product));
-  expect(screen.getByText('setting/product')).toBeTruthy();
+  expect(screen.getByText('setting/product')).toBeOnTheScreen();
 }
 
 describe('a new product', () => {
@@ -279,7 +233,7 @@ describe('an existing product', () => {
       ids.Drinks,
       'file:///data/app/files/products/images/rice.png',
     ]);
-    expect(storedFiles.size).toBe(0);
+    expect(files.size).toBe(0);
   });
 
   test("renamed to another product's name: refused under the name field", async () => {
@@ -353,9 +307,9 @@ describe('the picture', () => {
     await fillNewProduct(ids);
     await save();
     await expectProductsScreen(router);
-    const location = 'file:///data/app/files/products/images/1700000000000.png';
+    const location = 'file:///docs/products/images/1700000000000.png';
     expect((await ProductDAO.findProduct('Beans'))[0].image).toBe(location);
-    expect(storedFiles.get(location)).toBe('U0NBTEVE');
+    expect(base64Of(location)).toBe('U0NBTEVE');
   });
 
   test('a camera picture no wider than 1024 is kept as taken; the camera is asked for first', async () => {
@@ -373,9 +327,9 @@ describe('the picture', () => {
     await save();
     await expectProductsScreen(router);
     const rice = await ProductDAO.getProduct(ids.Rice);
-    const location = 'file:///data/app/files/products/images/1700000000000.png';
+    const location = 'file:///docs/products/images/1700000000000.png';
     expect(rice.image).toBe(location);
-    expect(storedFiles.get(location)).toBe('U01BTEw=');
+    expect(base64Of(location)).toBe('U01BTEw=');
   });
 
   describe('while a wide picture is scaled', () => {
@@ -415,7 +369,7 @@ describe('the picture', () => {
 
     test('the preview shows a busy indicator, named, with the sheet gone; then the scaled picture', async () => {
       const scaler = await pickWide();
-      expect(await screen.findByLabelText('Préparation de la photo…')).toBeTruthy();
+      expect(await screen.findByLabelText('Préparation de la photo…')).toBeOnTheScreen();
       expect(screen.queryByTestId('product-picture-sheet')).toBeNull();
       expect(screen.getByTestId('product-picture-edit')).toBeDisabled();
 
@@ -432,7 +386,7 @@ describe('the picture', () => {
       await screen.findByTestId('product-picture-busy');
       await scaler.finish('failed');
       await waitFor(() => expect(screen.queryByTestId('product-picture-busy')).toBeNull());
-      expect(screen.getByTestId('product-picture-sheet')).toBeTruthy();
+      expect(screen.getByTestId('product-picture-sheet')).toBeOnTheScreen();
       expect(screen.getByTestId('product-picture-preview').props.source).toBe(defaultProductImage);
     });
   });
@@ -449,10 +403,10 @@ describe('the picture', () => {
     await openEditor();
     jest.mocked(launchImageLibraryAsync).mockImplementation(answer);
     await pick('library');
-    expect(screen.getByTestId('product-picture-sheet')).toBeTruthy();
+    expect(screen.getByTestId('product-picture-sheet')).toBeOnTheScreen();
     expect(
       within(screen.getByTestId('product-picture-sheet')).getByText($t('camera')),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     expect(screen.getByTestId('product-picture-preview').props.source).toBe(defaultProductImage);
   });
 });

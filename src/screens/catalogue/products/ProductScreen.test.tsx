@@ -10,7 +10,6 @@ import {
   within,
 } from '@testing-library/react-native';
 import { router as appRouter } from 'expo-router';
-import { Alert } from 'react-native';
 
 import { ROUTES } from '@/core/navigation';
 import { addProductToCart } from '@/core/state/orderSlice';
@@ -18,9 +17,8 @@ import { setProfile } from '@/core/state/profileSlice';
 import { makeStore } from '@/core/state/store';
 import { setClock } from '@/db';
 import { openTestAppDatabase } from '@/db/testing';
-import { findCurrency } from '@/lib/currencies';
 import { $t, FR, setTranslatorLocale } from '@/lib/i18n';
-import { formatMoney } from '@/lib/money';
+import { lastAlert, watchAlerts } from '@/test-utils/alerts';
 import { manualClock } from '@/test-utils/dbFixtures';
 import { drag } from '@/test-utils/drag';
 import { quietGestureStandIns } from '@/test-utils/gestureStandIns';
@@ -28,15 +26,11 @@ import { openApp, settingScreensBut } from '@/test-utils/openApp';
 import { storeSetUpShop } from '@/test-utils/shopProfile';
 import { defaultProductImage } from '@/theme/images';
 
-type AlertButtons = { text: string; style?: string; onPress?: () => unknown }[];
-
 const CURRENCY = 24;
-const SYMBOL = findCurrency(CURRENCY)?.currency_symbol ?? '';
 
-let alertSpy: jest.SpyInstance;
 beforeEach(() => {
   setTranslatorLocale(FR);
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  watchAlerts();
   quietGestureStandIns();
 });
 afterEach(() => {
@@ -88,16 +82,6 @@ async function pressBin(user: UserEventInstance, id: string) {
   await user.press(screen.getByTestId(`product-${id}-delete`));
 }
 
-function lastAlert() {
-  const [title, message, buttons] = alertSpy.mock.calls.at(-1) as [string, string, AlertButtons];
-  return {
-    title,
-    message,
-    buttons,
-    press: (text: string) => act(async () => buttons.find((b) => b.text === text)?.onPress?.()),
-  };
-}
-
 async function putInCart(store: ReturnType<typeof makeStore>, id: string, categoryId: string) {
   await act(async () => {
     store.dispatch(
@@ -114,7 +98,7 @@ async function putInCart(store: ReturnType<typeof makeStore>, id: string, catego
 describe('listing', () => {
   test('only a spinner shows while the screen warms up, even with products stored', async () => {
     await openProducts();
-    expect(screen.getByTestId('product-warming')).toBeTruthy();
+    expect(screen.getByTestId('product-warming')).toBeOnTheScreen();
     expect(screen.queryByTestId('product-list')).toBeNull();
     expect(screen.queryByTestId('product-add')).toBeNull();
     await act(async () => {
@@ -122,7 +106,7 @@ describe('listing', () => {
     });
     expect(screen.queryByTestId('product-list')).toBeNull();
     expect(await listedNames()).toEqual(['Cola', 'Beans', 'Rice']);
-    expect(screen.getByTestId('product-add')).toBeTruthy();
+    expect(screen.getByTestId('product-add')).toBeOnTheScreen();
   });
 
   test('newest change first, following every change while the screen is open', async () => {
@@ -148,9 +132,9 @@ describe('listing', () => {
     const { ids, ProductDAO, category } = await openProducts(['Rice']);
     await listedNames();
     const row = within(screen.getByTestId(`product-${ids.Rice}`));
-    expect(row.getByText(formatMoney(1500, SYMBOL))).toBeTruthy();
+    expect(row.getByText('1 500.00 CFA')).toBeOnTheScreen();
     // named by all it shows, so that a voice command saying the name or the price finds it
-    expect(screen.getByRole('button', { name: `Rice ${formatMoney(1500, SYMBOL)}` })).toBe(
+    expect(screen.getByRole('button', { name: 'Rice 1 500.00 CFA' })).toBe(
       screen.getByTestId(`product-${ids.Rice}-open`),
     );
     expect(screen.getByTestId(`product-${ids.Rice}-picture`).props.source).toBe(
@@ -177,7 +161,7 @@ describe('listing', () => {
     await act(async () => {
       jest.advanceTimersByTime(1500);
     });
-    expect(await screen.findByText($t('product.noProducts'))).toBeTruthy();
+    expect(await screen.findByText($t('product.noProducts'))).toBeOnTheScreen();
     expect(screen.queryByTestId('product-add')).toBeNull();
     await fireEvent.press(screen.getByTestId('product-empty-button'));
     await waitFor(() => expect(router.getPathname()).toBe(ROUTES.detailProduct));
@@ -194,7 +178,7 @@ describe('listing', () => {
     await router.user.press(screen.getByTestId(`product-${ids.Beans}-${how}`));
     await waitFor(() => expect(router.getPathname()).toBe(ROUTES.detailProduct));
     expect(router.getSearchParams()).toEqual({ id: ids.Beans });
-    expect(screen.getByText('setting/detailProduct')).toBeTruthy();
+    expect(screen.getByText('setting/detailProduct')).toBeOnTheScreen();
   });
 
   // what each press-guarded control of a row does, and how to see that it did it
@@ -244,7 +228,7 @@ describe('deleting', () => {
       await pressBin(router.user, ids.Beans);
       const dialog = lastAlert();
       expect([dialog.title, dialog.message]).toEqual([$t('product.confirmation'), $t(messageKey)]);
-      expect(dialog.buttons.map((b) => b.text)).toEqual([$t('alert.yes'), $t('alert.no')]);
+      expect(dialog.buttons?.map((b) => b.text)).toEqual([$t('alert.yes'), $t('alert.no')]);
       await dialog.press($t('alert.yes'));
       await waitFor(() =>
         expect(store.getState().alert).toEqual({
@@ -295,7 +279,7 @@ describe('deleting', () => {
     await listedNames();
     await pressBin(router.user, ids.Rice);
     await lastAlert().press($t('alert.yes'));
-    expect(await screen.findByText($t('product.noProducts'))).toBeTruthy();
+    expect(await screen.findByText($t('product.noProducts'))).toBeOnTheScreen();
     expect(screen.queryByTestId('product-add')).toBeNull();
   });
 });
@@ -318,7 +302,7 @@ describe('deleting a product that was sold', () => {
     const sale = (quantity: number) =>
       services.InvoiceDAO.createInvoice({
         items: [{ product_id: beans.id, quantity }],
-        currency: SYMBOL,
+        currency: 'CFA',
         user: 'Boutique Awa',
       });
     const paid = await sale(2);

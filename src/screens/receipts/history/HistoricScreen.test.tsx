@@ -6,7 +6,6 @@ import { makeStore } from '@/core/state/store';
 import { openTestAppDatabase } from '@/db/testing';
 import { findCurrency } from '@/lib/currencies';
 import { FR, setTranslatorLocale } from '@/lib/i18n';
-import { formatMoney } from '@/lib/money';
 import { manualClock } from '@/test-utils/dbFixtures';
 import { deviceBackButton } from '@/test-utils/deviceBackButton';
 import { openApp } from '@/test-utils/openApp';
@@ -62,14 +61,14 @@ describe('the invoice history', () => {
   test('an empty history: the indicator for a second, then the illustration and its message', async () => {
     await shop();
     await open();
-    expect(screen.getByTestId('historic-warming')).toBeTruthy();
+    expect(screen.getByTestId('historic-warming')).toBeOnTheScreen();
     await elapse(999);
-    expect(screen.getByTestId('historic-warming')).toBeTruthy();
+    expect(screen.getByTestId('historic-warming')).toBeOnTheScreen();
     await elapse(1);
     await waitFor(() =>
-      expect(screen.getByText('Cette liste ne contient aucune commande')).toBeTruthy(),
+      expect(screen.getByText('Cette liste ne contient aucune commande')).toBeOnTheScreen(),
     );
-    expect(screen.getByTestId('historic-empty-image')).toBeTruthy();
+    expect(screen.getByTestId('historic-empty-image')).toBeOnTheScreen();
     expect(screen.queryByTestId('historic-warming')).toBeNull();
   });
 
@@ -84,8 +83,8 @@ describe('the invoice history', () => {
     await open();
     await elapse(1000);
     await waitFor(() => expect(listed()).toEqual([second.number, first.number]));
-    expect(screen.getByText(formatMoney(3000, SYMBOL))).toBeTruthy();
-    expect(screen.getByText('table 4')).toBeTruthy();
+    expect(screen.getByText('3 000.00 CFA')).toBeOnTheScreen();
+    expect(screen.getByText('table 4')).toBeOnTheScreen();
 
     clock.advance(60_000);
     await act(() => services.InvoiceDAO.markInvoiceAsPaid({ id: waiting.id }));
@@ -101,8 +100,8 @@ describe('the invoice history', () => {
     await waitFor(() => expect(path()).toBe(ROUTES.pastInvoice));
     await screen.findByTestId('invoice-printing-ticket-total');
     expect(screen.getByTestId('invoice-printing-ticket-number')).toHaveTextContent(invoice.number);
-    expect(screen.getByText('3x 1 500.00 CFA')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'IMPRIMER' })).toBeTruthy();
+    expect(screen.getByText('3x 1 500.00 CFA')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'IMPRIMER' })).toBeOnTheScreen();
 
     await backButton.press();
     await waitFor(() => expect(path()).toBe(ROUTES.historic));

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, PermissionsAndroid, Platform, type PermissionStatus } from 'react-native';
+import { PermissionsAndroid, Platform, type PermissionStatus } from 'react-native';
 
 import { ROUTES } from '@/core/navigation';
 import { type PrinterState } from '@/core/state/printerSlice';
@@ -7,6 +7,7 @@ import { setProfile } from '@/core/state/profileSlice';
 import { makeStore } from '@/core/state/store';
 import { EN, FR, setTranslatorLocale } from '@/lib/i18n';
 import { PrinterModule, printerEvents, printerSimulation } from '@/platform/printerModules';
+import { shownAlerts, watchAlerts } from '@/test-utils/alerts';
 import { deviceBackButton } from '@/test-utils/deviceBackButton';
 import { openApp } from '@/test-utils/openApp';
 import { SHOP_PROFILE, storeSetUpShop } from '@/test-utils/shopProfile';
@@ -36,20 +37,15 @@ async function elapse(milliseconds: number) {
     await act(() => jest.advanceTimersByTimeAsync(milliseconds / 5));
 }
 const alerted = () =>
-  alert.mock.calls.map(([title, message, buttons]) => [
-    title,
-    message,
-    buttons?.map((b) => b.text),
-  ]);
+  shownAlerts().map(({ title, message, buttons }) => [title, message, buttons?.map((b) => b.text)]);
 
-let alert: jest.SpiedFunction<typeof Alert.alert>;
 let backButton: ReturnType<typeof deviceBackButton>;
 beforeEach(async () => {
   setTranslatorLocale(FR);
   await storeSetUpShop();
   printerSimulation.reset();
   printerSimulation.setStep(2);
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  watchAlerts();
   backButton = deviceBackButton();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -57,11 +53,11 @@ afterEach(() => jest.restoreAllMocks());
 describe('the mode choice', () => {
   test('each switch is on exactly for its mode; turning the chosen one off leaves none and asks for one', async () => {
     const { store } = await open();
-    expect(screen.getByText('Imprimante externe')).toBeTruthy();
-    expect(screen.getByText('Imprimante interne')).toBeTruthy();
+    expect(screen.getByText('Imprimante externe')).toBeOnTheScreen();
+    expect(screen.getByText('Imprimante interne')).toBeOnTheScreen();
     expect(screen.getByTestId('mode-EXTERN-switch')).toHaveProp('value', true);
     expect(screen.getByTestId('mode-INTERN-switch')).toHaveProp('value', false);
-    expect(screen.getByTestId('pairing')).toBeTruthy();
+    expect(screen.getByTestId('pairing')).toBeOnTheScreen();
 
     await fireEvent(screen.getByTestId('mode-INTERN-switch'), 'valueChange', true);
     expect(store.getState().printer.mode).toBe('INTERN');
@@ -81,7 +77,7 @@ describe('the mode choice', () => {
     await act(async () => store.dispatch({ type: 'lang/setLocale', payload: EN }));
     expect(
       screen.getByText('Please setup the type of printer to be used for your printout'),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     expect(screen.queryByTestId('pairing')).toBeNull();
   });
 
@@ -93,7 +89,7 @@ describe('the mode choice', () => {
 
   test('says that the printers are stand-ins', async () => {
     await open();
-    expect(screen.getByTestId('printers-simulated')).toBeTruthy();
+    expect(screen.getByTestId('printers-simulated')).toBeOnTheScreen();
   });
 });
 
@@ -101,14 +97,14 @@ describe('the pairing section', () => {
   test('opening it scans: one row a named printer, a device found twice once, unnamed ones none', async () => {
     printerSimulation.setStep(100);
     await open();
-    await waitFor(() => expect(screen.getByTestId('pairing-scanning')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('pairing-scanning')).toBeOnTheScreen());
     await elapse(1000);
     expect(screen.queryByTestId('pairing-scanning')).toBeNull();
     const rows = screen
       .getAllByRole('button')
       .filter((button) => /^device-/.test(button.props.testID));
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(PRINTERS);
-    expect(alert).not.toHaveBeenCalled();
+    expect(shownAlerts()).toEqual([]);
   });
 
   test('pressing a printer connects it: its icon turns to lan-connect; another state change turns every row back', async () => {
@@ -117,9 +113,9 @@ describe('the pairing section', () => {
     await user.press(await screen.findByRole('button', { name: 'Simulated printer 2' }));
     await waitFor(() => expect(store.getState().printer.address).toBe('SIM:00:00:00:00:02'));
     const hidden = { includeHiddenElements: true };
-    expect(screen.getByRole('button', { name: 'Simulated printer 2, Connecté' })).toBeTruthy();
-    expect(screen.getByTestId('device-SIM:00:00:00:00:02-connected', hidden)).toBeTruthy();
-    expect(screen.getByTestId('device-SIM:00:00:00:00:01-disconnected', hidden)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Simulated printer 2, Connecté' })).toBeOnTheScreen();
+    expect(screen.getByTestId('device-SIM:00:00:00:00:02-connected', hidden)).toBeOnTheScreen();
+    expect(screen.getByTestId('device-SIM:00:00:00:00:01-disconnected', hidden)).toBeOnTheScreen();
 
     printerSimulation.setFailures(['connectFails']);
     await user.press(screen.getByRole('button', { name: 'Simulated printer 1' }));
@@ -151,7 +147,7 @@ describe('the pairing section', () => {
     await waitFor(() =>
       expect(logged).toHaveBeenCalledWith('The printer scan could not start', expect.any(Error)),
     );
-    expect(alert).not.toHaveBeenCalled();
+    expect(shownAlerts()).toEqual([]);
     expect(screen.queryByTestId('pairing-scanning')).toBeNull();
   });
 
@@ -192,11 +188,11 @@ describe('the permission', () => {
     await open();
     await elapse(100);
     // the checks wait: "not granted" only means "not asked yet"
-    expect(alert).not.toHaveBeenCalled();
+    expect(shownAlerts()).toEqual([]);
     expect(scan).not.toHaveBeenCalled();
     await permission.answer('granted');
     await waitFor(() => expect(scan).toHaveBeenCalledTimes(1));
-    expect(alert).not.toHaveBeenCalled();
+    expect(shownAlerts()).toEqual([]);
   });
 
   test('refused: the permission alert once, no scan; the reload icon says it again and scans not', async () => {

@@ -1,10 +1,10 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { ROUTES } from '@/core/navigation';
 import { addProductToCart } from '@/core/state/orderSlice';
 import { makeStore } from '@/core/state/store';
 import { FR, setTranslatorLocale } from '@/lib/i18n';
+import { shownAlerts, watchAlerts } from '@/test-utils/alerts';
 import { openApp, settingScreensBut } from '@/test-utils/openApp';
 
 // the three tabs stand in by name: only the bar and its guard are looked at here
@@ -16,12 +16,9 @@ const STAND_INS = [
 ] as const;
 const bissap = { id: 'p1', name: 'Bissap', price: 500, category_id: 'c1', image: '', enable: true };
 
-type AlertButtons = { text: string; style?: string; onPress?: () => unknown }[];
-let alertSpy: jest.SpyInstance;
-
 beforeEach(() => {
   setTranslatorLocale(FR);
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  watchAlerts();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -34,9 +31,10 @@ async function openAt(url: string, filled: boolean) {
 }
 
 function question() {
-  expect(alertSpy).toHaveBeenCalledTimes(1);
-  const [title, message, buttons] = alertSpy.mock.calls[0] as [string, string, AlertButtons];
-  expect([title, message, buttons.map((button) => [button.text, button.style])]).toEqual([
+  const alerts = shownAlerts();
+  expect(alerts).toHaveLength(1);
+  const [{ title, message, buttons }] = alerts;
+  expect([title, message, buttons?.map((button) => [button.text, button.style])]).toEqual([
     'Alerte?',
     'Votre panier contient des produits. Veuillez les suvegarder avant de quitter',
     [
@@ -44,10 +42,7 @@ function question() {
       ['Continuer', 'destructive'],
     ],
   ]);
-  return {
-    press: (text: string) =>
-      act(async () => buttons.find((button) => button.text === text)?.onPress?.()),
-  };
+  return alerts[0];
 }
 
 describe('leaving the ticket through the bar with a filled cart', () => {
@@ -77,7 +72,7 @@ describe('leaving the ticket through the bar with a filled cart', () => {
     const { user, path } = await openAt(ROUTES.ticket, false);
     await user.press(screen.getByTestId('tab-statistic'));
     await waitFor(() => expect(path()).toBe(ROUTES.statistic));
-    expect(alertSpy).not.toHaveBeenCalled();
+    expect(shownAlerts()).toEqual([]);
   });
 });
 
@@ -104,6 +99,6 @@ describe('the tab already shown', () => {
     await waitFor(() => expect(path()).toBe(ROUTES.ticket));
     await user.press(screen.getByTestId('tab-ticket'));
     expect(path()).toBe(ROUTES.ticket);
-    expect(alertSpy).not.toHaveBeenCalled();
+    expect(shownAlerts()).toEqual([]);
   });
 });

@@ -1,8 +1,8 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { addProductToCart } from '@/core/state/orderSlice';
 import { makeStore } from '@/core/state/store';
+import { lastAlert, shownAlerts, watchAlerts } from '@/test-utils/alerts';
 import { providersWrapper, renderWithProviders } from '@/test-utils/renderWithProviders';
 
 import { MyTabBar } from './MyTabBar';
@@ -23,18 +23,9 @@ function storeWithCart(filled: boolean) {
   return store;
 }
 
-type Buttons = { text: string; style?: string; onPress?: () => void }[];
-function lastAlert(spy: jest.SpyInstance) {
-  const [title, message, buttons] = spy.mock.calls.at(-1) as [string, string, Buttons];
-  return { title, message, buttons };
-}
-
 describe('unsaved-cart guard', () => {
-  let alertSpy: jest.SpyInstance;
-  beforeEach(() => {
-    alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  });
-  afterEach(() => alertSpy.mockRestore());
+  beforeEach(() => watchAlerts());
+  afterEach(() => jest.restoreAllMocks());
 
   test('an empty cart switches at once, without a question', async () => {
     const store = storeWithCart(false);
@@ -44,7 +35,7 @@ describe('unsaved-cart guard', () => {
     });
     await act(async () => result.current.preventForLeavingScreen('statistic', { navigate }));
     expect(navigate).toHaveBeenCalledWith('statistic');
-    expect(alertSpy).not.toHaveBeenCalled();
+    expect(shownAlerts()).toEqual([]);
   });
 
   test('a filled cart asks; "Cancel" keeps the cart and the tab', async () => {
@@ -54,16 +45,16 @@ describe('unsaved-cart guard', () => {
       wrapper: providersWrapper(store),
     });
     await act(async () => result.current.preventForLeavingScreen('order', { navigate }));
-    const { title, message, buttons } = lastAlert(alertSpy);
+    const { title, message, buttons } = lastAlert();
     expect(title).toBe('Alerte?');
     expect(message).toBe(
       'Votre panier contient des produits. Veuillez les suvegarder avant de quitter',
     );
-    expect(buttons.map((b) => [b.text, b.style])).toEqual([
+    expect(buttons?.map((b) => [b.text, b.style])).toEqual([
       ['Annuler', 'cancel'],
       ['Continuer', 'destructive'],
     ]);
-    buttons[0].onPress?.();
+    buttons?.[0].onPress?.();
     expect(navigate).not.toHaveBeenCalled();
     expect(Object.keys(store.getState().order.cart)).toEqual(['p1']);
   });
@@ -75,7 +66,7 @@ describe('unsaved-cart guard', () => {
       wrapper: providersWrapper(store),
     });
     await act(async () => result.current.preventForLeavingScreen('statistic', { navigate }));
-    await act(async () => lastAlert(alertSpy).buttons[1].onPress?.());
+    await lastAlert().press('Continuer');
     expect(store.getState().order.cart).toEqual({});
     expect(navigate).toHaveBeenCalledWith('statistic');
   });
@@ -121,8 +112,8 @@ describe('tab bar', () => {
 
   test('shows the two titled tabs around the centre button, the current one selected', async () => {
     await renderBar(2);
-    expect(screen.getByText('Commandes')).toBeTruthy();
-    expect(screen.getByText('Statistique')).toBeTruthy();
+    expect(screen.getByText('Commandes')).toBeOnTheScreen();
+    expect(screen.getByText('Statistique')).toBeOnTheScreen();
     // the centre button has no title of its own
     expect(screen.queryByText('Nouvelle commande')).toBeNull();
     expect(screen.getByTestId('tab-statistic').props.accessibilityState).toEqual({

@@ -53,9 +53,9 @@ describe('buttons', () => {
 
   test('the buttons are named after what they count', async () => {
     await renderStepper(2);
-    expect(screen.getByLabelText('Diminuer: Bissap')).toBeTruthy();
-    expect(screen.getByLabelText('Augmenter: Bissap')).toBeTruthy();
-    expect(screen.getByLabelText('Quantité: Bissap')).toBeTruthy();
+    expect(screen.getByLabelText('Diminuer: Bissap')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Augmenter: Bissap')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Quantité: Bissap')).toBeOnTheScreen();
   });
 });
 

@@ -156,14 +156,14 @@ describe('search', () => {
     const { store } = await shop({ drinks: 3 });
     const { user } = await openPicker(store);
     await shownTiles(jus(1, 3));
-    expect(screen.getByTestId('picker-continue')).toBeTruthy();
+    expect(screen.getByTestId('picker-continue')).toBeOnTheScreen();
     await user.type(screen.getByTestId('product-search'), 'cola', { submitEditing: true });
     expect(
       await screen.findByText(
         'Aucun produit trouvé. Cliquez sur le bouton ci-dessous pour en créer !',
       ),
-    ).toBeTruthy();
-    expect(screen.getByText('CRÉER UN PRODUIT')).toBeTruthy();
+    ).toBeOnTheScreen();
+    expect(screen.getByText('CRÉER UN PRODUIT')).toBeOnTheScreen();
     expect(tileNames()).toEqual([]);
     expect(screen.queryByTestId('picker-continue')).toBeNull();
     await user.pullToRefresh(screen.getByTestId('product-grid'));
@@ -262,7 +262,7 @@ describe('categories', () => {
     await waitFor(() => expect(screen.queryByTestId(`chip-${drinks.id}-dot`)).toBeNull());
     expect(screen.queryByTestId(`chip-${food.id}-dot`)).toBeNull();
     await user.press(screen.getByTestId(`tile-${ids['Jus 01']}-picture`));
-    expect(screen.getByTestId(`chip-${drinks.id}-dot`)).toBeTruthy();
+    expect(screen.getByTestId(`chip-${drinks.id}-dot`)).toBeOnTheScreen();
     await user.press(screen.getByTestId(`tile-${ids['Jus 01']}-qty-minus`));
     expect(screen.queryByTestId(`chip-${drinks.id}-dot`)).toBeNull();
   });

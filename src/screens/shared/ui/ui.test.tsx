@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { setLocale } from '@/core/state/langSlice';
 import { makeStore } from '@/core/state/store';
 import { EN, FR, setTranslatorLocale } from '@/lib/i18n';
+import { shownAlerts, watchAlerts } from '@/test-utils/alerts';
 import { providersWrapper } from '@/test-utils/renderWithProviders';
 
 import { confirm } from './confirm';
@@ -43,7 +43,7 @@ describe('useToast', () => {
 
 describe('confirm', () => {
   test('opens the platform dialog with its texts translated and its buttons in the order given', () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    watchAlerts();
     const onYes = jest.fn();
     confirm({
       title: 'product.confirmation',
@@ -53,7 +53,7 @@ describe('confirm', () => {
         { text: 'alert.no', style: 'cancel' },
       ],
     });
-    const [title, message, buttons] = alert.mock.calls[0];
+    const [{ title, message, buttons }] = shownAlerts();
     expect([title, message]).toEqual([
       'Confirmation',
       'Voulez-vous vraiment supprimer ce produit ?',
@@ -67,10 +67,11 @@ describe('confirm', () => {
   });
 
   test('translates at the moment it opens, in the language then chosen', () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    watchAlerts();
     setTranslatorLocale(EN);
     confirm({ title: 'category.delete', buttons: [{ text: 'alert.ok' }] });
-    expect(alert.mock.calls[0][0]).toBe('Deletion');
-    expect(alert.mock.calls[0][1]).toBeUndefined();
+    const [{ title, message }] = shownAlerts();
+    expect(title).toBe('Deletion');
+    expect(message).toBeUndefined();
   });
 });
