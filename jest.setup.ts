@@ -15,10 +15,6 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 // The device's files, database, share sheet, file chooser, camera and picture scaler have no
 // native side in Jest either: stand-ins of their API (src/test-utils), set back before each test.
 jest.mock('expo-file-system', () => jest.requireActual('@/test-utils/expoFileSystemStandIn'));
-jest.mock(
-  'expo-file-system/legacy',
-  () => jest.requireActual('@/test-utils/expoFileSystemStandIn').legacy,
-);
 jest.mock('expo-sqlite', () => jest.requireActual('@/test-utils/deviceStandIns').sqlite);
 jest.mock('expo-sharing', () => jest.requireActual('@/test-utils/deviceStandIns').sharing);
 jest.mock(

@@ -1,5 +1,3 @@
-import * as legacy from 'expo-file-system/legacy';
-
 import { base64Of, folders } from '@/test-utils/expoFileSystemStandIn';
 
 import { writePictureFile } from './pictureFiles';
@@ -9,9 +7,7 @@ describe('writePictureFile (device)', () => {
     const location = await writePictureFile('1700000000000.png', 'data:image/jpeg;base64,AAEC');
     expect(location).toBe('file:///docs/products/images/1700000000000.png');
     expect(base64Of(location)).toBe('AAEC');
-    expect(legacy.makeDirectoryAsync).toHaveBeenCalledWith('file:///docs/products/images/', {
-      intermediates: true,
-    });
+    expect(folders.has('file:///docs/products/')).toBe(true);
     expect(folders.has('file:///docs/products/images/')).toBe(true);
   });
 

@@ -1,37 +1,30 @@
 import { Directory, File, Paths } from 'expo-file-system';
-import {
-  documentDirectory,
-  EncodingType,
-  getInfoAsync,
-  makeDirectoryAsync,
-  writeAsStringAsync,
-} from 'expo-file-system/legacy';
 
 import type { PictureFilesModule } from './pictureFiles.types';
 import { base64Payload, checkPictureName, PICTURE_DIRECTORY } from './pictureNames';
 
 export { base64Payload, checkPictureName, PICTURE_DIRECTORY } from './pictureNames';
 
+/** A file of that name in the picture folder, the folder made with its parents when missing. */
+function pictureFile(fileName: string): File {
+  const folder = new Directory(Paths.document, PICTURE_DIRECTORY);
+  folder.create({ intermediates: true, idempotent: true });
+  return new File(folder, checkPictureName(fileName));
+}
+
 /**
- * Decodes the picture and writes it to the picture folder (created with its parents when
- * missing); gives the file's full location, which product tiles show as it is. Asynchronous,
- * so a large picture never blocks the screen.
+ * Decodes the picture and writes it to the picture folder; gives the file's full location,
+ * which product tiles show as it is.
  */
 export async function writePictureFile(fileName: string, base64: string): Promise<string> {
-  if (!documentDirectory) throw new Error('This device has no documents folder');
-  const directory = `${documentDirectory}${PICTURE_DIRECTORY}`;
-  const uri = `${directory}${checkPictureName(fileName)}`;
-  const info = await getInfoAsync(directory);
-  if (!info.exists) await makeDirectoryAsync(directory, { intermediates: true });
-  await writeAsStringAsync(uri, base64Payload(base64), { encoding: EncodingType.Base64 });
-  return uri;
+  const file = pictureFile(fileName);
+  file.write(base64Payload(base64), { encoding: 'base64' });
+  return file.uri;
 }
 
 /** Writes picture bytes to the picture folder; gives the file's full location, as `writePictureFile` does. */
 export async function writePictureBytes(fileName: string, bytes: Uint8Array): Promise<string> {
-  const folder = new Directory(Paths.document, PICTURE_DIRECTORY);
-  folder.create({ intermediates: true, idempotent: true });
-  const file = new File(folder, checkPictureName(fileName));
+  const file = pictureFile(fileName);
   // a new name: a picture already there is never written over
   file.create();
   file.write(bytes);

@@ -1,6 +1,6 @@
-// The device's file system in memory, as expo-file-system shows it (its classes) and as its
-// legacy API does (`legacy`), both over the same files. jest.setup.ts puts it in place of both
-// modules and empties it before each test; a test looks into it and steers it from here.
+// The device's file system in memory, as expo-file-system shows it (its classes). jest.setup.ts
+// puts it in place of the module and empties it before each test; a test looks into it and
+// steers it from here.
 
 const FIRST_FOLDERS = ['file:///cache/', 'file:///docs/'];
 
@@ -18,10 +18,9 @@ export function resetFileSystem() {
   for (const folder of FIRST_FOLDERS) folders.add(folder);
   delete faults.write;
   writes.clear();
-  for (const call of Object.values(legacy)) if (jest.isMockFunction(call)) call.mockClear();
 }
 
-/** The file's bytes in base64 (what the legacy API is given); undefined for no such file. */
+/** The file's bytes in base64; undefined for no such file. */
 export function base64Of(uri: string): string | undefined {
   const bytes = files.get(uri);
   return bytes && Buffer.from(bytes).toString('base64');
@@ -45,8 +44,10 @@ export class Directory {
   get exists() {
     return folders.has(this.uri);
   }
-  create() {
-    folders.add(this.uri);
+  create(options?: { intermediates?: boolean; idempotent?: boolean }) {
+    if (folders.has(this.uri) && !options?.idempotent) throw new Error(`${this.uri} exists`);
+    if (!options?.intermediates && !folders.has(parentOf(this.uri))) throw new Error('no folder');
+    for (let at = this.uri; at.length > 'file:///'.length; at = parentOf(at)) folders.add(at);
   }
   delete() {
     for (const uri of [...files.keys()]) if (uri.startsWith(this.uri)) files.delete(uri);
@@ -70,8 +71,15 @@ export class File {
     if (!folders.has(this.uri.replace(/[^/]+$/, ''))) throw new Error('no folder');
     files.set(this.uri, new Uint8Array());
   }
-  write(bytes: Uint8Array) {
-    files.set(this.uri, bytes.slice());
+  write(content: Uint8Array | string, options?: { encoding?: 'base64' | 'utf8' }) {
+    if (!folders.has(parentOf(this.uri))) throw new Error('no folder');
+    const bytes =
+      typeof content !== 'string'
+        ? content.slice()
+        : options?.encoding === 'base64'
+          ? Uint8Array.from(Buffer.from(content, 'base64'))
+          : new TextEncoder().encode(content);
+    files.set(this.uri, bytes);
   }
   async bytes() {
     return (files.get(this.uri) as Uint8Array).slice();
@@ -110,27 +118,3 @@ export const Paths = { cache: { uri: 'file:///cache/' }, document: { uri: 'file:
 export const FileMode = { ReadOnly: 'r', Truncate: 'wt' };
 
 const parentOf = (uri: string) => uri.replace(/[^/]+\/?$/, '');
-
-/** expo-file-system/legacy: the calls the app makes, over the same files. */
-export const legacy = {
-  documentDirectory: Paths.document.uri,
-  EncodingType: { Base64: 'base64', UTF8: 'utf8' },
-  getInfoAsync: jest.fn(async (uri: string) => ({
-    exists: folders.has(asFolder(uri)) || files.has(uri),
-  })),
-  makeDirectoryAsync: jest.fn(async (uri: string, options?: { intermediates?: boolean }) => {
-    const folder = asFolder(uri);
-    if (!options?.intermediates && !folders.has(parentOf(folder))) throw new Error('no folder');
-    for (let at = folder; at.length > 'file:///'.length; at = parentOf(at)) folders.add(at);
-  }),
-  writeAsStringAsync: jest.fn(
-    async (uri: string, content: string, options?: { encoding?: 'base64' | 'utf8' }) => {
-      if (!folders.has(parentOf(uri))) throw new Error('no folder');
-      const bytes =
-        options?.encoding === 'base64'
-          ? Uint8Array.from(Buffer.from(content, 'base64'))
-          : new TextEncoder().encode(content);
-      files.set(uri, bytes);
-    },
-  ),
-};
