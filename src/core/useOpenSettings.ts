@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, useNavigationContainerRef } from 'expo-router';
 import { useCallback } from 'react';
 
 import { useAppDispatch } from '@/core/hooks';
@@ -16,4 +16,26 @@ export function useOpenSettings(from: RoutePath) {
     dispatch(setLastTabRoute({ path: from }));
     router.replace(ROUTES.setting);
   }, [dispatch, from]);
+}
+
+/**
+ * The printer settings over the settings menu, whatever screen asks for them: the screens above
+ * the menu (a receipt of the history) are left, and a screen outside the settings (the payment
+ * screen) gives way to the menu, as a cog would. The printer settings' back then always shows the
+ * menu, and nothing left behind comes back later. `tab` is the tab the menu returns to, when the
+ * asking screen belongs to one.
+ */
+export function useOpenPrinterSettings(tab?: RoutePath) {
+  const dispatch = useAppDispatch();
+  const container = useNavigationContainerRef();
+  return useCallback(() => {
+    if (tab) dispatch(setLastTabRoute({ path: tab }));
+    // pushed in the same step, the printer settings would be laid over the screen being left,
+    // and the browser would keep no entry of the menu to go back to: they wait for the menu
+    const shown = container.addListener('state', () => {
+      shown();
+      router.push(ROUTES.printer);
+    });
+    router.dismissTo(ROUTES.setting);
+  }, [container, dispatch, tab]);
 }

@@ -1,11 +1,11 @@
-import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { useAppSelector } from '@/core/hooks';
-import { ROUTES } from '@/core/navigation';
+import type { RoutePath } from '@/core/navigation';
 import { PRINTER_MODES, selectPrinterAddress, selectPrinterMode } from '@/core/printerSlice';
+import { useOpenPrinterSettings } from '@/core/useOpenSettings';
 import type { ProfileData } from '@/core/useProfile';
 import { useTranslate } from '@/core/useTranslate';
 import type { TicketData } from '@/db';
@@ -24,24 +24,26 @@ export type PrintActionProps = {
   profile: ProfileData;
   /** the receipt view's print dispatch */
   printer: Printer;
+  /** the tab the receipt belongs to, if any: the settings opened from here return to it */
+  tab?: RoutePath;
 };
-
-// nothing to print on: the printer settings are where one is chosen
-function askForPrinter() {
-  showAlert($t('alert.title'), $t('bluetooth.noPrinterConnected'), [
-    { text: $t('alert.ok'), onPress: () => router.push(ROUTES.printer) },
-  ]);
-}
 
 /**
  * What the receipt view's button bar offers once the invoice is paid: its preview, and printing
  * on the chosen printer; without one, the way to the printer settings.
  */
-export function PrintAction({ data, profile, printer }: PrintActionProps) {
+export function PrintAction({ data, profile, printer, tab }: PrintActionProps) {
   const { $t: translate } = useTranslate();
   const mode = useAppSelector(selectPrinterMode);
   const address = useAppSelector(selectPrinterAddress);
   const [previewed, setPreviewed] = useState<PrintPayload | null>(null);
+  const openPrinterSettings = useOpenPrinterSettings(tab);
+
+  // nothing to print on: the printer settings are where one is chosen
+  const askForPrinter = () =>
+    showAlert($t('alert.title'), $t('bluetooth.noPrinterConnected'), [
+      { text: $t('alert.ok'), onPress: openPrinterSettings },
+    ]);
 
   const print = () => {
     if (!mode || (mode === PRINTER_MODES.EXTERN && !address)) {
