@@ -30,11 +30,12 @@ export function useOpenPrinterSettings(tab?: RoutePath) {
   const container = useNavigationContainerRef();
   return useCallback(() => {
     if (tab) dispatch(setLastTabRoute({ path: tab }));
-    // pushed in the same step, the printer settings would be laid over the screen being left,
-    // and the browser would keep no entry of the menu to go back to: they wait for the menu
+    // Pushed in the same step, the printer settings would be laid over the screen being left.
+    // They wait for the menu, and then for the router to have written it down (a task later):
+    // the browser keeps an entry of the menu to go back to only when the two come one by one.
     const shown = container.addListener('state', () => {
       shown();
-      router.push(ROUTES.printer);
+      setTimeout(() => router.push(ROUTES.printer), 0);
     });
     router.dismissTo(ROUTES.setting);
   }, [container, dispatch, tab]);
