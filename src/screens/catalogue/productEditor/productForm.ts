@@ -26,13 +26,21 @@ export function toFormValues(product: EditedProduct): ProductFormValues {
 }
 
 /**
- * The product rules, and a price that must read wholly as a finite number: " ", "-", "1,2,3",
- * letters or "1e999" are refused under the field rather than stored.
+ * The largest price, either way (a discount line is negative): far above any shop's, and small
+ * enough that every sale of it, line by line and summed, stays a number the storage and the
+ * screens can hold.
+ */
+export const MAX_PRICE = 1_000_000_000_000;
+
+/**
+ * The product rules, and a price that must read wholly as a number within `MAX_PRICE`: " ", "-",
+ * "1,2,3", letters, "1e999" or "1e308" are refused under the field rather than stored.
  */
 export const productEditorRules: RuleSet = {
   validate(values) {
     const errors = productRules.validate(values);
-    if (!errors.price && readPrice(String(values?.price ?? '')) === undefined)
+    const price = readPrice(String(values?.price ?? ''));
+    if (!errors.price && (price === undefined || Math.abs(price) > MAX_PRICE))
       errors.price = $t('validation.price');
     return errors;
   },
