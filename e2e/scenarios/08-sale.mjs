@@ -69,6 +69,21 @@ const rowOf = (page, number) =>
     .filter({ hasText: number })
     .locator('..');
 
+const LEAVING = 'Votre panier contient des produits. Veuillez les suvegarder avant de quitter';
+
+/** The browser's own Back; one that the app refuses never reaches another page. */
+async function browserBack(page) {
+  await page.goBack({ timeout: 1000 }).catch(() => undefined);
+}
+
+/** Answers the question of a cart about to be dropped with `answer`. */
+async function answerLeaving(page, answer) {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByText(LEAVING, { exact: true }).waitFor();
+  await dialog.getByRole('button', { name: answer, exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
 // ---- the keyboard alone ----
 
 /**
@@ -157,6 +172,44 @@ export default {
         await page.getByTestId('product-sheet-close').click();
         await page.getByTestId('product-sheet').waitFor({ state: 'detached' });
         await page.setViewportSize({ width: 420, height: 860 });
+      },
+    },
+    {
+      name: 'with a sale in the cart the browser\'s Back asks as the tab bar does, where it would leave the app and where it would go to the orders: "Annuler" keeps the sale, "Continuer" empties it and shows the orders',
+      run: async ({ page }) => {
+        const colaInCart = () =>
+          page.getByTestId('ticket-total').getByText('150.00 CFA', { exact: true }).waitFor();
+        const sellCola = async () => {
+          await button(page, 'AJOUTER').click();
+          await page.getByRole('tab', { name: 'Boissons', exact: true }).click();
+          await button(page, 'Ajouter: Cola').click();
+          await page.getByTestId('picker-continue').click();
+          await page.getByTestId('product-sheet').waitFor({ state: 'detached' });
+          await colaInCart();
+        };
+        // the ticket is the app's first page here: the Back would leave the app
+        await sellCola();
+        await browserBack(page);
+        await answerLeaving(page, 'Annuler');
+        await expectPath(page, '/ticket');
+        await colaInCart();
+        await browserBack(page);
+        await answerLeaving(page, 'Continuer');
+        await ordersShown(page, 0);
+
+        // back on the ticket through the bar: now the Back would go to the orders
+        await page.getByTestId('tab-ticket').click();
+        await page.getByTestId('ticket-empty').waitFor();
+        await sellCola();
+        await browserBack(page);
+        await answerLeaving(page, 'Annuler');
+        await expectPath(page, '/ticket');
+        await colaInCart();
+        await browserBack(page);
+        await answerLeaving(page, 'Continuer');
+        await ordersShown(page, 0);
+        await page.getByTestId('tab-ticket').click();
+        await page.getByTestId('ticket-empty').waitFor();
       },
     },
     {

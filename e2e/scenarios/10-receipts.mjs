@@ -7,15 +7,34 @@ import {
   expectText,
   registerShop,
   button,
+  settle,
 } from '../helpers.mjs';
 
 const CUSTOMER = '<b>x</b>';
 // the stack's own arrow, a link named after the screen it goes back to ("Paramètre, back")
 const headerBack = (page) => page.getByRole('link', { name: /, back$/ }).last();
 
-/** Answers the web dialog showing `message` with its button `answer`. */
+const NO_BLUETOOTH = 'Le portable ne supporte pas le bluetooth';
+
+/** Answers the printer settings' notice that there is no Bluetooth, as often as it is said. */
+async function answerNoBluetooth(page) {
+  const notice = page.getByRole('alertdialog').filter({ hasText: NO_BLUETOOTH });
+  await notice.waitFor();
+  // the checks run again as the permission's answer comes in: the notice may follow itself
+  do {
+    await notice.getByRole('button', { name: 'OK', exact: true }).click();
+    await settle(page);
+  } while ((await notice.count()) > 0);
+}
+
+/** The browser's own Back. */
+async function browserBack(page) {
+  await page.goBack({ timeout: 1000 }).catch(() => undefined);
+}
+
+/** Answers the web dialog showing `message` with its button `answer`; another may follow at once. */
 async function answer(page, message, answerText) {
-  const dialog = page.getByRole('alertdialog');
+  const dialog = page.getByRole('alertdialog').filter({ hasText: message });
   await dialog.getByText(message, { exact: true }).waitFor();
   await dialog.getByRole('button', { name: answerText, exact: true }).click();
   await dialog.waitFor({ state: 'detached' });
@@ -90,8 +109,31 @@ export default {
         await expectText(page, `Client : ${CUSTOMER}`);
         await button(page, 'PAYER').click();
         await button(page, 'IMPRIMER').waitFor();
+      },
+    },
+    {
+      name: '"Print" on the paid receipt without a printer leads to the printer settings over the menu: their arrow shows the menu, the menu\'s the orders, and no Back brings the receipt again',
+      run: async ({ page }) => {
+        await button(page, 'IMPRIMER').click();
+        await answer(page, 'Aucune imprimante connectée', 'Ok');
+        await expectPath(page, '/setting/printer');
+        await answerNoBluetooth(page);
+        await headerBack(page).click();
+        await expectPath(page, '/setting');
+        // the receipt belongs to the orders: the menu goes back there
         await button(page, 'Retour').click();
         await expectPath(page, '/order');
+        await page.getByTestId('order-screen').waitFor();
+        for (let i = 0; i < 2; i++) {
+          await browserBack(page);
+          await page.getByTestId('order-screen').waitFor();
+          assert.equal(
+            await page.getByTestId('invoice-screen').count(),
+            0,
+            'the receipt came back',
+          );
+          assert.ok(!new URL(page.url()).pathname.startsWith('/invoice'), page.url());
+        }
       },
     },
     {
@@ -102,12 +144,27 @@ export default {
         await button(page, 'IMPRIMER').click();
         await answer(page, 'Aucune imprimante connectée', 'Ok');
         await expectPath(page, '/setting/printer');
-        await answer(page, 'Le portable ne supporte pas le bluetooth', 'OK');
+        await answerNoBluetooth(page);
         assert.equal(
           await page.getByTestId('printers-simulated').count(),
           0,
           'the real layer says nothing of simulated printers',
         );
+      },
+    },
+    {
+      name: "opened from a receipt of the history, the printer settings go back to the menu, by the browser's Back and by their arrow",
+      run: async ({ page }) => {
+        await browserBack(page);
+        await expectPath(page, '/setting');
+        await openReceiptFromHistory(page, number);
+        await button(page, 'IMPRIMER').click();
+        await answer(page, 'Aucune imprimante connectée', 'Ok');
+        await expectPath(page, '/setting/printer');
+        await answerNoBluetooth(page);
+        await headerBack(page).click();
+        await expectPath(page, '/setting');
+        await page.getByTestId('setting-screen').waitFor();
       },
     },
     {

@@ -48,9 +48,18 @@ describe('numberFormatter', () => {
     expect(numberFormatter(Number.MIN_VALUE)).toBe('0.00');
   });
 
-  test('non-finite and unreadable values render as zero', () => {
-    expect(numberFormatter(Number.NaN)).toBe('0.00');
-    expect(numberFormatter(Infinity)).toBe('0.00');
+  test.each<[string, unknown]>([
+    ['NaN', Number.NaN],
+    ['Infinity', Infinity],
+    ['-Infinity', -Infinity],
+    ['a text beyond the largest double', '1e999'],
+    ['the text "-Infinity"', '-Infinity'],
+  ])('%s is no amount: refused, never shown as a figure', (_label, value) => {
+    expect(() => numberFormatter(value)).toThrow(RangeError);
+    expect(() => formatMoney(value, 'CFA')).toThrow(RangeError);
+  });
+
+  test('a text with no number in it renders as zero', () => {
     expect(numberFormatter('abc')).toBe('0.00');
   });
 

@@ -96,7 +96,8 @@ function readDigits(requested: number | undefined): number {
 
 /**
  * Renders an amount: "1 500.00" for 1500, "-1 000.00" for -999.999. A zero input (0, "0",
- * "", " ", "0.00") gives the number 0, which shows as 0 without decimals.
+ * "", " ", "0.00") gives the number 0, which shows as 0 without decimals. A number that is not
+ * finite (NaN, an infinity, a text that reads as one) throws a RangeError.
  */
 export function numberFormatter(value: unknown, options?: NumberFormatOptions): string | 0 {
   if (isLooseZero(value)) return 0;
@@ -111,7 +112,15 @@ export function numberFormatter(value: unknown, options?: NumberFormatOptions): 
     }
   }
 
-  // Absent values, records, unreadable text and non-finite numbers all render as zero.
+  // Amounts are finite where they are made: stored numbers are checked on the way in, prices
+  // are capped by the product rules and quantities by the stepper. One that is not would show
+  // as a true figure ("0.00"), so it is refused rather than written.
+  if (typeof value === 'number' && !Number.isFinite(value))
+    throw new RangeError(`Not an amount: ${value}`);
+  if (amount === Infinity || amount === -Infinity)
+    throw new RangeError(`Not an amount: ${String(value)}`);
+
+  // Absent values, records and unreadable text render as zero.
   const number = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
   const digits = readDigits(format.significantDigits);
 

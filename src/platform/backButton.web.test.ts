@@ -92,3 +92,62 @@ describe('the browser Back at the app’s first page', () => {
     expect(window.history.length).toBe(before);
   });
 });
+
+describe('a held Back, through the browser’s Navigation API', () => {
+  // the Navigation API as the browser gives it to the page: its navigate event, before anything moves
+  class FakeNavigation extends EventTarget {
+    currentEntry = { index: 3 };
+
+    /** A step through the history to `index`; answers whether the browser goes on with it. */
+    traverse(index: number, { user = true, cancelable = true } = {}) {
+      const event = Object.assign(new Event('navigate', { cancelable }), {
+        navigationType: 'traverse',
+        userInitiated: user,
+        destination: { index },
+      });
+      return this.dispatchEvent(event);
+    }
+  }
+
+  const navigation = new FakeNavigation();
+  let layer: Layer;
+  beforeAll(() => {
+    Object.assign(window, { navigation });
+    layer = freshLayer();
+    layer.keepHistoryEntry();
+  });
+  afterAll(() => Reflect.deleteProperty(window, 'navigation'));
+
+  test('the user’s Back is refused and answered by the holder', () => {
+    const holder = jest.fn(() => true);
+    const release = layer.holdBack(holder);
+    expect(navigation.traverse(2)).toBe(false);
+    expect(holder).toHaveBeenCalledTimes(1);
+    release();
+    // released, the Back is the router's again
+    expect(navigation.traverse(2)).toBe(true);
+    expect(holder).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['no screen holds it', false, 2, {}],
+    ['it is a Forward', true, 4, {}],
+    ['the router steps back itself', true, 2, { user: false }],
+    ['the browser lets no page refuse it', true, 2, { cancelable: false }],
+  ])('a Back goes on, unanswered, when %s', (_case, held, index, options) => {
+    const handler = jest.fn(() => true);
+    const release = held ? layer.holdBack(handler) : layer.onBackPress(handler);
+    expect(navigation.traverse(index, options)).toBe(true);
+    expect(handler).not.toHaveBeenCalled();
+    release();
+  });
+
+  test('refused for a holder that then declines, the Back goes where it was going', () => {
+    const go = jest.spyOn(window.history, 'go').mockImplementation(() => undefined);
+    const release = layer.holdBack(() => false);
+    expect(navigation.traverse(1)).toBe(false);
+    expect(go).toHaveBeenCalledWith(-2);
+    release();
+    go.mockRestore();
+  });
+});

@@ -58,7 +58,7 @@ export function settingScreensBut(...shown: ScreenFile[]): ScreenFile[] {
 type NavigationState = { routes: { name: string; state?: unknown }[] } | undefined;
 
 // the router's own state holds the root layout as one route; its stack lies inside
-function rootStackRoutes(state: unknown): { name: string }[] {
+function rootStackRoutes(state: unknown): { name: string; state?: unknown }[] {
   const routes = (state as NavigationState)?.routes ?? [];
   const root =
     routes.length === 1 && routes[0].name === '__root'
@@ -67,12 +67,23 @@ function rootStackRoutes(state: unknown): { name: string }[] {
   return root?.routes ?? [];
 }
 
+// each screen of the root stack, the stack inside it (any but the tab group's) written out
+// after it ("setting[index, printer]")
+function stackScreens(state: unknown): string[] {
+  return rootStackRoutes(state).map((route) => {
+    const inner = route.state as NavigationState;
+    if (route.name === '(tabs)' || !inner) return route.name;
+    return `${route.name}[${inner.routes.map((screen) => screen.name).join(', ')}]`;
+  });
+}
+
 /**
  * Opens the app at `url` inside `store`, on the route files of src/app, each loaded when the
  * router first draws it. Each screen of `standIns` only shows its file's name ("setting/index"):
  * one tested elsewhere that would be in the way. `path()` is the current path as the route table
  * writes it; `history()` the names of the root stack's screens, the oldest first ("(tabs)" twice
- * would be a second tab group); `user` presses and types as a finger does.
+ * would be a second tab group); `screens()` the same with the screens of the stack inside each
+ * ("setting[index, printer]"); `user` presses and types as a finger does.
  */
 export async function openApp(url: string, store: AppStore, standIns: readonly ScreenFile[] = []) {
   const overrides = {
@@ -84,5 +95,6 @@ export async function openApp(url: string, store: AppStore, standIns: readonly S
     ...router,
     path: () => normalisePath(router.getPathname()),
     history: () => rootStackRoutes(router.getRouterState()).map((route) => route.name),
+    screens: () => stackScreens(router.getRouterState()),
   };
 }

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, useNavigationContainerRef } from 'expo-router';
 import { useCallback } from 'react';
 
 import { ROUTES, type RoutePath } from '@/core/navigation';
@@ -16,4 +16,27 @@ export function useOpenSettings(from: RoutePath) {
     dispatch(setLastTabRoute({ path: from }));
     router.replace(ROUTES.setting);
   }, [dispatch, from]);
+}
+
+/**
+ * The printer settings over the settings menu, whatever screen asks for them: the screens above
+ * the menu (a receipt of the history) are left, and a screen outside the settings (the payment
+ * screen) gives way to the menu, as a cog would. The printer settings' back then always shows the
+ * menu, and nothing left behind comes back later. `tab` is the tab the menu returns to, when the
+ * asking screen belongs to one.
+ */
+export function useOpenPrinterSettings(tab?: RoutePath) {
+  const dispatch = useAppDispatch();
+  const container = useNavigationContainerRef();
+  return useCallback(() => {
+    if (tab) dispatch(setLastTabRoute({ path: tab }));
+    // Pushed in the same step, the printer settings would be laid over the screen being left.
+    // They wait for the menu, and then for the router to have written it down (a task later):
+    // the browser keeps an entry of the menu to go back to only when the two come one by one.
+    const shown = container.addListener('state', () => {
+      shown();
+      setTimeout(() => router.push(ROUTES.printer), 0);
+    });
+    router.dismissTo(ROUTES.setting);
+  }, [container, dispatch, tab]);
 }

@@ -224,6 +224,8 @@ export const en: Translations = {
     decrease: 'Decrease',
     increase: 'Increase',
     quantity: 'Quantity',
+    // after the largest quantity: "999 max"
+    atMost: 'max',
   },
   dates: {
     lastMonth: 'Last month',

@@ -225,6 +225,8 @@ export const fr = {
     decrease: 'Diminuer',
     increase: 'Augmenter',
     quantity: 'Quantité',
+    // after the largest quantity: "999 au plus"
+    atMost: 'au plus',
   },
   dates: {
     lastMonth: 'Le mois dernier',

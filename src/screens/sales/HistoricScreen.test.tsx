@@ -4,14 +4,14 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ROUTES } from '@/core/navigation';
-import { initialiseCartData } from '@/core/state/orderSlice';
+import { addProductToCart, initialiseCartData } from '@/core/state/orderSlice';
 import { setProfile } from '@/core/state/profileSlice';
 import { makeStore } from '@/core/state/store';
 import { setClock } from '@/db';
 import { openTestAppDatabase } from '@/db/testing';
 import { findCurrency } from '@/lib/currencies';
 import { $t, FR, setTranslatorLocale } from '@/lib/i18n';
-import { lastAlert, watchAlerts } from '@/test-utils/alerts';
+import { lastAlert, shownAlerts, watchAlerts } from '@/test-utils/alerts';
 import { manualClock } from '@/test-utils/dbFixtures';
 import { quietGestureStandIns } from '@/test-utils/gestureStandIns';
 import { openApp, settingScreensBut } from '@/test-utils/openApp';
@@ -215,6 +215,46 @@ describe('reopening an order', () => {
       expect(screen.getByText('(tabs)/ticket/index')).toBeOnTheScreen();
     },
   );
+  test('over a sale not yet saved it asks first, as leaving the ticket does; "Cancel" keeps the sale, "Continue" loads the order', async () => {
+    const { waiting, rice, category, store, router, user } = await openOrders();
+    const product = { id: rice.id, name: 'Rice', price: 25, category_id: category.id };
+    await act(async () =>
+      store.dispatch(
+        addProductToCart({ id: rice.id, product, quantity: 5, category: category.id }),
+      ),
+    );
+    await listed();
+    const open = () => user.press(screen.getByTestId(`order-${waiting[1].id}-open`));
+
+    await open();
+    const asked = lastAlert();
+    expect([asked.title, asked.message, asked.buttons?.map((b) => [b.text, b.style])]).toEqual([
+      'Alerte?',
+      'Votre panier contient des produits. Veuillez les suvegarder avant de quitter',
+      [
+        ['Annuler', 'cancel'],
+        ['Continuer', 'destructive'],
+      ],
+    ]);
+    await asked.press('Annuler');
+    expect(router.path()).toBe(ROUTES.order);
+    expect(store.getState().order.id).toBeUndefined();
+    expect(Object.values(store.getState().order.cart).map((entry) => entry.quantity)).toEqual([5]);
+
+    await open();
+    await lastAlert().press('Continuer');
+    await waitFor(() => expect(router.path()).toBe(ROUTES.ticket));
+    expect(store.getState().order.id).toBe(waiting[1].id);
+    expect(Object.values(store.getState().order.cart).map((entry) => entry.quantity)).toEqual([1]);
+  });
+
+  test('over an empty cart it asks nothing', async () => {
+    const { waiting, router, user } = await openOrders();
+    await listed();
+    await user.press(screen.getByTestId(`order-${waiting[1].id}-open`));
+    await waitFor(() => expect(router.path()).toBe(ROUTES.ticket));
+    expect(shownAlerts()).toEqual([]);
+  });
 });
 
 describe('quick actions', () => {

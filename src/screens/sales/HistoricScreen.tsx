@@ -21,6 +21,7 @@ import { spacing, theme } from '@/theme/theme';
 
 import { EnhancedOrder } from './EnhancedOrder';
 import { releaseCartOf } from './releaseCart';
+import { useUnsavedChanges } from './tabs/useUnsavedChanges';
 import { useOrders } from './useOrders';
 import { useWaitingOrders } from './useWaitingOrders';
 
@@ -35,17 +36,21 @@ export function HistoricScreen() {
   const warming = useWarmingUp(1000);
   const { orders, readCart } = useWaitingOrders();
   const { paidOrder } = useOrders();
+  const { askBeforeDropping } = useUnsavedChanges();
 
   const handleOrderPress = useCallback(
     async (invoice: Invoice) => {
       const result = await readCart(invoice);
       if (!result.success) return;
       const { products, categories, customer, note, id } = result.data;
-      dispatch(initialiseCartData({ cart: products, categories, customer, note, id }));
-      // a switch inside the tab group: the ticket tab shows the order, no second tab group
-      router.navigate(href(ROUTES.ticket, { id }));
+      // the order takes the cart's place: a sale not yet saved there is not dropped unasked
+      askBeforeDropping(() => {
+        dispatch(initialiseCartData({ cart: products, categories, customer, note, id }));
+        // a switch inside the tab group: the ticket tab shows the order, no second tab group
+        router.navigate(href(ROUTES.ticket, { id }));
+      });
     },
-    [readCart, dispatch],
+    [readCart, dispatch, askBeforeDropping],
   );
 
   const handlePrintPress = useCallback((invoice: Invoice) => {

@@ -84,7 +84,7 @@ export function InvoiceScreen() {
       {receipt.state === 'missing' ? (
         <InvoiceNotFound />
       ) : (
-        <InvoicePrinting data={receipt.data}>
+        <InvoicePrinting data={receipt.data} tab={ROUTES.order}>
           {waiting ? (
             <>
               <Button

@@ -19,6 +19,7 @@ import { useCategories } from '@/screens/catalogue/useCategories';
 import { confirm, TabHeader } from '@/screens/shared/ui';
 import { fontSize, spacing, theme } from '@/theme/theme';
 
+import { useGuardedBack } from './tabs/useUnsavedChanges';
 import { CartItem } from './ticket/CartItem';
 import { OptionalSheet } from './ticket/OptionalSheet';
 import { TICKET_RULES, type TicketForm } from './ticket/orderRequest';
@@ -34,6 +35,7 @@ export function TicketScreen() {
   const currencySymbol = useAppSelector(selectCurrencySymbol);
   // the categories that had products when the screen was made: the picker opens on the first
   const { categories } = useCategories(false);
+  useGuardedBack();
 
   const [productsShown, setProductsShown] = useState(false);
   const [optionalShown, setOptionalShown] = useState(false);

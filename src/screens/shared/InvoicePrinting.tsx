@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { RoutePath } from '@/core/navigation';
 import { useProfile } from '@/core/profile/useProfile';
 import { PAID } from '@/db';
 import { spacing, theme } from '@/theme/theme';
@@ -14,6 +15,8 @@ export type InvoicePrintingProps = {
   data: ReceiptData;
   /** the caller's own controls, first in the button bar */
   children?: ReactNode;
+  /** the tab the receipt belongs to, if any: the settings opened from it return there */
+  tab?: RoutePath;
   testID?: string;
 };
 
@@ -24,6 +27,7 @@ export type InvoicePrintingProps = {
 export function InvoicePrinting({
   data,
   children,
+  tab,
   testID = 'invoice-printing',
 }: InvoicePrintingProps) {
   const { profileData } = useProfile();
@@ -54,7 +58,9 @@ export function InvoicePrinting({
       )}
       <View testID={`${testID}-bar`} style={styles.bar}>
         {children}
-        {paid ? <PrintAction data={receipt} profile={profileData} printer={printer} /> : null}
+        {paid ? (
+          <PrintAction data={receipt} profile={profileData} printer={printer} tab={tab} />
+        ) : null}
       </View>
     </View>
   );

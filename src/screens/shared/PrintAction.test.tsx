@@ -1,4 +1,5 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { router as expoRouter } from 'expo-router';
 
 import { ROUTES } from '@/core/navigation';
 import type { PrinterState } from '@/core/state/printerSlice';
@@ -10,7 +11,7 @@ import type { PrintPayload } from '@/lib/printPayload';
 import { PrinterModule, printerSimulation, TPEPrinterModule } from '@/platform/printerModules';
 import { lastAlert, shownAlerts, watchAlerts } from '@/test-utils/alerts';
 import { deviceBackButton } from '@/test-utils/deviceBackButton';
-import { openApp } from '@/test-utils/openApp';
+import { openApp, type ScreenFile } from '@/test-utils/openApp';
 import { SHOP_PROFILE, storeSetUpShop } from '@/test-utils/shopProfile';
 
 const PRINTER = 'SIM:00:00:00:00:01';
@@ -22,12 +23,14 @@ async function openReceipt({
   url = ROUTES.pastInvoice,
   profile = SHOP_PROFILE,
   locale = FR,
+  standIns = ['setting/index', '(tabs)/ticket/index', '(tabs)/order/index'],
 }: {
   printer?: PrinterState;
   paid?: boolean;
   url?: string;
   profile?: object;
   locale?: typeof FR | typeof EN;
+  standIns?: ScreenFile[];
 } = {}) {
   const services = await openTestAppDatabase();
   const category = await services.CategoryDAO.createCategory({ name: 'Desserts' });
@@ -53,11 +56,7 @@ async function openReceipt({
   setTranslatorLocale(locale);
   const store = makeStore({ printer, lang: { locale } });
   store.dispatch(setProfile({ profile: profile as typeof SHOP_PROFILE }));
-  const router = await openApp(`${url}?id=${invoice.id}&number=${invoice.number}`, store, [
-    'setting/index',
-    '(tabs)/ticket/index',
-    '(tabs)/order/index',
-  ]);
+  const router = await openApp(`${url}?id=${invoice.id}&number=${invoice.number}`, store, standIns);
   await screen.findByTestId('invoice-printing-ticket-total');
   return { ...services, invoice, store, ...router };
 }
@@ -228,4 +227,55 @@ describe('"Preview" on a receipt', () => {
     await user.press(screen.getByTestId('receipt-preview-close'));
     await waitFor(() => expect(screen.queryByTestId('receipt-preview-text')).toBeNull());
   });
+});
+
+describe('the way to the printer settings', () => {
+  // the menu is drawn: its own way back is part of the walk
+  const TABS_ONLY: ScreenFile[] = ['(tabs)/ticket/index', '(tabs)/order/index'];
+
+  async function answerNoPrinter() {
+    await act(async () => lastAlert().buttons?.[0].onPress?.());
+    expect(await screen.findByTestId('printer-screen')).toBeOnTheScreen();
+  }
+
+  test('from the payment screen: only the menu lies beneath, and the way back ends on the orders with nothing behind them', async () => {
+    const { user, path, screens } = await openReceipt({
+      paid: false,
+      url: ROUTES.invoice,
+      standIns: TABS_ONLY,
+    });
+    await user.press(screen.getByRole('button', { name: 'PAYER' }));
+    await user.press(await screen.findByRole('button', { name: 'IMPRIMER' }));
+    await answerNoPrinter();
+    expect(path()).toBe(ROUTES.printer);
+    expect(screens()).toEqual(['setting[index, printer]']);
+
+    expect(await backButton.press()).toBe(true);
+    await waitFor(() => expect(path()).toBe(ROUTES.setting));
+    // the menu goes back to the tab the receipt belongs to
+    expect(await backButton.press()).toBe(true);
+    await waitFor(() => expect(path()).toBe(ROUTES.order));
+    expect(screens()).toEqual(['(tabs)']);
+    // a later press finds no receipt to bring back
+    await backButton.press();
+    expect(path()).toBe(ROUTES.order);
+    expect(screen.queryByTestId('invoice-screen')).toBeNull();
+  });
+
+  test.each(['header arrow', 'device button'])(
+    'from a receipt of the history, the %s of the printer settings leads to the menu',
+    async (how) => {
+      const { user, path, screens } = await openReceipt({ standIns: TABS_ONLY });
+      expect(screens()).toEqual(['setting[index, invoice]']);
+      await user.press(printButton());
+      await answerNoPrinter();
+      expect(screens()).toEqual(['setting[index, printer]']);
+      // the stack's own arrow steps back once, as the browser's Back does
+      if (how === 'header arrow') await act(async () => expoRouter.back());
+      else expect(await backButton.press()).toBe(true);
+      await waitFor(() => expect(path()).toBe(ROUTES.setting));
+      expect(screens()).toEqual(['setting[index]']);
+      expect(await screen.findByTestId('setting-screen')).toBeTruthy();
+    },
+  );
 });

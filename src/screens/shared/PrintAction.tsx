@@ -1,10 +1,10 @@
-import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { useTranslate } from '@/core/hooks/useTranslate';
-import { ROUTES } from '@/core/navigation';
+import type { RoutePath } from '@/core/navigation';
+import { useOpenPrinterSettings } from '@/core/navigation/useOpenSettings';
 import type { ProfileData } from '@/core/profile/useProfile';
 import { useAppSelector } from '@/core/state/hooks';
 import { PRINTER_MODES, selectPrinterAddress, selectPrinterMode } from '@/core/state/printerSlice';
@@ -23,26 +23,28 @@ export type PrintActionProps = {
   profile: ProfileData;
   /** the receipt view's print dispatch */
   printer: Printer;
+  /** the tab the receipt belongs to, if any: the settings opened from here return to it */
+  tab?: RoutePath;
 };
-
-// nothing to print on: the printer settings are where one is chosen
-function askForPrinter() {
-  confirm({
-    title: 'alert.title',
-    message: 'bluetooth.noPrinterConnected',
-    buttons: [{ text: 'alert.ok', onPress: () => router.push(ROUTES.printer) }],
-  });
-}
 
 /**
  * What the receipt view's button bar offers once the invoice is paid: its preview, and printing
  * on the chosen printer; without one, the way to the printer settings.
  */
-export function PrintAction({ data, profile, printer }: PrintActionProps) {
+export function PrintAction({ data, profile, printer, tab }: PrintActionProps) {
   const { $t } = useTranslate();
   const mode = useAppSelector(selectPrinterMode);
   const address = useAppSelector(selectPrinterAddress);
   const [previewed, setPreviewed] = useState<PrintPayload | null>(null);
+  const openPrinterSettings = useOpenPrinterSettings(tab);
+
+  // nothing to print on: the printer settings are where one is chosen
+  const askForPrinter = () =>
+    confirm({
+      title: 'alert.title',
+      message: 'bluetooth.noPrinterConnected',
+      buttons: [{ text: 'alert.ok', onPress: openPrinterSettings }],
+    });
 
   const print = () => {
     if (!mode || (mode === PRINTER_MODES.EXTERN && !address)) {

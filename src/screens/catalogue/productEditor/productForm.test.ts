@@ -36,6 +36,13 @@ describe('productEditorRules', () => {
     ['a negative price', { ...filled, price: '-5' }, {}],
     ['"12,"', { ...filled, price: '12,' }, {}],
     ['a name of blanks', { ...filled, name: '  ' }, {}],
+    ['the largest price', { ...filled, price: '1000000000000' }, {}],
+    [
+      'the largest price as the field shows it',
+      { ...filled, price: '1\u202f000\u202f000\u202f000\u202f000' },
+      {},
+    ],
+    ['the largest discount', { ...filled, price: '-1000000000000' }, {}],
   ])('%s passes', (_label, values, errors) => {
     expect(productEditorRules.validate(values)).toEqual(errors);
   });
@@ -48,12 +55,23 @@ describe('productEditorRules', () => {
     });
   });
 
-  test.each([' ', '-', ',', 'abc', '1,2,3', '1e999', '12kg'])(
-    'the price %p is refused as no valid price',
-    (price) => {
-      expect(productEditorRules.validate({ ...filled, price })).toEqual({
-        price: $t('validation.price'),
-      });
-    },
-  );
+  test.each([
+    ' ',
+    '-',
+    ',',
+    'abc',
+    '1,2,3',
+    '1e999',
+    '12kg',
+    // beyond the largest price, either way
+    '1000000000000,01',
+    '1000000000001',
+    '1e13',
+    '1e308',
+    '-1e308',
+  ])('the price %p is refused as no valid price', (price) => {
+    expect(productEditorRules.validate({ ...filled, price })).toEqual({
+      price: $t('validation.price'),
+    });
+  });
 });

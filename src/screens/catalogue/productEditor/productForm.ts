@@ -25,12 +25,22 @@ export function toFormValues(product: EditedProduct): ProductFormValues {
 }
 
 /**
- * The product rules, and a price that must read wholly as a finite number: " ", "-", "1,2,3",
- * letters or "1e999" are refused under the field rather than stored.
+ * The largest price, either way (a discount line is negative): far above any shop's, and small
+ * enough that every sale of it, line by line and summed, stays a number the storage and the
+ * screens can hold.
+ */
+export const MAX_PRICE = 1_000_000_000_000;
+
+/**
+ * The product rules, and a price that must read wholly as a number within `MAX_PRICE`: " ", "-",
+ * "1,2,3", letters, "1e999" or "1e308" are refused under the field rather than stored.
  */
 export const productEditorRules = withFieldCheck(
   productRules,
   'price',
-  (price) => readPrice(String(price ?? '')) !== undefined,
+  (price) => {
+    const read = readPrice(String(price ?? ''));
+    return read !== undefined && Math.abs(read) <= MAX_PRICE;
+  },
   'validation.price',
 );

@@ -3,8 +3,10 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { ROUTES } from '@/core/navigation';
 import { addProductToCart } from '@/core/state/orderSlice';
 import { makeStore } from '@/core/state/store';
+import { openTestAppDatabase } from '@/db/testing';
 import { FR, setTranslatorLocale } from '@/lib/i18n';
 import { shownAlerts, watchAlerts } from '@/test-utils/alerts';
+import { deviceBackButton } from '@/test-utils/deviceBackButton';
 import { openApp, settingScreensBut } from '@/test-utils/openApp';
 
 // the three tabs stand in by name: only the bar and its guard are looked at here
@@ -99,6 +101,49 @@ describe('the tab already shown', () => {
     await waitFor(() => expect(path()).toBe(ROUTES.ticket));
     await user.press(screen.getByTestId('tab-ticket'));
     expect(path()).toBe(ROUTES.ticket);
+    expect(shownAlerts()).toEqual([]);
+  });
+});
+
+describe("the device's Back on the ticket tab", () => {
+  // the ticket itself is drawn: the Back is its own
+  async function openTicket(filled: boolean) {
+    const backButton = deviceBackButton();
+    await openTestAppDatabase();
+    const store = makeStore();
+    if (filled)
+      store.dispatch(addProductToCart({ id: 'p1', product: bissap, quantity: 2, category: 'c1' }));
+    const app = await openApp(ROUTES.ticket, store, STAND_INS.slice(1));
+    await screen.findByTestId('ticket-screen');
+    return { ...app, store, backButton };
+  }
+
+  test('with a filled cart asks as the bar does; "Cancel" keeps the cart and the ticket, and the next Back asks again', async () => {
+    const { path, store, backButton } = await openTicket(true);
+    expect(await backButton.press()).toBe(true);
+    await question().press('Annuler');
+    expect(path()).toBe(ROUTES.ticket);
+    expect(Object.keys(store.getState().order.cart)).toEqual(['p1']);
+    expect(screen.getByTestId('ticket-total')).toBeOnTheScreen();
+
+    watchAlerts();
+    expect(await backButton.press()).toBe(true);
+    question();
+    expect(path()).toBe(ROUTES.ticket);
+  });
+
+  test('"Continue" empties the cart and shows the orders, where the Back went', async () => {
+    const { path, store, backButton } = await openTicket(true);
+    expect(await backButton.press()).toBe(true);
+    await question().press('Continuer');
+    await waitFor(() => expect(path()).toBe(ROUTES.order));
+    expect(store.getState().order.cart).toEqual({});
+  });
+
+  test('with an empty cart goes to the orders at once, without a question', async () => {
+    const { path, backButton } = await openTicket(false);
+    await backButton.press();
+    await waitFor(() => expect(path()).toBe(ROUTES.order));
     expect(shownAlerts()).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { EN, FR, type Locale, setTranslatorLocale } from '@/lib/i18n';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 
 import { Incrementer, type IncrementerProps } from './Incrementer';
@@ -8,7 +9,7 @@ import { Incrementer, type IncrementerProps } from './Incrementer';
 type Setup = Partial<Omit<IncrementerProps, 'onChange' | 'label'>>;
 
 /** The stepper as its callers hold it: the value in their state, each report taken over. */
-async function renderStepper(start: number, settings: Setup = {}) {
+async function renderStepper(start: number, settings: Setup = {}, locale: Locale = FR) {
   const reports: number[] = [];
   let setOutside: (value: number) => void = () => undefined;
   function Holder() {
@@ -27,7 +28,9 @@ async function renderStepper(start: number, settings: Setup = {}) {
       />
     );
   }
-  const rendered = await renderWithProviders(<Holder />);
+  const rendered = await renderWithProviders(<Holder />, {
+    preloadedState: { lang: { locale } },
+  });
   const input = () => screen.getByTestId('qty-input');
   return { ...rendered, reports, input, setOutside };
 }
@@ -81,11 +84,17 @@ describe('typing', () => {
     [4, 1, '0', [], '0', '4'],
     [4, 0, '0', [0], '0', '0'],
     [4, 0, '7', [7], '7', '7'],
-    [4, 0, '-3', [], '', '4'],
-    [4, 0, '2.5', [2], '2', '2'],
+    // what is not digits alone is refused, as letters are: the field keeps what it held
+    [4, 0, '-3', [], '4', '4'],
+    [4, 0, '2.5', [], '4', '4'],
+    [4, 0, '1,5', [], '4', '4'],
+    [4, 0, '2a', [], '4', '4'],
+    [4, 0, 'abc', [], '4', '4'],
     [4, 0, ' 8', [8], '8', '8'],
-    [4, 0, 'abc', [], '', '4'],
-    [4, 0, '5000', [999], '999', '999'],
+    [4, 0, '999', [999], '999', '999'],
+    // above the maximum: shown as typed, with the maximum under it, and never paid
+    [4, 0, '1000', [], '1000', '4'],
+    [4, 0, '5000', [], '5000', '4'],
   ])(
     'from %p (min %p), typing %j reports %j',
     async (start, min, typed, expected, whileTyping, onceLeft) => {
@@ -99,6 +108,29 @@ describe('typing', () => {
       for (const report of reports) expect(Number.isInteger(report)).toBe(true);
     },
   );
+});
+
+describe('a typed number above the maximum', () => {
+  afterEach(() => setTranslatorLocale(FR));
+
+  test.each<[Locale, string]>([
+    [FR, '999 au plus'],
+    [EN, '999 max'],
+  ])('in %s says "%s" under the field until the field is left', async (locale, said) => {
+    setTranslatorLocale(locale);
+    const { reports, input } = await renderStepper(4, {}, locale);
+    expect(screen.queryByTestId('qty-too-many')).toBeNull();
+    await fireEvent.changeText(input(), '1000');
+    expect(screen.getByTestId('qty-too-many')).toHaveTextContent(said);
+    // corrected within the field, the message goes and the value is reported
+    await fireEvent.changeText(input(), '100');
+    expect(screen.queryByTestId('qty-too-many')).toBeNull();
+    await fireEvent.changeText(input(), '1000');
+    await fireEvent(input(), 'blur');
+    expect(screen.queryByTestId('qty-too-many')).toBeNull();
+    expect(input().props.value).toBe('100');
+    expect(reports).toEqual([100]);
+  });
 });
 
 test('a value changed from outside is shown and never reported back', async () => {

@@ -34,13 +34,15 @@ const HIT_SLOP = 10;
 
 const whole = (value: number) => (Number.isFinite(value) ? Math.round(value) : 0);
 
-/** The whole number the text begins with: "2.5" reads as 2, "-3" as nothing, never as 25 or 3. */
-const digitsOf = (text: string) => /^\d*/.exec(text.trim())?.[0] ?? '';
+// a quantity is typed as digits alone: "2.5", "-3" or "2a" is no quantity, never 2, 25 or 3
+const DIGITS = /^\d+$/;
 
 /**
  * A controlled whole-number stepper: a minus button, an editable number, a plus button. It
  * reports only values the user made and that differ from `value`; a text being typed (empty,
  * or below the minimum) is shown as it is and reports nothing until it reads as an allowed value.
+ * A number above the maximum is shown as typed, with the maximum under it, and reports nothing;
+ * a text that is not digits alone is refused: the field keeps what it held.
  */
 export const Incrementer = memo(function Incrementer({
   value,
@@ -59,10 +61,12 @@ export const Incrementer = memo(function Incrementer({
   const stride = Math.max(1, whole(step));
   const [text, setText] = useState(String(current));
   const [shown, setShown] = useState(current);
+  const [tooMany, setTooMany] = useState(false);
   // a new value from outside replaces the text, and is not reported back
   if (shown !== current) {
     setShown(current);
     setText(String(current));
+    setTooMany(false);
   }
 
   const report = (next: number) => {
@@ -70,19 +74,23 @@ export const Incrementer = memo(function Incrementer({
   };
 
   const onChangeText = (typed: string) => {
-    const digits = digitsOf(typed);
+    const digits = typed.trim();
     if (digits === '') {
       setText('');
+      setTooMany(false);
       return;
     }
+    if (!DIGITS.test(digits)) return;
     const number = parseInt(digits, 10);
-    if (number > max) {
-      setText(String(max));
-      report(max);
-      return;
-    }
     setText(digits);
-    if (number >= min) report(number);
+    setTooMany(number > max);
+    if (number >= min && number <= max) report(number);
+  };
+
+  const leave = () => {
+    // what was left half-typed, or too many, gives way to the value the stepper holds
+    setText(String(current));
+    setTooMany(false);
   };
 
   const buttonStyle = [styles.button, { width: height, height }];
@@ -90,49 +98,60 @@ export const Incrementer = memo(function Incrementer({
   const canIncrease = current < max;
 
   return (
-    <View testID={testID} style={[styles.row, style]}>
-      <Pressable
-        testID={testID ? `${testID}-minus` : undefined}
-        role="button"
-        aria-label={`${$t('stepper.decrease')}: ${label}`}
-        aria-disabled={!canDecrease}
-        hitSlop={HIT_SLOP}
-        onPress={canDecrease ? () => report(Math.max(min, current - stride)) : undefined}
-        style={buttonStyle}
-      >
-        <Text style={styles.sign} aria-hidden>
-          −
+    <View testID={testID} style={style}>
+      <View style={styles.row}>
+        <Pressable
+          testID={testID ? `${testID}-minus` : undefined}
+          role="button"
+          aria-label={`${$t('stepper.decrease')}: ${label}`}
+          aria-disabled={!canDecrease}
+          hitSlop={HIT_SLOP}
+          onPress={canDecrease ? () => report(Math.max(min, current - stride)) : undefined}
+          style={buttonStyle}
+        >
+          <Text style={styles.sign} aria-hidden>
+            −
+          </Text>
+        </Pressable>
+        <TextInput
+          testID={testID ? `${testID}-input` : undefined}
+          aria-label={`${$t('stepper.quantity')}: ${label}`}
+          value={text}
+          onChangeText={onChangeText}
+          onBlur={leave}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          selectTextOnFocus
+          maxLength={String(max).length + 1}
+          cursorColor={theme.default.primary}
+          selectionColor={theme.default.primary}
+          // room for three digits: a text field of the browser is otherwise some twenty characters wide
+          style={[styles.number, { height, fontSize, width: Math.round(fontSize * 2.4) }]}
+        />
+        <Pressable
+          testID={testID ? `${testID}-plus` : undefined}
+          role="button"
+          aria-label={`${$t('stepper.increase')}: ${label}`}
+          aria-disabled={!canIncrease}
+          hitSlop={HIT_SLOP}
+          onPress={canIncrease ? () => report(Math.min(max, current + stride)) : undefined}
+          style={buttonStyle}
+        >
+          <Text style={styles.sign} aria-hidden>
+            +
+          </Text>
+        </Pressable>
+      </View>
+      {tooMany ? (
+        <Text
+          testID={testID ? `${testID}-too-many` : undefined}
+          role="alert"
+          accessibilityLiveRegion="polite"
+          style={styles.tooMany}
+        >
+          {`${max} ${$t('stepper.atMost')}`}
         </Text>
-      </Pressable>
-      <TextInput
-        testID={testID ? `${testID}-input` : undefined}
-        aria-label={`${$t('stepper.quantity')}: ${label}`}
-        value={text}
-        onChangeText={onChangeText}
-        // what was left half-typed gives way to the value the stepper holds
-        onBlur={() => setText(String(current))}
-        keyboardType="number-pad"
-        inputMode="numeric"
-        selectTextOnFocus
-        maxLength={String(max).length + 1}
-        cursorColor={theme.default.primary}
-        selectionColor={theme.default.primary}
-        // room for three digits: a text field of the browser is otherwise some twenty characters wide
-        style={[styles.number, { height, fontSize, width: Math.round(fontSize * 2.4) }]}
-      />
-      <Pressable
-        testID={testID ? `${testID}-plus` : undefined}
-        role="button"
-        aria-label={`${$t('stepper.increase')}: ${label}`}
-        aria-disabled={!canIncrease}
-        hitSlop={HIT_SLOP}
-        onPress={canIncrease ? () => report(Math.min(max, current + stride)) : undefined}
-        style={buttonStyle}
-      >
-        <Text style={styles.sign} aria-hidden>
-          +
-        </Text>
-      </Pressable>
+      ) : null}
     </View>
   );
 });
@@ -152,6 +171,13 @@ const styles = StyleSheet.create({
     fontSize: typeSizes.large,
     fontWeight: 'bold',
     lineHeight: typeSizes.title,
+  },
+  tooMany: {
+    marginTop: 2,
+    textAlign: 'center',
+    // the danger red reads too faintly at this size: its darker shade
+    color: theme.default.error,
+    fontSize: typeSizes.tiny,
   },
   number: {
     marginHorizontal: 5,
