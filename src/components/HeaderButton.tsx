@@ -3,10 +3,10 @@ import { Pressable, StyleSheet } from 'react-native';
 import { theme } from '@/theme/theme';
 
 import { Icon } from './Icon';
-import type { IconSpec } from './Icon';
+import type { IconSource } from './Icon';
 
 export type HeaderButtonProps = {
-  icon: IconSpec;
+  icon: IconSource;
   /** What the button does, read out in place of the glyph. */
   label: string;
   onPress: () => void;

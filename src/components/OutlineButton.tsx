@@ -4,14 +4,14 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { fontSize, spacing, theme } from '@/theme/theme';
 
 import { Icon } from './Icon';
-import type { IconSpec } from './Icon';
+import type { IconSource } from './Icon';
 
 export type OutlineButtonProps = {
   /** Text of the button, shown in capitals. */
   title: string;
   onPress?: () => void;
   /** Icon shown before the title; the spinner takes its place while loading. */
-  icon?: IconSpec;
+  icon?: IconSource;
   /** Busy: shows a small spinner and ignores presses (default false). */
   loading?: boolean;
   disabled?: boolean;

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, type IconSpec } from '@/components/Icon';
+import { Icon, type IconSource } from '@/components/Icon';
 import { fontSize, spacing, theme } from '@/theme/theme';
 
 import { Language } from './Language';
 
-type RowFrameProps = { icon: IconSpec; text: string; children?: ReactNode };
+type RowFrameProps = { icon: IconSource; text: string; children?: ReactNode };
 
 // the icon tile, the text, whatever the row carries at its end, then the chevron
 function RowContent({ icon, text, children }: RowFrameProps) {
@@ -29,7 +29,7 @@ export function Row({
   onPress,
   testID,
 }: {
-  icon: IconSpec;
+  icon: IconSource;
   text: string;
   onPress: () => void;
   testID?: string;

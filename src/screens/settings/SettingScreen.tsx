@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderButton } from '@/components/HeaderButton';
-import type { IconSpec } from '@/components/Icon';
+import type { IconSource } from '@/components/Icon';
 import { Wrapper } from '@/components/Wrapper';
 import { useTranslate } from '@/core/hooks/useTranslate';
 import { ROUTES, type RoutePath } from '@/core/navigation';
@@ -16,7 +16,7 @@ import { fontSize, spacing, theme } from '@/theme/theme';
 
 import { Row, RowLang } from './Row';
 
-type MenuRow = { key: string; text: string; icon: IconSpec; route: RoutePath };
+type MenuRow = { key: string; text: string; icon: IconSource; route: RoutePath };
 
 export function SettingScreen() {
   const { $t } = useTranslate();
