@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.md,
     fontSize: fontSize.title,
     fontWeight: 'bold',
-    color: theme.default.textGray,
+    color: theme.default.mutedText,
     textAlign: 'center',
   },
 });

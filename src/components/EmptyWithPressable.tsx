@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.md,
     fontSize: fontSize.large,
     fontWeight: 'bold',
-    color: theme.default.textGray,
+    color: theme.default.mutedText,
     textAlign: 'center',
   },
   button: { alignSelf: 'center', marginTop: spacing.lg },

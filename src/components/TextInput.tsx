@@ -32,7 +32,7 @@ export type CaptionProps = {
 export function RenderCaption({
   errorText,
   description,
-  descriptionColor = theme.default.caption,
+  descriptionColor = theme.default.softText,
   testID,
   id,
 }: CaptionProps) {

@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     paddingRight: spacing.sm,
     paddingVertical: spacing.xs,
     // white reads on the darker brand shade
-    backgroundColor: theme.default.textPrimary,
+    backgroundColor: theme.default.brandText,
   },
   text: { flex: 1, color: theme.default.white, fontSize: fontSize.body },
   button: {
@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: theme.default.white,
   },
-  buttonText: { color: theme.default.textPrimary, fontWeight: 'bold', fontSize: fontSize.body },
+  buttonText: { color: theme.default.brandText, fontWeight: 'bold', fontSize: fontSize.body },
 });

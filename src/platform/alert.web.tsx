@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
     color: theme.default.text,
     marginBottom: 10,
   },
-  message: { fontSize: fontSize.body, color: theme.default.caption, marginBottom: spacing.md },
+  message: { fontSize: fontSize.body, color: theme.default.softText, marginBottom: spacing.md },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   button: {
     minWidth: 44,
@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   pressed: { backgroundColor: theme.default.light },
-  buttonText: { fontWeight: 'bold', color: theme.default.textPrimary },
+  buttonText: { fontWeight: 'bold', color: theme.default.brandText },
   destructive: { color: theme.default.danger },
 });
 

@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   label: { fontSize: fontSize.large, fontWeight: 'bold', color: theme.default.text },
-  value: { fontSize: fontSize.body, color: theme.default.textGray },
+  value: { fontSize: fontSize.body, color: theme.default.mutedText },
   progress: { gap: spacing.sm, paddingVertical: spacing.sm },
   progressLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   progressText: { fontSize: fontSize.body, color: theme.default.text },

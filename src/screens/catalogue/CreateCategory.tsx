@@ -81,7 +81,7 @@ export function CreateCategory({
       />
       <View style={styles.actions}>
         <Pressable testID={`${testID}-cancel`} role="button" onPress={hide} style={styles.action}>
-          <Text style={[styles.actionText, { color: theme.default.textGray }]}>
+          <Text style={[styles.actionText, { color: theme.default.mutedText }]}>
             {$t('canceled')}
           </Text>
         </Pressable>

@@ -33,5 +33,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     backgroundColor: theme.default.background,
   },
-  caption: { color: theme.default.textGray, fontSize: fontSize.caption, fontWeight: '600' },
+  caption: { color: theme.default.mutedText, fontSize: fontSize.caption, fontWeight: '600' },
 });

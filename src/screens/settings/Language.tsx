@@ -154,5 +154,5 @@ const styles = StyleSheet.create({
   row: { minHeight: TARGET, justifyContent: 'center', paddingHorizontal: 10 },
   rowSelected: { backgroundColor: theme.default.light },
   rowText: { color: theme.default.text },
-  rowTextSelected: { color: theme.default.textPrimary, fontWeight: 'bold' },
+  rowTextSelected: { color: theme.default.brandText, fontWeight: 'bold' },
 });

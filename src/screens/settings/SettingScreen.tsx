@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   avatar: { width: 60, height: 60 },
   identity: { flex: 1, marginLeft: 14 },
   names: { fontSize: 20, fontWeight: 'bold', color: theme.default.text },
-  shop: { fontSize: fontSize.body, color: theme.default.textPrimary, marginTop: spacing.xxs },
-  phone: { fontSize: fontSize.small, color: theme.default.textGray, marginTop: spacing.xxs },
+  shop: { fontSize: fontSize.body, color: theme.default.brandText, marginTop: spacing.xxs },
+  phone: { fontSize: fontSize.small, color: theme.default.mutedText, marginTop: spacing.xxs },
   rows: { paddingBottom: spacing.xl },
 });

@@ -318,7 +318,7 @@ const styles = StyleSheet.create({
   form: { padding: spacing.lg },
   version: {
     textAlign: 'center',
-    color: theme.default.textGray,
+    color: theme.default.mutedText,
     marginTop: spacing.md,
     marginBottom: spacing.xl,
   },

@@ -43,7 +43,7 @@ export function BestSellers({
 
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', paddingHorizontal: spacing.sm, marginBottom: spacing.xs },
-  headingText: { fontSize: 11, color: theme.default.textGray },
+  headingText: { fontSize: 11, color: theme.default.mutedText },
   column: { flex: 1 },
   row: {
     flexDirection: 'row',
@@ -57,11 +57,11 @@ const styles = StyleSheet.create({
     marginBottom: spacing.xs,
   },
   count: { fontSize: fontSize.small, fontWeight: '700', color: theme.default.text },
-  name: { fontSize: fontSize.small, color: theme.default.bestSellerName },
+  name: { fontSize: fontSize.small, color: theme.default.rankedText },
   amount: { fontSize: fontSize.small, fontWeight: '700', color: theme.default.text },
   empty: {
     textAlign: 'center',
-    color: theme.default.textGray,
+    color: theme.default.mutedText,
     fontSize: fontSize.body,
     fontWeight: '700',
     paddingVertical: spacing.md,

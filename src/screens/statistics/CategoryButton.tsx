@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   text: { fontSize: fontSize.small, fontWeight: '600', textAlign: 'center' },
   activeText: { color: theme.default.white },
-  inactiveText: { color: theme.default.textGray },
+  inactiveText: { color: theme.default.mutedText },
 });

@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   amount: { fontSize: fontSize.small, fontWeight: '900', color: theme.default.text },
   empty: {
     textAlign: 'center',
-    color: theme.default.textGray,
+    color: theme.default.mutedText,
     fontSize: fontSize.body,
     fontWeight: '700',
     paddingVertical: spacing.md,

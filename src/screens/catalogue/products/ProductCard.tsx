@@ -87,5 +87,5 @@ const styles = StyleSheet.create({
   picture: { width: 50, height: 50, borderRadius: 8, backgroundColor: theme.default.light },
   text: { flex: 1, marginLeft: spacing.md },
   name: { fontSize: fontSize.large, fontWeight: 'bold', color: theme.default.text },
-  price: { marginTop: spacing.xxs, fontSize: fontSize.small, color: theme.default.textGray },
+  price: { marginTop: spacing.xxs, fontSize: fontSize.small, color: theme.default.mutedText },
 });

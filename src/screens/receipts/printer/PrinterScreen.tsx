@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.xl,
     paddingHorizontal: spacing.xl,
     fontSize: fontSize.large,
-    color: theme.default.textGray,
+    color: theme.default.mutedText,
     textAlign: 'center',
   },
 });
