@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { theme } from '@/theme/theme';
+import { controlHeight, spacing, theme } from '@/theme/theme';
 
 import { Icon } from './Icon';
 import type { IconSource } from './Icon';
@@ -38,11 +38,11 @@ export function HeaderButton({
 
 const styles = StyleSheet.create({
   target: {
-    minWidth: 44,
-    minHeight: 44,
+    minWidth: controlHeight.target,
+    minHeight: controlHeight.target,
     alignItems: 'center',
     justifyContent: 'center',
-    marginHorizontal: 4,
+    marginHorizontal: spacing.xs,
   },
   pressed: { opacity: 0.6 },
 });

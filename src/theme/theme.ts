@@ -84,7 +84,7 @@ export const radius = {
   small: 5,
   /** The language menu and its button. */
   menu: 6,
-  /** Fields, buttons, toggles; small pictures and icon tiles; the browser dialog. */
+  /** Fields, buttons, toggles; small pictures, icon tiles; a ranking's rows; the browser dialog. */
   control: 8,
   /** Cards and list rows, centred dialogs, the tab bar, a fieldset's frame. */
   card: 10,

@@ -6,7 +6,7 @@ import { useRulesForm } from '@/core/hooks/useRulesForm';
 import { useTranslate } from '@/core/hooks/useTranslate';
 import { categoryRules } from '@/lib/validation';
 import { useToast } from '@/screens/shared/ui';
-import { fontSize, spacing, theme } from '@/theme/theme';
+import { controlHeight, fontSize, spacing, theme } from '@/theme/theme';
 
 import { useCategories } from './useCategories';
 
@@ -108,10 +108,10 @@ const styles = StyleSheet.create({
   action: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 44,
-    minWidth: 44,
+    minHeight: controlHeight.target,
+    minWidth: controlHeight.target,
     paddingHorizontal: spacing.md,
   },
   actionText: { fontWeight: 'bold', fontSize: fontSize.body },
-  spinner: { marginRight: 6 },
+  spinner: { marginRight: spacing.tight },
 });

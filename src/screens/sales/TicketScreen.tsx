@@ -17,7 +17,7 @@ import { extractItemKey } from '@/lib/lists';
 import { formatMoney } from '@/lib/money';
 import { useCategories } from '@/screens/catalogue/useCategories';
 import { confirm, TabHeader } from '@/screens/shared/ui';
-import { fontSize, spacing, theme } from '@/theme/theme';
+import { fontSize, radius, spacing, theme } from '@/theme/theme';
 
 import { CartItem } from './ticket/CartItem';
 import { OptionalSheet } from './ticket/OptionalSheet';
@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     backgroundColor: theme.default.white,
-    borderRadius: 10,
+    borderRadius: radius.card,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
     marginBottom: spacing.sm,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconSource } from '@/components/Icon';
-import { fontSize, spacing, theme } from '@/theme/theme';
+import { controlHeight, fontSize, radius, spacing, theme } from '@/theme/theme';
 
 import { Language } from './Language';
 
@@ -63,20 +63,20 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 56,
+    minHeight: controlHeight.row,
     paddingHorizontal: spacing.md,
-    paddingVertical: 6,
-    marginBottom: 10,
+    paddingVertical: spacing.tight,
+    marginBottom: spacing.inset,
     backgroundColor: theme.default.white,
     borderWidth: 1,
     borderColor: theme.default.light_gray,
-    borderRadius: 12,
+    borderRadius: radius.tile,
   },
   pressed: { backgroundColor: theme.default.light },
   tile: {
     width: 36,
     height: 36,
-    borderRadius: 8,
+    borderRadius: radius.control,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: theme.default.s_icon_back,

@@ -12,7 +12,7 @@ import { useAppSelector } from '@/core/state/hooks';
 import { selectLastTabRoute } from '@/core/state/profileSlice';
 import { useBackTo } from '@/screens/shared/ui';
 import { images } from '@/theme/images';
-import { fontSize, spacing, theme } from '@/theme/theme';
+import { fontSize, radius, spacing, theme } from '@/theme/theme';
 
 import { Row, RowLang } from './Row';
 
@@ -115,11 +115,11 @@ const styles = StyleSheet.create({
     marginTop: spacing.lg,
     marginBottom: spacing.lg,
     backgroundColor: theme.default.white,
-    borderRadius: 16,
+    borderRadius: radius.panel,
   },
   avatar: { width: 60, height: 60 },
-  identity: { flex: 1, marginLeft: 14 },
-  names: { fontSize: 20, fontWeight: 'bold', color: theme.default.text },
+  identity: { flex: 1, marginLeft: spacing.roomy },
+  names: { fontSize: fontSize.lead, fontWeight: 'bold', color: theme.default.text },
   shop: { fontSize: fontSize.body, color: theme.default.brandText, marginTop: spacing.xxs },
   phone: { fontSize: fontSize.small, color: theme.default.mutedText, marginTop: spacing.xxs },
   rows: { paddingBottom: spacing.xl },

@@ -36,6 +36,6 @@ const styles = StyleSheet.create({
   },
   half: { flex: 1, alignItems: 'center' },
   rule: { width: 1, backgroundColor: theme.default.ruleLine },
-  day: { fontSize: 22, fontWeight: '700', color: theme.default.text },
+  day: { fontSize: fontSize.headline, fontWeight: '700', color: theme.default.text },
   monthYear: { fontSize: fontSize.tiny, color: theme.default.text },
 });
