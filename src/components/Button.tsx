@@ -6,7 +6,17 @@ import { controlHeight, fontSize, radius, spacing, theme } from '@/theme/theme';
 import { Icon } from './Icon';
 import type { IconSource } from './Icon';
 
-export type ButtonProps = {
+/** The shape of a button, beyond its colours. */
+export type ButtonShape = {
+  /** A body in `background` with a thin border in `color` (default false). */
+  outline?: boolean;
+  /** `small`: narrower sides and a smaller title (default `regular`). */
+  size?: 'regular' | 'small';
+  /** Outer margin, instead of the default vertical margin. */
+  margin?: DimensionValue;
+};
+
+export type ButtonProps = ButtonShape & {
   /** Text of the button, shown in capitals. */
   title: string;
   onPress?: () => void;
@@ -16,16 +26,10 @@ export type ButtonProps = {
   loading?: boolean;
   /** Disabled without the spinner. */
   disabled?: boolean;
-  /** A body in `background` with a thin border in `color` (default false). */
-  outline?: boolean;
   /** Main colour (default the brand colour). */
   color?: string;
   /** Body colour of an outlined button (default white). */
   background?: string;
-  /** `small`: narrower sides and a smaller title (default `regular`). */
-  size?: 'regular' | 'small';
-  /** Outer margin, instead of the default vertical margin. */
-  margin?: DimensionValue;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };

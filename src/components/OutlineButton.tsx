@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 import { Button } from './Button';
-import type { ButtonProps } from './Button';
+import type { ButtonProps, ButtonShape } from './Button';
 
-export type OutlineButtonProps = Omit<ButtonProps, 'outline' | 'size' | 'margin'>;
+export type OutlineButtonProps = Omit<ButtonProps, keyof ButtonShape>;
 
 /** An outlined `Button`, narrower, made to stand two to a row. */
 export function OutlineButton({ style, ...props }: OutlineButtonProps) {
