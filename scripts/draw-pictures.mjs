@@ -342,17 +342,6 @@ const pictures = {
     // an hourglass
     c.fill(roundRect(110, 70, 140, 18, 8), rgba(DARK, 0.8));
     c.fill(roundRect(110, 272, 140, 18, 8), rgba(DARK, 0.8));
-    c.fill(
-      polygon([
-        [124, 88],
-        [236, 88],
-        [192, 180],
-        [236, 272],
-        [124, 272],
-        [168, 180],
-      ]),
-      rgba(WHITE),
-    );
     const glass = polygon([
       [124, 88],
       [236, 88],
@@ -361,6 +350,7 @@ const pictures = {
       [124, 272],
       [168, 180],
     ]);
+    c.fill(glass, rgba(WHITE));
     c.fill(
       cut(
         glass,

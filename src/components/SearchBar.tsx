@@ -5,7 +5,7 @@ import type { TextInputProps, StyleProp, ViewStyle } from 'react-native';
 import { useTranslate } from '@/core/hooks/useTranslate';
 import { spacing, theme } from '@/theme/theme';
 
-import { fieldBox } from './fieldBox';
+import { fieldBox, fieldTextColours } from './fieldBox';
 import { fieldFocusStyles, useFieldFocus } from './fieldFocus';
 import { MaterialIcons } from './icons/MaterialIcons';
 
@@ -31,9 +31,7 @@ export function SearchBar({ containerStyle, style, onFocus, onBlur, ...rest }: S
     >
       <MaterialIcons name="search" size={22} color={theme.default.gray} aria-hidden />
       <NativeTextInput
-        placeholderTextColor={theme.default.gray}
-        cursorColor={theme.default.primary}
-        selectionColor={theme.default.primary}
+        {...fieldTextColours}
         autoCorrect={false}
         role="searchbox"
         {...rest}

@@ -17,7 +17,7 @@ import type { Locale } from '@/lib/i18n';
 import { spacing, theme } from '@/theme/theme';
 
 import { deviceRegionCode } from './deviceRegion';
-import { fieldBox } from './fieldBox';
+import { fieldBox, fieldTextColours } from './fieldBox';
 import { fieldFocusStyles, useFieldFocus } from './fieldFocus';
 import { fieldName } from './fieldName';
 import { MaterialCommunityIcons } from './icons/MaterialCommunityIcons';
@@ -185,9 +185,7 @@ export function TelInput({
           keyboardType="phone-pad"
           autoComplete="tel"
           textContentType="telephoneNumber"
-          placeholderTextColor={theme.default.gray}
-          cursorColor={theme.default.primary}
-          selectionColor={theme.default.primary}
+          {...fieldTextColours}
           {...captionProps({ errorText, description }, captionId)}
           {...rest}
           aria-label={rest['aria-label'] ?? rest.accessibilityLabel ?? label ?? placeholder}

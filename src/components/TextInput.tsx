@@ -13,7 +13,7 @@ import type { TextInputProps as NativeTextInputProps } from 'react-native';
 import { useTranslate } from '@/core/hooks/useTranslate';
 import { controlHeight, fontSize, spacing, theme } from '@/theme/theme';
 
-import { fieldBox } from './fieldBox';
+import { fieldBox, fieldTextColours } from './fieldBox';
 import { fieldFocusStyles, useFieldFocus } from './fieldFocus';
 import { Entypo } from './icons/Entypo';
 
@@ -137,9 +137,7 @@ export function TextInput({
         style={[fieldBox.box, styles.field, focus.focused ? fieldFocusStyles.focused : null]}
       >
         <NativeTextInput
-          placeholderTextColor={theme.default.gray}
-          cursorColor={theme.default.primary}
-          selectionColor={theme.default.primary}
+          {...fieldTextColours}
           {...captionProps({ errorText, description }, captionId)}
           {...rest}
           // the label names the field even where it is not shown; a placeholder is only an example

@@ -9,6 +9,13 @@ const frame = {
   borderRadius: radius.control,
 } as const;
 
+/** The colours of a field's words: the grey example, the brand-coloured caret and selection. */
+export const fieldTextColours = {
+  placeholderTextColor: theme.default.gray,
+  cursorColor: theme.default.primary,
+  selectionColor: theme.default.primary,
+} as const;
+
 /** What every field looks like: its place in a form, its label, its box and the words in it. */
 export const fieldBox = StyleSheet.create({
   /** A field with its label and its help line. */
