@@ -79,7 +79,12 @@ export function Button({
           />
         ) : icon ? (
           <View style={styles.leading}>
-            <Icon icon={icon} size={20} color={fore} />
+            <Icon
+              icon={icon}
+              size={20}
+              color={fore}
+              testID={testID ? `${testID}-icon` : undefined}
+            />
           </View>
         ) : null}
         <Text style={[styles.title, titles[size], { color: fore }]}>{title.toUpperCase()}</Text>
