@@ -63,7 +63,7 @@ export const spacing = {
   /** Between an icon or a label and what it names; around a field. */
   tight: 6,
   sm: 8,
-  /** Above and below the words of a button, a field or a card; under a field's help line. */
+  /** Inside a control or a card, around its words; under a title or a field's help line. */
   inset: 10,
   md: 12,
   /** Above and below a choice of a list; beside an avatar. */
