@@ -22,7 +22,21 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   const given = await transformOptions(entryPoints, options, getDependenciesOf);
   return {
     ...given,
-    transform: { ...given.transform, inlineRequires: options.platform === 'web' },
+    transform: {
+      ...given.transform,
+      inlineRequires: options.platform === 'web',
+      // Metro's own list, and the theme: its tokens are read in every style, and a require
+      // written out at each of them costs more than the module (constants only) run early
+      nonInlinedRequires: [
+        'React',
+        'react',
+        'react/jsx-dev-runtime',
+        'react/jsx-runtime',
+        'react-compiler-runtime',
+        'react-native',
+        '@/theme/theme',
+      ],
+    },
   };
 };
 module.exports = config;

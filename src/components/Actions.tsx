@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { theme } from '@/theme/theme';
+import { radius, theme } from '@/theme/theme';
 
 /** How far a row slides to uncover its actions. */
 export const ACTIONS_WIDTH = 120;
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
   },
   square: {
-    borderRadius: 8,
+    borderRadius: radius.control,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useTranslate } from '@/core/hooks/useTranslate';
-import { theme } from '@/theme/theme';
+import { controlHeight, radius, theme } from '@/theme/theme';
 
 import { SlideIcon } from './SlideIcon';
 import { useTapGuard } from './useTapGuard';
@@ -38,9 +38,9 @@ export function ActionsToggle({ name, open, onPress, testID }: ActionsToggleProp
 
 const styles = StyleSheet.create({
   square: {
-    width: 44,
-    height: 44,
-    borderRadius: 8,
+    width: controlHeight.target,
+    height: controlHeight.target,
+    borderRadius: radius.control,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: theme.default.light_gray,

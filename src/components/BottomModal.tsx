@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Animated, Dimensions, Platform, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { theme } from '@/theme/theme';
+import { radius, spacing, theme } from '@/theme/theme';
 
 import { ModalBackdrop } from './ModalBackdrop';
 import { CONTENT_MAX_WIDTH } from './Wrapper';
@@ -75,9 +75,9 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     maxHeight: MAX_HEIGHT,
     backgroundColor: theme.default.white,
-    borderTopLeftRadius: 15,
-    borderTopRightRadius: 15,
-    paddingTop: 16,
+    borderTopLeftRadius: radius.sheet,
+    borderTopRightRadius: radius.sheet,
+    paddingTop: spacing.lg,
     overflow: 'hidden',
   },
 });

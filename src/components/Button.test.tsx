@@ -36,3 +36,19 @@ describe.each([
     expect(screen.queryByTestId('save-spinner')).toBeNull();
   });
 });
+
+describe.each([
+  ['Button', Button],
+  ['OutlineButton', OutlineButton],
+] as const)('%s with an icon', (_name, Component) => {
+  test('while loading, the spinner stands where the icon was', async () => {
+    const { rerender } = await render(<Component testID="save" title="Save" icon="check" />);
+    // the glyph is hidden from screen readers: the query has to be told to look at it
+    expect(screen.getByTestId('save-icon', { includeHiddenElements: true })).toBeOnTheScreen();
+    await rerender(<Component testID="save" title="Save" icon="check" loading />);
+    expect(screen.getByTestId('save-spinner')).toBeOnTheScreen();
+    expect(
+      screen.queryByTestId('save-icon', { includeHiddenElements: true }),
+    ).not.toBeOnTheScreen();
+  });
+});

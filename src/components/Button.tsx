@@ -1,27 +1,35 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
 
-import { fontSize, spacing, theme } from '@/theme/theme';
+import { controlHeight, fontSize, radius, spacing, theme } from '@/theme/theme';
 
 import { Icon } from './Icon';
-import type { IconSpec } from './Icon';
+import type { IconSource } from './Icon';
 
-export type ButtonProps = {
+/** The shape of a button, beyond its colours. */
+export type ButtonShape = {
+  /** A body in `background` with a thin border in `color` (default false). */
+  outline?: boolean;
+  /** `small`: narrower sides and a smaller title (default `regular`). */
+  size?: 'regular' | 'small';
+  /** Outer margin, instead of the default vertical margin. */
+  margin?: DimensionValue;
+};
+
+export type ButtonProps = ButtonShape & {
   /** Text of the button, shown in capitals. */
   title: string;
   onPress?: () => void;
-  /** Icon shown before the title. */
-  icon?: IconSpec;
+  /** Icon shown before the title; the spinner takes its place while loading. */
+  icon?: IconSource;
   /** Busy: shows a small spinner and ignores presses (default false). */
   loading?: boolean;
   /** Disabled without the spinner. */
   disabled?: boolean;
-  /** White body with a thin border in `color` (default false). */
-  outline?: boolean;
   /** Main colour (default the brand colour). */
   color?: string;
-  /** Outer margin, instead of the default vertical margin. */
-  margin?: DimensionValue;
+  /** Body colour of an outlined button (default white). */
+  background?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -34,6 +42,8 @@ export function Button({
   disabled = false,
   outline = false,
   color = theme.default.primary,
+  background = theme.default.white,
+  size = 'regular',
   margin,
   style,
   testID,
@@ -50,8 +60,9 @@ export function Button({
       onPress={inactive ? undefined : onPress}
       style={({ pressed }) => [
         styles.button,
+        sizes[size],
         outline
-          ? { backgroundColor: theme.default.white, borderColor: color }
+          ? { backgroundColor: background, borderColor: color }
           : { backgroundColor: color, borderColor: theme.default.white },
         margin !== undefined ? { margin } : null,
         { opacity: pressed ? 0.8 : disabled ? 0.6 : 1 },
@@ -66,13 +77,17 @@ export function Button({
             color={fore}
             style={styles.leading}
           />
-        ) : null}
-        {icon ? (
+        ) : icon ? (
           <View style={styles.leading}>
-            <Icon icon={icon} size={20} color={fore} />
+            <Icon
+              icon={icon}
+              size={20}
+              color={fore}
+              testID={testID ? `${testID}-icon` : undefined}
+            />
           </View>
         ) : null}
-        <Text style={[styles.title, { color: fore }]}>{title.toUpperCase()}</Text>
+        <Text style={[styles.title, titles[size], { color: fore }]}>{title.toUpperCase()}</Text>
       </View>
     </Pressable>
   );
@@ -80,15 +95,24 @@ export function Button({
 
 const styles = StyleSheet.create({
   button: {
-    minHeight: 48,
-    borderRadius: 8,
+    minHeight: controlHeight.button,
+    borderRadius: radius.control,
     borderWidth: 1,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: 10,
+    paddingVertical: spacing.inset,
     marginVertical: spacing.sm,
     justifyContent: 'center',
   },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   leading: { marginRight: spacing.sm },
-  title: { fontWeight: 'bold', fontSize: fontSize.body, letterSpacing: 0.5 },
+  title: { fontWeight: 'bold', letterSpacing: 0.5 },
+});
+
+const sizes = StyleSheet.create({
+  regular: { paddingHorizontal: spacing.lg },
+  small: { paddingHorizontal: spacing.md },
+});
+
+const titles = StyleSheet.create({
+  regular: { fontSize: fontSize.body },
+  small: { fontSize: fontSize.small },
 });

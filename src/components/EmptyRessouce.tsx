@@ -16,6 +16,9 @@ export type EmptyRessouceProps = {
   testID?: string;
 };
 
+// how far the picture stands from the top, set with its size: no other element shares it
+const PICTURE_TOP = 40;
+
 /** Placeholder of an empty list. */
 export function EmptyRessouce({
   message,
@@ -37,15 +40,15 @@ const styles = StyleSheet.create({
   container: {
     alignItems: 'center',
     justifyContent: 'center',
-    paddingTop: 40,
-    paddingHorizontal: 20,
+    paddingTop: PICTURE_TOP,
+    paddingHorizontal: spacing.group,
   },
   image: { width: 180, height: 180 },
   message: {
     marginTop: spacing.md,
     fontSize: fontSize.title,
     fontWeight: 'bold',
-    color: theme.default.textGray,
+    color: theme.default.mutedText,
     textAlign: 'center',
   },
 });

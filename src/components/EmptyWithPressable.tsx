@@ -20,6 +20,9 @@ export type EmptyWithPressableProps = {
   testID?: string;
 };
 
+// how far the picture stands from the top, set with its size: no other element shares it
+const PICTURE_TOP = 30;
+
 /** Placeholder of an empty list that offers one action. */
 export function EmptyWithPressable({
   message,
@@ -49,15 +52,15 @@ const styles = StyleSheet.create({
   container: {
     alignItems: 'center',
     justifyContent: 'center',
-    paddingTop: 30,
-    paddingHorizontal: 20,
+    paddingTop: PICTURE_TOP,
+    paddingHorizontal: spacing.group,
   },
   image: { width: 200, height: 200 },
   message: {
     marginTop: spacing.md,
     fontSize: fontSize.large,
     fontWeight: 'bold',
-    color: theme.default.textGray,
+    color: theme.default.mutedText,
     textAlign: 'center',
   },
   button: { alignSelf: 'center', marginTop: spacing.lg },

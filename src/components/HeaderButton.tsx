@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { theme } from '@/theme/theme';
+import { controlHeight, spacing, theme } from '@/theme/theme';
 
 import { Icon } from './Icon';
-import type { IconSpec } from './Icon';
+import type { IconSource } from './Icon';
 
 export type HeaderButtonProps = {
-  icon: IconSpec;
+  icon: IconSource;
   /** What the button does, read out in place of the glyph. */
   label: string;
   onPress: () => void;
@@ -38,11 +38,11 @@ export function HeaderButton({
 
 const styles = StyleSheet.create({
   target: {
-    minWidth: 44,
-    minHeight: 44,
+    minWidth: controlHeight.target,
+    minHeight: controlHeight.target,
     alignItems: 'center',
     justifyContent: 'center',
-    marginHorizontal: 4,
+    marginHorizontal: spacing.xs,
   },
   pressed: { opacity: 0.6 },
 });

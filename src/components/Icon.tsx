@@ -9,14 +9,14 @@ export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 export type EntypoIconName = ComponentProps<typeof Entypo>['name'];
 
 /** A glyph name of MaterialCommunityIcons, or a name qualified with its set. */
-export type IconSpec =
+export type IconSource =
   | MaterialCommunityIconName
   | { family: 'MaterialCommunityIcons'; name: MaterialCommunityIconName }
   | { family: 'MaterialIcons'; name: MaterialIconName }
   | { family: 'Entypo'; name: EntypoIconName };
 
 export type IconProps = {
-  icon: IconSpec;
+  icon: IconSource;
   size?: number;
   color?: string;
   testID?: string;

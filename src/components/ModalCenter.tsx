@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { spacing, theme } from '@/theme/theme';
+import { radius, spacing, theme } from '@/theme/theme';
 
 import { ModalBackdrop } from './ModalBackdrop';
 import { ModalHeader } from './ModalHeader';
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   card: {
     margin: MARGIN,
     backgroundColor: theme.default.white,
-    borderRadius: 10,
+    borderRadius: radius.card,
     overflow: 'hidden',
   },
   wide: { width: CONTENT_MAX_WIDTH, alignSelf: 'center' },

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/core/hooks/useTranslate';
-import { fontSize, spacing, theme } from '@/theme/theme';
+import { controlHeight, fontSize, spacing, theme } from '@/theme/theme';
 
 import { headingProps } from './heading';
 import { MaterialCommunityIcons } from './icons/MaterialCommunityIcons';
@@ -16,7 +16,7 @@ const LOOKS = {
   },
   // a full-screen sheet's
   page: {
-    row: { paddingVertical: 6 },
+    row: { paddingVertical: spacing.tight },
     title: { color: theme.default.text, fontSize: fontSize.heading },
     icon: 28,
     lines: 1,
@@ -93,6 +93,11 @@ const styles = StyleSheet.create({
     paddingLeft: spacing.lg,
     paddingRight: spacing.xs,
   },
-  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  close: {
+    minWidth: controlHeight.target,
+    minHeight: controlHeight.target,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { flex: 1, fontWeight: 'bold', marginRight: spacing.sm },
 });

@@ -46,7 +46,7 @@ export function ModalSheet({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.default.sheetPage },
+  page: { flex: 1, backgroundColor: theme.default.dimSurface },
   column: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   content: { flex: 1 },
 });

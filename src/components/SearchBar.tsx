@@ -3,8 +3,9 @@ import { TextInput as NativeTextInput, StyleSheet, View } from 'react-native';
 import type { TextInputProps, StyleProp, ViewStyle } from 'react-native';
 
 import { useTranslate } from '@/core/hooks/useTranslate';
-import { fontSize, theme } from '@/theme/theme';
+import { spacing, theme } from '@/theme/theme';
 
+import { fieldBox, fieldTextColours } from './fieldBox';
 import { fieldFocusStyles, useFieldFocus } from './fieldFocus';
 import { MaterialIcons } from './icons/MaterialIcons';
 
@@ -20,40 +21,30 @@ export function SearchBar({ containerStyle, style, onFocus, onBlur, ...rest }: S
   const focus = useFieldFocus({ onFocus, onBlur });
   return (
     // the row shows the focus: the field inside it draws no ring of its own
-    <View style={[styles.row, focus.focused ? fieldFocusStyles.focused : null, containerStyle]}>
+    <View
+      style={[
+        fieldBox.frame,
+        styles.row,
+        focus.focused ? fieldFocusStyles.focused : null,
+        containerStyle,
+      ]}
+    >
       <MaterialIcons name="search" size={22} color={theme.default.gray} aria-hidden />
       <NativeTextInput
-        placeholderTextColor={theme.default.gray}
-        cursorColor={theme.default.primary}
-        selectionColor={theme.default.primary}
+        {...fieldTextColours}
         autoCorrect={false}
         role="searchbox"
         {...rest}
         aria-label={rest['aria-label'] ?? rest.accessibilityLabel ?? $t('search')}
         onFocus={focus.onFocus}
         onBlur={focus.onBlur}
-        style={[styles.input, fieldFocusStyles.input, style]}
+        style={[fieldBox.text, styles.input, fieldFocusStyles.input, style]}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 45,
-    backgroundColor: theme.default.white,
-    borderWidth: 1,
-    borderColor: theme.default.gray,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-  },
-  input: {
-    flex: 1,
-    height: '100%',
-    marginLeft: 6,
-    fontSize: fontSize.body,
-    color: theme.default.text,
-  },
+  row: { flexDirection: 'row', alignItems: 'center', height: 45, paddingHorizontal: spacing.inset },
+  input: { flex: 1, height: '100%', marginLeft: spacing.tight },
 });

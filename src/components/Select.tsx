@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useTranslate } from '@/core/hooks/useTranslate';
-import { fontSize, spacing, theme } from '@/theme/theme';
+import { controlHeight, spacing, theme } from '@/theme/theme';
 
+import { fieldBox } from './fieldBox';
 import { fieldName } from './fieldName';
 import { MaterialCommunityIcons } from './icons/MaterialCommunityIcons';
 import { MaterialIcons } from './icons/MaterialIcons';
@@ -71,10 +72,10 @@ export function Select({
   const shown = empty ? title : (chosen?.name ?? '');
 
   return (
-    <View style={[styles.container, style]}>
+    <View style={[fieldBox.container, style]}>
       {label || add ? (
         <View style={styles.labelRow}>
-          <Text style={styles.label}>{label}</Text>
+          <Text style={fieldBox.label}>{label}</Text>
           {add ? (
             <Pressable
               testID={`${testID}-add`}
@@ -97,12 +98,12 @@ export function Select({
         aria-label={fieldName(label || title, shown)}
         aria-expanded={open}
         onPress={() => setOpen(true)}
-        style={[styles.field, errorText ? { borderColor: theme.default.danger } : null]}
+        style={[fieldBox.box, styles.field, errorText ? fieldBox.error : null]}
       >
         <Text
           testID={`${testID}-value`}
           numberOfLines={1}
-          style={[styles.fieldText, empty ? { color: theme.default.gray } : null]}
+          style={[fieldBox.text, styles.fieldText, empty ? { color: theme.default.gray } : null]}
         >
           {shown}
         </Text>
@@ -134,37 +135,21 @@ export function Select({
 }
 
 const styles = StyleSheet.create({
-  container: { width: '100%', marginVertical: 6 },
   labelRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 6,
+    marginBottom: spacing.tight,
   },
-  label: { fontWeight: 'bold', color: theme.default.text },
-  // a finger-sized target that leaves the row as low as its label
+  // a finger-sized target that leaves the row as low as its label (a line some 20 high)
   add: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 44,
-    minWidth: 44,
-    marginVertical: -12,
+    minHeight: controlHeight.target,
+    minWidth: controlHeight.target,
+    marginVertical: -spacing.md,
   },
   addText: { color: theme.default.primary, fontWeight: 'bold', marginLeft: spacing.xxs },
-  field: {
-    minHeight: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: theme.default.white,
-    borderWidth: 1,
-    borderColor: theme.default.gray,
-    borderRadius: 8,
-    paddingHorizontal: spacing.md,
-  },
-  fieldText: {
-    flex: 1,
-    fontSize: fontSize.body,
-    color: theme.default.text,
-    marginRight: spacing.sm,
-  },
+  field: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md },
+  fieldText: { flex: 1, marginRight: spacing.sm },
 });

@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: spacing.lg,
-    paddingVertical: 14,
+    paddingVertical: spacing.roomy,
   },
   rowPressed: { backgroundColor: theme.default.light },
   rowText: { flex: 1, fontSize: fontSize.body, color: theme.default.text, marginRight: spacing.sm },

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
+import { radius, spacing } from '@/theme/theme';
+
 import { ACTIONS_WIDTH } from './Actions';
 import {
   type Keyed,
@@ -139,7 +141,7 @@ function SwipeList<T extends Keyed>({
 }
 
 const styles = StyleSheet.create({
-  row: { marginBottom: 8, borderRadius: 10 },
+  row: { marginBottom: spacing.sm, borderRadius: radius.card },
 });
 
 export default SwipeList satisfies SwipeListComponent;

@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { Animated, FlatList, StyleSheet, View } from 'react-native';
 import type { PointerEvent, ViewStyle } from 'react-native';
 
+import { radius, spacing } from '@/theme/theme';
+
 import { ACTIONS_WIDTH } from './Actions';
 import {
   type Keyed,
@@ -255,7 +257,7 @@ export default SwipeList satisfies SwipeListComponent;
 const pullable = { touchAction: 'pan-y', userSelect: 'none' } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
-  row: { marginBottom: 8, borderRadius: 10, overflow: 'hidden' },
+  row: { marginBottom: spacing.sm, borderRadius: radius.card, overflow: 'hidden' },
   front: { zIndex: 1 },
   under: { position: 'absolute', top: 0, right: 0, bottom: 0, flexDirection: 'row' },
 });

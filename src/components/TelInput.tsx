@@ -14,9 +14,10 @@ import {
 } from '@/lib/countries';
 import type { CountryCode } from '@/lib/countries';
 import type { Locale } from '@/lib/i18n';
-import { fontSize, spacing, theme } from '@/theme/theme';
+import { spacing, theme } from '@/theme/theme';
 
 import { deviceRegionCode } from './deviceRegion';
+import { fieldBox, fieldTextColours } from './fieldBox';
 import { fieldFocusStyles, useFieldFocus } from './fieldFocus';
 import { fieldName } from './fieldName';
 import { MaterialCommunityIcons } from './icons/MaterialCommunityIcons';
@@ -158,8 +159,8 @@ export function TelInput({
   const countryID = testID ? `${testID}-country` : 'tel-country';
 
   return (
-    <View style={styles.container}>
-      {label ? <Text style={styles.label}>{label}</Text> : null}
+    <View style={fieldBox.container}>
+      {label ? <Text style={[fieldBox.label, styles.label]}>{label}</Text> : null}
       <View style={styles.row}>
         <Pressable
           testID={countryID}
@@ -168,9 +169,9 @@ export function TelInput({
           aria-label={fieldName($t('countryCode'), `${country?.name ?? cca2} ${code}`)}
           aria-expanded={open}
           onPress={() => setOpen(true)}
-          style={[styles.country, errorText ? styles.errorBorder : null]}
+          style={[fieldBox.box, styles.country, errorText ? fieldBox.error : null]}
         >
-          <Text testID={`${countryID}-value`} style={styles.countryText}>
+          <Text testID={`${countryID}-value`} style={[fieldBox.text, styles.countryText]}>
             {`${country?.flag ?? ''} ${code}`}
           </Text>
           <MaterialCommunityIcons
@@ -184,9 +185,7 @@ export function TelInput({
           keyboardType="phone-pad"
           autoComplete="tel"
           textContentType="telephoneNumber"
-          placeholderTextColor={theme.default.gray}
-          cursorColor={theme.default.primary}
-          selectionColor={theme.default.primary}
+          {...fieldTextColours}
           {...captionProps({ errorText, description }, captionId)}
           {...rest}
           aria-label={rest['aria-label'] ?? rest.accessibilityLabel ?? label ?? placeholder}
@@ -197,8 +196,10 @@ export function TelInput({
           onFocus={focus.onFocus}
           onBlur={focus.onBlur}
           style={[
+            fieldBox.box,
+            fieldBox.text,
             styles.input,
-            errorText ? styles.errorBorder : null,
+            errorText ? fieldBox.error : null,
             fieldFocusStyles.input,
             focus.focused ? fieldFocusStyles.focused : null,
             style,
@@ -226,31 +227,14 @@ export function TelInput({
 }
 
 const styles = StyleSheet.create({
-  container: { width: '100%', marginVertical: 6 },
-  label: { fontWeight: 'bold', marginBottom: 6, color: theme.default.text },
+  label: { marginBottom: spacing.tight },
   row: { flexDirection: 'row', alignItems: 'stretch' },
   country: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 50,
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.inset,
     marginRight: spacing.sm,
-    backgroundColor: theme.default.white,
-    borderWidth: 1,
-    borderColor: theme.default.gray,
-    borderRadius: 8,
   },
-  countryText: { fontSize: fontSize.body, color: theme.default.text, marginRight: spacing.xs },
-  input: {
-    flex: 1,
-    minHeight: 50,
-    paddingHorizontal: spacing.md,
-    fontSize: fontSize.body,
-    color: theme.default.text,
-    backgroundColor: theme.default.white,
-    borderWidth: 1,
-    borderColor: theme.default.gray,
-    borderRadius: 8,
-  },
-  errorBorder: { borderColor: theme.default.danger },
+  countryText: { marginRight: spacing.xs },
+  input: { flex: 1, paddingHorizontal: spacing.md },
 });

@@ -11,8 +11,9 @@ import {
 import type { TextInputProps as NativeTextInputProps } from 'react-native';
 
 import { useTranslate } from '@/core/hooks/useTranslate';
-import { fontSize, spacing, theme } from '@/theme/theme';
+import { controlHeight, fontSize, spacing, theme } from '@/theme/theme';
 
+import { fieldBox, fieldTextColours } from './fieldBox';
 import { fieldFocusStyles, useFieldFocus } from './fieldFocus';
 import { Entypo } from './icons/Entypo';
 
@@ -32,7 +33,7 @@ export type CaptionProps = {
 export function RenderCaption({
   errorText,
   description,
-  descriptionColor = theme.default.caption,
+  descriptionColor = theme.default.softText,
   testID,
   id,
 }: CaptionProps) {
@@ -128,17 +129,15 @@ export function TextInput({
   const focus = useFieldFocus({ onFocus, onBlur });
 
   return (
-    <View style={styles.container}>
-      {withLabel && label ? <Text style={styles.label}>{label}</Text> : null}
+    <View style={fieldBox.container}>
+      {withLabel && label ? <Text style={[fieldBox.label, styles.label]}>{label}</Text> : null}
       {/* the box shows the focus, for the field and its eye alike */}
       <View
         testID={testID ? `${testID}-box` : undefined}
-        style={[styles.field, focus.focused ? fieldFocusStyles.focused : null]}
+        style={[fieldBox.box, styles.field, focus.focused ? fieldFocusStyles.focused : null]}
       >
         <NativeTextInput
-          placeholderTextColor={theme.default.gray}
-          cursorColor={theme.default.primary}
-          selectionColor={theme.default.primary}
+          {...fieldTextColours}
           {...captionProps({ errorText, description }, captionId)}
           {...rest}
           // the label names the field even where it is not shown; a placeholder is only an example
@@ -148,7 +147,7 @@ export function TextInput({
           secureTextEntry={isSecure ? hidden : rest.secureTextEntry}
           onFocus={focus.onFocus}
           onBlur={focus.onBlur}
-          style={[styles.input, fieldFocusStyles.input, style]}
+          style={[fieldBox.text, styles.input, fieldFocusStyles.input, style]}
         />
         {isSecure ? (
           <Eye
@@ -169,24 +168,14 @@ export function TextInput({
 }
 
 const styles = StyleSheet.create({
-  container: { width: '100%', marginVertical: 6 },
-  label: { fontWeight: 'bold', marginBottom: 6, color: theme.default.text },
-  field: {
-    flexDirection: 'row',
+  label: { marginBottom: spacing.tight },
+  field: { flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1, paddingHorizontal: spacing.md, paddingVertical: spacing.inset },
+  eye: {
+    minWidth: controlHeight.target,
+    minHeight: controlHeight.target,
     alignItems: 'center',
-    backgroundColor: theme.default.white,
-    borderWidth: 1,
-    borderColor: theme.default.gray,
-    borderRadius: 8,
-    minHeight: 50,
+    justifyContent: 'center',
   },
-  input: {
-    flex: 1,
-    paddingHorizontal: spacing.md,
-    paddingVertical: 10,
-    fontSize: fontSize.body,
-    color: theme.default.text,
-  },
-  eye: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  caption: { fontSize: fontSize.caption, marginTop: spacing.xs, marginBottom: 10 },
+  caption: { fontSize: fontSize.caption, marginTop: spacing.xs, marginBottom: spacing.inset },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/core/hooks/useTranslate';
-import { fontSize, spacing, theme } from '@/theme/theme';
+import { controlHeight, fontSize, radius, spacing, theme } from '@/theme/theme';
 
 export type UpdateBannerProps = {
   /** Lets the new version take over (the page reloads with it). */
@@ -34,18 +34,18 @@ const styles = StyleSheet.create({
     paddingRight: spacing.sm,
     paddingVertical: spacing.xs,
     // white reads on the darker brand shade
-    backgroundColor: theme.default.textPrimary,
+    backgroundColor: theme.default.brandText,
   },
   text: { flex: 1, color: theme.default.white, fontSize: fontSize.body },
   button: {
-    minWidth: 44,
-    minHeight: 44,
+    minWidth: controlHeight.target,
+    minHeight: controlHeight.target,
     paddingHorizontal: spacing.md,
     marginLeft: spacing.sm,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 8,
+    borderRadius: radius.control,
     backgroundColor: theme.default.white,
   },
-  buttonText: { color: theme.default.textPrimary, fontWeight: 'bold', fontSize: fontSize.body },
+  buttonText: { color: theme.default.brandText, fontWeight: 'bold', fontSize: fontSize.body },
 });

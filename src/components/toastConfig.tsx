@@ -1,10 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
-import { theme } from '@/theme/theme';
+import { spacing, theme } from '@/theme/theme';
 
 import type { MaterialCommunityIconName } from './Icon';
 import { MaterialCommunityIcons } from './icons/MaterialCommunityIcons';
+
+// the row's own drop below the top and the room after its icon: no other element shares them
+const DROP = 25;
+const AFTER_ICON = 18;
 
 type ToastLook = { background: string; icon: MaterialCommunityIconName };
 
@@ -42,8 +46,8 @@ const styles = StyleSheet.create({
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 10,
-    marginTop: 25,
+    padding: spacing.inset,
+    marginTop: DROP,
   },
-  message: { flex: 1, marginLeft: 18, color: theme.default.white, fontWeight: 'bold' },
+  message: { flex: 1, marginLeft: AFTER_ICON, color: theme.default.white, fontWeight: 'bold' },
 });

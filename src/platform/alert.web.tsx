@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 // the web twin itself: this file is the web's alone
 import { rememberFocus } from '@/components/returnFocus';
-import { fontSize, spacing, theme } from '@/theme/theme';
+import { controlHeight, fontSize, radius, spacing, theme } from '@/theme/theme';
 
 import type { AlertButton, AlertModule } from './alert.types';
 
@@ -130,30 +130,35 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 420,
     backgroundColor: theme.default.white,
-    borderRadius: 8,
-    paddingTop: 20,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
+    borderRadius: radius.control,
+    paddingTop: spacing.group,
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.sm,
   },
   title: {
     fontSize: fontSize.title,
     fontWeight: 'bold',
     color: theme.default.text,
-    marginBottom: 10,
+    marginBottom: spacing.inset,
   },
-  message: { fontSize: fontSize.body, color: theme.default.caption, marginBottom: spacing.md },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
+  message: { fontSize: fontSize.body, color: theme.default.softText, marginBottom: spacing.md },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+    marginTop: spacing.sm,
+  },
   button: {
-    minWidth: 44,
-    minHeight: 44,
+    minWidth: controlHeight.target,
+    minHeight: controlHeight.target,
     justifyContent: 'center',
     alignItems: 'center',
     paddingHorizontal: spacing.md,
     marginLeft: spacing.xs,
-    borderRadius: 4,
+    borderRadius: radius.slight,
   },
   pressed: { backgroundColor: theme.default.light },
-  buttonText: { fontWeight: 'bold', color: theme.default.textPrimary },
+  buttonText: { fontWeight: 'bold', color: theme.default.brandText },
   destructive: { color: theme.default.danger },
 });
 

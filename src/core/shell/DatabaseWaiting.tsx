@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/core/hooks/useTranslate';
-import { theme } from '@/theme/theme';
+import { spacing, theme } from '@/theme/theme';
 
 import { databasePageStyles } from './databasePageStyles';
 
@@ -20,5 +20,5 @@ export function DatabaseWaiting() {
 }
 
 const styles = StyleSheet.create({
-  spinner: { marginTop: 24 },
+  spinner: { marginTop: spacing.xl },
 });

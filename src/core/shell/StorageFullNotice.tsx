@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/core/hooks/useTranslate';
 import { acknowledgeStorageFull } from '@/db';
-import { theme } from '@/theme/theme';
+import { controlHeight, fontSize, spacing, theme } from '@/theme/theme';
 
 /** A write found no room: it was rolled back whole, and the till goes on. */
 export function StorageFullNotice() {
@@ -26,17 +26,17 @@ const styles = StyleSheet.create({
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
     backgroundColor: theme.default.error,
   },
-  noticeText: { flex: 1, color: theme.default.white, fontSize: 14, lineHeight: 20 },
+  noticeText: { flex: 1, color: theme.default.white, fontSize: fontSize.small, lineHeight: 20 },
   noticeButton: {
-    minWidth: 44,
-    minHeight: 44,
-    marginLeft: 12,
+    minWidth: controlHeight.target,
+    minHeight: controlHeight.target,
+    marginLeft: spacing.md,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  noticeButtonText: { color: theme.default.white, fontWeight: 'bold', fontSize: 15 },
+  noticeButtonText: { color: theme.default.white, fontWeight: 'bold', fontSize: fontSize.body },
 });

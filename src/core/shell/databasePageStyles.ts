@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { theme } from '@/theme/theme';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
 /** The plain page that stands in for the whole app while it has no database. */
 export const databasePageStyles = StyleSheet.create({
@@ -8,18 +8,18 @@ export const databasePageStyles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 32,
+    padding: spacing.xxl,
     backgroundColor: theme.default.background,
   },
   title: {
-    fontSize: 22,
+    fontSize: fontSize.headline,
     fontWeight: 'bold',
     color: theme.default.error,
-    marginBottom: 16,
+    marginBottom: spacing.lg,
     textAlign: 'center',
   },
   message: {
-    fontSize: 16,
+    fontSize: fontSize.large,
     color: theme.default.text,
     textAlign: 'center',
     lineHeight: 24,

@@ -14,7 +14,7 @@ import { FR, type TextKey } from '@/lib/i18n';
 import { showAlert } from '@/platform/alert';
 import { DatePicker, type Period, preloadDatePicker } from '@/screens/shared/DatePicker';
 import { useBackTo, useToast } from '@/screens/shared/ui';
-import { fontSize, spacing, theme } from '@/theme/theme';
+import { fontSize, radius, spacing, theme } from '@/theme/theme';
 
 import { formatMoment, restoreQuestion } from './backupTexts';
 import { type OpenedBackup, useBackup } from './useBackup';
@@ -181,24 +181,27 @@ export function BackupScreen() {
   );
 }
 
+// the progress bar's thickness, its ends round
+const TRACK = 6;
+
 const styles = StyleSheet.create({
   page: { padding: spacing.lg, gap: spacing.md },
   card: {
     backgroundColor: theme.default.white,
-    borderRadius: 16,
+    borderRadius: radius.panel,
     padding: spacing.lg,
     gap: spacing.sm,
   },
   label: { fontSize: fontSize.large, fontWeight: 'bold', color: theme.default.text },
-  value: { fontSize: fontSize.body, color: theme.default.textGray },
+  value: { fontSize: fontSize.body, color: theme.default.mutedText },
   progress: { gap: spacing.sm, paddingVertical: spacing.sm },
   progressLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   progressText: { fontSize: fontSize.body, color: theme.default.text },
   track: {
-    height: 6,
-    borderRadius: 3,
+    height: TRACK,
+    borderRadius: TRACK / 2,
     backgroundColor: theme.default.light_gray,
     overflow: 'hidden',
   },
-  bar: { height: 6, backgroundColor: theme.default.primary },
+  bar: { height: TRACK, backgroundColor: theme.default.primary },
 });

@@ -8,7 +8,7 @@ export type AddBtnProps = {
   /** Not shown: it names the button for screen readers. */
   title?: string;
   onPress: () => void;
-  /** Accepted like the title; the button keeps its own look. */
+  /** Laid over the button's own style: another place, another colour. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -19,14 +19,14 @@ const OFFSET = 15;
 export const ADD_BTN_ROOM = SIZE + 2 * OFFSET;
 
 /** The round plus button floating at the lower right of a list. */
-export function AddBtn({ title, onPress, testID = 'add-button' }: AddBtnProps) {
+export function AddBtn({ title, onPress, style, testID = 'add-button' }: AddBtnProps) {
   return (
     <Pressable
       testID={testID}
       role="button"
       aria-label={title}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
+      style={({ pressed }) => [styles.button, style, pressed ? styles.pressed : null]}
     >
       <MaterialCommunityIcons name="plus" size={28} color={theme.default.white} aria-hidden />
     </Pressable>

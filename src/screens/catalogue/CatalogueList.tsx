@@ -82,7 +82,7 @@ export function CatalogueList<T extends Row>(props: CatalogueListProps<T>) {
               testID={`${testID}-${row.id}`}
               open={controls.open}
               focusFirst={controls.focusActions}
-              bandColor={theme.default.actionBand}
+              bandColor={theme.default.band}
               buttonWidth={46}
               buttonColor={theme.default.white}
               buttons={[

@@ -6,7 +6,7 @@ import { useRulesForm } from '@/core/hooks/useRulesForm';
 import { useTranslate } from '@/core/hooks/useTranslate';
 import { categoryRules } from '@/lib/validation';
 import { useToast } from '@/screens/shared/ui';
-import { fontSize, spacing, theme } from '@/theme/theme';
+import { controlHeight, fontSize, spacing, theme } from '@/theme/theme';
 
 import { useCategories } from './useCategories';
 
@@ -81,7 +81,7 @@ export function CreateCategory({
       />
       <View style={styles.actions}>
         <Pressable testID={`${testID}-cancel`} role="button" onPress={hide} style={styles.action}>
-          <Text style={[styles.actionText, { color: theme.default.textGray }]}>
+          <Text style={[styles.actionText, { color: theme.default.mutedText }]}>
             {$t('canceled')}
           </Text>
         </Pressable>
@@ -108,10 +108,10 @@ const styles = StyleSheet.create({
   action: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 44,
-    minWidth: 44,
+    minHeight: controlHeight.target,
+    minWidth: controlHeight.target,
     paddingHorizontal: spacing.md,
   },
   actionText: { fontWeight: 'bold', fontSize: fontSize.body },
-  spinner: { marginRight: 6 },
+  spinner: { marginRight: spacing.tight },
 });

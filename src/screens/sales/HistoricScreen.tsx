@@ -136,7 +136,7 @@ export function HistoricScreen() {
             buttons={quickActions(invoice)}
             open={controls.open}
             focusFirst={controls.focusActions}
-            bandColor={theme.default.orderBand}
+            bandColor={theme.default.bandTint}
             buttonWidth={BUTTON_WIDTH}
             buttonColor={theme.default.white}
           />

@@ -17,7 +17,7 @@ import { extractItemKey } from '@/lib/lists';
 import { formatMoney } from '@/lib/money';
 import { useCategories } from '@/screens/catalogue/useCategories';
 import { confirm, TabHeader } from '@/screens/shared/ui';
-import { fontSize, spacing, theme } from '@/theme/theme';
+import { fontSize, radius, spacing, theme } from '@/theme/theme';
 
 import { useGuardedBack } from './tabs/useUnsavedChanges';
 import { CartItem } from './ticket/CartItem';
@@ -215,7 +215,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     backgroundColor: theme.default.white,
-    borderRadius: 10,
+    borderRadius: radius.card,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
     marginBottom: spacing.sm,

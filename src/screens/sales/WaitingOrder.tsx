@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { useTranslate } from '@/core/hooks/useTranslate';
-import { fontSize, spacing, theme } from '@/theme/theme';
+import { OrderFigures, OrderGlyph, orderCardStyles } from '@/screens/shared/OrderCard';
+import { spacing, theme } from '@/theme/theme';
 
 export type WaitingOrderProps = {
   number: string;
@@ -22,36 +22,30 @@ export function WaitingOrder({ number, amount, note, onOpen, hint, testID }: Wai
   const { $t } = useTranslate();
   const label = `${$t('modify')} ${number}`;
   return (
-    <View testID={testID} style={styles.card}>
+    <View testID={testID} style={[orderCardStyles.card, styles.card]}>
       <Pressable
         testID={testID ? `${testID}-disc` : undefined}
         role="button"
         aria-label={label}
         onPress={onOpen}
-        style={({ pressed }) => [styles.disc, pressed ? styles.pressed : null]}
+        style={({ pressed }) => [
+          orderCardStyles.disc,
+          styles.disc,
+          pressed ? styles.pressed : null,
+        ]}
       >
-        <MaterialCommunityIcons
-          name="sticker-text-outline"
-          size={22}
-          color={theme.default.danger}
-          aria-hidden
-        />
+        <OrderGlyph color={theme.default.danger} />
       </Pressable>
       {/* the same action as the disc: one stop for the keyboard is enough */}
       <Pressable
         testID={testID ? `${testID}-open` : undefined}
         onPress={onOpen}
         focusable={false}
-        style={styles.middle}
+        style={orderCardStyles.middle}
       >
-        <Text style={styles.number} numberOfLines={1}>
-          {number.toUpperCase()}
-        </Text>
-        <Text style={styles.amount} numberOfLines={1}>
-          {amount}
-        </Text>
+        <OrderFigures number={number} amount={amount} numberStyle={styles.number} />
         {note ? (
-          <Text style={styles.note} numberOfLines={1}>
+          <Text style={[orderCardStyles.note, styles.note]} numberOfLines={1}>
             <Text style={styles.bold}>NOTE: </Text>
             {note}
           </Text>
@@ -63,32 +57,10 @@ export function WaitingOrder({ number, amount, note, onOpen, hint, testID }: Wai
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 72,
-    paddingHorizontal: spacing.md,
-    paddingVertical: 10,
-    borderRadius: 10,
-    backgroundColor: theme.default.white,
-  },
-  disc: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.default.light_red,
-  },
+  card: { paddingHorizontal: spacing.md, paddingVertical: spacing.inset },
+  disc: { backgroundColor: theme.default.light_red },
   pressed: { opacity: 0.7 },
-  middle: { flex: 1, marginHorizontal: spacing.md },
-  number: { fontSize: fontSize.body, fontWeight: '600', color: theme.default.danger },
-  amount: {
-    fontSize: fontSize.body,
-    fontWeight: 'bold',
-    color: theme.default.text,
-    marginTop: spacing.xxs,
-  },
-  note: { fontSize: fontSize.caption, color: theme.default.text, marginTop: spacing.xxs },
+  number: { fontWeight: '600', color: theme.default.danger },
+  note: { marginTop: spacing.xxs },
   bold: { fontWeight: 'bold' },
 });

@@ -43,8 +43,8 @@ export function AboutScreen() {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  name: { fontSize: 25, fontWeight: '900', color: theme.default.text },
-  version: { fontSize: fontSize.body, color: theme.default.text, marginTop: 6 },
+  name: { fontSize: fontSize.display, fontWeight: '900', color: theme.default.text },
+  version: { fontSize: fontSize.body, color: theme.default.text, marginTop: spacing.tight },
   protection: {
     fontSize: fontSize.small,
     color: theme.default.text,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontSize, spacing, theme } from '@/theme/theme';
+import { fontSize, radius, spacing, theme } from '@/theme/theme';
 
 /** An outlined group of fields with its caption set into the top border; screen readers name the group by it. */
 export function FieldSet({ caption, children }: { caption: string; children: ReactNode }) {
@@ -19,19 +19,19 @@ const styles = StyleSheet.create({
   box: {
     borderWidth: 1,
     borderColor: theme.default.gray,
-    borderRadius: 10,
+    borderRadius: radius.card,
     paddingHorizontal: spacing.md,
-    paddingTop: 20,
-    paddingBottom: 4,
-    marginTop: 20,
-    marginBottom: 8,
+    paddingTop: spacing.group,
+    paddingBottom: spacing.xs,
+    marginTop: spacing.group,
+    marginBottom: spacing.sm,
   },
   captionWrap: {
     position: 'absolute',
     top: -10,
     left: spacing.md,
-    paddingHorizontal: 6,
+    paddingHorizontal: spacing.tight,
     backgroundColor: theme.default.background,
   },
-  caption: { color: theme.default.textGray, fontSize: fontSize.caption, fontWeight: '600' },
+  caption: { color: theme.default.mutedText, fontSize: fontSize.caption, fontWeight: '600' },
 });

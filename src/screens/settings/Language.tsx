@@ -11,7 +11,7 @@ import { useAppDispatch, useAppSelector } from '@/core/state/hooks';
 import { selectLocale, setLocale } from '@/core/state/langSlice';
 import { EN, FR } from '@/lib/i18n';
 import type { Locale } from '@/lib/i18n';
-import { theme } from '@/theme/theme';
+import { controlHeight, radius, spacing, theme } from '@/theme/theme';
 
 // each language is read out by its own name, whatever the current one
 const OPTIONS: readonly { label: string; name: string; locale: Locale }[] = [
@@ -21,7 +21,7 @@ const OPTIONS: readonly { label: string; name: string; locale: Locale }[] = [
 
 const HEIGHT = 30;
 // the finger's target around the smaller box
-const TARGET = 44;
+const TARGET = controlHeight.target;
 
 type Anchor = { x: number; y: number; width: number; height: number };
 
@@ -129,11 +129,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
     backgroundColor: theme.default.white,
     borderWidth: 1,
     borderColor: theme.default.gray,
-    borderRadius: 6,
+    borderRadius: radius.menu,
   },
   buttonText: { fontWeight: 'bold', color: theme.default.text },
   backdrop: { ...StyleSheet.absoluteFill },
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.default.white,
     borderWidth: 1,
     borderColor: theme.default.gray,
-    borderRadius: 6,
+    borderRadius: radius.menu,
     overflow: 'hidden',
     elevation: 4,
     shadowColor: theme.default.shadow,
@@ -151,8 +151,8 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  row: { minHeight: TARGET, justifyContent: 'center', paddingHorizontal: 10 },
+  row: { minHeight: TARGET, justifyContent: 'center', paddingHorizontal: spacing.inset },
   rowSelected: { backgroundColor: theme.default.light },
   rowText: { color: theme.default.text },
-  rowTextSelected: { color: theme.default.textPrimary, fontWeight: 'bold' },
+  rowTextSelected: { color: theme.default.brandText, fontWeight: 'bold' },
 });

@@ -12,7 +12,7 @@ import { type ProfileData, type SetupResult, useProfile } from '@/core/profile/u
 import { profileRules } from '@/lib/validation';
 import { useBackTo, useToast } from '@/screens/shared/ui';
 import { images } from '@/theme/images';
-import { theme } from '@/theme/theme';
+import { radius, spacing, theme } from '@/theme/theme';
 
 import { CurrencyField } from './CurrencyField';
 import { FieldSet } from './FieldSet';
@@ -122,12 +122,12 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   band: {
     alignItems: 'center',
-    paddingVertical: 16,
-    marginHorizontal: 16,
-    marginTop: 16,
-    borderRadius: 16,
+    paddingVertical: spacing.lg,
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.lg,
+    borderRadius: radius.panel,
     backgroundColor: theme.default.primary,
   },
   avatar: { width: 100, height: 100 },
-  form: { padding: 16 },
+  form: { padding: spacing.lg },
 });

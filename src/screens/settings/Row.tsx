@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, type IconSpec } from '@/components/Icon';
-import { fontSize, spacing, theme } from '@/theme/theme';
+import { Icon, type IconSource } from '@/components/Icon';
+import { controlHeight, fontSize, radius, spacing, theme } from '@/theme/theme';
 
 import { Language } from './Language';
 
-type RowFrameProps = { icon: IconSpec; text: string; children?: ReactNode };
+type RowFrameProps = { icon: IconSource; text: string; children?: ReactNode };
 
 // the icon tile, the text, whatever the row carries at its end, then the chevron
 function RowContent({ icon, text, children }: RowFrameProps) {
@@ -29,7 +29,7 @@ export function Row({
   onPress,
   testID,
 }: {
-  icon: IconSpec;
+  icon: IconSource;
   text: string;
   onPress: () => void;
   testID?: string;
@@ -63,20 +63,20 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 56,
+    minHeight: controlHeight.row,
     paddingHorizontal: spacing.md,
-    paddingVertical: 6,
-    marginBottom: 10,
+    paddingVertical: spacing.tight,
+    marginBottom: spacing.inset,
     backgroundColor: theme.default.white,
     borderWidth: 1,
     borderColor: theme.default.light_gray,
-    borderRadius: 12,
+    borderRadius: radius.tile,
   },
   pressed: { backgroundColor: theme.default.light },
   tile: {
     width: 36,
     height: 36,
-    borderRadius: 8,
+    borderRadius: radius.control,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: theme.default.s_icon_back,

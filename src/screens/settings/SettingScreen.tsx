@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderButton } from '@/components/HeaderButton';
-import type { IconSpec } from '@/components/Icon';
+import type { IconSource } from '@/components/Icon';
 import { Wrapper } from '@/components/Wrapper';
 import { useTranslate } from '@/core/hooks/useTranslate';
 import { ROUTES, type RoutePath } from '@/core/navigation';
@@ -12,11 +12,11 @@ import { useAppSelector } from '@/core/state/hooks';
 import { selectLastTabRoute } from '@/core/state/profileSlice';
 import { useBackTo } from '@/screens/shared/ui';
 import { images } from '@/theme/images';
-import { fontSize, spacing, theme } from '@/theme/theme';
+import { fontSize, radius, spacing, theme } from '@/theme/theme';
 
 import { Row, RowLang } from './Row';
 
-type MenuRow = { key: string; text: string; icon: IconSpec; route: RoutePath };
+type MenuRow = { key: string; text: string; icon: IconSource; route: RoutePath };
 
 export function SettingScreen() {
   const { $t } = useTranslate();
@@ -115,12 +115,12 @@ const styles = StyleSheet.create({
     marginTop: spacing.lg,
     marginBottom: spacing.lg,
     backgroundColor: theme.default.white,
-    borderRadius: 16,
+    borderRadius: radius.panel,
   },
   avatar: { width: 60, height: 60 },
-  identity: { flex: 1, marginLeft: 14 },
-  names: { fontSize: 20, fontWeight: 'bold', color: theme.default.text },
-  shop: { fontSize: fontSize.body, color: theme.default.textPrimary, marginTop: spacing.xxs },
-  phone: { fontSize: fontSize.small, color: theme.default.textGray, marginTop: spacing.xxs },
+  identity: { flex: 1, marginLeft: spacing.roomy },
+  names: { fontSize: fontSize.lead, fontWeight: 'bold', color: theme.default.text },
+  shop: { fontSize: fontSize.body, color: theme.default.brandText, marginTop: spacing.xxs },
+  phone: { fontSize: fontSize.small, color: theme.default.mutedText, marginTop: spacing.xxs },
   rows: { paddingBottom: spacing.xl },
 });

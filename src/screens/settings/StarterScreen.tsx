@@ -19,7 +19,7 @@ import { profileRules } from '@/lib/validation';
 import { askForPersistentStorage } from '@/platform/storagePersistence';
 import { useToast } from '@/screens/shared/ui';
 import { images } from '@/theme/images';
-import { fontSize, spacing, theme } from '@/theme/theme';
+import { fontSize, radius, spacing, theme } from '@/theme/theme';
 
 import { CurrencyField } from './CurrencyField';
 import { Language } from './Language';
@@ -189,12 +189,12 @@ const styles = StyleSheet.create({
   banner: {
     backgroundColor: theme.default.primary,
     alignItems: 'center',
-    paddingTop: 48,
-    paddingBottom: 24,
-    borderBottomLeftRadius: 24,
-    borderBottomRightRadius: 24,
+    paddingTop: spacing.xxxl,
+    paddingBottom: spacing.xl,
+    borderBottomLeftRadius: radius.banner,
+    borderBottomRightRadius: radius.banner,
   },
-  title: { color: theme.default.white, fontSize: 30, fontWeight: 'bold' },
+  title: { color: theme.default.white, fontSize: fontSize.banner, fontWeight: 'bold' },
   // white at this size would not read on the brand colour
   subtitle: {
     color: theme.default.text,
@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
   },
   avatarTile: {
     backgroundColor: theme.default.white,
-    borderRadius: 16,
+    borderRadius: radius.panel,
     padding: spacing.sm,
     marginTop: spacing.lg,
   },
@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
   form: { padding: spacing.lg },
   version: {
     textAlign: 'center',
-    color: theme.default.textGray,
+    color: theme.default.mutedText,
     marginTop: spacing.md,
     marginBottom: spacing.xl,
   },

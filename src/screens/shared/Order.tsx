@@ -4,7 +4,9 @@ import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcon
 import { useAppSelector } from '@/core/state/hooks';
 import { selectCurrencySymbol } from '@/core/state/profileSlice';
 import { formatMoney } from '@/lib/money';
-import { fontSize, spacing, theme } from '@/theme/theme';
+import { spacing, theme } from '@/theme/theme';
+
+import { OrderFigures, OrderGlyph, orderCardStyles } from './OrderCard';
 
 /** What an order row shows of its invoice. */
 export type OrderItem = { number: string; amount: number; note: string | null };
@@ -24,23 +26,17 @@ export function Order({ item, handlePress, testID }: OrderProps) {
       role="button"
       // named by what it shows (number, amount, note), as a sighted user reads it
       onPress={handlePress}
-      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
+      style={({ pressed }) => [orderCardStyles.card, styles.card, pressed ? styles.pressed : null]}
     >
-      <View style={styles.disc}>
-        <MaterialCommunityIcons
-          name="sticker-text-outline"
-          size={22}
-          color={theme.default.primary}
-          aria-hidden
-        />
+      <View style={[orderCardStyles.disc, styles.disc]}>
+        <OrderGlyph color={theme.default.primary} />
       </View>
-      <View style={styles.middle}>
-        <Text style={styles.number} numberOfLines={1}>
-          {item.number.toUpperCase()}
-        </Text>
-        <Text style={styles.amount} numberOfLines={1}>
-          {formatMoney(item.amount, symbol)}
-        </Text>
+      <View style={[orderCardStyles.middle, styles.middle]}>
+        <OrderFigures
+          number={item.number}
+          amount={formatMoney(item.amount, symbol)}
+          numberStyle={styles.number}
+        />
         {item.note ? (
           <View style={styles.noteLine}>
             <MaterialCommunityIcons
@@ -49,7 +45,7 @@ export function Order({ item, handlePress, testID }: OrderProps) {
               color={theme.default.primary}
               aria-hidden
             />
-            <Text style={styles.note} numberOfLines={1}>
+            <Text style={[orderCardStyles.note, styles.note]} numberOfLines={1}>
               {item.note}
             </Text>
           </View>
@@ -68,34 +64,14 @@ export function Order({ item, handlePress, testID }: OrderProps) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 72,
-    paddingLeft: spacing.md,
-    borderRadius: 10,
-    overflow: 'hidden',
-    backgroundColor: theme.default.white,
-  },
+  // the printer panel reaches the card's right edge
+  card: { paddingLeft: spacing.md, overflow: 'hidden' },
   pressed: { opacity: 0.8 },
-  disc: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.default.icon,
-  },
-  middle: { flex: 1, marginHorizontal: spacing.md, paddingVertical: 10 },
-  number: { fontSize: fontSize.body, fontWeight: 'bold', color: theme.default.primary },
-  amount: {
-    fontSize: fontSize.body,
-    fontWeight: 'bold',
-    color: theme.default.text,
-    marginTop: spacing.xxs,
-  },
+  disc: { backgroundColor: theme.default.icon },
+  middle: { paddingVertical: spacing.inset },
+  number: { fontWeight: 'bold', color: theme.default.primary },
   noteLine: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xxs },
-  note: { flex: 1, fontSize: fontSize.caption, color: theme.default.text, marginLeft: 6 },
+  note: { flex: 1, marginLeft: spacing.tight },
   panel: {
     alignSelf: 'stretch',
     width: 56,

@@ -61,7 +61,7 @@ export function PrintAction({ data, profile, printer, tab }: PrintActionProps) {
         title={$t('order.preview')}
         outline
         // brand-coloured words on white: the shade that reads at 4.5:1
-        color={theme.default.textPrimary}
+        color={theme.default.brandText}
         style={styles.preview}
         onPress={() => setPreviewed(buildPrintPayload(data, profile))}
       />

@@ -95,7 +95,7 @@ export default function RangeCalendar({
         selectedEndDate={endDate}
         todayBackgroundColor={theme.default.primary}
         selectedDayColor={theme.default.primary}
-        selectedDayTextColor={theme.default.selectedDayText}
+        selectedDayTextColor={theme.default.selectedText}
         onDateChange={onDateChange}
         onMonthChange={(month) => setShown(month instanceof Date ? month : new Date(String(month)))}
         width={width}

@@ -5,7 +5,7 @@ import { ModalSheet } from '@/components/ModalSheet';
 import { useTranslate } from '@/core/hooks/useTranslate';
 import type { PrintPayload } from '@/lib/printPayload';
 import { loadReceiptEncoding } from '@/platform/loadReceiptEncoding';
-import { fontSize, spacing, theme } from '@/theme/theme';
+import { fontSize, radius, spacing, theme } from '@/theme/theme';
 
 type Preview = { state: 'making' } | { state: 'made'; lines: string[] } | { state: 'failed' };
 type Made = { payload: PrintPayload; preview: Preview };
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.default.white,
     paddingVertical: spacing.lg,
     paddingHorizontal: spacing.md,
-    borderRadius: spacing.xs,
+    borderRadius: radius.slight,
   },
   text: {
     fontFamily: MONOSPACE,

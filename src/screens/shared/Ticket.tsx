@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   number: { textAlign: 'center', fontSize: fontSize.large, color: black },
   body: { width: '100%' },
   header: { alignItems: 'center', marginBottom: spacing.lg },
-  shop: { fontSize: 25, fontWeight: '900', color: black, textAlign: 'center' },
+  shop: { fontSize: fontSize.display, fontWeight: '900', color: black, textAlign: 'center' },
   line: { fontSize: fontSize.body, color: black, textAlign: 'center', marginTop: spacing.xxs },
   lines: { marginBottom: spacing.md },
   row: {
@@ -108,6 +108,6 @@ const styles = StyleSheet.create({
   },
   name: { flex: 1, fontSize: fontSize.body, color: black, marginRight: spacing.md },
   quantity: { fontSize: fontSize.body, color: black },
-  total: { fontSize: 25, fontWeight: '900', color: black },
+  total: { fontSize: fontSize.display, fontWeight: '900', color: black },
   footer: { textAlign: 'center', fontSize: fontSize.title, fontWeight: '600', color: black },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTranslate } from '@/core/hooks/useTranslate';
 import type { ProductSales } from '@/db';
 import { numberFormatter } from '@/lib/money';
-import { fontSize, spacing, theme } from '@/theme/theme';
+import { fontSize, radius, spacing, theme } from '@/theme/theme';
 
 import { SessionStatsSheet } from './SessionStatsSheet';
 import { cutName } from './statisticsFigures';
@@ -43,13 +43,13 @@ export function BestSellers({
 
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', paddingHorizontal: spacing.sm, marginBottom: spacing.xs },
-  headingText: { fontSize: 11, color: theme.default.textGray },
+  headingText: { fontSize: fontSize.mini, color: theme.default.mutedText },
   column: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: theme.default.white,
-    borderRadius: 8,
+    borderRadius: radius.control,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: theme.default.light_gray,
     paddingHorizontal: spacing.sm,
@@ -57,11 +57,11 @@ const styles = StyleSheet.create({
     marginBottom: spacing.xs,
   },
   count: { fontSize: fontSize.small, fontWeight: '700', color: theme.default.text },
-  name: { fontSize: fontSize.small, color: theme.default.bestSellerName },
+  name: { fontSize: fontSize.small, color: theme.default.rankedText },
   amount: { fontSize: fontSize.small, fontWeight: '700', color: theme.default.text },
   empty: {
     textAlign: 'center',
-    color: theme.default.textGray,
+    color: theme.default.mutedText,
     fontSize: fontSize.body,
     fontWeight: '700',
     paddingVertical: spacing.md,

@@ -1,6 +1,6 @@
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import { fontSize, spacing, theme } from '@/theme/theme';
+import { controlHeight, fontSize, radius, spacing, theme } from '@/theme/theme';
 
 export type CategoryButtonProps = {
   category: { id?: string; name: string };
@@ -40,9 +40,9 @@ export function CategoryButton({ category, active, onToggle }: CategoryButtonPro
 const styles = StyleSheet.create({
   button: {
     minWidth: 120,
-    minHeight: 44,
+    minHeight: controlHeight.target,
     paddingHorizontal: spacing.md,
-    borderRadius: 8,
+    borderRadius: radius.control,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   text: { fontSize: fontSize.small, fontWeight: '600', textAlign: 'center' },
   activeText: { color: theme.default.white },
-  inactiveText: { color: theme.default.textGray },
+  inactiveText: { color: theme.default.mutedText },
 });

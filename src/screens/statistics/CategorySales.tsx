@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { useTranslate } from '@/core/hooks/useTranslate';
 import { numberFormatter } from '@/lib/money';
-import { fontSize, spacing, theme } from '@/theme/theme';
+import { controlHeight, fontSize, radius, spacing, theme } from '@/theme/theme';
 
 import { LazyDonut } from './LazyDonut';
 import { SessionStatsSheet } from './SessionStatsSheet';
@@ -78,17 +78,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    minHeight: 44,
+    minHeight: controlHeight.target,
   },
   pressed: { opacity: 0.6 },
   detailsText: { fontSize: fontSize.body, fontWeight: '600', color: theme.default.text },
   category: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
-  square: { width: 20, height: 20, borderRadius: 5, marginRight: spacing.sm },
+  square: { width: 20, height: 20, borderRadius: radius.small, marginRight: spacing.sm },
   name: { flex: 1, fontSize: fontSize.small, color: theme.default.text },
   amount: { fontSize: fontSize.small, fontWeight: '900', color: theme.default.text },
   empty: {
     textAlign: 'center',
-    color: theme.default.textGray,
+    color: theme.default.mutedText,
     fontSize: fontSize.body,
     fontWeight: '700',
     paddingVertical: spacing.md,

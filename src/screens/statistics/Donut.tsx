@@ -77,6 +77,6 @@ export default function Donut({ slices, total, currency }: DonutProps) {
 const styles = StyleSheet.create({
   frame: { alignItems: 'center', paddingVertical: spacing.sm },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  total: { fontSize: 20, fontWeight: '700', color: theme.default.text },
+  total: { fontSize: fontSize.lead, fontWeight: '700', color: theme.default.text },
   currency: { fontSize: fontSize.small, color: theme.default.text },
 });

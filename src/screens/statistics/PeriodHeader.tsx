@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.md,
   },
   half: { flex: 1, alignItems: 'center' },
-  rule: { width: 1, backgroundColor: theme.default.periodRule },
-  day: { fontSize: 22, fontWeight: '700', color: theme.default.text },
+  rule: { width: 1, backgroundColor: theme.default.ruleLine },
+  day: { fontSize: fontSize.headline, fontWeight: '700', color: theme.default.text },
   monthYear: { fontSize: fontSize.tiny, color: theme.default.text },
 });

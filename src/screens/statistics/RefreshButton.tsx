@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '@/components/Icon';
-import { theme } from '@/theme/theme';
+import { controlHeight, spacing, theme } from '@/theme/theme';
 
 export type RefreshButtonProps = {
   label: string;
@@ -31,11 +31,11 @@ export function RefreshButton({ label, refreshing, onPress }: RefreshButtonProps
 
 const styles = StyleSheet.create({
   target: {
-    minWidth: 44,
-    minHeight: 44,
+    minWidth: controlHeight.target,
+    minHeight: controlHeight.target,
     alignItems: 'center',
     justifyContent: 'center',
-    marginHorizontal: 4,
+    marginHorizontal: spacing.xs,
   },
   pressed: { opacity: 0.6 },
 });

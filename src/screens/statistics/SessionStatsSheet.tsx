@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { headingProps } from '@/components/heading';
-import { fontSize, spacing, theme } from '@/theme/theme';
+import { fontSize, radius, spacing, theme } from '@/theme/theme';
 
 export type SessionStatsSheetProps = {
   title: string;
@@ -25,7 +25,7 @@ export function SessionStatsSheet({ title, children, testID }: SessionStatsSheet
 const styles = StyleSheet.create({
   card: {
     backgroundColor: theme.default.white,
-    borderRadius: 10,
+    borderRadius: radius.card,
     padding: spacing.md,
     marginHorizontal: spacing.md,
     marginBottom: spacing.md,

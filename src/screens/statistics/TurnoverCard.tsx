@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTranslate } from '@/core/hooks/useTranslate';
 import { formatDate } from '@/lib/dates';
 import { numberFormatter } from '@/lib/money';
-import { fontSize, spacing, theme } from '@/theme/theme';
+import { fontSize, radius, spacing, theme } from '@/theme/theme';
 
 export type TurnoverCardProps = {
   /** absent when no paid sale counts */
@@ -29,13 +29,13 @@ export function TurnoverCard({ turnover, currency, today }: TurnoverCardProps) {
 const styles = StyleSheet.create({
   card: {
     backgroundColor: theme.default.primary,
-    borderRadius: 10,
+    borderRadius: radius.card,
     padding: spacing.lg,
     marginHorizontal: spacing.md,
     marginBottom: spacing.md,
   },
-  title: { color: theme.default.white, fontSize: 20 },
-  amount: { color: theme.default.white, fontSize: 40, fontWeight: '900' },
-  currency: { fontSize: 20, fontWeight: 'normal' },
+  title: { color: theme.default.white, fontSize: fontSize.lead },
+  amount: { color: theme.default.white, fontSize: fontSize.figure, fontWeight: '900' },
+  currency: { fontSize: fontSize.lead, fontWeight: 'normal' },
   date: { color: theme.default.white, fontSize: fontSize.large },
 });

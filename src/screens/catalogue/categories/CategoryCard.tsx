@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActionsToggle } from '@/components/ActionsToggle';
 import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import type { RowControls } from '@/components/LazySwipeList';
-import { fontSize, spacing, theme } from '@/theme/theme';
+import { circle, fontSize, radius, spacing, theme } from '@/theme/theme';
 
 export type CategoryCardProps = {
   name: string;
@@ -37,14 +37,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 64,
     paddingHorizontal: spacing.md,
-    paddingVertical: 10,
-    borderRadius: 10,
+    paddingVertical: spacing.inset,
+    borderRadius: radius.card,
     backgroundColor: theme.default.white,
   },
   folder: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
+    ...circle(38),
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: theme.default.icon,

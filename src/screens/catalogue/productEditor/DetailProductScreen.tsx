@@ -13,7 +13,7 @@ import { useTranslate } from '@/core/hooks/useTranslate';
 import { ROUTES } from '@/core/navigation';
 import { numberFormatter, readPrice } from '@/lib/priceField';
 import { useBackTo, useToast } from '@/screens/shared/ui';
-import { theme } from '@/theme/theme';
+import { spacing, theme } from '@/theme/theme';
 
 import { CreateCategory, type SavedCategory } from '../CreateCategory';
 import { useCategories } from '../useCategories';
@@ -184,6 +184,6 @@ export function DetailProductScreen() {
 }
 
 const styles = StyleSheet.create({
-  form: { padding: 16, backgroundColor: theme.default.background, flexGrow: 1 },
-  save: { alignSelf: 'stretch', marginTop: 16 },
+  form: { padding: spacing.lg, backgroundColor: theme.default.background, flexGrow: 1 },
+  save: { alignSelf: 'stretch', marginTop: spacing.lg },
 });

@@ -6,7 +6,7 @@ import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcon
 import { useTranslate } from '@/core/hooks/useTranslate';
 import { usePictureUri } from '@/platform/pictureFiles';
 import { cameraImage, defaultProductImage, galleryImage } from '@/theme/images';
-import { fontSize, spacing, theme } from '@/theme/theme';
+import { circle, controlHeight, fontSize, radius, spacing, theme } from '@/theme/theme';
 
 import { type PickedPicture, pickPicture, type PictureSource } from './pickPicture';
 
@@ -151,21 +151,24 @@ export function ImageUploader({ uri, onPicked, testID = 'picture' }: ImageUpload
 
 const styles = StyleSheet.create({
   preview: { alignSelf: 'center', width: 150, height: 150, marginVertical: spacing.md },
-  image: { width: 150, height: 150, borderRadius: 12, backgroundColor: theme.default.light },
+  image: {
+    width: 150,
+    height: 150,
+    borderRadius: radius.tile,
+    backgroundColor: theme.default.light,
+  },
   busy: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 12,
+    borderRadius: radius.tile,
     backgroundColor: theme.default.light,
   },
   pencil: {
     position: 'absolute',
     right: -6,
     bottom: -6,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    ...circle(controlHeight.target),
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: theme.default.primary,
@@ -178,7 +181,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingBottom: spacing.xl,
   },
-  choice: { alignItems: 'center', padding: spacing.md, minWidth: 110, borderRadius: 10 },
+  choice: { alignItems: 'center', padding: spacing.md, minWidth: 110, borderRadius: radius.card },
   pressed: { backgroundColor: theme.default.light },
   choiceImage: { width: 64, height: 64 },
   caption: {

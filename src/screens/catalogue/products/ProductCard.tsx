@@ -6,7 +6,7 @@ import { useTapGuard } from '@/components/useTapGuard';
 import { formatMoney } from '@/lib/money';
 import { usePictureUri } from '@/platform/pictureFiles';
 import { defaultProductImage } from '@/theme/images';
-import { fontSize, spacing, theme } from '@/theme/theme';
+import { fontSize, radius, spacing, theme } from '@/theme/theme';
 
 import type { ProductRow } from '../useProducts';
 
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
-    borderRadius: 10,
+    borderRadius: radius.card,
     backgroundColor: theme.default.white,
   },
   open: {
@@ -84,8 +84,13 @@ const styles = StyleSheet.create({
     minHeight: 50,
     marginRight: spacing.sm,
   },
-  picture: { width: 50, height: 50, borderRadius: 8, backgroundColor: theme.default.light },
+  picture: {
+    width: 50,
+    height: 50,
+    borderRadius: radius.control,
+    backgroundColor: theme.default.light,
+  },
   text: { flex: 1, marginLeft: spacing.md },
   name: { fontSize: fontSize.large, fontWeight: 'bold', color: theme.default.text },
-  price: { marginTop: spacing.xxs, fontSize: fontSize.small, color: theme.default.textGray },
+  price: { marginTop: spacing.xxs, fontSize: fontSize.small, color: theme.default.mutedText },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { useTranslate } from '@/core/hooks/useTranslate';
 import type { FoundDevice } from '@/platform/printerModules';
-import { fontSize, spacing, theme } from '@/theme/theme';
+import { fontSize, radius, spacing, theme } from '@/theme/theme';
 
 export type DeviceProps = {
   device: FoundDevice;
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.sm,
     marginBottom: spacing.md,
-    borderRadius: spacing.md,
+    borderRadius: radius.tile,
     backgroundColor: theme.default.white,
   },
   pressed: { backgroundColor: theme.default.light },

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { fontSize, spacing, theme } from '@/theme/theme';
+import { controlHeight, fontSize, radius, spacing, theme } from '@/theme/theme';
 
 export type ModeRowProps = {
   /** the mode's name */
@@ -39,11 +39,11 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 56,
+    minHeight: controlHeight.row,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.sm,
     marginBottom: spacing.md,
-    borderRadius: spacing.md,
+    borderRadius: radius.tile,
     backgroundColor: theme.default.white,
   },
   label: { flex: 1, fontSize: fontSize.large, color: theme.default.text },

@@ -9,7 +9,7 @@ import { selectPrinterAddress } from '@/core/state/printerSlice';
 import type { TextKey } from '@/lib/i18n';
 import { showAlert } from '@/platform/alert';
 import { PrinterModule } from '@/platform/printerModules';
-import { fontSize, spacing, theme } from '@/theme/theme';
+import { controlHeight, fontSize, spacing, theme } from '@/theme/theme';
 
 import { Device } from './Device';
 import { useBluetooth } from './useBluetooth';
@@ -86,6 +86,11 @@ const styles = StyleSheet.create({
     backgroundColor: theme.default.white,
   },
   title: { flex: 1, fontSize: fontSize.large, fontWeight: '600', color: theme.default.text },
-  scan: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  scan: {
+    minWidth: controlHeight.target,
+    minHeight: controlHeight.target,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   devices: { padding: spacing.md },
 });

@@ -8,7 +8,7 @@ import { useAppSelector } from '@/core/state/hooks';
 import { PRINTER_MODES, selectPrinterMode } from '@/core/state/printerSlice';
 import { printersSimulated } from '@/platform/printerModules';
 import { useBackTo } from '@/screens/shared/ui';
-import { fontSize, spacing, theme } from '@/theme/theme';
+import { fontSize, radius, spacing, theme } from '@/theme/theme';
 
 import { Mode } from './Mode';
 import { Pairing } from './Pairing';
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
   simulated: {
     marginBottom: spacing.md,
     padding: spacing.md,
-    borderRadius: spacing.sm,
+    borderRadius: radius.control,
     backgroundColor: theme.default.light,
     color: theme.default.text,
     fontSize: fontSize.small,
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.xl,
     paddingHorizontal: spacing.xl,
     fontSize: fontSize.large,
-    color: theme.default.textGray,
+    color: theme.default.mutedText,
     textAlign: 'center',
   },
 });

@@ -4,9 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { useAppDispatch } from '@/core/state/hooks';
 import { setLastTabRoute } from '@/core/state/profileSlice';
-import { fontSize, theme } from '@/theme/theme';
+import { circle, fontSize, radius, spacing, theme } from '@/theme/theme';
 
 const BAR_HEIGHT = 70;
+// the centre button, in its white ring, stands out of the bar: the ring's top 40 above the bar's
+const CENTRE = 50;
+const RING = spacing.tight;
+const CENTRE_RISE = 40;
 
 const ICONS: Record<string, keyof typeof MaterialCommunityIcons.glyphMap> = {
   order: 'basket',
@@ -102,8 +106,8 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     backgroundColor: theme.default.white,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
+    borderTopLeftRadius: radius.card,
+    borderTopRightRadius: radius.card,
     alignItems: 'center',
     shadowColor: theme.default.shadow,
     shadowOffset: { width: 0, height: -3 },
@@ -112,19 +116,17 @@ const styles = StyleSheet.create({
     elevation: 10,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  iconSquare: { borderRadius: 8, padding: 2 },
+  iconSquare: { borderRadius: radius.control, padding: spacing.xxs },
   title: { fontSize: fontSize.tiny },
   centreSlot: { flex: 1, alignItems: 'center' },
   centreRing: {
-    marginTop: -40,
+    marginTop: -CENTRE_RISE,
     backgroundColor: theme.default.white,
-    borderRadius: 35,
-    padding: 6,
+    borderRadius: CENTRE / 2 + RING,
+    padding: RING,
   },
   centreButton: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
+    ...circle(CENTRE),
     backgroundColor: theme.default.primary,
     alignItems: 'center',
     justifyContent: 'center',

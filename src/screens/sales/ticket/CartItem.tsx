@@ -9,7 +9,7 @@ import { selectCurrencySymbol } from '@/core/state/profileSlice';
 import { formatMoney } from '@/lib/money';
 import { usePictureUri } from '@/platform/pictureFiles';
 import { defaultProductImage } from '@/theme/images';
-import { fontSize, spacing, theme } from '@/theme/theme';
+import { fontSize, radius, spacing, theme } from '@/theme/theme';
 
 import { Incrementer } from './Incrementer';
 
@@ -75,12 +75,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: theme.default.white,
-    borderRadius: 10,
+    borderRadius: radius.card,
     padding: spacing.sm,
     marginHorizontal: spacing.md,
     marginVertical: spacing.xs,
   },
-  picture: { width: 80, height: 80, borderRadius: 8 },
+  picture: { width: 80, height: 80, borderRadius: radius.control },
   body: { flex: 1, marginLeft: spacing.md },
   name: { fontSize: fontSize.large, color: theme.default.text },
   price: {
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     width: 25,
     height: 25,
     marginLeft: spacing.xl,
-    borderRadius: 5,
+    borderRadius: radius.small,
     borderWidth: 0.6,
     borderColor: theme.default.danger,
     alignItems: 'center',

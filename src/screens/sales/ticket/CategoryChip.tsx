@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CategoryRow } from '@/screens/catalogue/useCategories';
-import { fontSize, spacing, theme } from '@/theme/theme';
+import { circle, fontSize, spacing, theme } from '@/theme/theme';
 
 export type CategoryChipProps = {
   category: CategoryRow;
@@ -47,14 +47,17 @@ export const CategoryChip = memo(function CategoryChip({
   );
 });
 
+// a pill: its ends are half circles
+const CHIP_HEIGHT = 40;
+
 const styles = StyleSheet.create({
   chip: {
     minWidth: 80,
-    minHeight: 40,
+    minHeight: CHIP_HEIGHT,
     paddingHorizontal: spacing.md,
     marginHorizontal: spacing.xs,
     marginTop: spacing.sm,
-    borderRadius: 20,
+    borderRadius: CHIP_HEIGHT / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -64,9 +67,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: -3,
     right: -1,
-    width: 12,
-    height: 12,
-    borderRadius: 6,
+    ...circle(12),
     borderWidth: 2,
     borderColor: theme.default.white,
     backgroundColor: theme.default.primary,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useTranslate } from '@/core/hooks/useTranslate';
-import { fontSize as typeSizes, theme } from '@/theme/theme';
+import { fontSize as typeSizes, radius, theme } from '@/theme/theme';
 
 export const STEPPER_MIN = 0;
 export const STEPPER_MAX = 999;
@@ -156,10 +156,13 @@ export const Incrementer = memo(function Incrementer({
   );
 });
 
+// between the number and each sign, the stepper's own: no other element shares it
+const NUMBER_SIDE = 5;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   button: {
-    borderRadius: 5,
+    borderRadius: radius.small,
     borderWidth: 0.6,
     borderColor: theme.default.primary,
     backgroundColor: theme.default.white,
@@ -180,7 +183,7 @@ const styles = StyleSheet.create({
     fontSize: typeSizes.tiny,
   },
   number: {
-    marginHorizontal: 5,
+    marginHorizontal: NUMBER_SIDE,
     padding: 0,
     textAlign: 'center',
     color: theme.default.text,

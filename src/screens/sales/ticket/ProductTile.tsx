@@ -6,7 +6,7 @@ import { formatMoney } from '@/lib/money';
 import { usePictureUri } from '@/platform/pictureFiles';
 import type { ProductRow } from '@/screens/catalogue/useProducts';
 import { defaultProductImage } from '@/theme/images';
-import { fontSize, spacing, theme } from '@/theme/theme';
+import { fontSize, radius, spacing, theme } from '@/theme/theme';
 
 import { Incrementer, STEPPER_MAX } from './Incrementer';
 
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     flex: 1,
     margin: spacing.xs,
     padding: spacing.sm,
-    borderRadius: 10,
+    borderRadius: radius.card,
     backgroundColor: theme.default.white,
     alignItems: 'center',
   },

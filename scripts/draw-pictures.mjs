@@ -1,23 +1,32 @@
-// Draws the app's pictures as PNG files next to this script: `node src/assets/img/draw.mjs`.
-// Plain shapes, 4x4 supersampled; no drawing library needed.
+// Draws the app's pictures and the web app's icons as PNG files, in the theme's colours:
+// `npm run draw:pictures` (into src/assets/img and public/icons), or
+// `npm run draw:pictures -- <folder>` (the same two folders under <folder>). Run by hand when a
+// picture or a colour changes, never by the build: the pictures are committed as drawn.
+// Plain shapes, 4x4 supersampled; no drawing library needed. Run with tsx, to read the theme.
 import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 
-const here = dirname(fileURLToPath(import.meta.url));
+import { theme } from '../src/theme/theme.ts';
+
+const root = resolve(process.argv[2] ?? join(dirname(fileURLToPath(import.meta.url)), '..'));
 const SS = 4;
 
-const PRIMARY = '#2da333';
-const SECONDARY = '#F07817';
-const GRAY = '#9DAB9E';
-const LIGHT = '#F3FBF4';
-const WHITE = '#ffffff';
+const {
+  primary: PRIMARY,
+  secondary: SECONDARY,
+  gray: GRAY,
+  light: LIGHT,
+  white: WHITE,
+} = theme.default;
+// the pictures' own shades, which no screen uses
 const DARK = '#3b4a3c';
 
 function rgba(hex, alpha = 1) {
-  const n = parseInt(hex.slice(1), 16);
+  const digits = hex.slice(1);
+  const n = parseInt(digits.length === 3 ? digits.replace(/./g, '$&$&') : digits, 16);
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255, alpha];
 }
 
@@ -333,17 +342,6 @@ const pictures = {
     // an hourglass
     c.fill(roundRect(110, 70, 140, 18, 8), rgba(DARK, 0.8));
     c.fill(roundRect(110, 272, 140, 18, 8), rgba(DARK, 0.8));
-    c.fill(
-      polygon([
-        [124, 88],
-        [236, 88],
-        [192, 180],
-        [236, 272],
-        [124, 272],
-        [168, 180],
-      ]),
-      rgba(WHITE),
-    );
     const glass = polygon([
       [124, 88],
       [236, 88],
@@ -352,6 +350,7 @@ const pictures = {
       [124, 272],
       [168, 180],
     ]);
+    c.fill(glass, rgba(WHITE));
     c.fill(
       cut(
         glass,
@@ -425,16 +424,15 @@ function appIcon(size) {
   return c;
 }
 
-const publicFolder = join(here, '..', '..', '..', 'public', 'icons');
 const icons = { 'icon-192': () => appIcon(192), 'icon-512': () => appIcon(512) };
 
-for (const [name, draw] of Object.entries(pictures)) {
-  const file = join(here, `${name}.png`);
-  writeFileSync(file, encodePng(draw()));
-  console.log(`wrote ${name}.png`);
-}
-mkdirSync(publicFolder, { recursive: true });
-for (const [name, draw] of Object.entries(icons)) {
-  writeFileSync(join(publicFolder, `${name}.png`), encodePng(draw()));
-  console.log(`wrote public/icons/${name}.png`);
+for (const [folder, drawings] of [
+  ['src/assets/img', pictures],
+  ['public/icons', icons],
+]) {
+  mkdirSync(join(root, folder), { recursive: true });
+  for (const [name, draw] of Object.entries(drawings)) {
+    writeFileSync(join(root, folder, `${name}.png`), encodePng(draw()));
+    console.log(`wrote ${folder}/${name}.png`);
+  }
 }
