@@ -2,16 +2,49 @@ import { type DependencyList, useState, useSyncExternalStore } from 'react';
 
 import type { Observable } from '@/db';
 
-type Source<T> = { subscribe: (notify: () => void) => () => void; read: () => T | undefined };
+/** What an observed query has answered so far. */
+export type Observation<T> = {
+  /** the latest answer; before the first one, undefined, or the previous query's when kept */
+  value: T | undefined;
+  /** the query has neither answered nor failed yet */
+  waiting: boolean;
+  /** its latest reading failed (the answer before it, if any, stays in `value`) */
+  failed: boolean;
+};
 
-function observedSource<T>(open: () => Observable<T>): Source<T> {
-  let latest: T | undefined;
+type Source<T> = {
+  subscribe: (notify: () => void) => () => void;
+  read: () => Observation<T>;
+};
+
+const noop = () => undefined;
+
+function observedSource<T>(observable: Observable<T> | undefined, kept: T | undefined): Source<T> {
+  if (!observable) {
+    const idle: Observation<T> = { value: undefined, waiting: false, failed: false };
+    return { subscribe: () => noop, read: () => idle };
+  }
+  let latest: Observation<T> = { value: kept, waiting: true, failed: false };
   return {
     subscribe(notify) {
-      return open().subscribe((value) => {
-        latest = value;
-        notify();
-      });
+      // whatever the observable still hands over after the stop is not this query's any more
+      let listening = true;
+      const stop = observable.subscribe(
+        (value) => {
+          if (!listening) return;
+          latest = { value, waiting: false, failed: false };
+          notify();
+        },
+        () => {
+          if (!listening) return;
+          latest = { ...latest, waiting: false, failed: true };
+          notify();
+        },
+      );
+      return () => {
+        listening = false;
+        stop();
+      };
     },
     read: () => latest,
   };
@@ -21,17 +54,32 @@ const sameDeps = (a: DependencyList, b: DependencyList) =>
   a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
 
 /**
+ * An observed query's answers, redrawn after every committed change to its tables. `open`
+ * makes the observable (undefined: no query) and is called again only when `deps` change,
+ * like an effect's; the answers of a query that `deps` replaced are never seen. With `keep`,
+ * the new query shows the previous one's answer until its own comes.
+ */
+export function useObservation<T>(
+  open: () => Observable<T> | undefined,
+  deps: DependencyList,
+  { keep = false }: { keep?: boolean } = {},
+): Observation<T> {
+  const [held, setHeld] = useState(() => ({ deps, source: observedSource(open(), undefined) }));
+  let current = held;
+  if (!sameDeps(held.deps, deps)) {
+    // a new query starts with this render
+    const kept = keep ? held.source.read().value : undefined;
+    current = { deps, source: observedSource(open(), kept) };
+    setHeld(current);
+  }
+  return useSyncExternalStore(current.source.subscribe, current.source.read, current.source.read);
+}
+
+/**
  * The latest value of an observed query, redrawn after every committed change to its tables;
  * undefined until the first answer. `open` makes the observable and is called again only when
  * `deps` change, like an effect's.
  */
 export function useObserved<T>(open: () => Observable<T>, deps: DependencyList): T | undefined {
-  const [held, setHeld] = useState(() => ({ deps, source: observedSource(open) }));
-  let current = held;
-  if (!sameDeps(held.deps, deps)) {
-    // a new query starts with this render
-    current = { deps, source: observedSource(open) };
-    setHeld(current);
-  }
-  return useSyncExternalStore(current.source.subscribe, current.source.read, current.source.read);
+  return useObservation(open, deps).value;
 }
