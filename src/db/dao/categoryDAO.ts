@@ -3,6 +3,7 @@ import { refuseTakenName } from './uniqueName';
 import type { Category } from '../models/Category';
 import type { Database } from '../store/Database';
 import { Q } from '../store/query';
+import type { Observable } from '../store/session';
 
 export function makeCategoryDAO(db: Database) {
   return {
@@ -67,9 +68,16 @@ export function makeCategoryDAO(db: Database) {
 
     getAllCategories: (): Promise<Category[]> => db.get('categories').query().fetch(),
 
+    /** Every category, live. */
+    observeAllCategories: (): Observable<Category[]> => db.get('categories').query().observe(),
+
     /** The categories at least one product belongs to. */
     getCategoriesWithProducts: (): Promise<Category[]> =>
       db.get('categories').query(Q.on('products')).fetch(),
+
+    /** The categories at least one product belongs to, live. */
+    observeCategoriesWithProducts: (): Observable<Category[]> =>
+      db.get('categories').query(Q.on('products')).observe(),
 
     countProductsOf: (categoryId: string): Promise<number> =>
       db.get('products').query(Q.where('category_id', categoryId)).fetchCount(),

@@ -3,9 +3,10 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { addProductToCart } from '@/core/state/orderSlice';
 import { setSelectedCategoryId } from '@/core/state/productSlice';
 import { makeStore } from '@/core/state/store';
+import { CategoryDAO } from '@/db';
 import { openTestAppDatabase } from '@/db/testing';
 import { $t } from '@/lib/i18n';
-import { holdTheDatabase } from '@/test-utils/dbFixtures';
+import { answerLate } from '@/test-utils/dbFixtures';
 import { providersWrapper } from '@/test-utils/renderWithProviders';
 
 import { useCategories } from './useCategories';
@@ -22,13 +23,23 @@ async function setUp(store = makeStore()) {
   const ids: Record<string, string> = {};
   for (const name of ['Drinks', 'Food', 'Empty'])
     ids[name] = (await services.CategoryDAO.createCategory({ name })).id;
-  await services.ProductDAO.createProduct({ name: 'Rice', price: 40, category_id: ids.Food });
-  await services.ProductDAO.createProduct({ name: 'Cola', price: 150, category_id: ids.Drinks });
-  const hook = await renderHook(() => useCategories(false), { wrapper: providersWrapper(store) });
+  const products: Record<string, string> = {};
+  for (const [name, price, category] of [
+    ['Rice', 40, ids.Food],
+    ['Cola', 150, ids.Drinks],
+  ] as const)
+    products[name] = (
+      await services.ProductDAO.createProduct({ name, price, category_id: category })
+    ).id;
+  const hook = await renderHook((props: { reload?: boolean }) => useCategories(props.reload), {
+    initialProps: {},
+    wrapper: providersWrapper(store),
+  });
   await waitFor(() => expect(hook.result.current.allCategories).toHaveLength(3));
   await waitFor(() => expect(hook.result.current.loading).toBe(false));
-  return { ...services, ...hook, store, ids };
+  return { ...services, ...hook, store, ids, products };
 }
+type Shop = Awaited<ReturnType<typeof setUp>>;
 
 describe('loading', () => {
   test('lists the categories that have products, all categories, and selects the first', async () => {
@@ -82,67 +93,79 @@ describe('loading', () => {
   });
 });
 
-describe('answers replaced by newer requests', () => {
-  test('a reading of all categories that a newer one replaced is never applied', async () => {
-    const { db, CategoryDAO, ids } = await setUp();
-    const lists: string[][] = [];
-    const { result } = await renderHook(
-      () => {
-        const categories = useCategories();
-        lists.push(categories.allCategories.map((c) => c.name));
-        return categories;
+describe('following storage', () => {
+  test.each([
+    [
+      'a product put into the empty category',
+      async ({ ProductDAO, ids }: Shop) =>
+        void (await ProductDAO.createProduct({ name: 'Soap', price: 5, category_id: ids.Empty })),
+      ['Drinks', 'Food', 'Empty'],
+      ['Drinks', 'Food', 'Empty'],
+    ],
+    [
+      'the only product of a category moved to another',
+      async ({ ProductDAO, ids, products }: Shop) =>
+        void (await ProductDAO.updateProduct({
+          id: products.Rice,
+          name: 'Rice',
+          price: 40,
+          category_id: ids.Drinks,
+        })),
+      ['Drinks'],
+      ['Drinks', 'Food', 'Empty'],
+    ],
+    [
+      'a category created and another deleted',
+      async ({ CategoryDAO, ids }: Shop) => {
+        await CategoryDAO.createCategory({ name: 'Snacks' });
+        await CategoryDAO.deleteCategory({ category_id: ids.Empty });
       },
-      { wrapper: providersWrapper(makeStore()) },
+      ['Drinks', 'Food'],
+      ['Drinks', 'Food', 'Snacks'],
+    ],
+  ])('%s elsewhere shows without a reload', async (_case, write, withProducts, all) => {
+    const shop = await setUp();
+    await act(async () => write(shop));
+    await waitFor(() => expect(shop.result.current.allCategories.map((c) => c.name)).toEqual(all));
+    await waitFor(() =>
+      expect(shop.result.current.categories.map((c) => c.name)).toEqual(withProducts),
     );
-    await waitFor(() => expect(result.current.allCategories).toHaveLength(3));
-    await CategoryDAO.deleteCategory({ category_id: ids.Empty });
-    const beforeFirst = holdTheDatabase(db);
-    void result.current.getAllCategories();
-    const creation = CategoryDAO.createCategory({ name: 'Snacks' });
-    const beforeSecond = holdTheDatabase(db);
-    void result.current.getAllCategories();
-    await act(beforeFirst);
-    await act(async () => {
-      await creation;
-      await beforeSecond();
-    });
-    await waitFor(() => expect(result.current.loading).toBe(false));
-    expect(result.current.allCategories.map((c) => c.name)).toEqual(['Drinks', 'Food', 'Snacks']);
-    expect(lists).not.toContainEqual(['Drinks', 'Food']);
+    // each new list of categories with products gives the cart's markers again
+    expect(Object.keys(shop.store.getState().order.categoryWhichHaveProduct)).toEqual(
+      shop.result.current.categories.map((c) => c.id),
+    );
   });
 
-  test('a reading of the categories with products that a newer one replaced is never applied', async () => {
-    const { db, ProductDAO, ids } = await setUp();
-    const lists: string[][] = [];
-    const { result } = await renderHook(
-      () => {
-        const categories = useCategories();
-        lists.push(categories.categories.map((c) => c.name));
-        return categories;
-      },
-      { wrapper: providersWrapper(makeStore()) },
-    );
-    await waitFor(() => expect(result.current.categories).toHaveLength(2));
-    const soap = await ProductDAO.createProduct({ name: 'Soap', price: 5, category_id: ids.Empty });
-    const beforeFirst = holdTheDatabase(db);
-    void result.current.loadCategoriesWithProducts();
-    const moved = ProductDAO.updateProduct({
-      id: soap.id,
-      name: 'Soap',
-      price: 5,
-      category_id: ids.Food,
-    });
-    const beforeSecond = holdTheDatabase(db);
-    void result.current.loadCategoriesWithProducts();
-    await act(beforeFirst);
-    await act(async () => {
-      await moved;
-      await beforeSecond();
-    });
-    await waitFor(() => expect(result.current.loading).toBe(false));
-    expect(result.current.categories.map((c) => c.name)).toEqual(['Drinks', 'Food']);
-    expect(lists).not.toContainEqual(['Drinks', 'Food', 'Empty']);
-  });
+  test.each([
+    ['all categories', 'observeAllCategories', 'allCategories'],
+    ['the categories that have products', 'observeCategoriesWithProducts', 'categories'],
+  ] as const)(
+    'an answer of %s that a newer query replaced is never shown, also when it comes last',
+    async (_case, method, list) => {
+      const shop = await setUp();
+      const release = answerLate(CategoryDAO, method);
+      // observed again: that query answers late, with the state before the write
+      await act(async () => shop.rerender({ reload: true }));
+      await act(async () => {
+        await shop.ProductDAO.createProduct({
+          name: 'Soap',
+          price: 5,
+          category_id: shop.ids.Empty,
+        });
+        await shop.CategoryDAO.createCategory({ name: 'Snacks' });
+      });
+      await act(async () => shop.rerender({ reload: false }));
+      await waitFor(() =>
+        expect(shop.result.current[list]).toContainEqual(
+          expect.objectContaining({ name: 'Empty' }),
+        ),
+      );
+      const newer = shop.result.current[list];
+      await act(release);
+      await act(async () => shop.db.idle());
+      expect(shop.result.current[list]).toEqual(newer);
+    },
+  );
 });
 
 describe('saving and renaming', () => {

@@ -35,7 +35,7 @@ export function DetailProductScreen() {
   const { showToast } = useToast();
   const backToProducts = useBackTo(ROUTES.product);
   const { id } = useLocalSearchParams<{ id?: string }>();
-  const { allCategories, getAllCategories } = useCategories();
+  const { allCategories } = useCategories();
   const { getProduct, saveProduct, updateProduct, isSaving } = useProductOperations();
   const [product, setProduct] = useState<EditedProduct>(NEW_PRODUCT);
   const [picture, setPicture] = useState<PictureChoice>({});
@@ -67,10 +67,7 @@ export function DetailProductScreen() {
     };
   }, [id, getProduct]);
 
-  const closeDialog = useCallback(() => {
-    setDialogShown(false);
-    void getAllCategories();
-  }, [getAllCategories]);
+  const closeDialog = useCallback(() => setDialogShown(false), []);
 
   const categoryCreated = useCallback(
     (category: SavedCategory) => {
