@@ -152,10 +152,11 @@ export function useProductOperations() {
 
   const saveProduct = useCallback(
     ({ name, image, price, category_id }: ProductInput): Promise<ProductResult> =>
-      saving('The product could not be saved', 'product', async () => {
-        if (!name || !isStorablePrice(price)) return fail('invalid', 'product');
+      saving('The product could not be saved', 'productCreation', async () => {
+        if (!name || !isStorablePrice(price)) return fail('invalid', 'productCreation');
         // a quick look first, so a taken name writes no picture; the save itself checks again
-        if ((await ProductDAO.findProduct(name)).length > 0) return fail('name_taken', 'product');
+        if ((await ProductDAO.findProduct(name)).length > 0)
+          return fail('name_taken', 'productCreation');
         const location = await storePicture(image);
         const product = await ProductDAO.createUniqueProduct({
           name,
@@ -176,10 +177,10 @@ export function useProductOperations() {
       price,
       category_id,
     }: ProductInput & { id: string }): Promise<ProductResult> =>
-      saving('The product could not be updated', 'product', async () => {
-        if (!name || !isStorablePrice(price)) return fail('invalid', 'product');
+      saving('The product could not be updated', 'productUpdate', async () => {
+        if (!name || !isStorablePrice(price)) return fail('invalid', 'productUpdate');
         if ((await ProductDAO.findProduct(name)).some((product) => product.id !== id))
-          return fail('name_taken', 'product');
+          return fail('name_taken', 'productUpdate');
         // "" keeps the stored picture
         const location = await storePicture(image);
         const product = await ProductDAO.updateUniqueProduct({

@@ -32,7 +32,7 @@ type PictureChoice = { uri?: string; base64?: string };
 
 export function DetailProductScreen() {
   const { $t } = useTranslate();
-  const { showToast } = useToast();
+  const { showToast, showText } = useToast();
   const backToProducts = useBackTo(ROUTES.product);
   const { id } = useLocalSearchParams<{ id?: string }>();
   const { allCategories } = useCategories();
@@ -100,7 +100,7 @@ export function DetailProductScreen() {
       // the form keeps what was typed
       setError('name', { type: 'refused', message: result.message });
     } else {
-      showToast(updating ? 'product.notUpdated' : 'product.notCreated', 'error');
+      showText(result.message, 'error');
     }
   });
 
