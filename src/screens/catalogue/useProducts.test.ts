@@ -39,6 +39,7 @@ async function catalogue(names: Record<string, string[]>) {
   }
   return { ...services, categories, products };
 }
+type Catalogue = Awaited<ReturnType<typeof catalogue>>;
 
 async function listing(options: ProductListingOptions) {
   const hook = await renderHook((props: ProductListingOptions) => useProducts(props), {
@@ -221,15 +222,18 @@ describe('listing', () => {
 });
 
 describe('following storage', () => {
-  test('products written elsewhere show, change and go on the pages listed, without a reload', async () => {
-    const {
-      categories,
-      products,
-      ProductDAO: dao,
-    } = await catalogue({
-      Food: numbered('Rice', 12),
-      Drinks: ['Cola'],
+  /** Gives a product of the catalogue a price and a category straight through the DAO, as another screen would. */
+  const reprice = (shop: Catalogue, name: string, price: number, category: string) =>
+    shop.ProductDAO.updateProduct({
+      id: shop.products[name],
+      name,
+      price,
+      category_id: shop.categories[category],
     });
+
+  test('products written elsewhere show, change and go on the pages listed, without a reload', async () => {
+    const shop = await catalogue({ Food: numbered('Rice', 12), Drinks: ['Cola'] });
+    const { categories, ProductDAO: dao } = shop;
     const hook = await listing({ category: categories.Food, page: 1 });
     await waitFor(() => expect(hook.result.current.pages).toBe(1));
     const names = () => hook.result.current.products.map((p) => p.name);
@@ -244,19 +248,9 @@ describe('following storage', () => {
     await waitFor(() => expect(names()).toEqual([...numbered('Rice', 12), 'Beans']));
 
     await act(async () => {
-      await dao.updateProduct({
-        id: products['Rice 2'],
-        name: 'Rice 2',
-        price: 99,
-        category_id: categories.Food,
-      });
-      await dao.deleteProduct(products['Rice 5']);
-      await dao.updateProduct({
-        id: products.Cola,
-        name: 'Cola',
-        price: 5,
-        category_id: categories.Food,
-      });
+      await reprice(shop, 'Rice 2', 99, 'Food');
+      await dao.deleteProduct(shop.products['Rice 5']);
+      await reprice(shop, 'Cola', 5, 'Food');
     });
     await waitFor(() => expect(hook.result.current.products).toHaveLength(13));
     expect(names()).toEqual([
@@ -269,17 +263,10 @@ describe('following storage', () => {
   });
 
   test('a product that did not change keeps its row, so its tile is not drawn again', async () => {
-    const { categories, products, ProductDAO: dao } = await catalogue({ Food: ['Rice', 'Beans'] });
-    const hook = await listing({ category: categories.Food, page: 1 });
+    const shop = await catalogue({ Food: ['Rice', 'Beans'] });
+    const hook = await listing({ category: shop.categories.Food, page: 1 });
     const [rice, beans] = hook.result.current.products;
-    await act(async () => {
-      await dao.updateProduct({
-        id: products.Beans,
-        name: 'Beans',
-        price: 11,
-        category_id: categories.Food,
-      });
-    });
+    await act(async () => void (await reprice(shop, 'Beans', 11, 'Food')));
     await waitFor(() => expect(hook.result.current.products[1].price).toBe(11));
     expect(hook.result.current.products[0]).toBe(rice);
     expect(hook.result.current.products[1]).not.toBe(beans);
