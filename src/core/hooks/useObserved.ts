@@ -19,33 +19,31 @@ type Source<T> = {
 
 const noop = () => undefined;
 
+const observation = <T>(
+  value: T | undefined,
+  waiting: boolean,
+  failed = false,
+): Observation<T> => ({
+  value,
+  waiting,
+  failed,
+});
+
 function observedSource<T>(observable: Observable<T> | undefined, kept: T | undefined): Source<T> {
-  if (!observable) {
-    const idle: Observation<T> = { value: undefined, waiting: false, failed: false };
-    return { subscribe: () => noop, read: () => idle };
-  }
-  let latest: Observation<T> = { value: kept, waiting: true, failed: false };
+  let latest = observable ? observation(kept, true) : observation<T>(undefined, false);
   return {
-    subscribe(notify) {
-      // whatever the observable still hands over after the stop is not this query's any more
-      let listening = true;
-      const stop = observable.subscribe(
+    // what a stopped query still hands over is never read: the store reads the current source only
+    subscribe: (notify) =>
+      observable?.subscribe(
         (value) => {
-          if (!listening) return;
-          latest = { value, waiting: false, failed: false };
+          latest = observation(value, false);
           notify();
         },
         () => {
-          if (!listening) return;
-          latest = { ...latest, waiting: false, failed: true };
+          latest = observation(latest.value, false, true);
           notify();
         },
-      );
-      return () => {
-        listening = false;
-        stop();
-      };
-    },
+      ) ?? noop,
     read: () => latest,
   };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { useObservation, useObserved } from '@/core/hooks/useObserved';
 import { useOperation } from '@/core/hooks/useOperation';
@@ -104,11 +104,7 @@ export function useProductListing(options: ProductListingOptions = {}) {
 
   // `resetProduct` hides the answer shown until the next one comes
   const [hidden, setHidden] = useState<readonly Product[]>();
-  const shownAnswer = useRef(found.value);
-  useEffect(() => {
-    shownAnswer.current = found.value;
-  });
-  const resetProduct = useCallback(() => setHidden(shownAnswer.current), []);
+  const resetProduct = useCallback(() => setHidden(found.value), [found.value]);
   const answer = found.value === hidden ? undefined : found.value;
 
   const [listed, setListed] = useState({ answer, rows: [] as ProductRow[] });
