@@ -31,7 +31,7 @@ import type { SqlDriver, SqlValue } from '../src/db/driver/types';
 import { WAL_PRAGMAS } from '../src/db/driver/walSettings';
 import { SCHEMA_SQL } from '../src/db/schema';
 import { Database } from '../src/db/store/Database';
-import type { Observable } from '../src/db/store/session';
+import { firstAnswer } from '../src/db/testing';
 import {
   createStatisticsRefresher,
   type StatisticsFigures,
@@ -220,13 +220,6 @@ async function measureShop(shop: SeededShop, mismatches: string[]): Promise<Row[
   const ids = (list: unknown) => (list as { id: unknown }[]).map((item) => item.id);
   const categoryId = shop.categoryIds[7];
   // the picker observes pages 1 to n as one query: its first answer, on the second page
-  const firstAnswer = <T>(observable: Observable<T>) =>
-    new Promise<T>((resolve) => {
-      const stop = observable.subscribe((value) => {
-        stop();
-        resolve(value);
-      });
-    });
   await read(
     'product listing page',
     101,

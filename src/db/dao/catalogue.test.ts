@@ -2,7 +2,7 @@ import { manualClock, shopWith } from '@/test-utils/dbFixtures';
 
 import { setClock } from '../clock';
 import { failureKind } from '../store/errors';
-import { createTestDatabase } from '../testing';
+import { createTestDatabase, firstAnswer } from '../testing';
 
 afterEach(() => setClock(null));
 
@@ -33,7 +33,7 @@ describe('CategoryDAO', () => {
     const { CategoryDAO, ProductDAO, category, products } = await shopWith({ Cola: 150 });
     await expect(CategoryDAO.deleteCategory({ category_id: category.id })).resolves.toBe(true);
     expect((await ProductDAO.getProduct(products.Cola)).categoryId).toBe(category.id);
-    expect(await CategoryDAO.getCategoriesWithProducts()).toEqual([]);
+    expect(await firstAnswer(CategoryDAO.observeCategoriesWithProducts())).toEqual([]);
   });
 
   test('the categories with products, in the store order', async () => {
@@ -44,7 +44,8 @@ describe('CategoryDAO', () => {
     await ProductDAO.createProduct({ name: 'x', price: 1, category_id: c.id });
     await ProductDAO.createProduct({ name: 'y', price: 1, category_id: a.id });
     await ProductDAO.createProduct({ name: 'z', price: 1, category_id: a.id });
-    expect((await CategoryDAO.getCategoriesWithProducts()).map((x) => x.name)).toEqual(['A', 'C']);
+    const withProducts = await firstAnswer(CategoryDAO.observeCategoriesWithProducts());
+    expect(withProducts.map((x) => x.name)).toEqual(['A', 'C']);
     expect(await CategoryDAO.countProductsOf(a.id)).toBe(2);
     expect(await CategoryDAO.countProductsOf(b.id)).toBe(0);
   });

@@ -71,10 +71,6 @@ export function makeCategoryDAO(db: Database) {
     /** Every category, live. */
     observeAllCategories: (): Observable<Category[]> => db.get('categories').query().observe(),
 
-    /** The categories at least one product belongs to. */
-    getCategoriesWithProducts: (): Promise<Category[]> =>
-      db.get('categories').query(Q.on('products')).fetch(),
-
     /** The categories at least one product belongs to, live. */
     observeCategoriesWithProducts: (): Observable<Category[]> =>
       db.get('categories').query(Q.on('products')).observe(),
