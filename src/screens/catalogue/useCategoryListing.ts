@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { useObservation } from '@/core/hooks/useObserved';
 import { CategoryDAO } from '@/db';
@@ -23,12 +23,10 @@ export function useCategoryListing({
   reload = false,
   onCategoriesWithProducts,
 }: CategoryListingOptions = {}) {
-  // `getAllCategories` observes that list again, as a change of `reload` does both
-  const [allAsked, setAllAsked] = useState(false);
   const withProducts = useObservation(() => CategoryDAO.observeCategoriesWithProducts(), [reload], {
     keep: true,
   });
-  const all = useObservation(() => CategoryDAO.observeAllCategories(), [reload, allAsked], {
+  const all = useObservation(() => CategoryDAO.observeAllCategories(), [reload], {
     keep: true,
   });
 
@@ -50,13 +48,9 @@ export function useCategoryListing({
     if (categories.length > 0) listener.current?.(categories);
   }, [categories]);
 
-  const getAllCategories = useCallback(() => setAllAsked((asked) => !asked), []);
-
   return {
     loading: withProducts.waiting || all.waiting,
     categories,
     allCategories,
-    /** Observes all categories again (they follow storage anyway). */
-    getAllCategories,
   };
 }
