@@ -8,7 +8,7 @@ import { type CategoryRow, toCategoryRow } from './categoryRow';
 export type CategoryListingOptions = {
   /** a change observes both lists again */
   reload?: boolean;
-  /** told each time the categories that have products are found to be at least one */
+  /** told each time the categories that have products change, when there is at least one */
   onCategoriesWithProducts?: (rows: CategoryRow[]) => void;
 };
 
