@@ -149,9 +149,10 @@ export function createBounds(db: Sqlite.Database) {
     turnover: (period: Period) => turnover(period)[0]?.total ?? null,
     topProducts,
     categories,
-    listing: (categoryId: string, page: number) => listing.all(categoryId, 12, (page - 1) * 12),
-    listingSearch: (categoryId: string, pattern: string, page: number) =>
-      listingSearch.all(categoryId, pattern, 12, (page - 1) * 12),
+    /** the first `take` products of the category */
+    listing: (categoryId: string, take: number) => listing.all(categoryId, take, 0),
+    listingSearch: (categoryId: string, pattern: string, take: number) =>
+      listingSearch.all(categoryId, pattern, take, 0),
     drafts: () => drafts.all(),
     createInvoice(
       invoice: {

@@ -31,6 +31,7 @@ import type { SqlDriver, SqlValue } from '../src/db/driver/types';
 import { WAL_PRAGMAS } from '../src/db/driver/walSettings';
 import { SCHEMA_SQL } from '../src/db/schema';
 import { Database } from '../src/db/store/Database';
+import { firstAnswer } from '../src/db/testing';
 import {
   createStatisticsRefresher,
   type StatisticsFigures,
@@ -218,18 +219,19 @@ async function measureShop(shop: SeededShop, mismatches: string[]): Promise<Row[
 
   const ids = (list: unknown) => (list as { id: unknown }[]).map((item) => item.id);
   const categoryId = shop.categoryIds[7];
+  // the picker observes pages 1 to n as one query: its first answer, on the second page
   await read(
     'product listing page',
     101,
-    () => products.fetchProducts({ categoryId, search: '', skip: 12, take: 12 }),
-    () => bounds.listing(categoryId, 2),
+    () => firstAnswer(products.observeListing({ categoryId, search: '', take: 24 })),
+    () => bounds.listing(categoryId, 24),
     ids,
   );
   await read(
     'product listing page (search)',
     101,
-    () => products.fetchProducts({ categoryId, search: 'produit 1', skip: 0, take: 12 }),
-    () => bounds.listingSearch(categoryId, '%produit_1%', 1),
+    () => firstAnswer(products.observeListing({ categoryId, search: 'produit 1', take: 12 })),
+    () => bounds.listingSearch(categoryId, '%produit_1%', 12),
     ids,
   );
 

@@ -44,7 +44,6 @@ export { SCHEMA_VERSION, type TableName } from './schema';
 export type { Collection, Query } from './store/Collection';
 export { Database, type Reader, type Writer } from './store/Database';
 export {
-  type FailureKind,
   failureKind,
   NotInWriteBlockError,
   OperationRefusedError,

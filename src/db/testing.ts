@@ -5,6 +5,7 @@ import { openDatabase, prepareDriver, zorvixDB } from './database';
 import { createBetterSqliteDriver } from './driver/betterSqliteDriver';
 import { TABLE_NAMES } from './schema';
 import { Database } from './store/Database';
+import type { Observable } from './store/session';
 
 // Node only (tests, benchmarks): better-sqlite3 never reaches the app bundle through here.
 
@@ -22,6 +23,16 @@ function withServices(db: Database): TestDatabase {
     CategoryDAO: makeCategoryDAO(db),
     ProductDAO: makeProductDAO(db),
   };
+}
+
+/** The first answer an observed query hands over; the observer stops with it. */
+export function firstAnswer<T>(observable: Observable<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const stop = observable.subscribe((value) => {
+      stop();
+      resolve(value);
+    }, reject);
+  });
 }
 
 /** A fresh database with the schema, on real SQLite (in memory unless a file is named). */

@@ -1,6 +1,6 @@
 import { $t, type TextKey } from './i18n';
 
-/** Why an operation failed; the accessors branch on it and map it to a message. */
+/** Why an operation failed, everywhere in the app; the accessors branch on it and map it to a message. */
 export type FailureKind =
   | 'not_found'
   | 'name_taken'
@@ -8,6 +8,8 @@ export type FailureKind =
   | 'paid_invoice'
   /** the input was refused before anything was stored (an empty name) */
   | 'invalid'
+  /** another operation that excludes this one is still running: nothing was done */
+  | 'busy'
   | 'storage_failed'
   /** a backup file that is none of ours, or damaged */
   | 'not_a_backup'
@@ -27,27 +29,39 @@ export function ok<P extends object>(payload: P = {} as P): Success<P> {
   return { success: true, ...payload };
 }
 
-export type MessageSubject = 'category' | 'product' | 'order' | 'profile' | 'backup';
+export type MessageSubject =
+  'category' | 'product' | 'productCreation' | 'productUpdate' | 'order' | 'profile' | 'backup';
+
+type MessageKeys = Partial<Record<FailureKind, TextKey>>;
+
+/** A product save: a taken name is the name field's error; every other way a save fails says `failed`. */
+const productSave = (failed: TextKey): MessageKeys => ({
+  name_taken: 'validation.alwaysExists',
+  invalid: failed,
+  not_found: failed,
+  storage_failed: failed,
+});
 
 /**
  * The one table from failure kinds to message keys. A subject without a key for a kind
  * answers without a message, as the screens that show nothing for it expect.
  */
-export const FAILURE_MESSAGE_KEYS: Record<MessageSubject, Partial<Record<FailureKind, TextKey>>> = {
+export const FAILURE_MESSAGE_KEYS: Record<MessageSubject, MessageKeys> = {
   category: {
     invalid: 'category.requiredName',
     not_found: 'category.notFound',
     name_taken: 'category.alwaysExists',
     storage_failed: 'category.notCreated',
   },
-  product: {
-    name_taken: 'validation.alwaysExists',
-  },
+  product: {},
+  productCreation: productSave('product.notCreated'),
+  productUpdate: productSave('product.notUpdated'),
   order: {},
   profile: {},
   backup: {
     not_a_backup: 'backup.damaged',
     newer_backup: 'backup.newer',
+    busy: 'backup.inProgress',
     storage_failed: 'backup.failed',
   },
 };

@@ -3,6 +3,7 @@ import { prepareDriver } from '@/db/database';
 import { createBetterSqliteDriver } from '@/db/driver/betterSqliteDriver';
 import type { SqlDriver } from '@/db/driver/types';
 import { Database } from '@/db/store/Database';
+import type { Observable } from '@/db/store/session';
 import { createTestDatabase, type TestDatabase } from '@/db/testing';
 
 /** Holds every later read behind a write block until the returned function is called. */
@@ -13,6 +14,39 @@ export function holdTheDatabase(db: Database) {
   return async () => {
     open();
     await held;
+  };
+}
+
+type Observing = (argument?: never) => Observable<unknown>;
+
+/**
+ * Wraps an observing method of a DAO so that the queries it opens for which `late` holds (by
+ * default the next one) hand over their answers only once the returned function is called, as
+ * slow queries would; the others answer as usual.
+ */
+export function answerLate<D extends object>(
+  dao: D,
+  method: keyof D & string,
+  late?: (argument: never) => boolean,
+) {
+  const methods = dao as unknown as Record<string, Observing>;
+  const observe = methods[method].bind(dao);
+  let open: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (open = resolve));
+  let first = true;
+  jest.spyOn(methods, method).mockImplementation((argument?: never): Observable<unknown> => {
+    const inner = observe(argument);
+    const isLate = late ? late(argument as never) : first;
+    first = false;
+    if (!isLate) return inner;
+    return {
+      subscribe: (deliver, failed) =>
+        inner.subscribe((value) => void released.then(() => deliver(value)), failed),
+    };
+  });
+  return async () => {
+    open();
+    await released;
   };
 }
 

@@ -1,8 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import type { Observable } from '@/db';
 import { openTestAppDatabase } from '@/db/testing';
 
-import { useObserved } from './useObserved';
+import { useObservation, useObserved } from './useObserved';
 
 const names = (rows: { name: string }[] | undefined) => rows?.map((row) => row.name);
 
@@ -47,5 +48,70 @@ describe('useObserved', () => {
     expect(opened).toEqual([food.id]);
     await act(async () => hook.rerender({ categoryId: drinks.id }));
     await waitFor(() => expect(opened).toEqual([food.id, drinks.id]));
+  });
+});
+
+/** An observable the test answers by hand; it keeps handing over after a stop, as a slow query would. */
+function byHand<T>() {
+  const subscribers: { deliver: (value: T) => void; failed?: (error: unknown) => void }[] = [];
+  const observable: Observable<T> = {
+    subscribe: (deliver, failed) => {
+      subscribers.push({ deliver, failed });
+      return () => undefined;
+    },
+  };
+  return {
+    observable,
+    answer: (value: T) => act(async () => subscribers.forEach((s) => s.deliver(value))),
+    fail: () => act(async () => subscribers.forEach((s) => s.failed?.(new Error('no disk')))),
+  };
+}
+
+describe('useObservation', () => {
+  const render = (queries: Record<string, Observable<string>>, keep?: boolean) =>
+    renderHook(
+      ({ query }: { query: string }) => useObservation(() => queries[query], [query], { keep }),
+      { initialProps: { query: 'older' } },
+    );
+
+  test('an answer of a query that newer deps replaced never shows, also when it comes last', async () => {
+    const older = byHand<string>();
+    const newer = byHand<string>();
+    const hook = await render({ older: older.observable, newer: newer.observable });
+    await act(async () => hook.rerender({ query: 'newer' }));
+    await newer.answer('newer answer');
+    await older.answer('older answer');
+    expect(hook.result.current).toEqual({ value: 'newer answer', waiting: false, failed: false });
+  });
+
+  test.each([
+    [false, undefined],
+    [true, 'older answer'],
+  ])('with keep %p, a new query shows %p until it answers', async (keep, shown) => {
+    const older = byHand<string>();
+    const newer = byHand<string>();
+    const hook = await render({ older: older.observable, newer: newer.observable }, keep);
+    await older.answer('older answer');
+    await act(async () => hook.rerender({ query: 'newer' }));
+    expect(hook.result.current).toEqual({ value: shown, waiting: true, failed: false });
+    await newer.answer('newer answer');
+    expect(hook.result.current.value).toBe('newer answer');
+  });
+
+  test('a failed reading ends the wait and keeps the answer before it; the next answer clears it', async () => {
+    const query = byHand<string>();
+    const hook = await render({ older: query.observable });
+    await query.fail();
+    expect(hook.result.current).toEqual({ value: undefined, waiting: false, failed: true });
+    await query.answer('first');
+    await query.fail();
+    expect(hook.result.current).toEqual({ value: 'first', waiting: false, failed: true });
+    await query.answer('second');
+    expect(hook.result.current).toEqual({ value: 'second', waiting: false, failed: false });
+  });
+
+  test('no observable: nothing to wait for', async () => {
+    const hook = await render({});
+    expect(hook.result.current).toEqual({ value: undefined, waiting: false, failed: false });
   });
 });

@@ -48,7 +48,7 @@ describe('useOperation', () => {
     [
       'a refusal',
       new OperationRefusedError('name_taken', 'taken'),
-      'product',
+      'productCreation',
       { success: false, kind: 'name_taken', message: $t('validation.alwaysExists') },
     ],
     [

@@ -87,7 +87,7 @@ describe('the sizes a backup file declares', () => {
       const zip = zipSync(entries);
       await expect(open(declaring(zip, name, limit))).rejects.toThrow('an entry was read');
       await expect(open(declaring(zip, name, limit + 1))).rejects.toMatchObject({
-        reason: 'damaged',
+        reason: 'not_a_backup',
         message: `${name} says it holds ${limit + 1} bytes, more than ${limit}`,
       });
     },
@@ -104,7 +104,7 @@ describe('the sizes a backup file declares', () => {
         Object.entries(files).map(([name, bytes]) => [name, [bytes, { comment }]]),
       ),
     );
-    await expect(open(zip)).rejects.toMatchObject({ reason: 'damaged' });
+    await expect(open(zip)).rejects.toMatchObject({ reason: 'not_a_backup' });
     await expect(open(zip)).rejects.toThrow(/^A central directory of \d+ bytes$/);
   });
 });
@@ -140,7 +140,7 @@ describe('a zip bomb', () => {
     '%s is refused as a damaged file, within 64 MB above what the process held',
     (_label, bomb) => {
       const outcome = openInChild(bomb);
-      expect(outcome.refused).toBe('damaged');
+      expect(outcome.refused).toBe('not_a_backup');
       expect(outcome.aboveStartBytes).toBeLessThan(64 * MiB);
     },
     120_000,

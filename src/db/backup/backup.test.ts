@@ -15,7 +15,7 @@ import { SHOP_PROFILE } from '@/test-utils/shopProfile';
 
 import { createTestDatabase, type TestDatabase } from '../testing';
 import { asRollbackJournal, backupFileName, writeBackup } from './createBackup';
-import { BackupRefusedError } from './errors';
+import { type BackupRefusal, BackupRefusedError } from './errors';
 import { prepareImage } from './image';
 import { readPendingProfile, settlePendingProfile } from './pendingProfile';
 import { MAX_BACKUP_BYTES, openBackup } from './restoreBackup';
@@ -399,12 +399,12 @@ describe('a refused file changes nothing', () => {
     });
   const { shop: _shop, ...withoutShop } = SHOP_PROFILE;
 
-  test.each<[string, () => Promise<Uint8Array>, 'damaged' | 'newer']>([
-    ['truncated to a tenth', truncated(0.1), 'damaged'],
-    ['truncated to a third', truncated(0.35), 'damaged'],
-    ['truncated in the middle', truncated(0.5), 'damaged'],
-    ['truncated at four fifths', truncated(0.8), 'damaged'],
-    ['short of its last byte', async () => good.subarray(0, good.length - 1), 'damaged'],
+  test.each<[string, () => Promise<Uint8Array>, BackupRefusal]>([
+    ['truncated to a tenth', truncated(0.1), 'not_a_backup'],
+    ['truncated to a third', truncated(0.35), 'not_a_backup'],
+    ['truncated in the middle', truncated(0.5), 'not_a_backup'],
+    ['truncated at four fifths', truncated(0.8), 'not_a_backup'],
+    ['short of its last byte', async () => good.subarray(0, good.length - 1), 'not_a_backup'],
     [
       'with one entry changed',
       () =>
@@ -417,17 +417,17 @@ describe('a refused file changes nothing', () => {
           },
           true,
         ),
-      'damaged',
+      'not_a_backup',
     ],
     [
       'from a newer schema version',
       () => rezip(good, (entries) => changeManifest(entries, (m) => (m.schemaVersion = 2))),
-      'newer',
+      'newer_backup',
     ],
     [
       'with a database of a newer schema version',
       () => rezip(good, (entries) => changeDatabase(entries, 'PRAGMA user_version = 2')),
-      'newer',
+      'newer_backup',
     ],
     [
       'with an extra trigger',
@@ -438,7 +438,7 @@ describe('a refused file changes nothing', () => {
             'CREATE TRIGGER t AFTER INSERT ON invoices BEGIN DELETE FROM products; END',
           ),
         ),
-      'damaged',
+      'not_a_backup',
     ],
     [
       'with a view',
@@ -446,12 +446,12 @@ describe('a refused file changes nothing', () => {
         rezip(good, (entries) =>
           changeDatabase(entries, 'CREATE VIEW v AS SELECT * FROM products'),
         ),
-      'damaged',
+      'not_a_backup',
     ],
     [
       'with a table of its own',
       () => rezip(good, (entries) => changeDatabase(entries, 'CREATE TABLE extra (x)')),
-      'damaged',
+      'not_a_backup',
     ],
     [
       'with a column of its own',
@@ -459,7 +459,7 @@ describe('a refused file changes nothing', () => {
         rezip(good, (entries) =>
           changeDatabase(entries, 'ALTER TABLE products ADD COLUMN extra TEXT'),
         ),
-      'damaged',
+      'not_a_backup',
     ],
     [
       'with counts the database does not hold',
@@ -467,43 +467,47 @@ describe('a refused file changes nothing', () => {
         rezip(good, (entries) =>
           changeManifest(entries, (m) => ((m.counts as { products: number }).products = 8)),
         ),
-      'damaged',
+      'not_a_backup',
     ],
     [
       'with an entry named ../x',
       () => rezip(good, (entries) => (entries['../x'] = strToU8('x'))),
-      'damaged',
+      'not_a_backup',
     ],
     [
       'with a picture named ../x',
       () => rezip(good, (entries) => (entries['pictures/../x'] = strToU8('x'))),
-      'damaged',
+      'not_a_backup',
     ],
     [
       'with an absolute entry name',
       () => rezip(good, (entries) => (entries['/data/x.png'] = strToU8('x'))),
-      'damaged',
+      'not_a_backup',
     ],
     [
       'with an entry the manifest does not list',
       () => rezip(good, (entries) => (entries['pictures/9.png'] = strToU8('x')), true),
-      'damaged',
+      'not_a_backup',
     ],
-    ['with a profile without a shop name', withProfile(withoutShop), 'damaged'],
+    ['with a profile without a shop name', withProfile(withoutShop), 'not_a_backup'],
     [
       'with a profile of an unknown currency',
       withProfile({ ...SHOP_PROFILE, currency: 9999 }),
-      'damaged',
+      'not_a_backup',
     ],
-    ['with a profile that is no record', withProfile(['Awa']), 'damaged'],
-    ['a zip that is not ours', async () => zipSync({ 'readme.txt': strToU8('hello') }), 'damaged'],
+    ['with a profile that is no record', withProfile(['Awa']), 'not_a_backup'],
+    [
+      'a zip that is not ours',
+      async () => zipSync({ 'readme.txt': strToU8('hello') }),
+      'not_a_backup',
+    ],
     [
       'a zip that only says it is ours',
       async () => zipSync({ 'manifest.json': strToU8('{"format":"zorvix-backup"}') }),
-      'damaged',
+      'not_a_backup',
     ],
-    ['no zip at all', async () => strToU8('Date;Facture\r\n2026-12-25;FACT-1\r\n'), 'damaged'],
-    ['empty', async () => new Uint8Array(0), 'damaged'],
+    ['no zip at all', async () => strToU8('Date;Facture\r\n2026-12-25;FACT-1\r\n'), 'not_a_backup'],
+    ['empty', async () => new Uint8Array(0), 'not_a_backup'],
   ])('%s', async (_case, make, reason) => {
     const shop = database('file');
     const pictures = memoryPictures();
@@ -528,7 +532,7 @@ describe('a refused file changes nothing', () => {
     const failure = await open({ size: MAX_BACKUP_BYTES + 1, read }, createTestDatabase()).catch(
       (error: unknown) => error,
     );
-    expect((failure as BackupRefusedError).reason).toBe('damaged');
+    expect((failure as BackupRefusedError).reason).toBe('not_a_backup');
     expect(read).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 /** Why a backup file is refused: it is no backup of ours or is damaged, or a newer app made it. */
-export type BackupRefusal = 'damaged' | 'newer';
+export type BackupRefusal = 'not_a_backup' | 'newer_backup';
 
 /** The file was refused whole, before anything of the shop was touched. */
 export class BackupRefusedError extends Error {
@@ -14,4 +14,4 @@ export class BackupRefusedError extends Error {
 }
 
 export const damaged = (message: string, cause?: unknown) =>
-  new BackupRefusedError('damaged', message, { cause });
+  new BackupRefusedError('not_a_backup', message, { cause });

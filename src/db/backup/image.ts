@@ -43,7 +43,7 @@ export async function checkImage(image: Queryable): Promise<BackupCounts> {
   const version =
     (await image.get<{ user_version: number }>('PRAGMA user_version'))?.user_version ?? 0;
   if (version > SCHEMA_VERSION)
-    throw new BackupRefusedError('newer', `The database has schema version ${version}`);
+    throw new BackupRefusedError('newer_backup', `The database has schema version ${version}`);
   if (version !== SCHEMA_VERSION)
     throw damaged(`Schema version ${version} is none this build knows`);
 

@@ -58,7 +58,7 @@ export function parseManifest(text: string): Manifest {
     throw damaged('A manifest without its versions');
   if (formatVersion > BACKUP_FORMAT_VERSION || schemaVersion > SCHEMA_VERSION) {
     throw new BackupRefusedError(
-      'newer',
+      'newer_backup',
       `Made by a newer app (schema ${schemaVersion}, layout ${formatVersion})`,
     );
   }

@@ -2,7 +2,7 @@ import { manualClock, shopWith } from '@/test-utils/dbFixtures';
 
 import { setClock } from '../clock';
 import { failureKind } from '../store/errors';
-import { createTestDatabase, type TestDatabase } from '../testing';
+import { createTestDatabase, firstAnswer, type TestDatabase } from '../testing';
 
 afterEach(() => setClock(null));
 
@@ -33,7 +33,7 @@ describe('CategoryDAO', () => {
     const { CategoryDAO, ProductDAO, category, products } = await shopWith({ Cola: 150 });
     await expect(CategoryDAO.deleteCategory({ category_id: category.id })).resolves.toBe(true);
     expect((await ProductDAO.getProduct(products.Cola)).categoryId).toBe(category.id);
-    expect(await CategoryDAO.getCategoriesWithProducts()).toEqual([]);
+    expect(await firstAnswer(CategoryDAO.observeCategoriesWithProducts())).toEqual([]);
   });
 
   test('the categories with products, in the store order', async () => {
@@ -44,7 +44,8 @@ describe('CategoryDAO', () => {
     await ProductDAO.createProduct({ name: 'x', price: 1, category_id: c.id });
     await ProductDAO.createProduct({ name: 'y', price: 1, category_id: a.id });
     await ProductDAO.createProduct({ name: 'z', price: 1, category_id: a.id });
-    expect((await CategoryDAO.getCategoriesWithProducts()).map((x) => x.name)).toEqual(['A', 'C']);
+    const withProducts = await firstAnswer(CategoryDAO.observeCategoriesWithProducts());
+    expect(withProducts.map((x) => x.name)).toEqual(['A', 'C']);
     expect(await CategoryDAO.countProductsOf(a.id)).toBe(2);
     expect(await CategoryDAO.countProductsOf(b.id)).toBe(0);
   });
@@ -298,7 +299,9 @@ describe('a withdrawn product', () => {
     expect(await ProductDAO.fetchProducts({ skip: 0, take: 12 })).toHaveLength(1);
     expect(await ProductDAO.fetchProducts({ search: 'tea', skip: 0, take: 12 })).toEqual([]);
     expect((await ProductDAO.getAllProducts()).map((p) => p.id)).toEqual([products.Cola]);
-    expect((await CategoryDAO.getCategoriesWithProducts()).map((c) => c.id)).toEqual([category.id]);
+    expect(
+      (await firstAnswer(CategoryDAO.observeCategoriesWithProducts())).map((c) => c.id),
+    ).toEqual([category.id]);
     expect(await CategoryDAO.countProductsOf(herbs.id)).toBe(0);
     expect(await ProductDAO.findProduct('Tea')).toEqual([]);
     const edit = { id: tea, name: 'Tea', price: 1, category_id: herbs.id };

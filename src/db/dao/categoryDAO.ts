@@ -4,6 +4,7 @@ import type { Category } from '../models/Category';
 import { ON_OFFER } from '../models/Product';
 import type { Database } from '../store/Database';
 import { Q } from '../store/query';
+import type { Observable } from '../store/session';
 
 export function makeCategoryDAO(db: Database) {
   return {
@@ -70,9 +71,12 @@ export function makeCategoryDAO(db: Database) {
 
     getAllCategories: (): Promise<Category[]> => db.get('categories').query().fetch(),
 
-    /** The categories at least one product on offer belongs to. */
-    getCategoriesWithProducts: (): Promise<Category[]> =>
-      db.get('categories').query(Q.on('products', ON_OFFER)).fetch(),
+    /** Every category, live. */
+    observeAllCategories: (): Observable<Category[]> => db.get('categories').query().observe(),
+
+    /** The categories at least one product on offer belongs to, live. */
+    observeCategoriesWithProducts: (): Observable<Category[]> =>
+      db.get('categories').query(Q.on('products', ON_OFFER)).observe(),
 
     countProductsOf: (categoryId: string): Promise<number> =>
       db.get('products').query(Q.where('category_id', categoryId), ON_OFFER).fetchCount(),

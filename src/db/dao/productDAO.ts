@@ -5,6 +5,7 @@ import { ON_OFFER, type Product } from '../models/Product';
 import type { Database, Writer } from '../store/Database';
 import { RecordNotFoundError } from '../store/errors';
 import { type Clause, nameMatchPattern, Q } from '../store/query';
+import type { Observable } from '../store/session';
 
 export type NewProduct = {
   name: string;
@@ -163,6 +164,20 @@ export function makeProductDAO(db: Database) {
         .get('products')
         .query(...listingClauses(listing), Q.skip(listing.skip), Q.take(listing.take))
         .fetch(),
+
+    /** That listing's first `take` products in the store's order, live. */
+    observeListing: (listing: ProductListing & { take: number }): Observable<Product[]> =>
+      db
+        .get('products')
+        .query(...listingClauses(listing), Q.take(listing.take))
+        .observe(),
+
+    /** How many products that listing holds, live. */
+    observeListingCount: (listing: ProductListing): Observable<number> =>
+      db
+        .get('products')
+        .query(...listingClauses(listing))
+        .observeCount(),
 
     getAllProducts: (): Promise<Product[]> => db.get('products').query(ON_OFFER).fetch(),
   };

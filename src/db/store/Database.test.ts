@@ -228,6 +228,27 @@ describe('observers', () => {
     expect(deliveries).toEqual([[]]);
   });
 
+  test('a failed reading is told to the subscriber, who hears the next change all the same', async () => {
+    const { driver, failWhen } = recordingDriver();
+    const db = databaseOver(driver);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const heard: string[] = [];
+    failWhen((sql) => sql.startsWith('SELECT "categories"'));
+    db.get('categories')
+      .query()
+      .observe()
+      .subscribe(
+        (rows) => heard.push(names(rows).join() || 'none'),
+        () => heard.push('failed'),
+      );
+    await db.idle();
+    failWhen(undefined);
+    await db.write((writer) => writer.get('categories').create({ name: 'A' }));
+    expect(heard).toEqual(['failed', 'A']);
+    expect(errors).toHaveBeenCalledWith('An observed query failed', expect.any(Error));
+    errors.mockRestore();
+  });
+
   test('a condition on a related table observes that table too', async () => {
     const { db } = createTestDatabase();
     const category = await db.write((writer) => writer.get('categories').create({ name: 'Food' }));

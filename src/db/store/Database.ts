@@ -36,6 +36,7 @@ type ObserverEntry = {
   tables: readonly TableName[];
   load: (driver: SqlDriver, session: Session) => Promise<unknown>;
   deliver: (value: unknown) => void;
+  fail: (error: unknown) => void;
   active: boolean;
 };
 
@@ -275,7 +276,7 @@ export class Database implements RootSession {
         const value = await observer.load(driver, this);
         if (observer.active) observer.deliver(value);
       } catch (error) {
-        console.error('An observed query failed', error);
+        if (observer.active) observer.fail(error);
       }
     }
   }
@@ -285,21 +286,29 @@ export class Database implements RootSession {
     load: (driver: SqlDriver, session: Session) => Promise<T>,
   ): Observable<T> {
     return {
-      subscribe: (callback) => {
+      subscribe: (callback, failed) => {
         const entry: ObserverEntry = {
           tables,
           load,
           deliver: (value) => callback(value as T),
+          fail: (error) => {
+            console.error('An observed query failed', error);
+            failed?.(error);
+          },
           active: true,
         };
-        // joins the observers in its own turn, so it hears exactly the blocks after its first result
+        // joins the observers in its own turn, so it hears exactly the blocks after its first
+        // result; a first reading that fails joins too, so the next change reads again
         this.enqueue(async (driver) => {
           if (!entry.active) return;
-          const value = await load(driver, this);
-          if (!entry.active) return;
           this.observers.add(entry);
-          entry.deliver(value);
-        }).catch((error: unknown) => console.error('An observed query failed', error));
+          try {
+            const value = await load(driver, this);
+            if (entry.active) entry.deliver(value);
+          } catch (error) {
+            if (entry.active) entry.fail(error);
+          }
+        }).catch((error: unknown) => entry.active && entry.fail(error));
         return () => {
           entry.active = false;
           this.observers.delete(entry);

@@ -1,3 +1,5 @@
+import type { FailureKind } from '@/lib/result';
+
 import type { TableName } from '../schema';
 
 /** Finding a record by an id that no record has. */
@@ -23,7 +25,10 @@ export class NotInWriteBlockError extends Error {
 }
 
 /** Why an operation was refused although the database works. */
-export type RefusalKind = 'name_taken' | 'category_not_empty' | 'paid_invoice';
+export type RefusalKind = Extract<
+  FailureKind,
+  'name_taken' | 'category_not_empty' | 'paid_invoice'
+>;
 
 /** An operation refused by a rule of the shop: nothing was changed. */
 export class OperationRefusedError extends Error {
@@ -36,9 +41,7 @@ export class OperationRefusedError extends Error {
   }
 }
 
-/** What callers tell the user: the rule that refused, or that storage itself failed. */
-export type FailureKind = 'not_found' | RefusalKind | 'storage_failed';
-
+/** The failure a thrown error stands for: the rule that refused, or that storage itself failed. */
 export function failureKind(error: unknown): FailureKind {
   if (error instanceof RecordNotFoundError) return 'not_found';
   if (error instanceof OperationRefusedError) return error.kind;

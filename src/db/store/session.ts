@@ -18,7 +18,10 @@ export interface Session {
 }
 
 export type Unsubscribe = () => void;
-export type Observable<T> = { subscribe(callback: (value: T) => void): Unsubscribe };
+/** `failed` hears a reading that failed; the observer stays and reads again at the next change. */
+export type Observable<T> = {
+  subscribe(callback: (value: T) => void, failed?: (error: unknown) => void): Unsubscribe;
+};
 
 export interface RootSession extends Session {
   observe<T>(

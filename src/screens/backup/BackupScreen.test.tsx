@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { strToU8, unzipSync, zipSync } from 'fflate';
 import Papa from 'papaparse';
 
@@ -106,6 +106,20 @@ describe('saving a backup', () => {
     await act(async () => release());
     await waitFor(() => expect(toast(store).type).toBe('success'));
     expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(shared).toHaveLength(1);
+  });
+
+  test('a second press that lands before the buttons are disabled only says a backup is in progress', async () => {
+    const { store, services } = await openBackupScreen();
+    const release = holdTheDatabase(services.db);
+    const create = screen.getByTestId('backup-create');
+    await act(async () => {
+      fireEvent.press(create);
+      fireEvent.press(create);
+    });
+    expect(toast(store)).toEqual({ type: 'error', message: 'En cours…' });
+    await act(async () => release());
+    await waitFor(() => expect(toast(store).type).toBe('success'));
     expect(shared).toHaveLength(1);
   });
 

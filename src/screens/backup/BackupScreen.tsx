@@ -11,6 +11,7 @@ import { selectLocale } from '@/core/state/langSlice';
 import { selectShopName } from '@/core/state/profileSlice';
 import { formatDate } from '@/lib/dates';
 import { FR, type TextKey } from '@/lib/i18n';
+import type { Result, Success } from '@/lib/result';
 import { showAlert } from '@/platform/alert';
 import { DatePicker, type Period, preloadDatePicker } from '@/screens/shared/DatePicker';
 import { useBackTo, useToast } from '@/screens/shared/ui';
@@ -77,24 +78,27 @@ export function BackupScreen() {
   useBackTo(ROUTES.setting);
   useEffect(preloadDatePicker, []);
 
+  /** Tells how an operation ended: its failure's message, or the `done` toast; true on success. */
+  const tell = <P extends object>(result: Result<P>, done?: TextKey): result is Success<P> => {
+    if (!result.success) {
+      if (result.message) showText(result.message, 'error');
+      return false;
+    }
+    if (done) showToast(done, 'success');
+    return true;
+  };
+
   const onCreate = async () => {
-    const result = await createBackup();
-    if (result.success) showToast('backup.done', 'success');
-    else if (result.message) showText(result.message, 'error');
+    tell(await createBackup(), 'backup.done');
   };
 
   const restore = async (backup: OpenedBackup) => {
-    const result = await restoreBackup(backup);
-    if (result.success) showToast('backup.restored', 'success');
-    else if (result.message) showText(result.message, 'error');
+    tell(await restoreBackup(backup), 'backup.restored');
   };
 
   const onRestore = async () => {
     const picked = await pickBackup();
-    if (!picked.success) {
-      if (picked.message) showText(picked.message, 'error');
-      return;
-    }
+    if (!tell(picked)) return;
     const { backup } = picked;
     if (!backup) return;
     // nothing is touched until the shopkeeper has seen what the backup holds
@@ -114,9 +118,8 @@ export function BackupScreen() {
       style: locale === FR ? 'fr' : 'en',
       titles,
     });
-    if (!result.success) {
-      if (result.message) showText(result.message, 'error');
-    } else if (result.lines === 0) showToast('backup.noSales', 'error');
+    if (!tell(result)) return;
+    if (result.lines === 0) showToast('backup.noSales', 'error');
     else showToast('backup.exported', 'success');
   };
 

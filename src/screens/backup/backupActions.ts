@@ -29,7 +29,7 @@ type Progress = (fraction: number) => void;
 function failure(logText: string, error: unknown) {
   if (error instanceof BackupRefusedError) {
     console.warn(logText, error);
-    return fail(error.reason === 'newer' ? 'newer_backup' : 'not_a_backup', 'backup');
+    return fail(error.reason, 'backup');
   }
   console.error(logText, error);
   return fail('storage_failed', 'backup');

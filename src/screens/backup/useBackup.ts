@@ -47,13 +47,13 @@ export function useBackup() {
     };
   }, []);
 
-  /** Runs one operation at a time; a press while another runs is ignored. */
+  /** Runs one operation at a time; a press while another runs does nothing and answers busy. */
   const run = useCallback(
     async <P extends object>(
       operation: BackupOperation,
       work: (loaded: typeof Actions) => Promise<Result<P>>,
     ): Promise<Result<P>> => {
-      if (busy.current) return fail('invalid');
+      if (busy.current) return fail('busy', 'backup');
       busy.current = true;
       setRunning(operation);
       setProgress(undefined);

@@ -3,9 +3,10 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { addProductToCart } from '@/core/state/orderSlice';
 import { setSelectedCategoryId } from '@/core/state/productSlice';
 import { makeStore } from '@/core/state/store';
+import { CategoryDAO } from '@/db';
 import { openTestAppDatabase } from '@/db/testing';
 import { $t } from '@/lib/i18n';
-import { holdTheDatabase } from '@/test-utils/dbFixtures';
+import { answerLate } from '@/test-utils/dbFixtures';
 import { providersWrapper } from '@/test-utils/renderWithProviders';
 
 import { useCategories } from './useCategories';
@@ -22,13 +23,23 @@ async function setUp(store = makeStore()) {
   const ids: Record<string, string> = {};
   for (const name of ['Drinks', 'Food', 'Empty'])
     ids[name] = (await services.CategoryDAO.createCategory({ name })).id;
-  await services.ProductDAO.createProduct({ name: 'Rice', price: 40, category_id: ids.Food });
-  await services.ProductDAO.createProduct({ name: 'Cola', price: 150, category_id: ids.Drinks });
-  const hook = await renderHook(() => useCategories(false), { wrapper: providersWrapper(store) });
+  const products: Record<string, string> = {};
+  for (const [name, price, category] of [
+    ['Rice', 40, ids.Food],
+    ['Cola', 150, ids.Drinks],
+  ] as const)
+    products[name] = (
+      await services.ProductDAO.createProduct({ name, price, category_id: category })
+    ).id;
+  const hook = await renderHook((props: { reload?: boolean }) => useCategories(props.reload), {
+    initialProps: {},
+    wrapper: providersWrapper(store),
+  });
   await waitFor(() => expect(hook.result.current.allCategories).toHaveLength(3));
   await waitFor(() => expect(hook.result.current.loading).toBe(false));
-  return { ...services, ...hook, store, ids };
+  return { ...services, ...hook, store, ids, products };
 }
+type Shop = Awaited<ReturnType<typeof setUp>>;
 
 /** A store whose cart holds one line, of a product in the category "c". */
 function storeWithCartLine() {
@@ -80,77 +91,77 @@ describe('loading', () => {
   });
 });
 
-describe('answers replaced by newer requests', () => {
-  type Listing = ReturnType<typeof useCategories>;
-  type Services = Awaited<ReturnType<typeof setUp>>;
-
-  test.each<{
-    reading: string;
-    listed: (listing: Listing) => { name: string }[];
-    count: number;
-    reread: (listing: Listing) => Promise<unknown>;
-    /** a change made now, and the one made between the two readings */
-    change: (services: Services) => Promise<() => Promise<unknown>>;
-    shown: string[];
-    replaced: string[];
-  }>([
-    {
-      reading: 'all categories',
-      listed: (listing) => listing.allCategories,
-      count: 3,
-      reread: (listing) => listing.getAllCategories(),
-      change: async ({ CategoryDAO, ids }) => {
+describe('following storage', () => {
+  test.each([
+    [
+      'a product put into the empty category',
+      async ({ ProductDAO, ids }: Shop) =>
+        void (await ProductDAO.createProduct({ name: 'Soap', price: 5, category_id: ids.Empty })),
+      ['Drinks', 'Food', 'Empty'],
+      ['Drinks', 'Food', 'Empty'],
+    ],
+    [
+      'the only product of a category moved to another',
+      async ({ ProductDAO, ids, products }: Shop) =>
+        void (await ProductDAO.updateProduct({
+          id: products.Rice,
+          name: 'Rice',
+          price: 40,
+          category_id: ids.Drinks,
+        })),
+      ['Drinks'],
+      ['Drinks', 'Food', 'Empty'],
+    ],
+    [
+      'a category created and another deleted',
+      async ({ CategoryDAO, ids }: Shop) => {
+        await CategoryDAO.createCategory({ name: 'Snacks' });
         await CategoryDAO.deleteCategory({ category_id: ids.Empty });
-        return () => CategoryDAO.createCategory({ name: 'Snacks' });
       },
-      shown: ['Drinks', 'Food', 'Snacks'],
-      replaced: ['Drinks', 'Food'],
-    },
-    {
-      reading: 'the categories with products',
-      listed: (listing) => listing.categories,
-      count: 2,
-      reread: (listing) => listing.loadCategoriesWithProducts(),
-      change: async ({ ProductDAO, ids }) => {
-        const soap = await ProductDAO.createProduct({
+      ['Drinks', 'Food'],
+      ['Drinks', 'Food', 'Snacks'],
+    ],
+  ])('%s elsewhere shows without a reload', async (_case, write, withProducts, all) => {
+    const shop = await setUp();
+    await act(async () => write(shop));
+    await waitFor(() => expect(shop.result.current.allCategories.map((c) => c.name)).toEqual(all));
+    await waitFor(() =>
+      expect(shop.result.current.categories.map((c) => c.name)).toEqual(withProducts),
+    );
+    // each new list of categories with products gives the cart's markers again
+    expect(Object.keys(shop.store.getState().order.categoryWhichHaveProduct)).toEqual(
+      shop.result.current.categories.map((c) => c.id),
+    );
+  });
+
+  test.each([
+    ['all categories', 'observeAllCategories', 'allCategories'],
+    ['the categories that have products', 'observeCategoriesWithProducts', 'categories'],
+  ] as const)(
+    'an answer of %s that a newer query replaced is never shown, also when it comes last',
+    async (_case, method, list) => {
+      const shop = await setUp();
+      const release = answerLate(CategoryDAO, method);
+      // observed again: that query answers late, with the state before the write
+      await act(async () => shop.rerender({ reload: true }));
+      await act(async () => {
+        await shop.ProductDAO.createProduct({
           name: 'Soap',
           price: 5,
-          category_id: ids.Empty,
+          category_id: shop.ids.Empty,
         });
-        return () =>
-          ProductDAO.updateProduct({ id: soap.id, name: 'Soap', price: 5, category_id: ids.Food });
-      },
-      shown: ['Drinks', 'Food'],
-      replaced: ['Drinks', 'Food', 'Empty'],
-    },
-  ])(
-    'a reading of $reading that a newer one replaced is never applied',
-    async ({ listed, count, reread, change, shown, replaced }) => {
-      const services = await setUp();
-      const lists: string[][] = [];
-      const { result } = await renderHook(
-        () => {
-          const categories = useCategories();
-          lists.push(listed(categories).map((c) => c.name));
-          return categories;
-        },
-        { wrapper: providersWrapper(makeStore()) },
-      );
-      await waitFor(() => expect(listed(result.current)).toHaveLength(count));
-      const changeBetween = await change(services);
-      const beforeFirst = holdTheDatabase(services.db);
-      void reread(result.current);
-      const changed = changeBetween();
-      const beforeSecond = holdTheDatabase(services.db);
-      void reread(result.current);
-      await act(beforeFirst);
-      await act(async () => {
-        await changed;
-        await beforeSecond();
+        await shop.CategoryDAO.createCategory({ name: 'Snacks' });
       });
-      await waitFor(() => expect(result.current.loading).toBe(false));
-      expect(listed(result.current).map((c) => c.name)).toEqual(shown);
-      expect(lists).not.toContainEqual(replaced);
+      await act(async () => shop.rerender({ reload: false }));
+      await waitFor(() =>
+        expect(shop.result.current[list]).toContainEqual(
+          expect.objectContaining({ name: 'Empty' }),
+        ),
+      );
+      const newer = shop.result.current[list];
+      await act(release);
+      await act(async () => shop.db.idle());
+      expect(shop.result.current[list]).toEqual(newer);
     },
   );
 });

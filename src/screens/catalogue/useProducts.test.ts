@@ -1,8 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { setClock } from '@/db';
+import { ProductDAO, setClock } from '@/db';
 import { openTestAppDatabase } from '@/db/testing';
-import { holdTheDatabase, manualClock } from '@/test-utils/dbFixtures';
+import { answerLate, holdTheDatabase, manualClock } from '@/test-utils/dbFixtures';
 import { base64Of, files } from '@/test-utils/expoFileSystemStandIn';
 
 import { type ProductListingOptions, useProducts } from './useProducts';
@@ -34,6 +34,7 @@ async function catalogue(names: Record<string, string[]>) {
   }
   return { ...services, categories, products };
 }
+type Catalogue = Awaited<ReturnType<typeof catalogue>>;
 
 async function listing(options: ProductListingOptions) {
   const hook = await renderHook((props: ProductListingOptions) => useProducts(props), {
@@ -191,6 +192,18 @@ describe('listing', () => {
     expect(hook.result.current.products.map((p) => p.name)).toEqual(shown.names);
   });
 
+  test('an answer of a query that a newer one replaced is never shown, also when it comes last', async () => {
+    const { categories } = await catalogue({ Food: [...numbered('Rice', 3), 'Beans'] });
+    const hook = await listing({ category: categories.Food, page: 1 });
+    const release = answerLate(ProductDAO, 'observeListing');
+    await act(async () => hook.rerender({ category: categories.Food, search: 'rice', page: 1 }));
+    await act(async () => hook.rerender({ category: categories.Food, search: 'beans', page: 1 }));
+    await waitFor(() => expect(hook.result.current.products.map((p) => p.name)).toEqual(['Beans']));
+    await act(release);
+    expect(hook.result.current.products.map((p) => p.name)).toEqual(['Beans']);
+    expect(hook.result.current.loading).toBe(false);
+  });
+
   test('callers without listing arguments get the operations only', async () => {
     await catalogue({ Food: ['Rice'] });
     const { result } = await renderHook(() => useProducts());
@@ -200,6 +213,71 @@ describe('listing', () => {
       0,
       false,
     ]);
+  });
+});
+
+describe('following storage', () => {
+  /** Gives a product of the catalogue a price and a category straight through the DAO, as another screen would. */
+  const reprice = (shop: Catalogue, name: string, price: number, category: string) =>
+    shop.ProductDAO.updateProduct({
+      id: shop.products[name],
+      name,
+      price,
+      category_id: shop.categories[category],
+    });
+
+  test('products written elsewhere show, change and go on the pages listed, without a reload', async () => {
+    const shop = await catalogue({ Food: numbered('Rice', 12), Drinks: ['Cola'] });
+    const { categories, ProductDAO: dao } = shop;
+    const hook = await listing({ category: categories.Food, page: 1 });
+    await waitFor(() => expect(hook.result.current.pages).toBe(1));
+    const names = () => hook.result.current.products.map((p) => p.name);
+
+    await act(async () => {
+      await dao.createProduct({ name: 'Beans', price: 12, category_id: categories.Food });
+    });
+    // the thirteenth product makes a second page; the first one shows no change
+    await waitFor(() => expect(hook.result.current.pages).toBe(2));
+    expect(names()).toEqual(numbered('Rice', 12));
+    await act(async () => hook.rerender({ category: categories.Food, page: 2 }));
+    await waitFor(() => expect(names()).toEqual([...numbered('Rice', 12), 'Beans']));
+
+    await act(async () => {
+      await reprice(shop, 'Rice 2', 99, 'Food');
+      await dao.deleteProduct(shop.products['Rice 5']);
+      await reprice(shop, 'Cola', 5, 'Food');
+    });
+    await waitFor(() => expect(hook.result.current.products).toHaveLength(13));
+    expect(names()).toEqual([
+      ...numbered('Rice', 12).filter((name) => name !== 'Rice 5'),
+      'Cola',
+      'Beans',
+    ]);
+    expect(hook.result.current.products.find((p) => p.name === 'Rice 2')?.price).toBe(99);
+    expect(hook.result.current.pages).toBe(2);
+  });
+
+  test('a product that did not change keeps its row, so its tile is not drawn again', async () => {
+    const shop = await catalogue({ Food: ['Rice', 'Beans'] });
+    const hook = await listing({ category: shop.categories.Food, page: 1 });
+    const [rice, beans] = hook.result.current.products;
+    await act(async () => void (await reprice(shop, 'Beans', 11, 'Food')));
+    await waitFor(() => expect(hook.result.current.products[1].price).toBe(11));
+    expect(hook.result.current.products[0]).toBe(rice);
+    expect(hook.result.current.products[1]).not.toBe(beans);
+  });
+
+  test('resetProduct empties the list until the next answer', async () => {
+    const { categories, ProductDAO: dao } = await catalogue({ Food: ['Rice'] });
+    const hook = await listing({ category: categories.Food, page: 1 });
+    await act(async () => hook.result.current.resetProduct());
+    expect(hook.result.current.products).toEqual([]);
+    await act(async () => {
+      await dao.createProduct({ name: 'Beans', price: 12, category_id: categories.Food });
+    });
+    await waitFor(() =>
+      expect(hook.result.current.products.map((p) => p.name)).toEqual(['Rice', 'Beans']),
+    );
   });
 });
 

@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
-import { useBusy } from '@/core/hooks/useBusy';
-import { useObserved } from '@/core/hooks/useObserved';
+import { useObservation, useObserved } from '@/core/hooks/useObserved';
 import { useOperation } from '@/core/hooks/useOperation';
 import { now, type Product, ProductDAO } from '@/db';
 import { reOrderProductArray } from '@/lib/lists';
@@ -30,7 +29,7 @@ export type ProductListingOptions = {
   page?: number;
   /** ids put first in the list (the cart's products of the category) */
   selectedProducts?: readonly string[];
-  /** a change asks for a fresh count and load */
+  /** a change observes the listing again */
   reload?: boolean;
 };
 
@@ -65,16 +64,55 @@ async function storePicture(base64: string | null | undefined): Promise<string> 
 const isStorablePrice = (price: unknown): price is number =>
   typeof price === 'number' && Number.isFinite(price);
 
+/** Two rows that show the same. */
+const sameRow = (a: ProductRow, b: ProductRow) =>
+  (Object.keys(a) as (keyof ProductRow)[]).every((field) => a[field] === b[field]);
+
+/** `next`, where each row that shows as before is the earlier object, so its tile is not drawn again. */
+function keepUnchanged(previous: readonly ProductRow[], next: ProductRow[]): ProductRow[] {
+  const known = new Map(previous.map((row) => [row.id, row]));
+  return next.map((row) => {
+    const earlier = known.get(row.id);
+    return earlier && sameRow(earlier, row) ? earlier : row;
+  });
+}
+
 /**
  * The picker's paged product listing: 12 a page, by category and name search, the products
- * in `selectedProducts` first. Without a page it lists nothing.
+ * in `selectedProducts` first. It follows storage: a product written anywhere shows, changes
+ * or goes without a reload; a change of `reload` observes again. Without a page it lists nothing.
  */
 export function useProductListing(options: ProductListingOptions = {}) {
   const { category, search, page, selectedProducts, reload = false } = options;
   const listing = page !== undefined;
-  const [loading, track] = useBusy();
-  const [pages, setPages] = useState(0);
-  const [rows, setRows] = useState<ProductRow[]>([]);
+  // pages 1 to `page` as one query, so that a change within them shows where it belongs
+  const take = listing ? Math.max(1, page) * PAGE_SIZE : 0;
+  // the tiles shown stay while the next page or another search is read
+  const found = useObservation(
+    () => (listing ? ProductDAO.observeListing({ categoryId: category, search, take }) : undefined),
+    [listing, category, search, take, reload],
+    { keep: true },
+  );
+  const count = useObservation(
+    () => (listing ? ProductDAO.observeListingCount({ categoryId: category, search }) : undefined),
+    [listing, category, search, reload],
+    { keep: true },
+  );
+  const total = count.value ?? 0;
+  // no product at all leaves no page to ask for
+  const pages = total > 0 ? Math.ceil(total / PAGE_SIZE) : 0;
+
+  // `resetProduct` hides the answer shown until the next one comes
+  const [hidden, setHidden] = useState<readonly Product[]>();
+  const resetProduct = useCallback(() => setHidden(found.value), [found.value]);
+  const answer = found.value === hidden ? undefined : found.value;
+
+  const [listed, setListed] = useState({ answer, rows: [] as ProductRow[] });
+  let current = listed;
+  if (listed.answer !== answer) {
+    current = { answer, rows: keepUnchanged(listed.rows, (answer ?? []).map(toProductRow)) };
+    setListed(current);
+  }
 
   // callers may pass a new array with the same ids on every render: compare by content
   const selectedKey = selectedProducts ? selectedProducts.join(SEPARATOR) : undefined;
@@ -87,63 +125,11 @@ export function useProductListing(options: ProductListingOptions = {}) {
           : selectedKey.split(SEPARATOR),
     [selectedKey],
   );
-  const counted = useRef(0);
-  // the listing being built: later pages add to it, anything else starts it afresh
-  const listed = useRef({ key: '', page: 0, generation: 0, reload });
-
-  useEffect(() => {
-    if (!listing) return;
-    const request = ++counted.current;
-    ProductDAO.countProducts({ categoryId: category, search }).then(
-      (count) => {
-        // a count a newer one has replaced is dropped
-        if (request !== counted.current) return;
-        // no product at all leaves no page to ask for
-        setPages(count > 0 ? Math.ceil(count / PAGE_SIZE) : 0);
-      },
-      (error: unknown) => console.error('The products could not be counted', error),
-    );
-  }, [listing, category, search, reload]);
-
-  useEffect(() => {
-    if (!listing) return;
-    const key = `${category ?? ''}${SEPARATOR}${search ?? ''}`;
-    const pageNumber = Math.max(1, page ?? 1);
-    const previous = listed.current;
-    const nextPage =
-      previous.key === key && previous.reload === reload && pageNumber > previous.page;
-    // a first page, the same page again, another category or search: the answers still out are stale
-    const generation = nextPage ? previous.generation : previous.generation + 1;
-    listed.current = { key, page: pageNumber, generation, reload };
-    void track(async () => {
-      try {
-        const fetched = (
-          await ProductDAO.fetchProducts({
-            categoryId: category,
-            search,
-            skip: (pageNumber - 1) * PAGE_SIZE,
-            take: PAGE_SIZE,
-          })
-        ).map(toProductRow);
-        // an answer a newer request has replaced is dropped
-        if (listed.current.generation !== generation) return;
-        setRows((previous) => {
-          if (pageNumber === 1) return fetched;
-          const known = new Set(previous.map((row) => row.id));
-          const added = fetched.filter((row) => !known.has(row.id));
-          return added.length ? [...previous, ...added] : previous;
-        });
-      } catch (error) {
-        console.error('The products could not be read', error);
-      }
-    });
-  }, [listing, category, search, page, reload, track]);
-
   // the cart's products come first on every page, also when only the selection changed
+  const rows = current.rows;
   const products = useMemo(() => reOrderProductArray(selected, rows), [selected, rows]);
-  const resetProduct = useCallback(() => setRows([]), []);
 
-  return { loading, pages, products, resetProduct };
+  return { loading: found.waiting, pages, products, resetProduct };
 }
 
 /** The catalogue screens' product operations; every outcome is a result, never a thrown error. */
@@ -162,10 +148,11 @@ export function useProductOperations() {
 
   const saveProduct = useCallback(
     ({ name, image, price, category_id }: ProductInput): Promise<ProductResult> =>
-      saving('The product could not be saved', 'product', async () => {
-        if (!name || !isStorablePrice(price)) return fail('invalid', 'product');
+      saving('The product could not be saved', 'productCreation', async () => {
+        if (!name || !isStorablePrice(price)) return fail('invalid', 'productCreation');
         // a quick look first, so a taken name writes no picture; the save itself checks again
-        if ((await ProductDAO.findProduct(name)).length > 0) return fail('name_taken', 'product');
+        if ((await ProductDAO.findProduct(name)).length > 0)
+          return fail('name_taken', 'productCreation');
         const location = await storePicture(image);
         const product = await ProductDAO.createUniqueProduct({
           name,
@@ -186,10 +173,10 @@ export function useProductOperations() {
       price,
       category_id,
     }: ProductInput & { id: string }): Promise<ProductResult> =>
-      saving('The product could not be updated', 'product', async () => {
-        if (!name || !isStorablePrice(price)) return fail('invalid', 'product');
+      saving('The product could not be updated', 'productUpdate', async () => {
+        if (!name || !isStorablePrice(price)) return fail('invalid', 'productUpdate');
         if ((await ProductDAO.findProduct(name)).some((product) => product.id !== id))
-          return fail('name_taken', 'product');
+          return fail('name_taken', 'productUpdate');
         // "" keeps the stored picture
         const location = await storePicture(image);
         const product = await ProductDAO.updateUniqueProduct({

@@ -33,8 +33,8 @@ export function TicketScreen() {
   const { id, cartEntries, customer, note, totalAmount } = useAppSelector(invoiceStateData);
   const shop = useAppSelector(selectShopName) ?? '';
   const currencySymbol = useAppSelector(selectCurrencySymbol);
-  // the categories that had products when the screen was made: the picker opens on the first
-  const { categories } = useCategories(false);
+  // the categories that have products: the picker opens on the first
+  const { categories } = useCategories();
   useGuardedBack();
 
   const [productsShown, setProductsShown] = useState(false);

@@ -36,7 +36,7 @@ export function StatisticScreen() {
   const { $t } = useTranslate();
   const pathname = usePathname();
   const currency = useAppSelector(selectCurrencySymbol);
-  const { allCategories, getAllCategories } = useCategories();
+  const { allCategories } = useCategories();
   const { figures, refresh: refreshFigures } = useStatistics();
   const [refreshing, startIndicator] = useRefreshIndicator(INDICATOR_MS);
   const [period, setPeriod] = useState<Period>(today);
@@ -47,8 +47,7 @@ export function StatisticScreen() {
   const refresh = useCallback(() => {
     startIndicator();
     void refreshFigures({ ...period, categoryIds: selected });
-    void getAllCategories();
-  }, [startIndicator, refreshFigures, period, selected, getAllCategories]);
+  }, [startIndicator, refreshFigures, period, selected]);
 
   // on creation, on every route change (a return to the tab too), on a new period or choice of categories
   useEffect(() => {

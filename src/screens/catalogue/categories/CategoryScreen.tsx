@@ -12,7 +12,7 @@ import { CategoryCard } from './CategoryCard';
 export function CategoryScreen() {
   const { $t } = useTranslate();
   const { showToast } = useToast();
-  const { allCategories, getAllCategories, deleteCategory } = useCategories();
+  const { allCategories, deleteCategory } = useCategories();
   const warming = useWarmingUp(1000);
   const [dialogShown, setDialogShown] = useState(false);
   const [editing, setEditing] = useState<CategoryRow | undefined>();
@@ -24,10 +24,9 @@ export function CategoryScreen() {
 
   // every way out of the dialog hides it: a second close (the backdrop after the save's own) must not show it again
   const closeDialog = useCallback(() => {
-    void getAllCategories();
     setDialogShown(false);
     setEditing(undefined);
-  }, [getAllCategories]);
+  }, []);
 
   const confirmDeletion = (category: CategoryRow) =>
     confirm({
@@ -39,12 +38,8 @@ export function CategoryScreen() {
           text: 'alert.confirm',
           onPress: async () => {
             const result = await deleteCategory(category.id);
-            if (result.success) {
-              void getAllCategories();
-              showToast('category.deleted', 'success');
-            } else {
-              showToast('category.cannotDeleteCategory', 'error');
-            }
+            if (result.success) showToast('category.deleted', 'success');
+            else showToast('category.cannotDeleteCategory', 'error');
           },
         },
       ],

@@ -32,10 +32,10 @@ type PictureChoice = { uri?: string; base64?: string };
 
 export function DetailProductScreen() {
   const { $t } = useTranslate();
-  const { showToast } = useToast();
+  const { showToast, showText } = useToast();
   const backToProducts = useBackTo(ROUTES.product);
   const { id } = useLocalSearchParams<{ id?: string }>();
-  const { allCategories, getAllCategories } = useCategories();
+  const { allCategories } = useCategories();
   const { getProduct, saveProduct, updateProduct, isSaving } = useProductOperations();
   const [product, setProduct] = useState<EditedProduct>(NEW_PRODUCT);
   const [picture, setPicture] = useState<PictureChoice>({});
@@ -67,10 +67,7 @@ export function DetailProductScreen() {
     };
   }, [id, getProduct]);
 
-  const closeDialog = useCallback(() => {
-    setDialogShown(false);
-    void getAllCategories();
-  }, [getAllCategories]);
+  const closeDialog = useCallback(() => setDialogShown(false), []);
 
   const categoryCreated = useCallback(
     (category: SavedCategory) => {
@@ -103,7 +100,7 @@ export function DetailProductScreen() {
       // the form keeps what was typed
       setError('name', { type: 'refused', message: result.message });
     } else {
-      showToast(updating ? 'product.notUpdated' : 'product.notCreated', 'error');
+      showText(result.message, 'error');
     }
   });
 

@@ -11,7 +11,7 @@ import { spacing, theme } from '@/theme/theme';
 import { CategoryChip } from './CategoryChip';
 
 export type CategoryListProps = {
-  /** Handed to the category loader: a change loads the categories again. */
+  /** Handed to the category listing: a change observes the categories again. */
   reload?: boolean;
 };
 

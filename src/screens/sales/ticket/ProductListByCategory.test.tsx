@@ -5,9 +5,10 @@ import { addProductToCart } from '@/core/state/orderSlice';
 import { setSelectedCategoryId } from '@/core/state/productSlice';
 import { setProfile } from '@/core/state/profileSlice';
 import { makeStore } from '@/core/state/store';
-import { type Product, ProductDAO } from '@/db';
+import { type ProductListing, ProductDAO } from '@/db';
 import { openTestAppDatabase } from '@/db/testing';
 import { FR, setTranslatorLocale } from '@/lib/i18n';
+import { answerLate } from '@/test-utils/dbFixtures';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 
 import { ProductListByCategory } from './ProductListByCategory';
@@ -91,7 +92,7 @@ const jus = (from: number, to: number) =>
 describe('paging', () => {
   test('30 products list 12, then 24, then 30, and no further page is asked for', async () => {
     const { store } = await shop({ drinks: 30 });
-    const fetches = jest.spyOn(ProductDAO, 'fetchProducts');
+    const listings = jest.spyOn(ProductDAO, 'observeListing');
     await openPicker(store);
     await shownTiles(jus(1, 12));
     await scrollToEnd();
@@ -99,34 +100,29 @@ describe('paging', () => {
     await scrollToEnd();
     await shownTiles(jus(1, 30));
     await scrollToEnd(2);
-    expect(fetches.mock.calls.map(([listing]) => listing.skip)).toEqual([0, 12, 24]);
+    expect(listings.mock.calls.map(([listing]) => listing.take)).toEqual([12, 24, 36]);
   });
 
   test('the end reported again and again while a page loads asks for that page once', async () => {
     const { store } = await shop({ drinks: 30 });
-    const fetchProducts = ProductDAO.fetchProducts;
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const fetches = jest.spyOn(ProductDAO, 'fetchProducts').mockImplementation(async (listing) => {
-      const rows: Product[] = await fetchProducts(listing);
-      if (listing.skip === 12) await held;
-      return rows;
-    });
+    const release = answerLate(
+      ProductDAO,
+      'observeListing',
+      (listing: ProductListing & { take: number }) => listing.take === 24,
+    );
+    const listings = jest.mocked(ProductDAO.observeListing);
     await openPicker(store);
     await shownTiles(jus(1, 12));
     // reported several times before the list redraws, then again while the page is out
     await scrollToEnd(3);
     await scrollToEnd();
     await scrollToEnd();
-    await act(async () => {
-      release();
-      await held;
-    });
+    await act(release);
     await shownTiles(jus(1, 24));
-    expect(fetches.mock.calls.map(([listing]) => listing.skip)).toEqual([0, 12]);
+    expect(listings.mock.calls.map(([listing]) => listing.take)).toEqual([12, 24]);
     await scrollToEnd();
     await shownTiles(jus(1, 30));
-    expect(fetches.mock.calls.map(([listing]) => listing.skip)).toEqual([0, 12, 24]);
+    expect(listings.mock.calls.map(([listing]) => listing.take)).toEqual([12, 24, 36]);
   });
 });
 
@@ -269,25 +265,32 @@ describe('categories', () => {
 
   test("on the first opening, the answer listing every product that comes after the category's is dropped", async () => {
     const { store, drinks } = await shop({ selected: 'none' });
-    const fetchProducts = ProductDAO.fetchProducts;
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    jest.spyOn(ProductDAO, 'fetchProducts').mockImplementation(async (listing) => {
-      const rows: Product[] = await fetchProducts(listing);
-      // the listing of all products, asked before the chips chose a category, answers last
-      if (!listing.categoryId) await held;
-      return rows;
-    });
+    // the listing of all products, asked before the chips chose a category, answers last
+    const release = answerLate(
+      ProductDAO,
+      'observeListing',
+      (listing: ProductListing) => !listing.categoryId,
+    );
     await openPicker(store);
     await waitFor(() => expect(store.getState().product.selectedCategory).toBe(drinks.id));
     await shownTiles(jus(1, 3));
-    await act(async () => {
-      release();
-      await held;
-    });
+    await act(release);
     await act(async () => undefined);
     expect(tileNames()).toEqual(jus(1, 3));
   });
+});
+
+test('what is written elsewhere while the picker is open shows in it: a tile, a chip', async () => {
+  const { store, drinks, ProductDAO: dao, CategoryDAO } = await shop();
+  await openPicker(store);
+  await shownTiles(jus(1, 3));
+  const snacks = await act(() => CategoryDAO.createCategory({ name: 'snacks' }));
+  await act(async () => {
+    await dao.createProduct({ name: 'Jus 04', price: 103, category_id: drinks.id });
+    await dao.createProduct({ name: 'Chips', price: 50, category_id: snacks.id });
+  });
+  await shownTiles(jus(1, 4));
+  expect(await screen.findByTestId(`chip-${snacks.id}`)).toBeOnTheScreen();
 });
 
 test('"Continue" calls what the sheet gave', async () => {

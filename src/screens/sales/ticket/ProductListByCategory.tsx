@@ -53,7 +53,6 @@ export const ProductListByCategory = memo(function ProductListByCategory({
   const [page, setPage] = useState(1);
   // each choice of a category builds the grid anew, so every tile starts from the cart again
   const [grid, setGrid] = useState(0);
-  const [reload, setReload] = useState(false);
   const [pulled, setPulled] = useState(false);
   // The chips come one turn after the grid, so that the database reads the grid's first page
   // before the chips' categories: the tiles are what the shopkeeper waits for.
@@ -71,7 +70,6 @@ export const ProductListByCategory = memo(function ProductListByCategory({
     search,
     page,
     selectedProducts: selectedIds,
-    reload,
   });
 
   // the page asked for last: the end of the grid is reported again and again while a page loads
@@ -113,12 +111,11 @@ export const ProductListByCategory = memo(function ProductListByCategory({
     toFirstPage();
   };
 
+  // the listing follows storage: a pull only brings the grid back to its start
   const onRefresh = () => {
     setTyped('');
     setSearch('');
     toFirstPage(true);
-    // a pull always reads the catalogue again, also when it was already on the first page
-    setReload((flag) => !flag);
   };
 
   const onEndReached = () => {
@@ -178,7 +175,7 @@ export const ProductListByCategory = memo(function ProductListByCategory({
           containerStyle={styles.search}
         />
       ) : null}
-      {chipsShown ? <CategoryList reload={false} /> : <View style={styles.chips} />}
+      {chipsShown ? <CategoryList /> : <View style={styles.chips} />}
       <FlatList
         key={grid}
         ref={gridList}
