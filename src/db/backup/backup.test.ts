@@ -155,8 +155,8 @@ describe('a backup restored', () => {
     // the other shop's pictures are where they were; two more came in beside them
     for (const [location, picture] of theirs) expect(pictures.files.get(location)).toEqual(picture);
     expect([...pictures.files.keys()].filter((location) => !theirs.has(location)).sort()).toEqual([
-      pictures.location('1767000000000-1.png'),
-      pictures.location('1767000000000-2.png'),
+      pictures.location('restored-1767000000000-1.png'),
+      pictures.location('restored-1767000000000-2.png'),
     ]);
     expect(JSON.parse(profiles.keys.get('profile') as string)).toEqual(SHOP_PROFILE);
     // the observed orders list follows the new data at once
@@ -288,9 +288,9 @@ test('an image with only so much room (the browser) that would grow past it is l
   const tables = () => image.all<{ name: string }>('SELECT name FROM sqlite_master ORDER BY name');
   const before = await tables();
   const cramped = { ...image, imageRoomBytes: 4096 };
-  await expect(
-    prepareImage(cramped, { pictures: new Map(), profileText: '{}', pageSize: 4096 }),
-  ).rejects.toThrow('grew past its room');
+  await expect(prepareImage(cramped, { pictures: new Map(), profileText: '{}' })).rejects.toThrow(
+    'grew past its room',
+  );
   expect(await tables()).toEqual(before);
   await image.close();
 });
