@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector } from './hooks';
 import { setIsSetup, setProfile } from './profileSlice';
 import { refreshProfile } from './refreshProfile';
 import { settleRestoredProfile } from './restoredProfile';
+import { removeRestoreLeftovers } from './restoreLeftovers';
 import { useBluetoothPermission } from './useBluetoothPermission';
 import { useProtectedRoute } from './useProtectedRoute';
 
@@ -14,12 +15,15 @@ export const TOAST_VISIBILITY_MS = 5000;
 function useProfileLoad(): void {
   const dispatch = useAppDispatch();
   useEffect(() => {
+    const startedAt = Date.now();
     settleRestoredProfile()
       .then(refreshProfile)
       .then(({ profile, isSetup }) => {
         dispatch(setProfile({ profile }));
         if (isSetup) dispatch(setIsSetup());
-      });
+      })
+      // once the profile is shown: what a restore cut short left
+      .then(() => removeRestoreLeftovers(startedAt));
   }, [dispatch]);
 }
 

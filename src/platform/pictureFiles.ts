@@ -29,7 +29,7 @@ export async function writePictureFile(fileName: string, base64: string): Promis
 
 /** Writes picture bytes to the picture folder; gives the file's full location, as `writePictureFile` does. */
 export async function writePictureBytes(fileName: string, bytes: Uint8Array): Promise<string> {
-  const folder = new Directory(Paths.document, PICTURE_DIRECTORY);
+  const folder = pictureFolder();
   folder.create({ intermediates: true, idempotent: true });
   const file = new File(folder, checkPictureName(fileName));
   // a new name: a picture already there is never written over
@@ -49,6 +49,26 @@ export async function readPictureBytes(location: string): Promise<Uint8Array | u
   }
 }
 
+function pictureFolder(): Directory {
+  return new Directory(Paths.document, PICTURE_DIRECTORY);
+}
+
+/** The file names in the picture folder. */
+export async function listPictureFiles(): Promise<string[]> {
+  const folder = pictureFolder();
+  if (!folder.exists) return [];
+  return folder
+    .list()
+    .filter((entry): entry is File => entry instanceof File)
+    .map((file) => file.name);
+}
+
+/** Removes a picture of the picture folder; one already gone is no failure. */
+export async function removePictureFile(fileName: string): Promise<void> {
+  const file = new File(pictureFolder(), checkPictureName(fileName));
+  if (file.exists) file.delete();
+}
+
 /** What an Image can show for a stored location (on the device: the location itself). */
 export async function resolvePictureUri(location: string): Promise<string> {
   return location;
@@ -64,6 +84,8 @@ export const pictureFilesModule = {
   writePictureFile,
   writePictureBytes,
   readPictureBytes,
+  listPictureFiles,
+  removePictureFile,
   resolvePictureUri,
   usePictureUri,
 } satisfies PictureFilesModule;
