@@ -1,6 +1,7 @@
 import { readStoredProfile } from '@/core/refreshProfile';
 import { profileStore } from '@/core/restoredProfile';
-import { getDatabase } from '@/db';
+import { removeRestoreLeftovers } from '@/core/restoreLeftovers';
+import { getDatabase, reportStorageFull, storageFailureReason } from '@/db';
 import {
   backupFileName,
   type BackupProfile,
@@ -8,6 +9,7 @@ import {
   type CsvStyle,
   type OpenedBackup,
   openBackup,
+  RestoreUnfinishedError,
   SALES_COLUMNS,
   type SalesColumn,
   salesFileName,
@@ -32,6 +34,9 @@ function failure(logText: string, error: unknown) {
     return fail(error.reason === 'newer' ? 'newer_backup' : 'not_a_backup', 'backup');
   }
   console.error(logText, error);
+  if (error instanceof RestoreUnfinishedError) return fail('restore_unfinished', 'backup');
+  // the notice every write that finds no room gives, above the screen
+  if (storageFailureReason(error) === 'full') reportStorageFull();
   return fail('storage_failed', 'backup');
 }
 
@@ -95,7 +100,10 @@ export async function pickBackup(): Promise<Result<{ backup?: OpenedBackup }>> {
   }
 }
 
-/** Replaces the shop with a checked backup's; gives the restored profile. */
+/**
+ * Replaces the shop with a checked backup's; gives the restored profile. A failure with
+ * `restore_unfinished` replaced the shop all the same.
+ */
 export async function restoreBackup(
   backup: OpenedBackup,
   onProgress: Progress,
@@ -108,6 +116,8 @@ export async function restoreBackup(
     });
     return ok({ profile });
   } catch (error) {
+    // the pictures it wrote first are of no shop now
+    await removeRestoreLeftovers();
     return failure('The backup could not be restored', error);
   }
 }
