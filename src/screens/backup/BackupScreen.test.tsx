@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
+import Sqlite from 'better-sqlite3';
 import { strToU8, unzipSync, zipSync } from 'fflate';
 import Papa from 'papaparse';
 import { Alert } from 'react-native';
@@ -8,7 +9,9 @@ import { ROUTES } from '@/core/navigation';
 import { addProductToCart } from '@/core/orderSlice';
 import { setProfile } from '@/core/profileSlice';
 import { makeStore } from '@/core/store';
+import { acknowledgeStorageFull, getDatabaseStatus } from '@/db';
 import { openBackup, writeBackup } from '@/db/backup';
+import * as schema from '@/db/schema';
 import { createTestDatabase, openTestAppDatabase } from '@/db/testing';
 import { memorySink, memorySource } from '@/lib/byteStreams';
 import { $t, FR, setTranslatorLocale } from '@/lib/i18n';
@@ -25,8 +28,8 @@ jest.mock('@/platform/backupFiles', () => {
   const { memorySink: sink, memorySource: source } = jest.requireActual('@/lib/byteStreams');
   const handed: { name: string; mimeType: string; bytes: Uint8Array }[] = [];
   const picker: { next?: Uint8Array } = {};
-  // a write waits while the test holds it
-  const hold: { until?: Promise<void> } = {};
+  // a write waits while the test holds it, and fails with `fault` when there is one
+  const hold: { until?: Promise<void>; fault?: Error } = {};
   return {
     handed,
     picker,
@@ -36,6 +39,7 @@ jest.mock('@/platform/backupFiles', () => {
       const file = sink();
       const write = async (chunk: Uint8Array) => {
         await hold.until;
+        if (hold.fault) throw hold.fault;
         await file.write(chunk);
       };
       return {
@@ -53,10 +57,18 @@ jest.mock('@/platform/backupFiles', () => {
 });
 jest.mock('@/platform/pictureFiles', () => {
   const pictures = jest.requireActual('@/test-utils/backupStandIns').memoryPictures();
+  // the next picture written fails with `fault` when there is one
+  const faults: { fault?: Error } = {};
   return {
     pictures,
-    writePictureBytes: pictures.write,
+    faults,
+    writePictureBytes: async (name: string, bytes: Uint8Array) => {
+      if (faults.fault) throw faults.fault;
+      return pictures.write(name, bytes);
+    },
     readPictureBytes: pictures.read,
+    listPictureFiles: pictures.list,
+    removePictureFile: pictures.remove,
     usePictureUri: (location: string | undefined) => location,
   };
 });
@@ -64,12 +76,16 @@ jest.mock('@/platform/pictureFiles', () => {
 type BackupFilesStandIn = {
   handed: { name: string; mimeType: string; bytes: Uint8Array }[];
   picker: { next?: Uint8Array };
-  hold: { until?: Promise<void> };
+  hold: { until?: Promise<void>; fault?: Error };
 };
 const files = jest.requireMock<BackupFilesStandIn>('@/platform/backupFiles');
-const devicePictures = jest.requireMock<{ pictures: ReturnType<typeof memoryPictures> }>(
-  '@/platform/pictureFiles',
-).pictures;
+const { pictures: devicePictures, faults: pictureFaults } = jest.requireMock<{
+  pictures: ReturnType<typeof memoryPictures>;
+  faults: { fault?: Error };
+}>('@/platform/pictureFiles');
+/** What a full browser says when a write finds no room. */
+const quotaExceeded = () =>
+  Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
 
 type AlertButtons = { text: string; style?: string; onPress?: () => unknown }[];
 let alertSpy: jest.SpyInstance;
@@ -80,10 +96,15 @@ beforeEach(async () => {
   files.handed.length = 0;
   files.picker.next = undefined;
   files.hold.until = undefined;
+  files.hold.fault = undefined;
+  pictureFaults.fault = undefined;
   devicePictures.files.clear();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  acknowledgeStorageFull();
+});
 
 function lastAlert() {
   const [title, message, buttons] = alertSpy.mock.calls.at(-1) as [string, string, AlertButtons];
@@ -126,6 +147,41 @@ async function otherShopBackup() {
 
 const toast = (store: ReturnType<typeof makeStore>) => store.getState().alert;
 
+/** A backup's entries changed, zipped again with checksums that fit: refused for what it holds. */
+async function rezipped(bytes: Uint8Array, change: (entries: Record<string, Uint8Array>) => void) {
+  const entries = unzipSync(bytes);
+  change(entries);
+  const manifest = JSON.parse(new TextDecoder().decode(entries['manifest.json']));
+  for (const name of Object.keys(manifest.entries))
+    manifest.entries[name] = await nodeSha256(entries[name]);
+  entries['manifest.json'] = strToU8(JSON.stringify(manifest));
+  return zipSync(entries);
+}
+
+/** The same schema and rows, in a database that keeps its text in UTF-16. */
+function inUtf16(entries: Record<string, Uint8Array>) {
+  const source = new Sqlite(Buffer.from(entries['database.sqlite']));
+  const target = new Sqlite(':memory:');
+  target.pragma("encoding = 'UTF-16le'");
+  for (const sql of source
+    .prepare('SELECT sql FROM sqlite_master WHERE sql IS NOT NULL')
+    .pluck()
+    .all() as string[])
+    target.exec(sql);
+  target.pragma(`user_version = ${Number(source.pragma('user_version', { simple: true }))}`);
+  for (const table of schema.TABLE_NAMES) {
+    for (const row of source.prepare(`SELECT * FROM ${table}`).all() as Record<string, never>[]) {
+      const columns = Object.keys(row);
+      target
+        .prepare(
+          `INSERT INTO ${table} (${columns.map((c) => `"${c}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+        )
+        .run(...Object.values(row));
+    }
+  }
+  entries['database.sqlite'] = new Uint8Array(target.serialize());
+}
+
 describe('saving a backup', () => {
   test('hands over a zip named after the shop and the day, says so and shows the new date', async () => {
     const { store, user, services } = await openBackupScreen();
@@ -165,6 +221,21 @@ describe('saving a backup', () => {
     await waitFor(() => expect(toast(store).type).toBe('success'));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(files.handed).toHaveLength(1);
+  });
+
+  test('on a full device gives the storage-full notice, and hands nothing over', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { store, user } = await openBackupScreen();
+    files.hold.fault = quotaExceeded();
+    await user.press(screen.getByTestId('backup-create'));
+    await waitFor(() =>
+      expect(toast(store)).toEqual({
+        type: 'error',
+        message: "L'opération a échoué. Rien n'a été modifié.",
+      }),
+    );
+    expect(getDatabaseStatus()).toEqual({ state: 'ready', reason: 'full' });
+    expect(files.handed).toEqual([]);
   });
 
   test('the date of the last backup is read when the screen opens', async () => {
@@ -231,10 +302,10 @@ describe('restoring a backup', () => {
     expect(JSON.parse((await AsyncStorage.getItem('profile')) as string)).toEqual(SHOP_PROFILE);
   });
 
-  test.each([
+  test.each<[string, (bytes: Uint8Array) => Uint8Array | Promise<Uint8Array>, string]>([
     [
       'a file cut short',
-      (bytes: Uint8Array) => bytes.subarray(0, bytes.length >> 1),
+      (bytes) => bytes.subarray(0, bytes.length >> 1),
       "Ce fichier n'est pas une sauvegarde Zorvix, ou il est endommagé. Rien n'a été modifié.",
     ],
     [
@@ -244,7 +315,7 @@ describe('restoring a backup', () => {
     ],
     [
       'a backup of a newer version',
-      (bytes: Uint8Array) => {
+      (bytes) => {
         const entries = unzipSync(bytes);
         const manifest = JSON.parse(new TextDecoder().decode(entries['manifest.json']));
         entries['manifest.json'] = strToU8(JSON.stringify({ ...manifest, schemaVersion: 2 }));
@@ -252,17 +323,106 @@ describe('restoring a backup', () => {
       },
       "Cette sauvegarde vient d'une version plus récente de Zorvix. Mettez l'application à jour pour la restaurer.",
     ],
-  ])('%s is refused with its reason, and nothing changes', async (_case, make, message) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    [
+      'a backup whose database keeps its text in UTF-16',
+      (bytes) => rezipped(bytes, inUtf16),
+      "Ce fichier n'est pas une sauvegarde Zorvix, ou il est endommagé. Rien n'a été modifié.",
+    ],
+    [
+      'a backup whose profile has an address of 6 MiB',
+      (bytes) =>
+        rezipped(bytes, (entries) => {
+          const address = 'Lomé '.repeat((6 * 1024 * 1024) / 5);
+          entries['profile.json'] = strToU8(JSON.stringify({ ...OTHER_PROFILE, address }));
+        }),
+      "Ce fichier n'est pas une sauvegarde Zorvix, ou il est endommagé. Rien n'a été modifié.",
+    ],
+    [
+      'a backup dated Number.MAX_SAFE_INTEGER',
+      (bytes) =>
+        rezipped(bytes, (entries) => {
+          const manifest = JSON.parse(new TextDecoder().decode(entries['manifest.json']));
+          entries['manifest.json'] = strToU8(
+            JSON.stringify({ ...manifest, createdAt: Number.MAX_SAFE_INTEGER }),
+          );
+        }),
+      "Ce fichier n'est pas une sauvegarde Zorvix, ou il est endommagé. Rien n'a été modifié.",
+    ],
+    [
+      'a backup with a product name of a megabyte',
+      (bytes) =>
+        rezipped(bytes, (entries) => {
+          const image = new Sqlite(Buffer.from(entries['database.sqlite']));
+          image.prepare('UPDATE products SET name = ?').run('x'.repeat(1 << 20));
+          entries['database.sqlite'] = new Uint8Array(image.serialize());
+        }),
+      "Ce fichier n'est pas une sauvegarde Zorvix, ou il est endommagé. Rien n'a été modifié.",
+    ],
+  ])(
+    '%s is refused with its reason before any question, and nothing changes',
+    async (_case, make, message) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const backup = await otherShopBackup();
+      const { store, user, services } = await openBackupScreen();
+      const before = await dumpShop(services, devicePictures);
+      files.picker.next = await make(backup.bytes);
+      await user.press(screen.getByTestId('backup-restore'));
+      await waitFor(() => expect(toast(store)).toEqual({ type: 'error', message }));
+      expect(alertSpy).not.toHaveBeenCalled();
+      expect(await dumpShop(services, devicePictures)).toEqual(before);
+      expect(store.getState().profile.shop).toBe('Boutique Awa');
+    },
+  );
+
+  test('on a full device gives the storage-full notice, changes nothing and leaves no picture', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const backup = await otherShopBackup();
     const { store, user, services } = await openBackupScreen();
     const before = await dumpShop(services, devicePictures);
-    files.picker.next = make(backup.bytes);
+    const picturesBefore = [...devicePictures.files.keys()];
+    files.picker.next = backup.bytes;
     await user.press(screen.getByTestId('backup-restore'));
-    await waitFor(() => expect(toast(store)).toEqual({ type: 'error', message }));
-    expect(alertSpy).not.toHaveBeenCalled();
+    await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+    // the first picture goes in, the second finds no room
+    const written: string[] = [];
+    const write = devicePictures.write;
+    jest.spyOn(devicePictures, 'write').mockImplementation(async (name, bytes) => {
+      written.push(name);
+      pictureFaults.fault = quotaExceeded();
+      return write(name, bytes);
+    });
+    await lastAlert().press($t('alert.yes'));
+    await waitFor(() =>
+      expect(toast(store)).toEqual({
+        type: 'error',
+        message: "L'opération a échoué. Rien n'a été modifié.",
+      }),
+    );
+    expect(getDatabaseStatus()).toEqual({ state: 'ready', reason: 'full' });
+    expect(written).toEqual([expect.stringMatching(/^restored-/)]);
     expect(await dumpShop(services, devicePictures)).toEqual(before);
+    expect([...devicePictures.files.keys()]).toEqual(picturesBefore);
     expect(store.getState().profile.shop).toBe('Boutique Awa');
+  });
+
+  test('that fails once the shop is replaced says what happened, and the screens follow the new shop', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const backup = await otherShopBackup();
+    const { store, user, services } = await openBackupScreen();
+    files.picker.next = backup.bytes;
+    await user.press(screen.getByTestId('backup-restore'));
+    await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+    jest.spyOn(schema, 'setUpSchema').mockRejectedValueOnce(new Error('disk I/O error'));
+    await lastAlert().press($t('alert.yes'));
+    await waitFor(() =>
+      expect(toast(store)).toEqual({
+        type: 'error',
+        message:
+          "La sauvegarde a été restaurée, mais la restauration n'a pas pu se terminer. Fermez Zorvix puis rouvrez-le pour la terminer.",
+      }),
+    );
+    expect((await dumpShop(services, devicePictures)).invoices).toEqual(backup.dump.invoices);
+    expect(store.getState().profile.shop).toBe('Épicerie Kossi');
   });
 
   test('a cancelled pick does nothing', async () => {

@@ -116,8 +116,8 @@ export async function restoreBackup(
     });
     return ok({ profile });
   } catch (error) {
-    // the pictures it wrote first are of no shop now
-    await removeRestoreLeftovers();
+    // the pictures it wrote first are of no shop now (it began by this moment at the latest)
+    await removeRestoreLeftovers(Date.now() + 1);
     return failure('The backup could not be restored', error);
   }
 }
