@@ -297,8 +297,8 @@ describe("a restore killed after its commit, before a browser's profile store ha
       const killedBeforeFlush: boolean[] = [];
       for (let k = 0; k < perLane; k++) {
         const moment = lane + k * LANES;
-        // from the commit to a little past the moment the store would have written
-        const afterMs = (moment / (MOMENTS - 1)) * FLUSH_MS * 1.2;
+        // from the commit to well past the moment the store would have written
+        const afterMs = (moment / (MOMENTS - 1)) * FLUSH_MS * 1.5;
         const device = path.join(dir, `browser-${lane}`);
         const file = path.join(device, 'profile.json');
         copyDevice(old.template, device);
