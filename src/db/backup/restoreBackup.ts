@@ -86,8 +86,8 @@ async function readVerified(
  * ours, from a schema this build knows, of a date a till could give; every entry is listed there
  * with its checksum, which matches; no entry leaves the picture folder; the profile is one
  * registration could save; the database passes `checkImage` against the live database, with the
- * counts of the manifest. Anything else is refused with
- * a `BackupRefusedError`, and the shop stays as it is.
+ * counts of the manifest. Anything else is refused with a `BackupRefusedError`, and the shop
+ * stays as it is.
  */
 export async function openBackup(
   source: ByteSource,
