@@ -25,6 +25,8 @@ const SALES = [
   { items: { Cola: 3 }, paid: false },
 ];
 const NOW = new Date(2026, 11, 24, 10, 0);
+/** How many times the browser is killed right after a restore's success. */
+const KILLS = 5;
 const TURNOVER = '5 500.00 CFA';
 
 /** One order built on the ticket tab, then paid or kept waiting. */
@@ -84,12 +86,20 @@ const FIXED_COLOURS = [
 
 const audit = (page) => auditScreen(page, FIXED_COLOURS);
 
+/** Ends the browser of a persistent context outright, then lets go of the context. */
+async function crash(context, page) {
+  const cdp = await context.newCDPSession(page);
+  // the browser is gone before it can answer
+  await cdp.send('Browser.crash').catch(() => undefined);
+  await context.close().catch(() => undefined);
+}
+
 let dir;
 let backupFile;
 const first = {};
 
 export default {
-  name: 'Backup: the sales of one browser saved as a file, restored in a fresh browser profile, kept across a reload',
+  name: 'Backup: the sales of one browser saved as a file, restored in a fresh browser profile, kept across a reload and a browser killed at once',
   steps: [
     {
       name: 'a shop registers, fills its catalogue and sells: two orders paid, one kept waiting',
@@ -196,7 +206,82 @@ export default {
         assert.equal(await turnover(page), TURNOVER);
         assert.deepEqual(await history(page), first.history);
         await first.other.close();
-        rmSync(dir, { recursive: true, force: true });
+      },
+    },
+    {
+      name: `a browser killed right after "Sauvegarde restaurée", ${KILLS} times over, reopens each time on one whole shop: its owner with its own orders`,
+      run: async ({ launch, baseURL }) => {
+        // a browser profile of its own, on disk, that a closed browser leaves for the next one
+        const profile = mkdtempSync(join(tmpdir(), 'zorvix-e2e-restore-kill-'));
+        const open = async () => {
+          const context = await launch.persistentContext(profile, { baseURL });
+          return { context, page: context.pages()[0] ?? (await context.newPage()) };
+        };
+        let { context, page } = await open();
+        try {
+          // another shop on this browser, with a waiting order and a backup of its own
+          await page.goto('/');
+          await registerShop(page, {
+            country: BENIN,
+            shop: 'Épicerie Kossi',
+            firstname: 'Mensah',
+            lastname: 'Kossi',
+          });
+          await page.goto('/setting');
+          await fillCatalogue(page, { categories: ['Boissons', 'Desserts'], products: PRODUCTS });
+          await sell(page, { items: { 'Crème brûlée': 1 }, paid: false });
+          const kossi = { owner: 'Mensah Kossi', waiting: await waitingOrders(page) };
+          assert.equal(kossi.waiting.length, 1);
+          await openBackupScreen(page);
+          const [download] = await Promise.all([
+            page.waitForEvent('download'),
+            page.getByTestId('backup-create').click(),
+          ]);
+          kossi.file = join(dir, 'kossi.zip');
+          await download.saveAs(kossi.file);
+          await expectText(page, 'Sauvegarde enregistrée');
+          const awa = { owner: 'Diallo Awa', waiting: first.waiting, file: backupFile };
+
+          for (let round = 0; round < KILLS; round++) {
+            // each round brings in the other shop
+            const target = round % 2 === 0 ? awa : kossi;
+            await openBackupScreen(page);
+            const [chooser] = await Promise.all([
+              page.waitForEvent('filechooser'),
+              page.getByTestId('backup-restore').click(),
+            ]);
+            await chooser.setFiles(target.file);
+            await page
+              .getByRole('alertdialog')
+              .getByRole('button', { name: 'Oui', exact: true })
+              .click();
+            await expectText(page, 'Sauvegarde restaurée', 30000);
+            // at once, and as a kill does: a browser closed properly writes what it holds first
+            await crash(context, page);
+
+            ({ context, page } = await open());
+            await page.goto('/setting');
+            const owner = (
+              await page
+                .getByTestId('setting-card')
+                .getByText(/^(Diallo Awa|Mensah Kossi)$/)
+                .first()
+                .textContent({ timeout: 15000 })
+            ).trim();
+            const shown = [awa, kossi].find((shop) => shop.owner === owner);
+            assert.deepEqual(
+              await waitingOrders(page),
+              shown.waiting,
+              `round ${round + 1}: the orders of ${owner}'s shop`,
+            );
+            // and it is the restored one: the success was said once it was on disk
+            assert.equal(owner, target.owner, `round ${round + 1}: the restored shop`);
+          }
+        } finally {
+          await context.close().catch(() => undefined);
+          rmSync(profile, { recursive: true, force: true });
+          rmSync(dir, { recursive: true, force: true });
+        }
       },
     },
   ],

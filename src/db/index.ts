@@ -36,7 +36,12 @@ export {
   type StatisticsFilter,
 } from './dao/statistics';
 // the start-up half of a restore (the rest loads with the backup screen, through ./backup)
-export { settlePendingProfile } from './backup/pendingProfile';
+export {
+  readPendingProfile,
+  settlePendingProfile,
+  updatePendingProfile,
+} from './backup/pendingProfile';
+export { removeLeftoverPictures } from './backup/restoredPictures';
 export type { ProfileStore } from './backup/profile';
 export { makeInvoiceNumber } from './invoiceNumber';
 export * from './models';

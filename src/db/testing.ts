@@ -1,3 +1,4 @@
+import { PENDING_PROFILE_TABLE } from './backup/pendingProfile';
 import { makeCategoryDAO } from './dao/categoryDAO';
 import { makeInvoiceDAO } from './dao/invoiceDAO';
 import { makeProductDAO } from './dao/productDAO';
@@ -51,6 +52,8 @@ export async function openTestAppDatabase(): Promise<TestDatabase> {
     await openDatabase();
     await zorvixDB.write(async (writer) => {
       for (const table of TABLE_NAMES) await writer.execute(`DELETE FROM "${table}"`, [], [table]);
+      // and the copy of a restored profile an earlier test left
+      await writer.execute(`DROP TABLE IF EXISTS ${PENDING_PROFILE_TABLE}`, [], []);
     });
   }
   return withServices(zorvixDB);

@@ -14,7 +14,9 @@ export type FailureKind =
   /** a backup file that is none of ours, or damaged */
   | 'not_a_backup'
   /** a backup file a newer version of the app made */
-  | 'newer_backup';
+  | 'newer_backup'
+  /** a restore that replaced the shop, then could not finish: the shop is the backup's */
+  | 'restore_unfinished';
 
 export type Success<P extends object = object> = { success: true; message?: string } & P;
 export type Failure = { success: false; message?: string; kind: FailureKind };
@@ -62,6 +64,7 @@ export const FAILURE_MESSAGE_KEYS: Record<MessageSubject, MessageKeys> = {
     not_a_backup: 'backup.damaged',
     newer_backup: 'backup.newer',
     busy: 'backup.inProgress',
+    restore_unfinished: 'backup.unfinished',
     storage_failed: 'backup.failed',
   },
 };

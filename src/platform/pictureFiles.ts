@@ -5,9 +5,13 @@ import { base64Payload, checkPictureName, PICTURE_DIRECTORY } from './pictureNam
 
 export { base64Payload, checkPictureName, PICTURE_DIRECTORY } from './pictureNames';
 
+function pictureFolder(): Directory {
+  return new Directory(Paths.document, PICTURE_DIRECTORY);
+}
+
 /** A file of that name in the picture folder, the folder made with its parents when missing. */
 function pictureFile(fileName: string): File {
-  const folder = new Directory(Paths.document, PICTURE_DIRECTORY);
+  const folder = pictureFolder();
   folder.create({ intermediates: true, idempotent: true });
   return new File(folder, checkPictureName(fileName));
 }
@@ -42,6 +46,22 @@ export async function readPictureBytes(location: string): Promise<Uint8Array | u
   }
 }
 
+/** The file names in the picture folder. */
+export async function listPictureFiles(): Promise<string[]> {
+  const folder = pictureFolder();
+  if (!folder.exists) return [];
+  return folder
+    .list()
+    .filter((entry): entry is File => entry instanceof File)
+    .map((file) => file.name);
+}
+
+/** Removes a picture of the picture folder; one already gone is no failure. */
+export async function removePictureFile(fileName: string): Promise<void> {
+  const file = new File(pictureFolder(), checkPictureName(fileName));
+  if (file.exists) file.delete();
+}
+
 /** What an Image can show for a stored location (on the device: the location itself). */
 export async function resolvePictureUri(location: string): Promise<string> {
   return location;
@@ -57,6 +77,8 @@ export const pictureFilesModule = {
   writePictureFile,
   writePictureBytes,
   readPictureBytes,
+  listPictureFiles,
+  removePictureFile,
   resolvePictureUri,
   usePictureUri,
 } satisfies PictureFilesModule;

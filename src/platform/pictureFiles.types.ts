@@ -8,6 +8,10 @@ export type PictureFilesModule = {
   writePictureBytes: (fileName: string, bytes: Uint8Array) => Promise<string>;
   /** the bytes of a stored picture; undefined when none can be read there */
   readPictureBytes: (location: string) => Promise<Uint8Array | undefined>;
+  /** the file names in the picture folder */
+  listPictureFiles: () => Promise<string[]>;
+  /** removes a picture of the picture folder by its file name */
+  removePictureFile: (fileName: string) => Promise<void>;
   /** the showable uri of a stored location, for render code */
   usePictureUri: (location: string | null | undefined) => string | undefined;
 };

@@ -13,7 +13,12 @@ function fakeOpfs() {
   let quota: number | undefined;
   const folderHandle = (folder: Folder): unknown => ({
     async removeEntry(name: string) {
-      if (!folder.files.delete(name)) throw new Error('NotFoundError');
+      if (!folder.files.delete(name))
+        throw Object.assign(new Error('not found'), { name: 'NotFoundError' });
+    },
+    async *entries() {
+      for (const name of folder.folders.keys()) yield [name, { kind: 'directory' }];
+      for (const name of folder.files.keys()) yield [name, { kind: 'file' }];
     },
     async getDirectoryHandle(name: string, options?: { create?: boolean }) {
       let child = folder.folders.get(name);
@@ -181,6 +186,25 @@ describe('pictures in the browser', () => {
     await expect(
       reloaded.readPictureBytes('opfs:products/images/gone.png'),
     ).resolves.toBeUndefined();
+  });
+
+  test('the picture folder lists its files, and one is removed by its name, its shown URL let go', async () => {
+    const pictures = load();
+    const location = await pictures.writePictureBytes('restored-1-1.png', Uint8Array.from([1]));
+    await pictures.writePictureBytes('1700000000000.png', Uint8Array.from([2]));
+    await pictures.resolvePictureUri(location);
+    expect((await pictures.listPictureFiles()).sort()).toEqual([
+      '1700000000000.png',
+      'restored-1-1.png',
+    ]);
+    await pictures.removePictureFile('restored-1-1.png');
+    expect(await pictures.listPictureFiles()).toEqual(['1700000000000.png']);
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:picture-1');
+    // one already gone is no failure; a name that leaves the folder is refused
+    await expect(pictures.removePictureFile('restored-1-1.png')).resolves.toBeUndefined();
+    await expect(pictures.removePictureFile('../zorvix.db')).rejects.toThrow(
+      'Not a picture file name',
+    );
   });
 
   test('usePictureUri gives the showable uri once it is read, and nothing for no picture', async () => {

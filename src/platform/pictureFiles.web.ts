@@ -21,6 +21,8 @@ const SCHEME = 'opfs:';
 const objectUrls = new Map<string, string>();
 
 type Directory = FileSystemDirectoryHandle;
+// the browsers' folder handles are async iterable; the DOM types here do not say so
+type ListedDirectory = Directory & { entries(): AsyncIterable<[string, FileSystemHandle]> };
 
 async function pictureDirectory(): Promise<Directory> {
   let directory = await navigator.storage.getDirectory();
@@ -114,6 +116,28 @@ export async function readPictureBytes(location: string): Promise<Uint8Array | u
   }
 }
 
+/** The file names in the picture folder (none where this page writes no files of its own). */
+export async function listPictureFiles(): Promise<string[]> {
+  if (!canWriteFiles()) return [];
+  const names: string[] = [];
+  const directory = (await pictureDirectory()) as ListedDirectory;
+  for await (const [name, handle] of directory.entries())
+    if (handle.kind === 'file') names.push(name);
+  return names;
+}
+
+/** Removes a picture of the picture folder; one already gone is no failure. */
+export async function removePictureFile(fileName: string): Promise<void> {
+  const name = checkPictureName(fileName);
+  await (await pictureDirectory()).removeEntry(name).catch((error: unknown) => {
+    if ((error as { name?: string })?.name !== 'NotFoundError') throw error;
+  });
+  const location = `${SCHEME}${PICTURE_DIRECTORY}${name}`;
+  const url = objectUrls.get(location);
+  if (url) URL.revokeObjectURL(url);
+  objectUrls.delete(location);
+}
+
 /** An object URL for an `opfs:` location; any other location (http, data, blob) as it is. */
 export async function resolvePictureUri(location: string): Promise<string> {
   if (!location.startsWith(SCHEME)) return location;
@@ -152,6 +176,8 @@ export const pictureFilesModule = {
   writePictureFile,
   writePictureBytes,
   readPictureBytes,
+  listPictureFiles,
+  removePictureFile,
   resolvePictureUri,
   usePictureUri,
 } satisfies PictureFilesModule;

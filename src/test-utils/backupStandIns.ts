@@ -41,6 +41,13 @@ export function memoryPictures(folder = 'file:///data/app/files/') {
     async read(location: string): Promise<Uint8Array | undefined> {
       return files.get(location);
     },
+    async list(): Promise<string[]> {
+      const prefix = `${folder}products/images/`;
+      return [...files.keys()].map((location) => location.slice(prefix.length));
+    },
+    async remove(name: string): Promise<void> {
+      if (!files.delete(`${folder}products/images/${name}`)) throw new Error(`No picture ${name}`);
+    },
   };
 }
 
@@ -61,11 +68,17 @@ export function diskPictures(root: string) {
       const file = at.startsWith('file://') ? at.slice('file://'.length) : at;
       return fs.existsSync(file) ? new Uint8Array(fs.readFileSync(file)) : undefined;
     },
+    async list(): Promise<string[]> {
+      return fs.readdirSync(folder);
+    },
+    async remove(name: string): Promise<void> {
+      fs.rmSync(path.join(folder, name));
+    },
   };
 }
 
 /** The profile store in memory: the two keys the device keeps. */
-export function memoryProfileStore(profile?: object) {
+export function memoryProfileStore(profile?: object, { lasting = true } = {}) {
   const keys = new Map<string, string>();
   if (profile) {
     keys.set('profile', JSON.stringify(profile));
@@ -74,6 +87,7 @@ export function memoryProfileStore(profile?: object) {
   let failing = false;
   const store: ProfileStore & { keys: Map<string, string>; failWrites(fail: boolean): void } = {
     keys,
+    lasting,
     failWrites: (fail) => {
       failing = fail;
     },
@@ -82,22 +96,74 @@ export function memoryProfileStore(profile?: object) {
       keys.set('profile', text);
       keys.set('setup', '1');
     },
+    async read() {
+      return keys.has('setup') ? keys.get('profile') : undefined;
+    },
   };
   return store;
 }
 
+const readText = (file: string) =>
+  fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : undefined;
+
+/** Writes the file whole or not at all, as a key-value store's write is: beside, then renamed over. */
+function writeWhole(file: string, text: string): void {
+  const temporary = `${file}.tmp`;
+  fs.writeFileSync(temporary, text);
+  fs.renameSync(temporary, file);
+}
+
 /**
- * The profile store as a file, each write whole or not at all (a key-value store's write is:
- * SQLite on Android, localStorage in the browser): written beside, then renamed over.
+ * The profile store as a file, written through (SQLite's store on Android): what it gives back
+ * is on disk.
  */
-export function fileProfileStore(file: string): ProfileStore & { read(): string | undefined } {
+export function fileProfileStore(file: string): ProfileStore & { text(): string | undefined } {
   return {
+    lasting: true,
     async write(text) {
-      const temporary = `${file}.tmp`;
-      fs.writeFileSync(temporary, text);
-      fs.renameSync(temporary, file);
+      writeWhole(file, text);
     },
-    read: () => (fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : undefined),
+    async read() {
+      return readText(file);
+    },
+    text: () => readText(file),
+  };
+}
+
+/**
+ * The profile store as the browser keeps localStorage: a write is read back at once but reaches
+ * the file only `flushAfterMs` later (or at `flush`, as a browser closed properly does); a kill
+ * before that loses it.
+ */
+export function lazyProfileStore(
+  file: string,
+  flushAfterMs: number,
+): ProfileStore & { flush(): void; lose(): void; text(): string | undefined } {
+  let pending: string | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const flush = () => {
+    if (timer) clearTimeout(timer);
+    timer = undefined;
+    if (pending !== undefined) writeWhole(file, pending);
+    pending = undefined;
+  };
+  return {
+    lasting: false,
+    async write(text) {
+      pending = text;
+      timer ??= setTimeout(flush, flushAfterMs);
+    },
+    async read() {
+      return pending ?? readText(file);
+    },
+    flush,
+    /** what a kill does to a write not yet on disk */
+    lose() {
+      if (timer) clearTimeout(timer);
+      timer = undefined;
+      pending = undefined;
+    },
+    text: () => readText(file),
   };
 }
 

@@ -53,12 +53,24 @@ export class Directory {
     for (const uri of [...files.keys()]) if (uri.startsWith(this.uri)) files.delete(uri);
     folders.delete(this.uri);
   }
+  /** What the folder holds itself, not what its folders hold. */
+  list(): (Directory | File)[] {
+    const within = (uri: string) => uri.startsWith(this.uri) && uri !== this.uri;
+    const own = (uri: string) => !uri.slice(this.uri.length).replace(/\/$/, '').includes('/');
+    return [
+      ...[...folders].filter((uri) => within(uri) && own(uri)).map((uri) => new Directory(uri)),
+      ...[...files.keys()].filter((uri) => within(uri) && own(uri)).map((uri) => new File(uri)),
+    ];
+  }
 }
 
 export class File {
   uri: string;
   constructor(parent: { uri: string } | string, name?: string) {
     this.uri = name === undefined ? (parent as string) : join(parent, name);
+  }
+  get name() {
+    return this.uri.slice(this.uri.lastIndexOf('/') + 1);
   }
   get exists() {
     return files.has(this.uri);

@@ -28,6 +28,7 @@ const glyphMap = {
   plus: 61978,
   save: 62009,
   shop: 62017,
+  text: 62052,
   ticket: 62059,
   user: 62082,
 } as const;

@@ -15,6 +15,7 @@ const glyphMap = {
   cog: 61459,
   edit: 61508,
   eye: 61550,
+  file: 61787,
   'file-invoice': 62832,
   folder: 61563,
   heading: 61916,

@@ -1,5 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+async function getText(key: string): Promise<string | undefined> {
+  try {
+    return (await AsyncStorage.getItem(key)) ?? undefined;
+  } catch (error) {
+    console.warn(`localStorage: could not read "${key}"`, error);
+    return undefined;
+  }
+}
+
 /**
  * The device's key-value store. Storage errors never reach the caller: a failed write
  * answers false, a failed or unreadable read answers undefined.
@@ -15,15 +24,12 @@ export const localStorage = {
     }
   },
 
+  /** The stored text as it is, not parsed. */
+  getText,
+
   async getItem<T>(key: string): Promise<T | undefined> {
-    let text: string | null;
-    try {
-      text = await AsyncStorage.getItem(key);
-    } catch (error) {
-      console.warn(`localStorage: could not read "${key}"`, error);
-      return undefined;
-    }
-    if (text === null || text === undefined) return undefined;
+    const text = await getText(key);
+    if (text === undefined) return undefined;
     try {
       const value: unknown = JSON.parse(text);
       // JSON null stands for nothing stored as well

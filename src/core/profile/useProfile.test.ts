@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { makeStore } from '@/core/state/store';
+import { openTestAppDatabase } from '@/db/testing';
 import { findCurrency, getCurrencies } from '@/lib/currencies';
 import { providersWrapper } from '@/test-utils/renderWithProviders';
 
@@ -174,5 +175,28 @@ describe('setupProfile', () => {
       await pending;
     });
     expect(result.current.isProcess).toBe(false);
+  });
+});
+
+describe("while a restored profile's copy is in the database", () => {
+  test('a profile saved by hand becomes the copy, so that the next start keeps it', async () => {
+    const { db } = await openTestAppDatabase();
+    await db.write(async (writer) => {
+      await writer.execute('CREATE TABLE restore_profile (profile TEXT NOT NULL)', [], []);
+      await writer.execute(
+        'INSERT INTO restore_profile (profile) VALUES (?)',
+        [JSON.stringify({ ...VALUES, shop: 'Boutique Awa' })],
+        [],
+      );
+    });
+    const { result } = await renderProfile();
+    // the copy is the shop's profile, whatever the store holds
+    expect(result.current.profileData.shop).toBe('Boutique Awa');
+    await act(async () => {
+      await result.current.setupProfile({ ...VALUES, shop: 'Boutique Awa SARL' });
+    });
+    const [copy] = await db.rawQuery<{ profile: string }>('SELECT profile FROM restore_profile');
+    expect(JSON.parse(copy.profile)).toEqual({ ...VALUES, shop: 'Boutique Awa SARL' });
+    expect((await renderProfile()).result.current.profileData.shop).toBe('Boutique Awa SARL');
   });
 });

@@ -13,6 +13,7 @@ import {
   SETUP_MARK,
   type StoredProfile,
 } from './refreshProfile';
+import { keepRestoredProfile } from './restoredProfile';
 
 /** The stored profile as screens show it: `currency` is the currency symbol, `currency_id` the stored position. */
 export type ProfileData = Omit<StoredProfile, 'currency'> & {
@@ -62,7 +63,8 @@ export function useProfileSetup() {
       setIsProcess(true);
       try {
         const profile = toStoredProfile(values);
-        if (!(await localStorage.setItem(PROFILE_KEY, JSON.stringify(profile))))
+        const text = JSON.stringify(profile);
+        if (!(await keepRestoredProfile(text)) || !(await localStorage.setItem(PROFILE_KEY, text)))
           return fail('storage_failed', 'profile');
         // the slice mirrors what storage holds from here on
         const marked = await localStorage.setItem(SETUP_KEY, SETUP_MARK);

@@ -8,9 +8,19 @@ import { ROUTES } from '@/core/navigation';
 import { setMessage } from '@/core/state/alertSlice';
 import { type AppStore, makeStore } from '@/core/state/store';
 import { openTestAppDatabase } from '@/db/testing';
+import type { memoryPictures } from '@/test-utils/backupStandIns';
 import { namedPage, openRouter } from '@/test-utils/routerTesting';
 
 import { AuthProvider } from './AuthProvider';
+
+// the device's picture folder, in memory
+jest.mock('@/platform/pictureFiles', () => {
+  const pictures = jest.requireActual('@/test-utils/backupStandIns').memoryPictures();
+  return { pictures, listPictureFiles: pictures.list, removePictureFile: pictures.remove };
+});
+const devicePictures = jest.requireMock<{ pictures: ReturnType<typeof memoryPictures> }>(
+  '@/platform/pictureFiles',
+).pictures;
 
 const ROUTE_FILES = {
   index: namedPage('splash'),
@@ -110,12 +120,12 @@ describe('start-up guard', () => {
 });
 
 describe('a restore cut short', () => {
-  test("once its database came in, the next start stores the new shop's profile before reading it", async () => {
-    await setUpDevice({ shop: 'Épicerie Kossi', currency: 24 });
-    const { db } = await openTestAppDatabase();
-    const restored = { firstname: 'Diallo', lastname: 'Awa', shop: 'Boutique Awa', currency: 24 };
-    // what a restore leaves inside the database it brought in
-    await db.write(async (writer) => {
+  const restored = { firstname: 'Diallo', lastname: 'Awa', shop: 'Boutique Awa', currency: 24 };
+
+  /** What a restore leaves inside the database it brought in: its profile's copy. */
+  async function restoredDatabase() {
+    const services = await openTestAppDatabase();
+    await services.db.write(async (writer) => {
       await writer.execute('CREATE TABLE restore_profile (profile TEXT NOT NULL)', [], []);
       await writer.execute(
         'INSERT INTO restore_profile (profile) VALUES (?)',
@@ -123,12 +133,69 @@ describe('a restore cut short', () => {
         [],
       );
     });
+    return services;
+  }
+
+  test("once its database came in, the next start stores the new shop's profile before reading it", async () => {
+    await setUpDevice({ shop: 'Épicerie Kossi', currency: 24 });
+    const { db } = await restoredDatabase();
     const { store } = await start(ROUTES.splash);
     expect(store.getState().profile.shop).toBe('Boutique Awa');
     expect(await AsyncStorage.getItem('profile')).toBe(JSON.stringify(restored));
     expect(
       await db.rawQuery("SELECT name FROM sqlite_master WHERE name = 'restore_profile'"),
     ).toEqual([]);
+  });
+
+  test("a start whose profile store cannot take the new shop's profile still shows it, and keeps the copy", async () => {
+    await setUpDevice({ shop: 'Épicerie Kossi', currency: 24 });
+    const { db } = await restoredDatabase();
+    const quiet = [
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined),
+      jest.spyOn(console, 'error').mockImplementation(() => undefined),
+    ];
+    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disk full'));
+    const { store } = await start(ROUTES.splash);
+    await waitFor(() => expect(store.getState().profile.isSetup).toBe(true));
+    expect(store.getState().profile.shop).toBe('Boutique Awa');
+    setItem.mockRestore();
+    expect(await AsyncStorage.getItem('profile')).toBe(
+      JSON.stringify({ shop: 'Épicerie Kossi', currency: 24 }),
+    );
+    expect(await db.rawQuery('SELECT profile FROM restore_profile')).toEqual([
+      { profile: JSON.stringify(restored) },
+    ]);
+    for (const spy of quiet) spy.mockRestore();
+  });
+
+  test('a start removes the pictures a restore left, and no other', async () => {
+    await setUpDevice();
+    const { db, CategoryDAO, ProductDAO } = await openTestAppDatabase();
+    devicePictures.files.clear();
+    const write = (name: string) => devicePictures.write(name, Uint8Array.from([1]));
+    const shown = await write('restored-1767000000000-1.png');
+    await write('restored-1767000000000-2.png');
+    await write('restored-1760000000000-1.png');
+    await write('1700000000000.png');
+    // a restore begun after this start is still writing its own
+    await write(`restored-${Date.now() + 60_000}-1.png`);
+    const category = await CategoryDAO.createCategory({ name: 'Boissons' });
+    await ProductDAO.createProduct({
+      name: 'Coca',
+      price: 500,
+      category_id: category.id,
+      image: shown,
+    });
+    await db.idle();
+    await start(ROUTES.splash);
+    await waitFor(async () =>
+      expect((await devicePictures.list()).sort()).toEqual([
+        '1700000000000.png',
+        'restored-1767000000000-1.png',
+        expect.stringMatching(/^restored-/),
+      ]),
+    );
+    expect(await devicePictures.list()).not.toContain('restored-1767000000000-2.png');
   });
 });
 

@@ -5,6 +5,7 @@ import { useBluetoothPermission } from '@/core/hooks/useBluetoothPermission';
 import { useProtectedRoute } from '@/core/navigation/useProtectedRoute';
 import { refreshProfile } from '@/core/profile/refreshProfile';
 import { settleRestoredProfile } from '@/core/profile/restoredProfile';
+import { removeRestoreLeftovers } from '@/core/shell/restoreLeftovers';
 import { clearMessage, selectAlert } from '@/core/state/alertSlice';
 import { useAppDispatch, useAppSelector } from '@/core/state/hooks';
 import { setIsSetup, setProfile } from '@/core/state/profileSlice';
@@ -14,12 +15,15 @@ export const TOAST_VISIBILITY_MS = 5000;
 function useProfileLoad(): void {
   const dispatch = useAppDispatch();
   useEffect(() => {
+    const startedAt = Date.now();
     settleRestoredProfile()
       .then(refreshProfile)
       .then(({ profile, isSetup }) => {
         dispatch(setProfile({ profile }));
         if (isSetup) dispatch(setIsSetup());
-      });
+      })
+      // once the profile is shown: what a restore cut short left
+      .then(() => removeRestoreLeftovers(startedAt));
   }, [dispatch]);
 }
 

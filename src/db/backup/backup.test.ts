@@ -13,9 +13,10 @@ import { buildShop, dumpShop, OTHER_PROFILE, shopStatistics } from '@/test-utils
 import { memoryPictures, memoryProfileStore, nodeSha256 } from '@/test-utils/backupStandIns';
 import { SHOP_PROFILE } from '@/test-utils/shopProfile';
 
+import * as schema from '../schema';
 import { createTestDatabase, type TestDatabase } from '../testing';
 import { asRollbackJournal, backupFileName, writeBackup } from './createBackup';
-import { type BackupRefusal, BackupRefusedError } from './errors';
+import { type BackupRefusal, BackupRefusedError, RestoreUnfinishedError } from './errors';
 import { prepareImage } from './image';
 import { readPendingProfile, settlePendingProfile } from './pendingProfile';
 import { MAX_BACKUP_BYTES, openBackup } from './restoreBackup';
@@ -155,8 +156,8 @@ describe('a backup restored', () => {
     // the other shop's pictures are where they were; two more came in beside them
     for (const [location, picture] of theirs) expect(pictures.files.get(location)).toEqual(picture);
     expect([...pictures.files.keys()].filter((location) => !theirs.has(location)).sort()).toEqual([
-      pictures.location('1767000000000-1.png'),
-      pictures.location('1767000000000-2.png'),
+      pictures.location('restored-1767000000000-1.png'),
+      pictures.location('restored-1767000000000-2.png'),
     ]);
     expect(JSON.parse(profiles.keys.get('profile') as string)).toEqual(SHOP_PROFILE);
     // the observed orders list follows the new data at once
@@ -190,6 +191,145 @@ describe('a backup restored', () => {
     expect(JSON.parse(profiles.keys.get('profile') as string)).toEqual(SHOP_PROFILE);
     expect(await readPendingProfile(shop.db)).toBeUndefined();
     expect(await settlePendingProfile(shop.db, profiles)).toBeUndefined();
+  });
+});
+
+describe("a restored profile's copy in the database", () => {
+  /** A shop restored from a backup of the other shop, on a store that may not write through. */
+  async function restored(lasting: boolean) {
+    const other = database('memory');
+    const otherPictures = memoryPictures();
+    await buildShop(other, otherPictures, 'Épicerie Kossi');
+    const { bytes } = await backupOf(other, otherPictures, OTHER_PROFILE);
+    const shop = database('file');
+    const pictures = memoryPictures();
+    await buildShop(shop, pictures);
+    const profiles = memoryProfileStore(SHOP_PROFILE, { lasting });
+    await (
+      await open(memorySource(bytes), shop)
+    ).restore({ writePicture: pictures.write, profileStore: profiles });
+    return { shop, pictures, profiles };
+  }
+
+  test('is dropped once the store gives the profile back, when the store writes through', async () => {
+    const { shop, profiles } = await restored(true);
+    expect(await profiles.read()).toBe(JSON.stringify(OTHER_PROFILE));
+    expect(await readPendingProfile(shop.db)).toBeUndefined();
+    await shop.db.close();
+  });
+
+  test("stays with a browser's store until a later start finds the profile there", async () => {
+    const { shop, profiles } = await restored(false);
+    expect(await profiles.read()).toBe(JSON.stringify(OTHER_PROFILE));
+    expect(await readPendingProfile(shop.db)).toBe(JSON.stringify(OTHER_PROFILE));
+    // a start after a kill that lost the store's write: written again, still kept
+    const lost = memoryProfileStore(SHOP_PROFILE, { lasting: false });
+    await settlePendingProfile(shop.db, lost, { atStart: true });
+    expect(await lost.read()).toBe(JSON.stringify(OTHER_PROFILE));
+    expect(await readPendingProfile(shop.db)).toBe(JSON.stringify(OTHER_PROFILE));
+    // a later start finds it there: the store holds the profile from now on
+    await settlePendingProfile(shop.db, lost, { atStart: true });
+    expect(await readPendingProfile(shop.db)).toBeUndefined();
+    await shop.db.close();
+  });
+
+  test('stays when the store does not give the profile back, and the restore still succeeds', async () => {
+    const shop = database('memory');
+    const pictures = memoryPictures();
+    await buildShop(shop, pictures);
+    const { bytes } = await backupOf(shop, pictures);
+    // a store that takes the write and loses it, as one that is full may
+    const forgetful = { ...memoryProfileStore(OTHER_PROFILE), write: async () => undefined };
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(
+      (await open(memorySource(bytes), shop)).restore({
+        writePicture: pictures.write,
+        profileStore: forgetful,
+      }),
+    ).resolves.toEqual(SHOP_PROFILE);
+    expect(warn).toHaveBeenCalledWith(
+      'The restored profile could not be stored yet',
+      expect.objectContaining({ message: expect.stringMatching(/does not give/) }),
+    );
+    expect(await readPendingProfile(shop.db)).toBe(JSON.stringify(SHOP_PROFILE));
+    warn.mockRestore();
+  });
+
+  test("is left out of a backup, whose profile is the copy's; the shop keeps its copy", async () => {
+    const { shop, pictures } = await restored(false);
+    // the profile store may still hold the old shop's: the copy is the shop's profile
+    const { bytes } = await backupOf(shop, pictures, SHOP_PROFILE);
+    const entries = unzipSync(bytes);
+    const image = new Sqlite(Buffer.from(entries['database.sqlite']));
+    expect(
+      image
+        .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+        .pluck()
+        .all(),
+    ).toEqual(['categories', 'invoice_products', 'invoices', 'products']);
+    expect(image.pragma('integrity_check', { simple: true })).toBe('ok');
+    expect(JSON.parse(strFromU8(entries['profile.json']))).toEqual(OTHER_PROFILE);
+    expect(await readPendingProfile(shop.db)).toBe(JSON.stringify(OTHER_PROFILE));
+    // and that backup restores elsewhere
+    const elsewhere = database('memory');
+    const profiles = memoryProfileStore();
+    await (
+      await open(memorySource(bytes), elsewhere)
+    ).restore({ writePicture: memoryPictures().write, profileStore: profiles });
+    expect(await profiles.read()).toBe(JSON.stringify(OTHER_PROFILE));
+    await shop.db.close();
+  });
+
+  test('left in a backup by an earlier build is replaced by the profile of the backup', async () => {
+    const source = database('memory');
+    const pictures = memoryPictures();
+    await buildShop(source, pictures);
+    const { bytes } = await backupOf(source, pictures);
+    const earlier = await rezip(bytes, (entries) =>
+      changeDatabase(
+        entries,
+        `CREATE TABLE restore_profile (profile TEXT NOT NULL); INSERT INTO restore_profile VALUES ('${JSON.stringify(OTHER_PROFILE)}')`,
+      ),
+    );
+    const shop = database('memory');
+    const profiles = memoryProfileStore(OTHER_PROFILE);
+    await (
+      await open(memorySource(earlier), shop)
+    ).restore({ writePicture: memoryPictures().write, profileStore: profiles });
+    expect(await profiles.read()).toBe(JSON.stringify(SHOP_PROFILE));
+    expect(await readPendingProfile(shop.db)).toBeUndefined();
+  });
+});
+
+describe('a restore that fails once the shop is replaced', () => {
+  test("says so, not that nothing was changed: the shop is the backup's, its profile too", async () => {
+    const other = database('memory');
+    const otherPictures = memoryPictures();
+    await buildShop(other, otherPictures, 'Épicerie Kossi');
+    const expected = await dumpShop(other, otherPictures);
+    const { bytes } = await backupOf(other, otherPictures, OTHER_PROFILE);
+    const shop = database('file');
+    const pictures = memoryPictures();
+    await buildShop(shop, pictures);
+    const opened = await open(memorySource(bytes), shop);
+    const setUp = jest
+      .spyOn(schema, 'setUpSchema')
+      .mockRejectedValueOnce(new Error('attached databases must use the same text encoding'));
+    const profiles = memoryProfileStore(SHOP_PROFILE);
+    const failure = await opened
+      .restore({ writePicture: pictures.write, profileStore: profiles })
+      .catch((error: unknown) => error);
+    expect(setUp).toHaveBeenCalled();
+    expect(failure).toBeInstanceOf(RestoreUnfinishedError);
+    expect((await dumpShop(shop, pictures)).invoices).toEqual(expected.invoices);
+    // the next start finishes it: the indexes are made, the profile is the backup's
+    setUp.mockRestore();
+    await shop.db.close();
+    const next = createTestDatabase(path.join(dir, `shop-${files - 1}.db`));
+    await settlePendingProfile(next.db, profiles, { atStart: true });
+    expect(await profiles.read()).toBe(JSON.stringify(OTHER_PROFILE));
+    expect((await dumpShop(next, pictures)).invoices).toEqual(expected.invoices);
+    await next.db.close();
   });
 });
 
@@ -288,9 +428,9 @@ test('an image with only so much room (the browser) that would grow past it is l
   const tables = () => image.all<{ name: string }>('SELECT name FROM sqlite_master ORDER BY name');
   const before = await tables();
   const cramped = { ...image, imageRoomBytes: 4096 };
-  await expect(
-    prepareImage(cramped, { pictures: new Map(), profileText: '{}', pageSize: 4096 }),
-  ).rejects.toThrow('grew past its room');
+  await expect(prepareImage(cramped, { pictures: new Map(), profileText: '{}' })).rejects.toThrow(
+    'grew past its room',
+  );
   expect(await tables()).toEqual(before);
   await image.close();
 });
@@ -371,6 +511,41 @@ function changeDatabase(entries: Record<string, Uint8Array>, sql: string) {
   const image = new Sqlite(Buffer.from(entries['database.sqlite']));
   image.exec(sql);
   entries['database.sqlite'] = new Uint8Array(image.serialize());
+}
+
+/** Changes the database as a file on disk: a page size, say, changes only there. */
+function changeDatabaseFile(entries: Record<string, Uint8Array>, sql: string) {
+  const file = path.join(dir, `changed-${files++}.db`);
+  fs.writeFileSync(file, entries['database.sqlite']);
+  const image = new Sqlite(file);
+  image.exec(sql);
+  image.close();
+  entries['database.sqlite'] = new Uint8Array(fs.readFileSync(file));
+}
+
+/** The same schema and rows, in a database that keeps its text in UTF-16. */
+function inUtf16(entries: Record<string, Uint8Array>) {
+  const source = new Sqlite(Buffer.from(entries['database.sqlite']));
+  const target = new Sqlite(':memory:');
+  target.pragma("encoding = 'UTF-16le'");
+  const objects = source
+    .prepare('SELECT sql FROM sqlite_master WHERE sql IS NOT NULL')
+    .pluck()
+    .all() as string[];
+  for (const sql of objects) target.exec(sql);
+  target.pragma(`user_version = ${Number(source.pragma('user_version', { simple: true }))}`);
+  for (const table of schema.TABLE_NAMES) {
+    for (const row of source.prepare(`SELECT * FROM ${table}`).all() as Record<string, never>[]) {
+      const columns = Object.keys(row);
+      target
+        .prepare(
+          `INSERT INTO ${table} (${columns.map((c) => `"${c}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+        )
+        .run(...Object.values(row));
+    }
+  }
+  expect(target.pragma('encoding', { simple: true })).toBe('UTF-16le');
+  entries['database.sqlite'] = new Uint8Array(target.serialize());
 }
 
 function changeManifest(
@@ -489,6 +664,95 @@ describe('a refused file changes nothing', () => {
       () => rezip(good, (entries) => (entries['pictures/9.png'] = strToU8('x')), true),
       'not_a_backup',
     ],
+    [
+      'with our schema and rows in a database that keeps its text in UTF-16',
+      () => rezip(good, inUtf16),
+      'not_a_backup',
+    ],
+    [
+      'with pages of another size',
+      () =>
+        rezip(good, (entries) => changeDatabaseFile(entries, 'PRAGMA page_size = 8192; VACUUM')),
+      'not_a_backup',
+    ],
+    [
+      'with auto-vacuum',
+      () =>
+        rezip(good, (entries) => changeDatabaseFile(entries, 'PRAGMA auto_vacuum = FULL; VACUUM')),
+      'not_a_backup',
+    ],
+    [
+      'with a product name of a megabyte',
+      () =>
+        rezip(good, (entries) =>
+          changeDatabase(entries, `UPDATE products SET name = '${'x'.repeat(1 << 20)}'`),
+        ),
+      'not_a_backup',
+    ],
+    [
+      'with an infinite price',
+      () => rezip(good, (entries) => changeDatabase(entries, 'UPDATE products SET price = 9e999')),
+      'not_a_backup',
+    ],
+    [
+      'with a price in words',
+      () => rezip(good, (entries) => changeDatabase(entries, "UPDATE products SET price = 'cinq'")),
+      'not_a_backup',
+    ],
+    [
+      'with a line whose quantity is missing its number',
+      () =>
+        rezip(good, (entries) =>
+          changeDatabase(entries, "UPDATE invoice_products SET quantity = X'00'"),
+        ),
+      'not_a_backup',
+    ],
+    [
+      'with a product neither enabled nor disabled',
+      () => rezip(good, (entries) => changeDatabase(entries, 'UPDATE products SET enable = 2')),
+      'not_a_backup',
+    ],
+    [
+      'with a table named as the profile copy, of another shape',
+      () => rezip(good, (entries) => changeDatabase(entries, 'CREATE TABLE restore_profile (x)')),
+      'not_a_backup',
+    ],
+    [
+      'dated Number.MAX_SAFE_INTEGER',
+      () =>
+        rezip(good, (entries) =>
+          changeManifest(entries, (m) => (m.createdAt = Number.MAX_SAFE_INTEGER)),
+        ),
+      'not_a_backup',
+    ],
+    [
+      'dated 1999',
+      () =>
+        rezip(good, (entries) =>
+          changeManifest(entries, (m) => (m.createdAt = new Date(1999, 11, 31).getTime())),
+        ),
+      'not_a_backup',
+    ],
+    [
+      'dated 2101',
+      () =>
+        rezip(good, (entries) =>
+          changeManifest(entries, (m) => (m.createdAt = new Date(2101, 0, 2).getTime())),
+        ),
+      'not_a_backup',
+    ],
+    [
+      'with a profile whose address is 6 MiB',
+      withProfile({ ...SHOP_PROFILE, address: 'Rue 12, Cotonou '.repeat(6 * 65536) }),
+      'not_a_backup',
+    ],
+    ...(['firstname', 'lastname', 'shop', 'address', 'phone'] as const).map(
+      (field): [string, () => Promise<Uint8Array>, 'not_a_backup'] => [
+        `with a profile whose ${field} has 1001 characters`,
+        withProfile({ ...SHOP_PROFILE, [field]: '7'.repeat(1001) }),
+        'not_a_backup',
+      ],
+    ),
     ['with a profile without a shop name', withProfile(withoutShop), 'not_a_backup'],
     [
       'with a profile of an unknown currency',

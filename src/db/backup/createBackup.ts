@@ -16,6 +16,7 @@ import {
   PICTURES_FOLDER,
   PROFILE_ENTRY,
 } from './manifest';
+import { PENDING_PROFILE_TABLE, readPendingProfile } from './pendingProfile';
 import type { Database } from '../store/Database';
 
 /** The SHA-256 of some bytes, in hexadecimal (the platform's own digest). */
@@ -26,7 +27,7 @@ export type BackupOptions = {
   sha256: Sha256;
   /** the bytes of a stored picture; undefined when it cannot be read */
   readPicture: (location: string) => Promise<Uint8Array | undefined>;
-  /** the stored profile's text */
+  /** the stored profile's text; the database's copy of a restored profile comes first */
   profileText: string;
   appVersion: string;
   now?: Date;
@@ -72,21 +73,26 @@ export function localDay(day: Date): string {
 }
 
 /**
- * Writes a backup of the shop into `sink`: the database as one consistent snapshot, the profile,
- * the pictures under their bare file names, and last the manifest with the counts and the SHA-256
- * of every entry. Beyond the snapshot, one picture at a time is held.
+ * Writes a backup of the shop into `sink`: the database as one consistent snapshot of our tables
+ * alone, the profile, the pictures under their bare file names, and last the manifest with the
+ * counts and the SHA-256 of every entry. Beyond the snapshot, one picture at a time is held.
  */
 export async function writeBackup(sink: ByteSink, options: BackupOptions): Promise<BackupSummary> {
   const { db, sha256, readPicture, profileText, appVersion, onProgress } = options;
   const createdAt = options.now ?? new Date();
   onProgress?.(0);
-  const { bytes, found } = await db.serialize(async (reader) => {
-    const [counts] = await reader.rawQuery<BackupCounts>(COUNTS_SQL, COUNTS_PARAMS);
-    const pictures = await reader.rawQuery<{ image: string }>(
-      "SELECT DISTINCT image FROM products WHERE image IS NOT NULL AND image <> '' ORDER BY image",
-    );
-    return { counts, pictures: pictures.map((row) => row.image) };
-  });
+  const { bytes, found } = await db.serialize(
+    async (reader) => {
+      const [counts] = await reader.rawQuery<BackupCounts>(COUNTS_SQL, COUNTS_PARAMS);
+      const pictures = await reader.rawQuery<{ image: string }>(
+        "SELECT DISTINCT image FROM products WHERE image IS NOT NULL AND image <> '' ORDER BY image",
+      );
+      // while a restored profile's copy is the shop's profile, it is the one the backup holds
+      const restoredProfile = await readPendingProfile(reader);
+      return { counts, pictures: pictures.map((row) => row.image), restoredProfile };
+    },
+    { leavingOut: [PENDING_PROFILE_TABLE] },
+  );
   const database = asRollbackJournal(bytes);
   onProgress?.(0.2);
 
@@ -94,7 +100,7 @@ export async function writeBackup(sink: ByteSink, options: BackupOptions): Promi
   const zip = new ZipWriter(sink, createdAt);
   entries[DATABASE_ENTRY] = await sha256(database);
   await zip.add(DATABASE_ENTRY, database, true, (fraction) => onProgress?.(0.2 + 0.5 * fraction));
-  const profile = strToU8(profileText);
+  const profile = strToU8(found.restoredProfile ?? profileText);
   entries[PROFILE_ENTRY] = await sha256(profile);
   await zip.add(PROFILE_ENTRY, profile, true);
 

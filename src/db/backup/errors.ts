@@ -15,3 +15,14 @@ export class BackupRefusedError extends Error {
 
 export const damaged = (message: string, cause?: unknown) =>
   new BackupRefusedError('not_a_backup', message, { cause });
+
+/**
+ * The shop was replaced by the backup's, and a step after that failed: it is the backup's shop
+ * now, and the next start finishes what is left.
+ */
+export class RestoreUnfinishedError extends Error {
+  constructor(options: { cause: unknown }) {
+    super('The backup replaced the shop, but the restore could not finish', options);
+    this.name = 'RestoreUnfinishedError';
+  }
+}

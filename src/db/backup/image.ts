@@ -1,11 +1,18 @@
 import { pictureFileName } from '@/lib/pictureFolder';
 
-import type { SqlDriver } from '../driver/types';
+import type { SqlDriver, SqlValue } from '../driver/types';
 import { DRAFT, PAID } from '../models/invoiceStatus';
-import { SCHEMA_VERSION, STORED_TABLE_SQL, TABLE_NAMES, type TableName } from '../schema';
+import {
+  type ColumnSchema,
+  SCHEMA_VERSION,
+  STORED_TABLE_SQL,
+  TABLE_NAMES,
+  TABLES,
+  type TableName,
+} from '../schema';
 import { BackupRefusedError, damaged } from './errors';
 import type { BackupCounts } from './manifest';
-import { PENDING_PROFILE_TABLE } from './pendingProfile';
+import { PENDING_PROFILE_SQL, PENDING_PROFILE_TABLE } from './pendingProfile';
 
 type Queryable = Pick<SqlDriver, 'all' | 'get'>;
 
@@ -24,13 +31,96 @@ export async function countShop(db: Queryable): Promise<BackupCounts> {
 
 const normalise = (sql: string) => sql.replace(/\s+/g, ' ').trim();
 
+/** What the live database is, that an image must be too to take its place. */
+export type ImageExpectations = {
+  /** the live database's page size: SQLite's backup cannot change it under a WAL database */
+  pageSize: number;
+};
+
+/** The most characters a text of a backup's rows may have; a picture's location aside. */
+export const MAX_TEXT_CHARS = 1000;
+/** A picture that travels in its location (data:) may be as large as a picture file, in Base64. */
+export const MAX_PICTURE_LOCATION_CHARS = 14 * 1024 * 1024;
+
+const quoted = (name: string) => `"${name}"`;
+
+type Test = { sql: string; params: SqlValue[] };
+
+/** The test each value of a column passes: the type the record store writes, and a size. */
+function columnTest(table: TableName, column: ColumnSchema): Test {
+  const name = quoted(column.name);
+  const text = `typeof(${name}) = 'text' AND length(${name}) <= ?`;
+  const test: Test =
+    column.type === 'boolean'
+      ? { sql: `typeof(${name}) = 'integer' AND ${name} IN (0, 1)`, params: [] }
+      : column.type === 'number'
+        ? // SQLite keeps an infinity as a REAL: it is no amount
+          {
+            sql: `typeof(${name}) IN ('integer', 'real') AND abs(${name}) <= ?`,
+            params: [Number.MAX_VALUE],
+          }
+        : table === 'products' && column.name === 'image'
+          ? {
+              sql: `(${text} OR (${name} LIKE ? AND length(${name}) <= ?))`,
+              params: [MAX_TEXT_CHARS, 'data:image/%', MAX_PICTURE_LOCATION_CHARS],
+            }
+          : { sql: text, params: [MAX_TEXT_CHARS] };
+  return column.isOptional
+    ? { sql: `(${name} IS NULL OR (${test.sql}))`, params: test.params }
+    : { sql: `(${test.sql})`, params: test.params };
+}
+
+const COMMON_SCHEMA: readonly ColumnSchema[] = [
+  { name: 'id', type: 'string' },
+  { name: 'created_at', type: 'number' },
+  { name: 'updated_at', type: 'number' },
+];
+
+/**
+ * Refuses the first row of a table holding a value the app could never have written: text
+ * where a number belongs, an infinite price, a name of a megabyte. Such a row would fail later,
+ * in the restore or in a screen, as if the device were at fault.
+ */
+async function checkRows(image: Queryable, table: TableName): Promise<void> {
+  const columns = [...COMMON_SCHEMA, ...TABLES[table].columns];
+  const tests = columns.map((column) => columnTest(table, column));
+  const params = tests.flatMap((test) => test.params);
+  const row = await image.get<Record<string, number>>(
+    `SELECT ${tests.map((test, index) => `${test.sql} AS c${index}`).join(', ')} FROM ${quoted(table)} WHERE NOT (${tests.map((test) => test.sql).join(' AND ')}) LIMIT 1`,
+    [...params, ...params],
+  );
+  if (!row) return;
+  const failing = columns.filter((_, index) => !row[`c${index}`]).map((column) => column.name);
+  throw damaged(`A row of ${table} holds what the app never writes: ${failing.join(', ')}`);
+}
+
+/** The settings kept in the file itself that the live database has and an image must share. */
+async function checkSettings(image: Queryable, { pageSize }: ImageExpectations): Promise<void> {
+  const settings = await image.get<{ encoding: string; page_size: number; auto_vacuum: number }>(
+    'SELECT e.encoding, p.page_size, a.auto_vacuum FROM pragma_encoding() AS e, pragma_page_size() AS p, pragma_auto_vacuum() AS a',
+  );
+  // SQLite's backup copies the pages as they are: text in UTF-16 would be read as UTF-8
+  if (settings?.encoding !== 'UTF-8')
+    throw damaged(`The database keeps its text in ${settings?.encoding}`);
+  if (settings.page_size !== pageSize)
+    throw damaged(`The database has pages of ${settings.page_size} bytes, not ${pageSize}`);
+  if (settings.auto_vacuum !== 0)
+    throw damaged(`The database has auto_vacuum ${settings.auto_vacuum}`);
+}
+
 /**
  * Checks a database opened from a backup's bytes before anything is taken from it: SQLite finds
- * it whole; its schema version is one this build knows; its tables are exactly ours, column for
- * column, and it has no trigger and no view, so no code of the file can run inside our queries.
- * Its indexes are not looked at: they are all made anew. Gives its counts.
+ * it whole; it keeps its text in UTF-8 with the live database's page size and no auto-vacuum;
+ * its schema version is one this build knows; its tables are exactly ours, column for column,
+ * and it has no trigger and no view, so no code of the file can run inside our queries; every
+ * value of its rows is one the app could have written. Its indexes are not looked at: they are
+ * all made anew. A profile copy an earlier build left in its database is let through: the
+ * restore replaces it. Gives its counts.
  */
-export async function checkImage(image: Queryable): Promise<BackupCounts> {
+export async function checkImage(
+  image: Queryable,
+  expectations: ImageExpectations,
+): Promise<BackupCounts> {
   let integrity: { integrity_check: string }[];
   try {
     integrity = await image.all<{ integrity_check: string }>('PRAGMA integrity_check');
@@ -46,6 +136,7 @@ export async function checkImage(image: Queryable): Promise<BackupCounts> {
     throw new BackupRefusedError('newer_backup', `The database has schema version ${version}`);
   if (version !== SCHEMA_VERSION)
     throw damaged(`Schema version ${version} is none this build knows`);
+  await checkSettings(image, expectations);
 
   const objects = await image.all<{
     type: string;
@@ -56,6 +147,7 @@ export async function checkImage(image: Queryable): Promise<BackupCounts> {
   const tables = new Set<string>();
   for (const object of objects) {
     if (object.type === 'table') {
+      if (object.name === PENDING_PROFILE_TABLE && object.sql === PENDING_PROFILE_SQL) continue;
       const expected = STORED_TABLE_SQL[object.name as TableName];
       if (!expected || normalise(object.sql ?? '') !== normalise(expected))
         throw damaged(`The table ${object.name} is not ours`);
@@ -68,6 +160,7 @@ export async function checkImage(image: Queryable): Promise<BackupCounts> {
     }
   }
   if (tables.size !== TABLE_NAMES.length) throw damaged('The database lacks tables of ours');
+  for (const table of TABLE_NAMES) await checkRows(image, table);
   return countShop(image);
 }
 
@@ -95,11 +188,7 @@ export function restoredPicture(
  */
 export async function prepareImage(
   image: SqlDriver,
-  {
-    pictures,
-    profileText,
-    pageSize,
-  }: { pictures: ReadonlyMap<string, string>; profileText: string; pageSize: number },
+  { pictures, profileText }: { pictures: ReadonlyMap<string, string>; profileText: string },
 ): Promise<void> {
   // an image with only so much room keeps the pages changed in memory until COMMIT, and its
   // sorting too (the browser's file pool is small); a staged file works as any database does
@@ -120,7 +209,7 @@ export async function prepareImage(
       if (next !== product.image)
         await image.run('UPDATE products SET image = ? WHERE id = ?', [next, product.id]);
     }
-    await image.exec(`CREATE TABLE ${PENDING_PROFILE_TABLE} (profile TEXT NOT NULL)`);
+    await image.exec(`DROP TABLE IF EXISTS ${PENDING_PROFILE_TABLE}; ${PENDING_PROFILE_SQL}`);
     await image.run(`INSERT INTO ${PENDING_PROFILE_TABLE} (profile) VALUES (?)`, [profileText]);
     if (image.imageRoomBytes !== undefined) {
       const size = await image.get<{ bytes: number }>(
@@ -134,6 +223,4 @@ export async function prepareImage(
     await image.exec('ROLLBACK').catch(() => undefined);
     throw error;
   }
-  const current = (await image.get<{ page_size: number }>('PRAGMA page_size'))?.page_size;
-  if (current !== pageSize) await image.exec(`PRAGMA page_size = ${Number(pageSize)}; VACUUM;`);
 }

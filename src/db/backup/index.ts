@@ -13,7 +13,7 @@ export {
   type Sha256,
   writeBackup,
 } from './createBackup';
-export { BackupRefusedError, type BackupRefusal } from './errors';
+export { BackupRefusedError, type BackupRefusal, RestoreUnfinishedError } from './errors';
 export type { BackupCounts } from './manifest';
 export type { BackupProfile, ProfileStore } from './profile';
 export {

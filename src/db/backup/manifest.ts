@@ -33,6 +33,10 @@ export type Manifest = {
   entries: Record<string, string>;
 };
 
+/** The moments a backup can have been made at: from 2000 to the end of 2100. */
+export const EARLIEST_BACKUP = Date.UTC(2000, 0, 1);
+export const LATEST_BACKUP = Date.UTC(2101, 0, 1) - 1;
+
 const COUNT_FIELDS = ['products', 'categories', 'waitingOrders', 'paidInvoices'] as const;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -63,6 +67,9 @@ export function parseManifest(text: string): Manifest {
     );
   }
   if (!isCount(createdAt)) throw damaged('A manifest without its date');
+  // a date no clock of a till gives, that the confirmation could not even show
+  if (createdAt < EARLIEST_BACKUP || createdAt > LATEST_BACKUP)
+    throw damaged(`A manifest dated ${createdAt}`);
   if (!isRecord(counts) || !COUNT_FIELDS.every((field) => isCount(counts[field])))
     throw damaged('A manifest without its counts');
   if (

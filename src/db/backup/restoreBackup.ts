@@ -7,7 +7,7 @@ import { storageFailureReason } from '@/lib/storageFailure';
 import { readZipDirectory, readZipEntry, type ZipEntry } from './archive';
 import type { Sha256 } from './createBackup';
 import { BACKUP_LIMITS } from './entryLimits';
-import { BackupRefusedError, damaged } from './errors';
+import { BackupRefusedError, damaged, RestoreUnfinishedError } from './errors';
 import { checkImage, prepareImage } from './image';
 import {
   type BackupCounts,
@@ -20,8 +20,10 @@ import {
 } from './manifest';
 import { settlePendingProfile } from './pendingProfile';
 import { type BackupProfile, parseBackupProfile, type ProfileStore } from './profile';
+import { restoredPictureName } from './restoredPictures';
 import type { SqlDriver } from '../driver/types';
 import type { Database } from '../store/Database';
+import { DatabaseReplacedError } from '../store/errors';
 
 /** A larger file is refused before any of it is read. */
 export const MAX_BACKUP_BYTES = 512 * 1024 * 1024;
@@ -45,6 +47,8 @@ export type OpenedBackup = {
   /**
    * Replaces the shop with the backup's: its pictures are written first under new names, then the
    * database is replaced in one step with the profile inside it, then the profile is stored.
+   * A failure before the replacement left the shop as it was; one after it is a
+   * `RestoreUnfinishedError`: the shop is the backup's.
    */
   restore(options: RestoreOptions): Promise<BackupProfile>;
   /** Lets go of the backup without restoring it. */
@@ -65,11 +69,6 @@ function pictureEntryName(entry: string): string {
   return name;
 }
 
-function newPictureName(original: string, moment: number, index: number): string {
-  const extension = /\.[A-Za-z0-9]{1,5}$/.exec(original)?.[0] ?? '';
-  return `${moment}-${index + 1}${extension}`;
-}
-
 async function readVerified(
   source: ByteSource,
   entry: ZipEntry,
@@ -85,10 +84,11 @@ async function readVerified(
 
 /**
  * Reads and checks a backup file whole before anything is touched: it is a zip; its manifest is
- * ours, from a schema this build knows; every entry is listed there with its checksum, which
- * matches; no entry leaves the picture folder; the profile is one registration could save; the
- * database passes `checkImage`, with the counts of the manifest. Anything else is refused with
- * a `BackupRefusedError`, and the shop stays as it is.
+ * ours, from a schema this build knows, of a date a till could give; every entry is listed there
+ * with its checksum, which matches; no entry leaves the picture folder; the profile is one
+ * registration could save; the database passes `checkImage` against the live database, with the
+ * counts of the manifest. Anything else is refused with a `BackupRefusedError`, and the shop
+ * stays as it is.
  */
 export async function openBackup(
   source: ByteSource,
@@ -148,7 +148,10 @@ export async function openBackup(
       throw damaged('The database does not open', error);
     }
     database = undefined;
-    const counts = await checkImage(image);
+    const [{ page_size: pageSize }] = await db.rawQuery<{ page_size: number }>(
+      'SELECT page_size FROM pragma_page_size()',
+    );
+    const counts = await checkImage(image, { pageSize });
     if (!sameCounts(counts, manifest.counts))
       throw damaged('The database does not hold what the manifest counts');
 
@@ -180,21 +183,24 @@ export async function openBackup(
               manifest.entries[entry.name],
               sha256,
             );
-            written.set(name, await writePicture(newPictureName(name, moment, index), bytes));
+            written.set(name, await writePicture(restoredPictureName(name, moment, index), bytes));
             onProgress?.((0.4 * (index + 1)) / pictures.length);
           }
-          const [{ page_size: pageSize }] = await db.rawQuery<{ page_size: number }>(
-            'SELECT page_size FROM pragma_page_size()',
-          );
-          await prepareImage(opened, { pictures: written, profileText, pageSize });
+          await prepareImage(opened, { pictures: written, profileText });
           onProgress?.(0.6);
-          // one step: the old shop or the new one, with the new profile inside it
-          await db.replaceWith(opened);
+          try {
+            // one step: the old shop or the new one, with the new profile inside it
+            await db.replaceWith(opened);
+          } catch (error) {
+            if (error instanceof DatabaseReplacedError)
+              throw new RestoreUnfinishedError({ cause: error });
+            throw error;
+          }
           onProgress?.(0.9);
           try {
             await settlePendingProfile(db, profileStore);
           } catch (error) {
-            // the shop is restored; its profile waits inside the database for the next start
+            // the shop is restored; the database's copy stays its profile until the next start
             console.warn('The restored profile could not be stored yet', error);
           }
           onProgress?.(1);

@@ -2,7 +2,7 @@ import type { RunResult, SqlDriver, SqlValue } from '../driver/types';
 import { CHECKPOINT_IDLE_MS } from '../driver/walSettings';
 import { setUpSchema, TABLE_NAMES, type TableName } from '../schema';
 import { type Collection, collectionOf } from './Collection';
-import { NotInWriteBlockError } from './errors';
+import { DatabaseReplacedError, NotInWriteBlockError } from './errors';
 import type { Observable, RootSession, Session } from './session';
 import type { TableModels } from './tableModels';
 
@@ -224,11 +224,16 @@ export class Database implements RootSession {
 
   /**
    * The whole database as a file's bytes, with what `read` finds in that same state: one turn,
-   * so no write block lands between the two.
+   * so no write block lands between the two. The tables of `leavingOut` are not in the bytes:
+   * they are dropped for the snapshot, inside a transaction that is rolled back.
    */
-  serialize<T>(read: (reader: Reader) => Promise<T>): Promise<{ bytes: Uint8Array; found: T }> {
+  serialize<T>(
+    read: (reader: Reader) => Promise<T>,
+    { leavingOut = [] }: { leavingOut?: readonly string[] } = {},
+  ): Promise<{ bytes: Uint8Array; found: T }> {
     return this.enqueue(async (driver) => {
-      if (!driver.serialize) throw new Error('This driver cannot serialise its database');
+      const serialize = driver.serialize?.bind(driver);
+      if (!serialize) throw new Error('This driver cannot serialise its database');
       const session = new BlockSession(this, driver, false);
       let found: T;
       try {
@@ -236,7 +241,22 @@ export class Database implements RootSession {
       } finally {
         await session.end();
       }
-      return { bytes: await driver.serialize(), found };
+      const present = leavingOut.length
+        ? await driver.all<{ name: string }>(
+            `SELECT name FROM sqlite_master WHERE type = 'table' AND name IN (${leavingOut.map(() => '?').join(', ')})`,
+            leavingOut,
+          )
+        : [];
+      if (present.length === 0) return { bytes: await serialize(), found };
+      // the snapshot reads the pages of the open transaction: the tables are gone from it alone
+      await driver.exec('BEGIN IMMEDIATE');
+      try {
+        for (const { name } of present)
+          await driver.exec(`DROP TABLE "${name.replace(/"/g, '""')}"`);
+        return { bytes: await serialize(), found };
+      } finally {
+        await driver.exec('ROLLBACK');
+      }
     });
   }
 
@@ -256,15 +276,23 @@ export class Database implements RootSession {
   /**
    * Replaces the whole database with `image` (from `openImage`) in a turn of its own, all or
    * nothing, then makes the indexes the schema wants; then every observer hears the new state.
+   * A failure once the database is replaced is a `DatabaseReplacedError`: any other failure
+   * left the database as it was.
    */
   replaceWith(image: SqlDriver): Promise<void> {
     return this.enqueue(async (driver) => {
       if (!driver.replaceWith) throw new Error('This driver cannot replace its database');
       await driver.replaceWith(image);
-      // the indexes, as at every start (a crash before they are made leaves them to the next one)
-      await setUpSchema(driver);
-      await this.notify(driver, new Set(TABLE_NAMES));
-      this.scheduleCheckpoint();
+      try {
+        // the indexes, as at every start (a crash before they are made leaves them to the next one)
+        await setUpSchema(driver);
+      } catch (error) {
+        throw new DatabaseReplacedError({ cause: error });
+      } finally {
+        // the screens follow the new data, whatever followed the replacement
+        await this.notify(driver, new Set(TABLE_NAMES));
+        this.scheduleCheckpoint();
+      }
     });
   }
 

@@ -24,6 +24,17 @@ export class NotInWriteBlockError extends Error {
   }
 }
 
+/**
+ * The database was replaced whole by another, and a step after that failed: it is no longer the
+ * database it was, whatever the cause says.
+ */
+export class DatabaseReplacedError extends Error {
+  constructor(options: { cause: unknown }) {
+    super('The database was replaced, but what follows the replacement failed', options);
+    this.name = 'DatabaseReplacedError';
+  }
+}
+
 /** Why an operation was refused although the database works. */
 export type RefusalKind = Extract<
   FailureKind,

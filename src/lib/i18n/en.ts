@@ -306,6 +306,8 @@ export const en: Translations = {
     paidInvoices: 'Paid invoices',
     inProgress: 'In progress…',
     failed: 'The operation failed. Nothing was changed.',
+    unfinished:
+      'The backup was restored, but the restore could not finish. Close Zorvix and open it again to finish it.',
     exported: 'Sales exported',
     noSales: 'No paid sales in this period',
     period: 'Sales period',

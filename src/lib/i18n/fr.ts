@@ -311,6 +311,8 @@ export const fr = {
     paidInvoices: 'Factures payées',
     inProgress: 'En cours…',
     failed: "L'opération a échoué. Rien n'a été modifié.",
+    unfinished:
+      "La sauvegarde a été restaurée, mais la restauration n'a pas pu se terminer. Fermez Zorvix puis rouvrez-le pour la terminer.",
     exported: 'Ventes exportées',
     noSales: 'Aucune vente payée sur cette période',
     period: 'Période des ventes',

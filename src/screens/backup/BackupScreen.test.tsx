@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import Sqlite from 'better-sqlite3';
 import { strToU8, unzipSync, zipSync } from 'fflate';
 import Papa from 'papaparse';
 
@@ -7,7 +8,9 @@ import { ROUTES } from '@/core/navigation';
 import { addProductToCart } from '@/core/state/orderSlice';
 import { setProfile } from '@/core/state/profileSlice';
 import { makeStore } from '@/core/state/store';
+import { acknowledgeStorageFull, getDatabaseStatus } from '@/db';
 import { openBackup, writeBackup } from '@/db/backup';
+import * as schema from '@/db/schema';
 import { createTestDatabase, openTestAppDatabase } from '@/db/testing';
 import { memorySink, memorySource } from '@/lib/byteStreams';
 import { $t, FR, setTranslatorLocale } from '@/lib/i18n';
@@ -17,6 +20,7 @@ import { buildShop, dumpShop, OTHER_PROFILE } from '@/test-utils/backupShop';
 import { digestAtOnce, memoryPictures, nodeSha256 } from '@/test-utils/backupStandIns';
 import { holdTheDatabase } from '@/test-utils/dbFixtures';
 import { picker, shared } from '@/test-utils/deviceStandIns';
+import { faults, File, files } from '@/test-utils/expoFileSystemStandIn';
 import { openApp, settingScreensBut } from '@/test-utils/openApp';
 import { SHOP_PROFILE, storeSetUpShop } from '@/test-utils/shopProfile';
 
@@ -35,7 +39,18 @@ beforeEach(async () => {
   watchAlerts();
   digestAtOnce();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  acknowledgeStorageFull();
+});
+
+/** What a full browser says when a write finds no room. */
+const quotaExceeded = () =>
+  Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+
+/** The files of the device's picture folder. */
+const pictureFolderFiles = () =>
+  [...files.keys()].filter((uri) => uri.startsWith(devicePictures.location(''))).sort();
 
 /** The app's shop (on the device's database and picture folder), the screen open on it. */
 async function openBackupScreen(user = 'Boutique Awa', profile: object = SHOP_PROFILE) {
@@ -67,6 +82,41 @@ async function otherShopBackup() {
 }
 
 const toast = (store: ReturnType<typeof makeStore>) => store.getState().alert;
+
+/** A backup's entries changed, zipped again with checksums that fit: refused for what it holds. */
+async function rezipped(bytes: Uint8Array, change: (entries: Record<string, Uint8Array>) => void) {
+  const entries = unzipSync(bytes);
+  change(entries);
+  const manifest = JSON.parse(new TextDecoder().decode(entries['manifest.json']));
+  for (const name of Object.keys(manifest.entries))
+    manifest.entries[name] = await nodeSha256(entries[name]);
+  entries['manifest.json'] = strToU8(JSON.stringify(manifest));
+  return zipSync(entries);
+}
+
+/** The same schema and rows, in a database that keeps its text in UTF-16. */
+function inUtf16(entries: Record<string, Uint8Array>) {
+  const source = new Sqlite(Buffer.from(entries['database.sqlite']));
+  const target = new Sqlite(':memory:');
+  target.pragma("encoding = 'UTF-16le'");
+  for (const sql of source
+    .prepare('SELECT sql FROM sqlite_master WHERE sql IS NOT NULL')
+    .pluck()
+    .all() as string[])
+    target.exec(sql);
+  target.pragma(`user_version = ${Number(source.pragma('user_version', { simple: true }))}`);
+  for (const table of schema.TABLE_NAMES) {
+    for (const row of source.prepare(`SELECT * FROM ${table}`).all() as Record<string, never>[]) {
+      const columns = Object.keys(row);
+      target
+        .prepare(
+          `INSERT INTO ${table} (${columns.map((c) => `"${c}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+        )
+        .run(...Object.values(row));
+    }
+  }
+  entries['database.sqlite'] = new Uint8Array(target.serialize());
+}
 
 describe('saving a backup', () => {
   test('hands over a zip named after the shop and the day, says so and shows the new date', async () => {
@@ -121,6 +171,21 @@ describe('saving a backup', () => {
     await act(async () => release());
     await waitFor(() => expect(toast(store).type).toBe('success'));
     expect(shared).toHaveLength(1);
+  });
+
+  test('on a full device gives the storage-full notice, and hands nothing over', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { store, user } = await openBackupScreen();
+    faults.write = quotaExceeded();
+    await user.press(screen.getByTestId('backup-create'));
+    await waitFor(() =>
+      expect(toast(store)).toEqual({
+        type: 'error',
+        message: "L'opération a échoué. Rien n'a été modifié.",
+      }),
+    );
+    expect(getDatabaseStatus()).toEqual({ state: 'ready', reason: 'full' });
+    expect(shared).toEqual([]);
   });
 
   test('the date of the last backup is read when the screen opens', async () => {
@@ -187,10 +252,10 @@ describe('restoring a backup', () => {
     expect(JSON.parse((await AsyncStorage.getItem('profile')) as string)).toEqual(SHOP_PROFILE);
   });
 
-  test.each([
+  test.each<[string, (bytes: Uint8Array) => Uint8Array | Promise<Uint8Array>, string]>([
     [
       'a file cut short',
-      (bytes: Uint8Array) => bytes.subarray(0, bytes.length >> 1),
+      (bytes) => bytes.subarray(0, bytes.length >> 1),
       "Ce fichier n'est pas une sauvegarde Zorvix, ou il est endommagé. Rien n'a été modifié.",
     ],
     [
@@ -200,7 +265,7 @@ describe('restoring a backup', () => {
     ],
     [
       'a backup of a newer version',
-      (bytes: Uint8Array) => {
+      (bytes) => {
         const entries = unzipSync(bytes);
         const manifest = JSON.parse(new TextDecoder().decode(entries['manifest.json']));
         entries['manifest.json'] = strToU8(JSON.stringify({ ...manifest, schemaVersion: 2 }));
@@ -208,17 +273,106 @@ describe('restoring a backup', () => {
       },
       "Cette sauvegarde vient d'une version plus récente de Zorvix. Mettez l'application à jour pour la restaurer.",
     ],
-  ])('%s is refused with its reason, and nothing changes', async (_case, make, message) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    [
+      'a backup whose database keeps its text in UTF-16',
+      (bytes) => rezipped(bytes, inUtf16),
+      "Ce fichier n'est pas une sauvegarde Zorvix, ou il est endommagé. Rien n'a été modifié.",
+    ],
+    [
+      'a backup whose profile has an address of 6 MiB',
+      (bytes) =>
+        rezipped(bytes, (entries) => {
+          const address = 'Lomé '.repeat((6 * 1024 * 1024) / 5);
+          entries['profile.json'] = strToU8(JSON.stringify({ ...OTHER_PROFILE, address }));
+        }),
+      "Ce fichier n'est pas une sauvegarde Zorvix, ou il est endommagé. Rien n'a été modifié.",
+    ],
+    [
+      'a backup dated Number.MAX_SAFE_INTEGER',
+      (bytes) =>
+        rezipped(bytes, (entries) => {
+          const manifest = JSON.parse(new TextDecoder().decode(entries['manifest.json']));
+          entries['manifest.json'] = strToU8(
+            JSON.stringify({ ...manifest, createdAt: Number.MAX_SAFE_INTEGER }),
+          );
+        }),
+      "Ce fichier n'est pas une sauvegarde Zorvix, ou il est endommagé. Rien n'a été modifié.",
+    ],
+    [
+      'a backup with a product name of a megabyte',
+      (bytes) =>
+        rezipped(bytes, (entries) => {
+          const image = new Sqlite(Buffer.from(entries['database.sqlite']));
+          image.prepare('UPDATE products SET name = ?').run('x'.repeat(1 << 20));
+          entries['database.sqlite'] = new Uint8Array(image.serialize());
+        }),
+      "Ce fichier n'est pas une sauvegarde Zorvix, ou il est endommagé. Rien n'a été modifié.",
+    ],
+  ])(
+    '%s is refused with its reason before any question, and nothing changes',
+    async (_case, make, message) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const backup = await otherShopBackup();
+      const { store, user, services } = await openBackupScreen();
+      const before = await dumpShop(services, devicePictures);
+      picker.next = await make(backup.bytes);
+      await user.press(screen.getByTestId('backup-restore'));
+      await waitFor(() => expect(toast(store)).toEqual({ type: 'error', message }));
+      expect(shownAlerts()).toEqual([]);
+      expect(await dumpShop(services, devicePictures)).toEqual(before);
+      expect(store.getState().profile.shop).toBe('Boutique Awa');
+    },
+  );
+
+  test('on a full device gives the storage-full notice, changes nothing and leaves no picture', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const backup = await otherShopBackup();
     const { store, user, services } = await openBackupScreen();
     const before = await dumpShop(services, devicePictures);
-    picker.next = make(backup.bytes);
+    const picturesBefore = pictureFolderFiles();
+    picker.next = backup.bytes;
     await user.press(screen.getByTestId('backup-restore'));
-    await waitFor(() => expect(toast(store)).toEqual({ type: 'error', message }));
-    expect(shownAlerts()).toEqual([]);
+    await waitFor(() => expect(shownAlerts()).not.toEqual([]));
+    // the first picture goes in, the second finds no room
+    const written: string[] = [];
+    const write = File.prototype.write;
+    jest.spyOn(File.prototype, 'write').mockImplementation(function (this: File, ...args) {
+      if (written.length > 0) throw quotaExceeded();
+      written.push(this.uri);
+      return write.apply(this, args);
+    });
+    await lastAlert().press($t('alert.yes'));
+    await waitFor(() =>
+      expect(toast(store)).toEqual({
+        type: 'error',
+        message: "L'opération a échoué. Rien n'a été modifié.",
+      }),
+    );
+    expect(getDatabaseStatus()).toEqual({ state: 'ready', reason: 'full' });
+    expect(written).toEqual([expect.stringMatching(/\/restored-[^/]+$/)]);
     expect(await dumpShop(services, devicePictures)).toEqual(before);
+    expect(pictureFolderFiles()).toEqual(picturesBefore);
     expect(store.getState().profile.shop).toBe('Boutique Awa');
+  });
+
+  test('that fails once the shop is replaced says what happened, and the screens follow the new shop', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const backup = await otherShopBackup();
+    const { store, user, services } = await openBackupScreen();
+    picker.next = backup.bytes;
+    await user.press(screen.getByTestId('backup-restore'));
+    await waitFor(() => expect(shownAlerts()).not.toEqual([]));
+    jest.spyOn(schema, 'setUpSchema').mockRejectedValueOnce(new Error('disk I/O error'));
+    await lastAlert().press($t('alert.yes'));
+    await waitFor(() =>
+      expect(toast(store)).toEqual({
+        type: 'error',
+        message:
+          "La sauvegarde a été restaurée, mais la restauration n'a pas pu se terminer. Fermez Zorvix puis rouvrez-le pour la terminer.",
+      }),
+    );
+    expect((await dumpShop(services, devicePictures)).invoices).toEqual(backup.dump.invoices);
+    expect(store.getState().profile.shop).toBe('Épicerie Kossi');
   });
 
   test('a cancelled pick does nothing', async () => {

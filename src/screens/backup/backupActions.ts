@@ -1,5 +1,6 @@
 import { readStoredProfile } from '@/core/profile/refreshProfile';
 import { profileStore } from '@/core/profile/restoredProfile';
+import { removeRestoreLeftovers } from '@/core/shell/restoreLeftovers';
 import { getDatabase } from '@/db';
 import {
   backupFileName,
@@ -8,6 +9,7 @@ import {
   type CsvStyle,
   type OpenedBackup,
   openBackup,
+  RestoreUnfinishedError,
   SALES_COLUMNS,
   type SalesColumn,
   salesFileName,
@@ -15,6 +17,7 @@ import {
   writeSalesCsv,
 } from '@/db/backup';
 import { fail, ok, type Result } from '@/lib/result';
+import { reportStorageFull, storageFailureReason } from '@/lib/storageFailure';
 import { createOutgoingFile, pickFile, sha256 } from '@/platform/backupFiles';
 import { readPictureBytes, writePictureBytes } from '@/platform/pictureFiles';
 
@@ -32,6 +35,9 @@ function failure(logText: string, error: unknown) {
     return fail(error.reason, 'backup');
   }
   console.error(logText, error);
+  if (error instanceof RestoreUnfinishedError) return fail('restore_unfinished', 'backup');
+  // the notice every write that finds no room gives, above the screen
+  if (storageFailureReason(error) === 'full') reportStorageFull();
   return fail('storage_failed', 'backup');
 }
 
@@ -95,7 +101,10 @@ export async function pickBackup(): Promise<Result<{ backup?: OpenedBackup }>> {
   }
 }
 
-/** Replaces the shop with a checked backup's; gives the restored profile. */
+/**
+ * Replaces the shop with a checked backup's; gives the restored profile. A failure with
+ * `restore_unfinished` replaced the shop all the same.
+ */
 export async function restoreBackup(
   backup: OpenedBackup,
   onProgress: Progress,
@@ -108,6 +117,8 @@ export async function restoreBackup(
     });
     return ok({ profile });
   } catch (error) {
+    // the pictures it wrote first are of no shop now (it began by this moment at the latest)
+    await removeRestoreLeftovers(Date.now() + 1);
     return failure('The backup could not be restored', error);
   }
 }

@@ -91,11 +91,11 @@ export function useBackup() {
     (backup: Actions.OpenedBackup) =>
       run('restore', async ({ restoreBackup: restore }) => {
         const result = await restore(backup, setProgress);
-        if (result.success) {
+        if (result.success || result.kind === 'restore_unfinished') {
           // the screens follow the new shop: its profile, an empty cart, no category chosen
           dispatch(resetCart());
           dispatch(setSelectedCategoryId({}));
-          dispatch(setProfile({ profile: result.profile }));
+          dispatch(setProfile({ profile: backup.profile }));
           dispatch(setIsSetup());
         }
         return result;
