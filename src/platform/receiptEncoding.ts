@@ -202,7 +202,14 @@ export function printableText(
   const printable = charset(settings);
   const prints = (text: string) =>
     text !== '' && Array.from(text).every((char) => printable.has(char.codePointAt(0) ?? -1));
-  const out = Array.from(value, (char) => {
+  let composed = value;
+  try {
+    // a letter typed as its base and a mark is the page's one letter
+    composed = value.normalize('NFC');
+  } catch {
+    // an engine without normalisation keeps the text as typed
+  }
+  const out = Array.from(composed, (char) => {
     const code = char.codePointAt(0) ?? 0;
     if (code < 0x20 || (code >= 0x7f && code < 0xa0)) return /\s/.test(char) ? ' ' : DROPPED;
     const typographic = TYPOGRAPHIC_FORMS[char];
