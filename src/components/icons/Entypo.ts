@@ -26,8 +26,11 @@ const glyphMap = {
   pencil: 61971,
   phone: 61972,
   plus: 61978,
+  radio: 61992,
+  ruler: 62008,
   save: 62009,
   shop: 62017,
+  text: 62052,
   ticket: 62059,
   user: 62082,
 } as const;
