@@ -103,6 +103,14 @@ describe('print payload', () => {
       expect(typeof payload[field]).toBe('string');
   });
 
+  test.each([
+    [' 97000000', '+229 97000000'],
+    ['  97 00 00 00 ', '+229 97 00 00 00'],
+    ['97000000', '+229 97000000'],
+  ])('the telephone %j prints as %j: the code, one blank, the number', (phone, printed) => {
+    expect(buildPrintPayload(invoice(), { ...profile, phone }).phone).toBe(printed);
+  });
+
   test("the currency is the invoice's own, whatever the profile holds now", () => {
     const payload = buildPrintPayload(invoice({ currency: '€' }), {
       ...profile,

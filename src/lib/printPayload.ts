@@ -75,6 +75,14 @@ export function dateOnly(moment: Date | string | number): string {
 const text = (value: string | null | undefined): string => value ?? '';
 
 /**
+ * The shop's telephone as a receipt writes it: the dialling code, one blank, the number as typed
+ * without the blanks around it (the telephone field may keep the one that followed the code).
+ */
+export function phoneLine(profile: Pick<PrintedProfile, 'phone_code' | 'phone'>): string {
+  return `${text(profile.phone_code)} ${text(profile.phone).trim()}`;
+}
+
+/**
  * The print payload of a receipt, from the invoice's receipt data and the profile as they are
  * now; the titles are in the active language.
  */
@@ -88,7 +96,7 @@ export function buildPrintPayload(invoice: PrintedInvoice, profile: PrintedProfi
     date: created,
     society: text(profile.shop),
     address: text(profile.address),
-    phone: `${text(profile.phone_code)} ${text(profile.phone)}`,
+    phone: phoneLine(profile),
     cashier: `${text(profile.firstname)} ${text(profile.lastname)}`,
     customer: invoice.customer ? invoice.customer : ANONYMOUS_CUSTOMER,
     amount: amountText(invoice.amount),

@@ -1,6 +1,8 @@
+import type { PrinterSettings, TestPagePayload } from '@/lib/printerSettings';
 import type { PrintPayload } from '@/lib/printPayload';
 
 export type { PrintPayload } from '@/lib/printPayload';
+export type { PrinterSettings, TestPagePayload } from '@/lib/printerSettings';
 
 /** What `initBluetoothAdapter` answers on a device that has a Bluetooth adapter. */
 export const BLUETOOTH_SUPPORTED = 'Bluetooth supported';
@@ -32,7 +34,10 @@ export type PrinterModuleApi = {
   connectToDevice(address: string): void;
   /** true when the connected printer can take a print job */
   checkPrinterConnexion(): Promise<boolean>;
-  printInvoice(payload: PrintPayload): void;
+  /** the receipt laid out for the paper and model of `settings` (the defaults without) */
+  printInvoice(payload: PrintPayload, settings?: PrinterSettings): void;
+  /** the test page, laid out as a receipt is */
+  printTestPage(page: TestPagePayload, settings?: PrinterSettings): void;
   getConstants(): PrinterConstants;
 };
 
@@ -42,7 +47,9 @@ export type TPEPrinterModuleApi = {
   initPrinter(level: 5): void;
   /** 0 when the printer is ready, any other value when it cannot print */
   checkStatus(): Promise<number>;
-  print(payload: PrintPayload): void;
+  /** the receipt on the paper of `settings` (the defaults without) */
+  print(payload: PrintPayload, settings?: PrinterSettings): void;
+  printTestPage(page: TestPagePayload, settings?: PrinterSettings): void;
 };
 
 export type PrinterSubscription = { remove(): void };

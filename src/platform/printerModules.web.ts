@@ -1,3 +1,4 @@
+import { createBrowserPrinter } from './browserPrinter';
 import type {
   PrinterEventSource,
   PrinterModuleApi,
@@ -10,7 +11,6 @@ import {
   type PrinterFailure,
   SIMULATED_CONSTANTS,
 } from './printerSimulation';
-import { receiptHtml } from './receiptHtml';
 
 export { BLUETOOTH_SUPPORTED } from './printerModules.types';
 export type {
@@ -73,68 +73,16 @@ const noBluetooth: PrinterModuleApi = {
   connectToDevice: () => undefined,
   checkPrinterConnexion: async () => false,
   printInvoice: () => undefined,
+  printTestPage: () => undefined,
   getConstants: () => SIMULATED_CONSTANTS,
 };
 const noEvents: PrinterEventSource = { addListener: () => ({ remove: () => undefined }) };
 
-const FRAME_ID = 'zorvix-print-frame';
-
-// one hidden frame of our own, written anew for each receipt
-function printFrame(): HTMLIFrameElement {
-  const found = document.getElementById(FRAME_ID);
-  if (found instanceof HTMLIFrameElement) return found;
-  const frame = document.createElement('iframe');
-  frame.id = FRAME_ID;
-  frame.title = 'Receipt';
-  frame.setAttribute('aria-hidden', 'true');
-  frame.tabIndex = -1;
-  // out of sight but laid out: a frame that is not rendered prints an empty page
-  Object.assign(frame.style, {
-    position: 'fixed',
-    right: '0',
-    bottom: '0',
-    width: '0',
-    height: '0',
-    border: '0',
-    opacity: '0',
-  });
-  document.body.appendChild(frame);
-  return frame;
-}
-
-const canPrint = () =>
-  typeof window !== 'undefined' &&
-  typeof window.print === 'function' &&
-  typeof document !== 'undefined';
-
 /** The browser's own printing: the receipt goes through its print dialog, to any printer the computer knows. */
-export const browserPrinter: TPEPrinterModuleApi = {
-  setSystemPower: () => undefined,
-  initPrinter: () => undefined,
-  checkStatus: async () => {
-    if (failures.includes('checksReject'))
-      throw new Error('The simulated terminal printer did not answer');
-    if (failures.includes('terminalNotReady')) return 1;
-    return canPrint() ? 0 : 1;
-  },
-  print: (payload) => {
-    const frame = printFrame();
-    const page = frame.contentDocument;
-    const view = frame.contentWindow;
-    if (!page || !view) {
-      console.error('The receipt frame could not be opened');
-      return;
-    }
-    page.open();
-    page.write(receiptHtml(payload));
-    page.close();
-    // the next turn: the frame has laid the receipt out
-    setTimeout(() => {
-      view.focus();
-      view.print();
-    }, 0);
-  },
-};
+export const browserPrinter: TPEPrinterModuleApi = createBrowserPrinter({
+  checksReject: failures.includes('checksReject'),
+  terminalNotReady: failures.includes('terminalNotReady'),
+});
 
 export const PrinterModule: PrinterModuleApi = printerSimulation?.PrinterModule ?? noBluetooth;
 export const TPEPrinterModule: TPEPrinterModuleApi = browserPrinter;

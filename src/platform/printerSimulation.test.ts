@@ -80,6 +80,33 @@ describe('the simulated Bluetooth printer', () => {
     await expect(sim.PrinterModule.checkPrinterConnexion()).resolves.toBe(false);
   });
 
+  test('the test page and receipts follow the settings they are given; the log holds the lines and the bytes', async () => {
+    const { sim, states, until } = simulation();
+    sim.PrinterModule.connectToDevice('SIM:00:00:00:00:01');
+    await until(() => states.length === 1);
+    const settings = { paperWidth: 80, model: 'generic' } as const;
+    sim.PrinterModule.printTestPage(
+      {
+        society: 'Chez Awa',
+        titleModel: 'Model',
+        model: 'Generic',
+        titlePaper: 'Paper',
+        paper: '80 mm',
+      },
+      settings,
+    );
+    const { bluetooth } = await sim.lastPrinted();
+    expect(bluetooth?.settings).toBe(settings);
+    expect(bluetooth?.lines.at(-1)).toHaveLength(48);
+    const logged = jest.mocked(console.log).mock.calls.at(-1)?.[0] as string;
+    expect(logged).toMatch(/^\[Simulated printer\]\n/);
+    expect(logged).toMatch(/\nbytes: 1b 40 [0-9a-f ]+ 1d 56 00 0a$/);
+
+    sim.PrinterModule.printInvoice(payload, settings);
+    const { bluetooth: receipt } = await sim.lastPrinted();
+    expect(receipt?.lines).toContain('-'.repeat(48));
+  });
+
   test('a device that is no printer does not connect', async () => {
     const { sim, states, until, DEVICE_CONNECTED } = simulation();
     sim.PrinterModule.connectToDevice('SIM:00:00:00:00:03');

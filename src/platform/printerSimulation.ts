@@ -1,3 +1,4 @@
+import type { PrinterSettings, TestPagePayload } from '@/lib/printerSettings';
 import type { PrintPayload } from '@/lib/printPayload';
 
 import { loadReceiptEncoding as loadEncoding } from './loadReceiptEncoding';
@@ -62,8 +63,23 @@ export const SIMULATED_DEVICES: readonly FoundDevice[] = [
   { address: 'SIM:00:00:00:00:01', name: 'Simulated printer 1' },
 ];
 
-/** What a simulated printer was last given: the payload and the ESC/POS bytes it would print. */
-export type PrintedReceipt = { payload: PrintPayload; bytes: Uint8Array; lines: string[] };
+/**
+ * What a simulated printer was last given: the payload (or test page), the settings, the bytes
+ * it would be sent and the lines it would print.
+ */
+export type PrintedReceipt = {
+  payload: PrintPayload | TestPagePayload;
+  settings?: PrinterSettings;
+  bytes: Uint8Array;
+  lines: string[];
+};
+
+type Job =
+  | { kind: 'receipt'; payload: PrintPayload; settings?: PrinterSettings }
+  | { kind: 'testPage'; payload: TestPagePayload; settings?: PrinterSettings };
+
+const hex = (bytes: Uint8Array) =>
+  Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join(' ');
 
 type Listener = (event: FoundDevice | ConnectStateChange | undefined) => void;
 
@@ -80,8 +96,8 @@ const noFailures = (): PrinterFailures => ({
 /**
  * Stand-ins for both printer modules, with the answers, events and timings the app relies on:
  * calls return at once, results come later, a scan reports its devices one by one after
- * `startScanning` has completed. Each print is rendered as the receipt a 58 mm printer takes,
- * kept, and written to the log.
+ * `startScanning` has completed. Each print is rendered as the bytes the printer of its settings
+ * takes, kept, and written to the log: the lines it prints, then the bytes in hexadecimal.
  */
 export function createPrinterSimulation({ step: firstStep = 150 }: { step?: number } = {}) {
   let step = firstStep;
@@ -114,14 +130,16 @@ export function createPrinterSimulation({ step: firstStep = 150 }: { step?: numb
       }, 0),
     );
 
-  const render = (which: 'bluetooth' | 'terminal', payload: PrintPayload) => {
+  const render = (which: 'bluetooth' | 'terminal', job: Job) => {
     pending = pending.then(async () => {
-      const { encodeReceipt, decodeReceipt } = await loadEncoding();
-      const bytes = encodeReceipt(payload);
-      const lines = decodeReceipt(bytes);
-      printed[which] = { payload, bytes, lines };
+      const { renderReceipt, renderTestPage } = await loadEncoding();
+      const { bytes, lines } =
+        job.kind === 'receipt'
+          ? renderReceipt(job.payload, job.settings)
+          : renderTestPage(job.payload, job.settings);
+      printed[which] = { payload: job.payload, settings: job.settings, bytes, lines };
       console.log(
-        `[${which === 'bluetooth' ? 'Simulated printer' : 'Simulated terminal printer'}]\n${lines.join('\n')}`,
+        `[${which === 'bluetooth' ? 'Simulated printer' : 'Simulated terminal printer'}]\n${lines.join('\n')}\nbytes: ${hex(bytes)}`,
       );
     });
     pending.catch((error: unknown) =>
@@ -185,8 +203,13 @@ export function createPrinterSimulation({ step: firstStep = 150 }: { step?: numb
         if (failures.checksReject) throw new Error('The simulated printer did not answer');
         return connected !== undefined && !failures.printerGone;
       }),
-    printInvoice: (payload) => {
-      if (connected !== undefined && !failures.printerGone) render('bluetooth', payload);
+    printInvoice: (payload, settings) => {
+      if (connected !== undefined && !failures.printerGone)
+        render('bluetooth', { kind: 'receipt', payload, settings });
+    },
+    printTestPage: (payload, settings) => {
+      if (connected !== undefined && !failures.printerGone)
+        render('bluetooth', { kind: 'testPage', payload, settings });
     },
     getConstants: () => SIMULATED_CONSTANTS,
   };
@@ -199,7 +222,9 @@ export function createPrinterSimulation({ step: firstStep = 150 }: { step?: numb
         if (failures.checksReject) throw new Error('The simulated terminal printer did not answer');
         return failures.terminalNotReady ? 1 : 0;
       }),
-    print: (payload) => render('terminal', payload),
+    print: (payload, settings) => render('terminal', { kind: 'receipt', payload, settings }),
+    printTestPage: (payload, settings) =>
+      render('terminal', { kind: 'testPage', payload, settings }),
   };
 
   return {

@@ -1,3 +1,11 @@
+import {
+  columnRuler,
+  PAPER_COLUMNS,
+  type PaperWidth,
+  PRINTED_WIDTH_MM,
+  TEST_PAGE_SAMPLE,
+  type TestPagePayload,
+} from '@/lib/printerSettings';
 import type { PrintPayload } from '@/lib/printPayload';
 
 const ENTITIES: Readonly<Record<string, string>> = {
@@ -13,39 +21,72 @@ export function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (char) => ENTITIES[char]);
 }
 
+/** The id of the style that gives the page its size, once the receipt is laid out. */
+export const PAGE_SIZE_STYLE_ID = 'page-size';
+
+/** A roll's page: `height` millimetres long, no margin (the printer has its own). */
+export function pageSizeRule(paperWidth: PaperWidth, height: number): string {
+  return `@page { size: ${paperWidth}mm ${height}mm; margin: 0; }`;
+}
+
 const known = (value: string) => value !== '' && value !== 'null';
+const text = escapeHtml;
 
-/**
- * The receipt as a page a browser prints on whatever printer its computer knows: the lines of
- * the paper receipt, on a 58 mm wide column.
- */
-export function receiptHtml(payload: PrintPayload): string {
-  const text = escapeHtml;
-  const labelled = (label: string, value: string) => `<p>${text(label)} : ${text(value)}</p>`;
-  const row = (left: string, right: string, className = 'row') =>
-    `<div class="${className}"><span>${text(left)}</span><span class="end">${text(right)}</span></div>`;
+// A printer's standard font: as many characters on the printed width as it prints, 0.6 em each.
+const fontSize = (paperWidth: PaperWidth) =>
+  `${(PRINTED_WIDTH_MM[paperWidth] / PAPER_COLUMNS[paperWidth] / 0.6).toFixed(2)}mm`;
+
+function page(title: string, paperWidth: PaperWidth, body: string): string {
   const lang = typeof document === 'undefined' ? '' : document.documentElement.lang;
-
   return `<!DOCTYPE html>
 <html lang="${text(lang)}">
 <head>
 <meta charset="utf-8">
-<title>${text(payload.number)}</title>
+<title>${text(title)}</title>
 <style>
-  @page { size: 58mm auto; margin: 3mm; }
-  body { margin: 0; width: 52mm; font: 11px/1.35 monospace; color: #000; }
+  @page { margin: 0; }
+  html { margin: 0; padding: 0; }
+  body {
+    box-sizing: content-box;
+    width: ${PRINTED_WIDTH_MM[paperWidth]}mm;
+    margin: 0 auto;
+    padding: 3mm 0 5mm;
+    font: ${fontSize(paperWidth)}/1.35 monospace;
+    color: #000;
+    overflow-wrap: anywhere;
+  }
   p { margin: 0; }
   .center { text-align: center; }
-  .shop { font-size: 15px; font-weight: 900; }
-  hr { border: 0; border-top: 1px dashed #000; margin: 4px 0; }
-  .row { display: flex; justify-content: space-between; gap: 6px; }
-  .row .end { white-space: nowrap; }
-  .total { font-weight: 900; font-size: 13px; }
-  .thanks { margin-top: 8px; font-weight: 600; text-transform: uppercase; }
+  .shop { font-size: 1.5em; font-weight: 900; }
+  hr { border: 0; border-top: 1px dashed #000; margin: 1mm 0; }
+  /* the amount keeps to the right; when it does not fit beside the name it goes under it */
+  .row { display: flex; flex-wrap: wrap; justify-content: space-between; column-gap: 1ch; }
+  .row .name { flex: 0 1 auto; min-width: 0; }
+  .row .end { margin-left: auto; white-space: nowrap; text-align: right; }
+  .total { font-weight: 900; font-size: 1.2em; }
+  .thanks { margin-top: 2mm; font-weight: 600; text-transform: uppercase; }
+  .ruler { white-space: pre; overflow: visible; }
 </style>
 </head>
 <body>
-<div class="center">
+${body}
+</body>
+</html>`;
+}
+
+const labelled = (label: string, value: string) => `<p>${text(label)} : ${text(value)}</p>`;
+const row = (left: string, right: string, className = 'row') =>
+  `<div class="${className}"><span class="name">${text(left)}</span><span class="end">${text(right)}</span></div>`;
+
+/**
+ * The receipt as a page a browser prints on whatever printer its computer knows: the lines of
+ * the paper receipt, on the printed width of the roll.
+ */
+export function receiptHtml(payload: PrintPayload, paperWidth: PaperWidth = 58): string {
+  return page(
+    payload.number,
+    paperWidth,
+    `<div class="center">
 <p>${text(payload.number)}</p>
 <p class="shop">${text(payload.society)}</p>
 <p>${text(payload.address)}</p>
@@ -61,7 +102,22 @@ ${known(payload.type) ? labelled(payload.titleType, payload.type) : ''}
 ${payload.products.map((product) => row(product.name, `${product.quantity}x ${product.price} ${product.currency}`)).join('\n')}
 <hr>
 ${row('Total:', `${payload.amount} ${payload.currency}`, 'row total')}
-<p class="center thanks">${text(payload.thanks)}</p>
-</body>
-</html>`;
+<p class="center thanks">${text(payload.thanks)}</p>`,
+  );
+}
+
+/** The test page for the browser's printing: the shop, the paper, the sample, a ruler of the columns. */
+export function testPageHtml(test: TestPagePayload, paperWidth: PaperWidth = 58): string {
+  return page(
+    test.society,
+    paperWidth,
+    `<p class="center shop">${text(test.society)}</p>
+<hr>
+${test.model !== undefined ? labelled(test.titleModel, test.model) : ''}
+${labelled(test.titlePaper, test.paper)}
+<hr>
+<p>${text(TEST_PAGE_SAMPLE)}</p>
+<hr>
+<p class="ruler">${columnRuler(PAPER_COLUMNS[paperWidth])}</p>`,
+  );
 }

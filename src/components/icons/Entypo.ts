@@ -26,6 +26,8 @@ const glyphMap = {
   pencil: 61971,
   phone: 61972,
   plus: 61978,
+  radio: 61992,
+  ruler: 62008,
   save: 62009,
   shop: 62017,
   text: 62052,

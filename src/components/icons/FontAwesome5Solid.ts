@@ -27,6 +27,7 @@ const glyphMap = {
   phone: 61589,
   plus: 61543,
   receipt: 62787,
+  ruler: 62789,
   save: 61639,
   search: 61442,
   table: 61646,

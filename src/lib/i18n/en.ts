@@ -385,6 +385,15 @@ export const en: Translations = {
   422: 'Invalid data',
   200: 'Operation successful',
   error: 'An error occurred',
+  printerSettings: {
+    paperWidth: 'Paper width',
+    model: 'Printer model',
+    generic: 'Generic ESC/POS',
+    testPage: 'Print a test page',
+    testPageNeedsPrinter: 'Connect a printer first: the test page goes to the connected printer.',
+    notKept:
+      'The printer settings could not be kept on this device: they apply until the app is closed.',
+  },
   intern: 'Internal printer',
   extern: 'External printer',
   pleaseChoosePrinterMode: 'Please setup the type of printer to be used for your printout',

@@ -390,6 +390,16 @@ export const fr = {
   422: 'Données invalides',
   200: 'Opération réussie',
   error: 'Une erreur est survenue',
+  printerSettings: {
+    paperWidth: 'Largeur du papier',
+    model: "Modèle d'imprimante",
+    generic: 'ESC/POS générique',
+    testPage: 'Imprimer une page de test',
+    testPageNeedsPrinter:
+      "Connectez d'abord une imprimante : la page de test part sur l'imprimante connectée.",
+    notKept:
+      "Les réglages de l'imprimante n'ont pas pu être enregistrés sur l'appareil : ils valent jusqu'à la fermeture de l'application.",
+  },
   intern: 'Imprimante interne',
   extern: 'Imprimante externe',
   pleaseChoosePrinterMode:

@@ -136,7 +136,8 @@ describe('"Print" on a receipt', () => {
       number: invoice.number,
       society: 'Boutique Awa',
       cashier: 'Diallo Awa',
-      phone: '+229  97 00 00 00',
+      // the telephone field keeps a blank after the code: the receipt prints one
+      phone: '+229 97 00 00 00',
       // no customer: "Anonyme" in English too; no transaction number, no type: "null"
       customer: 'Anonyme',
       transaction: 'null',
@@ -153,7 +154,8 @@ describe('"Print" on a receipt', () => {
     });
     expect(shownAlerts()).toEqual([]);
     const { terminal } = await printerSimulation.lastPrinted();
-    expect(terminal?.lines.join('\n')).toContain('3x 1 500.00 €');
+    // the generic printer's page has no €
+    expect(terminal?.lines.join('\n')).toContain('3x 1 500.00 EUR');
   });
 
   test('with "INTERN" and a terminal printer that is not ready: nothing printed, the alert says so', async () => {
@@ -208,16 +210,16 @@ describe('"Print" on a receipt', () => {
 });
 
 describe('"Preview" on a receipt', () => {
-  test('shows the printed columns read back, accents and all, in a fixed-width font', async () => {
+  test('shows the printed columns, accents and all, € as the generic printer prints it, in a fixed-width font', async () => {
     const { user, invoice } = await openReceipt();
     await user.press(screen.getByRole('button', { name: 'APERÇU' }));
     const text = await screen.findByTestId('receipt-preview-text');
     const lines = String(text.props.children).split('\n');
     expect(lines).toContain(
-      `Total:${' '.repeat(32 - 'Total:'.length - '4 500.00 €'.length)}4 500.00 €`,
+      `Total:${' '.repeat(32 - 'Total:'.length - '4 500.00 EUR'.length)}4 500.00 EUR`,
     );
     expect(
-      lines.some((line) => line.startsWith('Crème brûlée') && line.endsWith('3x 1 500.00 €')),
+      lines.some((line) => line.startsWith('Crème brûlée') && line.endsWith('3x 1 500.00 EUR')),
     ).toBe(true);
     expect(lines.some((line) => line.trim() === invoice.number)).toBe(true);
     expect(lines.every((line) => line.length <= 32)).toBe(true);

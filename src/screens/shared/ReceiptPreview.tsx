@@ -2,13 +2,15 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ModalSheet } from '@/components/ModalSheet';
+import { usePrinterSettings } from '@/core/hooks/usePrinterSettings';
 import { useTranslate } from '@/core/hooks/useTranslate';
+import type { PrinterSettings } from '@/lib/printerSettings';
 import type { PrintPayload } from '@/lib/printPayload';
 import { loadReceiptEncoding } from '@/platform/loadReceiptEncoding';
 import { fontSize, radius, spacing, theme } from '@/theme/theme';
 
 type Preview = { state: 'making' } | { state: 'made'; lines: string[] } | { state: 'failed' };
-type Made = { payload: PrintPayload; preview: Preview };
+type Made = { payload: PrintPayload; settings: PrinterSettings; preview: Preview };
 
 export type ReceiptPreviewProps = {
   /** the receipt to show; the sheet is open while there is one */
@@ -17,30 +19,39 @@ export type ReceiptPreviewProps = {
 };
 
 /**
- * What the printer will print, before paper is spent: the receipt's bytes as the encoder makes
- * them, read back line by line, in a fixed-width font.
+ * What the printer will print, before paper is spent: the receipt's lines as the encoder lays
+ * them out for the paper and model kept on the device, in a fixed-width font.
  */
 export function ReceiptPreview({ payload, hide }: ReceiptPreviewProps) {
   const { $t } = useTranslate();
+  const { settings } = usePrinterSettings();
   const [made, setMade] = useState<Made | null>(null);
-  // a preview made for another receipt is not this one's
-  const preview: Preview = made && made.payload === payload ? made.preview : { state: 'making' };
+  // a preview made for another receipt, or other settings, is not this one's
+  const preview: Preview =
+    made && made.payload === payload && made.settings === settings
+      ? made.preview
+      : { state: 'making' };
 
   useEffect(() => {
     if (!payload) return;
     let current = true;
     loadReceiptEncoding()
       .then(({ receiptLines }) => {
-        if (current) setMade({ payload, preview: { state: 'made', lines: receiptLines(payload) } });
+        if (current)
+          setMade({
+            payload,
+            settings,
+            preview: { state: 'made', lines: receiptLines(payload, settings) },
+          });
       })
       .catch((error: unknown) => {
         console.error('The receipt preview could not be made', error);
-        if (current) setMade({ payload, preview: { state: 'failed' } });
+        if (current) setMade({ payload, settings, preview: { state: 'failed' } });
       });
     return () => {
       current = false;
     };
-  }, [payload]);
+  }, [payload, settings]);
 
   return (
     <ModalSheet

@@ -4,6 +4,7 @@ import { useTranslate } from '@/core/hooks/useTranslate';
 import type { ProfileData } from '@/core/profile/useProfile';
 import type { TicketData } from '@/db';
 import { formatMoney } from '@/lib/money';
+import { phoneLine } from '@/lib/printPayload';
 import { fontSize, spacing, theme } from '@/theme/theme';
 
 /** The receipt data of an invoice, or an empty record while it is read. */
@@ -52,7 +53,7 @@ export function Ticket({ data, profile, cashier, testID = 'ticket' }: TicketProp
             {capitalizeWords(profile.shop ?? '')}
           </Text>
           <Text style={styles.line}>{profile.address ?? ''}</Text>
-          <Text style={styles.line}>{`${profile.phone_code ?? ''} ${profile.phone ?? ''}`}</Text>
+          <Text style={styles.line}>{phoneLine(profile)}</Text>
           <Text style={styles.line}>{labelled($t('ticket.cashier'), cashier)}</Text>
           {loaded ? (
             <Text style={styles.line}>

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { setPrinterMode } from '@/core/state/printerSlice';
@@ -10,6 +11,7 @@ import { providersWrapper } from '@/test-utils/renderWithProviders';
 import { usePrinter } from './usePrinter';
 
 const payload = samplePayload();
+const GENERIC_58 = { paperWidth: 58, model: 'generic' };
 
 async function renderPrinter(printer: { mode?: 'EXTERN' | 'INTERN'; address?: string }) {
   const store = makeStore({ printer });
@@ -65,7 +67,7 @@ describe('the built-in printer ("INTERN")', () => {
       .mockImplementation(() => void order.push('print'));
     const { result } = await renderPrinter({ mode: 'INTERN' });
     await act(async () => result.current.print(payload));
-    await waitFor(() => expect(print).toHaveBeenCalledWith(payload));
+    await waitFor(() => expect(print).toHaveBeenCalledWith(payload, GENERIC_58));
     expect(order).toEqual(['checkStatus', 'print']);
     expect(shownAlerts()).toEqual([]);
   });
@@ -81,7 +83,15 @@ describe('the built-in printer ("INTERN")', () => {
       const print = jest.spyOn(TPEPrinterModule, 'print');
       const { result } = await renderPrinter({ mode: 'INTERN' });
       await act(async () => result.current.print(payload));
-      await waitFor(() => expect(shownAlerts()).not.toEqual([])); // no button list: the platform's own single button      expect(shownAlerts()).toMatchObject([{ title: 'Notification', message: "L'impression interne n'est pas supporté par ce device", buttons: undefined }]);
+      await waitFor(() => expect(shownAlerts()).not.toEqual([]));
+      // no button list: the platform's own single button
+      expect(shownAlerts()).toMatchObject([
+        {
+          title: 'Notification',
+          message: "L'impression interne n'est pas supporté par ce device",
+          buttons: undefined,
+        },
+      ]);
       expect(print).not.toHaveBeenCalled();
       if (printerSimulation.failures.checksReject) expect(logged).toHaveBeenCalled();
     },
@@ -102,7 +112,7 @@ describe('the Bluetooth printer ("EXTERN")', () => {
       address: 'SIM:00:00:00:00:01',
     });
     await act(async () => result.current.print(payload));
-    await waitFor(() => expect(printInvoice).toHaveBeenCalledWith(payload));
+    await waitFor(() => expect(printInvoice).toHaveBeenCalledWith(payload, GENERIC_58));
     expect(store.getState().printer.address).toBe('SIM:00:00:00:00:01');
     const { bluetooth } = await printerSimulation.lastPrinted();
     expect(bluetooth?.lines.join('\n')).toContain('Crème brûlée');
@@ -125,7 +135,15 @@ describe('the Bluetooth printer ("EXTERN")', () => {
       address: 'SIM:00:00:00:00:01',
     });
     await act(async () => result.current.print(payload));
-    await waitFor(() => expect(shownAlerts()).not.toEqual([])); // no button list: the platform's own single button    expect(shownAlerts()).toMatchObject([{ title: 'Notification', message: "Oups... Il semblerait que l'imprimante soit déconnecté. Veuillez vérifier.", buttons: undefined }]);
+    await waitFor(() => expect(shownAlerts()).not.toEqual([]));
+    // no button list: the platform's own single button
+    expect(shownAlerts()).toMatchObject([
+      {
+        title: 'Notification',
+        message: "Oups... Il semblerait que l'imprimante soit déconnecté. Veuillez vérifier.",
+        buttons: undefined,
+      },
+    ]);
     expect(store.getState().printer.address).toBeUndefined();
     expect(printInvoice).not.toHaveBeenCalled();
     if (printerSimulation.failures.checksReject) expect(logged).toHaveBeenCalled();
@@ -151,4 +169,55 @@ test('without a print mode nothing happens', async () => {
   expect(check).not.toHaveBeenCalled();
   expect(status).not.toHaveBeenCalled();
   expect(shownAlerts()).toEqual([]);
+});
+
+describe('the settings kept on the device and the test page', () => {
+  const kept = { paperWidth: 80, model: 'pos-5890' };
+  const page = {
+    society: 'Chez Awa',
+    titleModel: "Modèle d'imprimante",
+    model: 'POS-5890',
+    titlePaper: 'Largeur du papier',
+    paper: '80 mm',
+  };
+  beforeEach(() => AsyncStorage.setItem('printerSettings', JSON.stringify(kept)));
+  afterEach(() => AsyncStorage.clear());
+
+  test('the Bluetooth printer is given the receipt and the test page with the paper and model kept', async () => {
+    PrinterModule.connectToDevice('SIM:00:00:00:00:01');
+    await waitFor(async () => expect(await PrinterModule.checkPrinterConnexion()).toBe(true));
+    const printInvoice = jest.spyOn(PrinterModule, 'printInvoice');
+    const printTestPage = jest.spyOn(PrinterModule, 'printTestPage');
+    const { result, store } = await renderPrinter({
+      mode: 'EXTERN',
+      address: 'SIM:00:00:00:00:01',
+    });
+    await waitFor(() => expect(store.getState().printer.settings).toEqual(kept));
+    await act(async () => result.current.print(payload));
+    await waitFor(() => expect(printInvoice).toHaveBeenCalledWith(payload, kept));
+    await act(async () => result.current.printTestPage(page));
+    await waitFor(() => expect(printTestPage).toHaveBeenCalledWith(page, kept));
+    const { bluetooth } = await printerSimulation.lastPrinted();
+    expect(bluetooth?.lines.at(-1)).toHaveLength(32);
+  });
+
+  test('a test page for a printer gone away clears the address and says so, as a receipt does', async () => {
+    const printTestPage = jest.spyOn(PrinterModule, 'printTestPage');
+    const { result, store } = await renderPrinter({
+      mode: 'EXTERN',
+      address: 'SIM:00:00:00:00:01',
+    });
+    await act(async () => result.current.printTestPage(page));
+    await waitFor(() => expect(shownAlerts()).toHaveLength(1));
+    expect(store.getState().printer.address).toBeUndefined();
+    expect(printTestPage).not.toHaveBeenCalled();
+  });
+
+  test('the built-in printer is given the test page once it is ready', async () => {
+    const printTestPage = jest.spyOn(TPEPrinterModule, 'printTestPage');
+    const { result, store } = await renderPrinter({ mode: 'INTERN' });
+    await waitFor(() => expect(store.getState().printer.settings).toEqual(kept));
+    await act(async () => result.current.printTestPage(page));
+    await waitFor(() => expect(printTestPage).toHaveBeenCalledWith(page, kept));
+  });
 });

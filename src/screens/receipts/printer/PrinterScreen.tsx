@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Wrapper } from '@/components/Wrapper';
 import { useTranslate } from '@/core/hooks/useTranslate';
@@ -12,6 +12,11 @@ import { fontSize, radius, spacing, theme } from '@/theme/theme';
 
 import { Mode } from './Mode';
 import { Pairing } from './Pairing';
+import { PrinterSettings } from './PrinterSettings';
+
+// on a device the internal printer is the terminal's own, which lays its paper out itself
+const settingsShown = (mode: string | undefined) =>
+  mode === PRINTER_MODES.EXTERN || (mode === PRINTER_MODES.INTERN && Platform.OS === 'web');
 
 /** The printer settings: the print mode, and for the Bluetooth printer, its pairing. */
 export function PrinterScreen() {
@@ -31,6 +36,7 @@ export function PrinterScreen() {
         ) : null}
         <Mode />
       </View>
+      {settingsShown(mode) ? <PrinterSettings /> : null}
       {mode === undefined ? (
         <Text style={styles.choose}>{$t('pleaseChoosePrinterMode')}</Text>
       ) : null}
