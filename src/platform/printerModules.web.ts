@@ -1,24 +1,32 @@
+import type { ModuleLoader } from '@/lib/moduleLoader';
+
+import type { BrowserDevices } from './browserDevices.types';
+import { createBrowserPrinter } from './browserPrinter';
 import type {
+  ChooseOutcome,
   PrinterEventSource,
   PrinterModuleApi,
   PrinterModules,
+  PrinterWay,
   TPEPrinterModuleApi,
 } from './printerModules.types';
 import {
   createPrinterSimulation,
   PRINTER_FAILURES,
   type PrinterFailure,
-  SIMULATED_CONSTANTS,
 } from './printerSimulation';
+import type { PrinterTransport } from './printerTransport';
 import { receiptHtml } from './receiptHtml';
 
 export { BLUETOOTH_SUPPORTED } from './printerModules.types';
 export type {
+  ChooseOutcome,
   ConnectStateChange,
   FoundDevice,
   PrinterConstants,
   PrinterEventSource,
   PrinterModuleApi,
+  PrinterWay,
   PrintPayload,
   TPEPrinterModuleApi,
 } from './printerModules.types';
@@ -44,7 +52,7 @@ function openedWith(): Map<string, string> {
   if (typeof window === 'undefined') return new Map();
   const [entry] = (window.performance?.getEntriesByType?.('navigation') ??
     []) as PerformanceNavigationTiming[];
-  return parameters(entry?.name || window.location.href);
+  return parameters(entry?.name || window.location?.href || '');
 }
 
 const query = openedWith();
@@ -62,20 +70,26 @@ const failures = (query.get('printerFailures') ?? '')
 export const printerSimulation = printersSimulated ? createPrinterSimulation() : null;
 printerSimulation?.setFailures(failures);
 
-// A browser reaches no Bluetooth printer: the pairing section says the device has none.
-const noBluetooth: PrinterModuleApi = {
-  initBluetoothAdapter: async () => 'Bluetooth not available in a browser',
-  isBluetoothEnable: async () => false,
-  openConn: () => undefined,
-  startScanning: async () => {
-    throw new Error('A browser cannot scan for Bluetooth printers');
-  },
-  connectToDevice: () => undefined,
-  checkPrinterConnexion: async () => false,
-  printInvoice: () => undefined,
-  getConstants: () => SIMULATED_CONSTANTS,
-};
-const noEvents: PrinterEventSource = { addListener: () => ({ remove: () => undefined }) };
+// What the browser offers of Web Bluetooth, WebUSB and Web Serial (a secure page of Chrome or
+// Edge has them; Firefox and Safari none).
+const devices: BrowserDevices =
+  typeof navigator === 'undefined' ? {} : (navigator as Navigator & BrowserDevices);
+
+// Each transport is a chunk of its own, fetched when the pairing section first needs it.
+const transports: Partial<Record<PrinterWay, ModuleLoader<PrinterTransport>>> = {};
+const { bluetooth, usb, serial } = devices;
+if (bluetooth)
+  transports.bluetooth = async () =>
+    (await import('./webBluetoothPrinter')).webBluetoothTransport(bluetooth);
+if (usb) transports.usb = async () => (await import('./webUsbPrinter')).webUsbTransport(usb);
+if (serial)
+  transports.serial = async () => (await import('./webSerialPrinter')).webSerialTransport(serial);
+
+/** The real printers of this browser; the page's stand-ins take their place when it asked for them. */
+export const webPrinters = createBrowserPrinter({
+  transports,
+  bluetoothAvailable: async () => (await bluetooth?.getAvailability?.()) ?? true,
+});
 
 const FRAME_ID = 'zorvix-print-frame';
 
@@ -136,9 +150,15 @@ export const browserPrinter: TPEPrinterModuleApi = {
   },
 };
 
-export const PrinterModule: PrinterModuleApi = printerSimulation?.PrinterModule ?? noBluetooth;
+export const PrinterModule: PrinterModuleApi =
+  printerSimulation?.PrinterModule ?? webPrinters.PrinterModule;
 export const TPEPrinterModule: TPEPrinterModuleApi = browserPrinter;
-export const printerEvents: PrinterEventSource = printerSimulation?.printerEvents ?? noEvents;
+export const printerEvents: PrinterEventSource =
+  printerSimulation?.printerEvents ?? webPrinters.printerEvents;
+export const printerWays: readonly PrinterWay[] = printerSimulation ? [] : webPrinters.ways;
+export const choosePrinter = (way: PrinterWay): Promise<ChooseOutcome> =>
+  printerSimulation ? Promise.resolve('failed') : webPrinters.choosePrinter(way);
+export const noPrinterReachable = !printerSimulation && webPrinters.ways.length === 0;
 
 // the twins must give the same layer
 export const printerModules = {
@@ -146,4 +166,7 @@ export const printerModules = {
   TPEPrinterModule,
   printerEvents,
   printersSimulated,
+  printerWays,
+  choosePrinter,
+  noPrinterReachable,
 } satisfies PrinterModules;

@@ -66,6 +66,7 @@ const glyphMap = {
   reload: 984147,
   restore: 985499,
   select: 984197,
+  'serial-port': 984668,
   'shape-outline': 985138,
   slide: 988581,
   solid: 984717,
@@ -75,6 +76,7 @@ const glyphMap = {
   ticket: 984342,
   translate: 984522,
   'trash-can-outline': 985722,
+  usb: 984403,
   web: 984479,
   wrap: 984502,
 } as const;
