@@ -2,6 +2,7 @@ import type { ModuleLoader } from '@/lib/moduleLoader';
 
 import type { BrowserDevices } from './browserDevices.types';
 import { createBrowserPrinter } from './browserPrinter';
+import { loadPrinterTransports } from './loadPrinterTransports';
 import type {
   ChooseOutcome,
   PrinterEventSource,
@@ -75,15 +76,15 @@ printerSimulation?.setFailures(failures);
 const devices: BrowserDevices =
   typeof navigator === 'undefined' ? {} : (navigator as Navigator & BrowserDevices);
 
-// Each transport is a chunk of its own, fetched when the pairing section first needs it.
+// Each transport comes when the pairing section first needs it.
 const transports: Partial<Record<PrinterWay, ModuleLoader<PrinterTransport>>> = {};
 const { bluetooth, usb, serial } = devices;
 if (bluetooth)
   transports.bluetooth = async () =>
-    (await import('./webBluetoothPrinter')).webBluetoothTransport(bluetooth);
-if (usb) transports.usb = async () => (await import('./webUsbPrinter')).webUsbTransport(usb);
+    (await loadPrinterTransports.bluetooth()).webBluetoothTransport(bluetooth);
+if (usb) transports.usb = async () => (await loadPrinterTransports.usb()).webUsbTransport(usb);
 if (serial)
-  transports.serial = async () => (await import('./webSerialPrinter')).webSerialTransport(serial);
+  transports.serial = async () => (await loadPrinterTransports.serial()).webSerialTransport(serial);
 
 /** The real printers of this browser; the page's stand-ins take their place when it asked for them. */
 export const webPrinters = createBrowserPrinter({

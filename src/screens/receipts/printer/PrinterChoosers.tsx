@@ -30,18 +30,22 @@ export function PrinterChoosers() {
   if (printerWays.length === 0) return null;
   return (
     <View testID="pairing-choosers" style={styles.choosers}>
-      {printerWays.map((way) => (
-        <Pressable
-          key={way}
-          testID={`pairing-choose-${way}`}
-          role="button"
-          onPress={() => choose(way)}
-          style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
-        >
-          <Icon icon={WAYS[way].icon} size={22} color={theme.default.textPrimary} />
-          <Text style={styles.label}>{translate(WAYS[way].label)}</Text>
-        </Pressable>
-      ))}
+      {printerWays.map((way) => {
+        const label = translate(WAYS[way].label);
+        return (
+          <Pressable
+            key={way}
+            testID={`pairing-choose-${way}`}
+            role="button"
+            aria-label={label}
+            onPress={() => choose(way)}
+            style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
+          >
+            <Icon icon={WAYS[way].icon} size={22} color={theme.default.textPrimary} />
+            <Text style={styles.label}>{label}</Text>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
