@@ -361,12 +361,10 @@ export default {
           await page.getByTestId(`setting-row-${row}`).click();
           await expectPath(page, path);
           if (row === 'printer') {
-            // a browser has no Bluetooth: the pairing section says so first
-            const dialog = page.getByRole('alertdialog');
-            await dialog.waitFor();
-            await audit(page, 'the printer settings, with the no-Bluetooth alert');
-            await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-            await dialog.waitFor({ state: 'detached' });
+            // Chromium has WebUSB and Web Serial: a button each above the list, no alert
+            await page.getByTestId('pairing-choosers').waitFor();
+            await page.getByTestId('pairing-scanning').waitFor({ state: 'detached' });
+            assert.equal(await page.getByRole('alertdialog').count(), 0);
           }
           await audit(page, state);
           await page.goBack();

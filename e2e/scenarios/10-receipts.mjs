@@ -68,6 +68,10 @@ export default {
     {
       name: 'a shop sells 3 Crème brûlée and a Café to a customer typed as markup, and is paid on the receipt',
       run: async ({ page }) => {
+        // a browser without Web Bluetooth, WebUSB and Web Serial, as Firefox and Safari are
+        await page.addInitScript(() => {
+          for (const way of ['bluetooth', 'usb', 'serial']) delete Navigator.prototype[way];
+        });
         await page.goto('/');
         await registerShop(page, { country: BENIN });
         await button(page, 'Paramètre').click();
@@ -137,7 +141,7 @@ export default {
       },
     },
     {
-      name: 'from the history, "Print" without a printer says so, and "Ok" leads to the printer settings, which find no Bluetooth in a browser',
+      name: 'from the history, "Print" without a printer says so, and "Ok" leads to the printer settings, which find no Bluetooth in a browser without the ways to a printer, and say so under the modes',
       run: async ({ page }) => {
         await button(page, 'Paramètre').click();
         await openReceiptFromHistory(page, number);
@@ -145,6 +149,11 @@ export default {
         await answer(page, 'Aucune imprimante connectée', 'Ok');
         await expectPath(page, '/setting/printer');
         await answerNoBluetooth(page);
+        await expectText(
+          page,
+          "Ce navigateur ne peut pas joindre une imprimante de tickets : choisissez Imprimante interne pour imprimer avec la boîte d'impression du navigateur.",
+        );
+        assert.equal(await page.getByTestId('pairing-choosers').count(), 0);
         assert.equal(
           await page.getByTestId('printers-simulated').count(),
           0,

@@ -1,15 +1,23 @@
 import { NativeEventEmitter, NativeModules } from 'react-native';
 
-import type { PrinterModuleApi, PrinterModules, TPEPrinterModuleApi } from './printerModules.types';
+import type {
+  ChooseOutcome,
+  PrinterModuleApi,
+  PrinterModules,
+  PrinterWay,
+  TPEPrinterModuleApi,
+} from './printerModules.types';
 import { createPrinterSimulation } from './printerSimulation';
 
 export { BLUETOOTH_SUPPORTED } from './printerModules.types';
 export type {
+  ChooseOutcome,
   ConnectStateChange,
   FoundDevice,
   PrinterConstants,
   PrinterEventSource,
   PrinterModuleApi,
+  PrinterWay,
   PrintPayload,
   TPEPrinterModuleApi,
 } from './printerModules.types';
@@ -30,10 +38,21 @@ export const printerEvents = nativePrinter
   : printerSimulation.printerEvents;
 export const printersSimulated = !nativePrinter || !nativeTerminal;
 
+// choosers are the browser's: a device scans
+export const printerWays: readonly PrinterWay[] = [];
+export const choosePrinter = async (way: PrinterWay): Promise<ChooseOutcome> => {
+  console.error(`A device has no ${way} chooser: it scans`);
+  return 'failed';
+};
+export const noPrinterReachable = false;
+
 // the twins must give the same layer
 export const printerModules = {
   PrinterModule,
   TPEPrinterModule,
   printerEvents,
   printersSimulated,
+  printerWays,
+  choosePrinter,
+  noPrinterReachable,
 } satisfies PrinterModules;

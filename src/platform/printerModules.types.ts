@@ -1,8 +1,11 @@
 import type { PrinterSettings, TestPagePayload } from '@/lib/printerSettings';
 import type { PrintPayload } from '@/lib/printPayload';
 
+import type { PrinterWay } from './printerTransport';
+
 export type { PrintPayload } from '@/lib/printPayload';
 export type { PrinterSettings, TestPagePayload } from '@/lib/printerSettings';
+export type { PrinterWay } from './printerTransport';
 
 /** What `initBluetoothAdapter` answers on a device that has a Bluetooth adapter. */
 export const BLUETOOTH_SUPPORTED = 'Bluetooth supported';
@@ -59,6 +62,9 @@ export type PrinterEventSource = {
   addListener<E>(eventName: string, listener: (event: E) => void): PrinterSubscription;
 };
 
+/** How a printer chooser ended: a printer chosen, closed without one, the way switched off, a failure. */
+export type ChooseOutcome = 'chosen' | 'closed' | 'unavailable' | 'failed';
+
 /** What each twin of the printer layer gives. */
 export type PrinterModules = {
   PrinterModule: PrinterModuleApi;
@@ -66,4 +72,13 @@ export type PrinterModules = {
   printerEvents: PrinterEventSource;
   /** the printers are stand-ins: nothing reaches a real printer */
   printersSimulated: boolean;
+  /** the browser's ways to a receipt printer, each with its own chooser; none on a device */
+  printerWays: readonly PrinterWay[];
+  /**
+   * Opens the chooser of `way` (on the user's press only): the printer chosen comes as a found
+   * device and is connected at once.
+   */
+  choosePrinter(way: PrinterWay): Promise<ChooseOutcome>;
+  /** no receipt printer can be reached here at all (a browser without any of the ways) */
+  noPrinterReachable: boolean;
 };

@@ -1,24 +1,33 @@
+import type { ModuleLoader } from '@/lib/moduleLoader';
+
+import type { BrowserDevices } from './browserDevices.types';
 import { createBrowserPrinter } from './browserPrinter';
+import { loadPrinterTransports } from './loadPrinterTransports';
 import type {
+  ChooseOutcome,
   PrinterEventSource,
   PrinterModuleApi,
   PrinterModules,
+  PrinterWay,
   TPEPrinterModuleApi,
 } from './printerModules.types';
 import {
   createPrinterSimulation,
   PRINTER_FAILURES,
   type PrinterFailure,
-  SIMULATED_CONSTANTS,
 } from './printerSimulation';
+import type { PrinterTransport } from './printerTransport';
+import { createPrintFramePrinter } from './printFrame';
 
 export { BLUETOOTH_SUPPORTED } from './printerModules.types';
 export type {
+  ChooseOutcome,
   ConnectStateChange,
   FoundDevice,
   PrinterConstants,
   PrinterEventSource,
   PrinterModuleApi,
+  PrinterWay,
   PrintPayload,
   TPEPrinterModuleApi,
 } from './printerModules.types';
@@ -44,7 +53,7 @@ function openedWith(): Map<string, string> {
   if (typeof window === 'undefined') return new Map();
   const [entry] = (window.performance?.getEntriesByType?.('navigation') ??
     []) as PerformanceNavigationTiming[];
-  return parameters(entry?.name || window.location.href);
+  return parameters(entry?.name || window.location?.href || '');
 }
 
 const query = openedWith();
@@ -62,31 +71,42 @@ const failures = (query.get('printerFailures') ?? '')
 export const printerSimulation = printersSimulated ? createPrinterSimulation() : null;
 printerSimulation?.setFailures(failures);
 
-// A browser reaches no Bluetooth printer: the pairing section says the device has none.
-const noBluetooth: PrinterModuleApi = {
-  initBluetoothAdapter: async () => 'Bluetooth not available in a browser',
-  isBluetoothEnable: async () => false,
-  openConn: () => undefined,
-  startScanning: async () => {
-    throw new Error('A browser cannot scan for Bluetooth printers');
-  },
-  connectToDevice: () => undefined,
-  checkPrinterConnexion: async () => false,
-  printInvoice: () => undefined,
-  printTestPage: () => undefined,
-  getConstants: () => SIMULATED_CONSTANTS,
-};
-const noEvents: PrinterEventSource = { addListener: () => ({ remove: () => undefined }) };
+// What the browser offers of Web Bluetooth, WebUSB and Web Serial (a secure page of Chrome or
+// Edge has them; Firefox and Safari none).
+const devices: BrowserDevices =
+  typeof navigator === 'undefined' ? {} : (navigator as Navigator & BrowserDevices);
+
+// Each transport comes when the pairing section first needs it.
+const transports: Partial<Record<PrinterWay, ModuleLoader<PrinterTransport>>> = {};
+const { bluetooth, usb, serial } = devices;
+if (bluetooth)
+  transports.bluetooth = async () =>
+    (await loadPrinterTransports.bluetooth()).webBluetoothTransport(bluetooth);
+if (usb) transports.usb = async () => (await loadPrinterTransports.usb()).webUsbTransport(usb);
+if (serial)
+  transports.serial = async () => (await loadPrinterTransports.serial()).webSerialTransport(serial);
+
+/** The real printers of this browser; the page's stand-ins take their place when it asked for them. */
+export const webPrinters = createBrowserPrinter({
+  transports,
+  bluetoothAvailable: async () => (await bluetooth?.getAvailability?.()) ?? true,
+});
 
 /** The browser's own printing: the receipt goes through its print dialog, to any printer the computer knows. */
-export const browserPrinter: TPEPrinterModuleApi = createBrowserPrinter({
+export const browserPrinter: TPEPrinterModuleApi = createPrintFramePrinter({
   checksReject: failures.includes('checksReject'),
   terminalNotReady: failures.includes('terminalNotReady'),
 });
 
-export const PrinterModule: PrinterModuleApi = printerSimulation?.PrinterModule ?? noBluetooth;
+export const PrinterModule: PrinterModuleApi =
+  printerSimulation?.PrinterModule ?? webPrinters.PrinterModule;
 export const TPEPrinterModule: TPEPrinterModuleApi = browserPrinter;
-export const printerEvents: PrinterEventSource = printerSimulation?.printerEvents ?? noEvents;
+export const printerEvents: PrinterEventSource =
+  printerSimulation?.printerEvents ?? webPrinters.printerEvents;
+export const printerWays: readonly PrinterWay[] = printerSimulation ? [] : webPrinters.ways;
+export const choosePrinter = (way: PrinterWay): Promise<ChooseOutcome> =>
+  printerSimulation ? Promise.resolve('failed') : webPrinters.choosePrinter(way);
+export const noPrinterReachable = !printerSimulation && webPrinters.ways.length === 0;
 
 // the twins must give the same layer
 export const printerModules = {
@@ -94,4 +114,7 @@ export const printerModules = {
   TPEPrinterModule,
   printerEvents,
   printersSimulated,
+  printerWays,
+  choosePrinter,
+  noPrinterReachable,
 } satisfies PrinterModules;

@@ -70,6 +70,7 @@ const glyphMap = {
   restore: 985499,
   ruler: 984173,
   select: 984197,
+  'serial-port': 984668,
   'shape-outline': 985138,
   slide: 988581,
   solid: 984717,
@@ -80,6 +81,7 @@ const glyphMap = {
   ticket: 984342,
   translate: 984522,
   'trash-can-outline': 985722,
+  usb: 984403,
   web: 984479,
   wrap: 984502,
 } as const;

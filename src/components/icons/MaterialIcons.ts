@@ -26,6 +26,7 @@ const glyphMap = {
   error: 57344,
   folder: 58055,
   group: 59375,
+  hardware: 59993,
   history: 59529,
   http: 59650,
   image: 58356,
@@ -50,6 +51,7 @@ const glyphMap = {
   tab: 59608,
   terminal: 60302,
   translate: 59618,
+  usb: 57824,
   web: 57425,
   window: 61576,
 } as const;

@@ -214,6 +214,16 @@ export const en: Translations = {
     isNotEnabled: 'Please turn on your blutooth',
     noPrinterConnected: 'No printer connected',
   },
+  browserPrinter: {
+    connectBluetooth: 'Connect a Bluetooth printer',
+    connectUsb: 'Connect a USB printer',
+    connectSerial: 'Connect a serial or paired printer',
+    unreachable:
+      "This browser cannot reach a receipt printer: choose Internal printer to print through the browser's print dialog.",
+    bluetooth: 'Bluetooth printer',
+    usb: 'USB printer',
+    serial: 'Serial printer',
+  },
   leave: {
     title: 'Alert?',
     subtitle: 'Your cart contains products. Please save them before leaving',

@@ -215,6 +215,16 @@ export const fr = {
     isNotEnabled: 'Veuillez allumer votre bluetooth',
     noPrinterConnected: 'Aucune imprimante connectée',
   },
+  browserPrinter: {
+    connectBluetooth: 'Connecter une imprimante Bluetooth',
+    connectUsb: 'Connecter une imprimante USB',
+    connectSerial: 'Connecter une imprimante série ou appairée',
+    unreachable:
+      "Ce navigateur ne peut pas joindre une imprimante de tickets : choisissez Imprimante interne pour imprimer avec la boîte d'impression du navigateur.",
+    bluetooth: 'Imprimante Bluetooth',
+    usb: 'Imprimante USB',
+    serial: 'Imprimante série',
+  },
   leave: {
     title: 'Alerte?',
     subtitle: 'Votre panier contient des produits. Veuillez les suvegarder avant de quitter',

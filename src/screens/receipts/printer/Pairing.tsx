@@ -12,6 +12,7 @@ import { PrinterModule } from '@/platform/printerModules';
 import { controlHeight, fontSize, spacing, theme } from '@/theme/theme';
 
 import { Device } from './Device';
+import { PrinterChoosers } from './PrinterChoosers';
 import { useBluetooth } from './useBluetooth';
 import { useBluetoothDevices } from './useBluetoothDevices';
 
@@ -61,6 +62,7 @@ export function Pairing() {
           )}
         </Pressable>
       </View>
+      <PrinterChoosers />
       <ScrollView testID="pairing-devices" contentContainerStyle={styles.devices}>
         {devices.map((device) => (
           <Device

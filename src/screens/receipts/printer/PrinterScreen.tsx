@@ -6,7 +6,7 @@ import { useTranslate } from '@/core/hooks/useTranslate';
 import { ROUTES } from '@/core/navigation';
 import { useAppSelector } from '@/core/state/hooks';
 import { PRINTER_MODES, selectPrinterMode } from '@/core/state/printerSlice';
-import { printersSimulated } from '@/platform/printerModules';
+import { noPrinterReachable, printersSimulated } from '@/platform/printerModules';
 import { useBackTo } from '@/screens/shared/ui';
 import { fontSize, radius, spacing, theme } from '@/theme/theme';
 
@@ -35,6 +35,11 @@ export function PrinterScreen() {
           </Text>
         ) : null}
         <Mode />
+        {noPrinterReachable ? (
+          <Text testID="printers-unreachable" style={styles.unreachable}>
+            {$t('browserPrinter.unreachable')}
+          </Text>
+        ) : null}
       </View>
       {settingsShown(mode) ? <PrinterSettings /> : null}
       {mode === undefined ? (
@@ -53,6 +58,12 @@ const styles = StyleSheet.create({
     borderRadius: radius.control,
     backgroundColor: theme.default.light,
     color: theme.default.text,
+    fontSize: fontSize.small,
+  },
+  unreachable: {
+    marginTop: spacing.xs,
+    paddingHorizontal: spacing.xs,
+    color: theme.default.mutedText,
     fontSize: fontSize.small,
   },
   choose: {
