@@ -10,8 +10,13 @@ jest.mock('expo-localization', () => ({
 // the animation library's worklets runtime has no native side in Jest: its own stand-in
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 
-// the Bluetooth library has no native side in Jest: a stand-in of its documented interface
-jest.mock('react-native-ble-manager', () => jest.requireActual('@/test-utils/bleManagerStandIn'));
+// the Bluetooth library has no native side in Jest: a stand-in of its documented interface,
+// which throws as it loads where the native module is missing, as the library does
+jest.mock('react-native-ble-manager', () => {
+  const { TurboModuleRegistry } = jest.requireActual('react-native');
+  if (!TurboModuleRegistry.get('BleManager')) throw new Error('BleManagerModule not found');
+  return jest.requireActual('@/test-utils/bleManagerStandIn');
+});
 
 // the router's test renderer switches to fake timers; no test should inherit them
 afterEach(() => {

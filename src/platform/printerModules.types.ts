@@ -57,6 +57,8 @@ export type PrinterModules = {
   PrinterModule: PrinterModuleApi;
   TPEPrinterModule: TPEPrinterModuleApi;
   printerEvents: PrinterEventSource;
-  /** the printers are stand-ins: nothing reaches a real printer */
+  /** the Bluetooth printers are stand-ins: nothing reaches a real printer */
   printersSimulated: boolean;
+  /** the terminal's built-in printer is a stand-in: what it prints goes to the log */
+  terminalPrinterSimulated: boolean;
 };

@@ -146,4 +146,6 @@ export const printerModules = {
   TPEPrinterModule,
   printerEvents,
   printersSimulated,
+  // the browser's print dialog reaches the computer's printers
+  terminalPrinterSimulated: false,
 } satisfies PrinterModules;
