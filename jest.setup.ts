@@ -27,6 +27,14 @@ jest.mock(
   () => jest.requireActual('@/test-utils/deviceStandIns').imageManipulator,
 );
 
+// the Bluetooth library has no native side in Jest: a stand-in of its documented interface,
+// which throws as it loads where the native module is missing, as the library does
+jest.mock('react-native-ble-manager', () => {
+  const { TurboModuleRegistry } = jest.requireActual('react-native');
+  if (!TurboModuleRegistry.get('BleManager')) throw new Error('BleManagerModule not found');
+  return jest.requireActual('@/test-utils/bleManagerStandIn');
+});
+
 // Our device twins that do nothing a test can see (no worker, no lock to claim) or that stage a
 // database file: real, but watched, so a test can see them called or give another answer once.
 jest.mock('@/platform/serviceWorker', () => {

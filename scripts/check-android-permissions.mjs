@@ -8,17 +8,28 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Every permission the app may ask for, with the maxSdkVersion it must carry (none when absent). */
+/**
+ * Every permission the app may ask for, with the maxSdkVersion it must carry (none when absent).
+ * The Bluetooth receipt printer (react-native-ble-manager) needs the Bluetooth and location ones.
+ */
 const EXPECTED = {
+  // product pictures
   'android.permission.CAMERA': undefined,
   // install-time Bluetooth for Android 11 and older; the runtime ones below replace them from 12
   'android.permission.BLUETOOTH': '30',
   'android.permission.BLUETOOTH_ADMIN': '30',
+  // Android 12 and later: connecting to the printer and writing to it
   'android.permission.BLUETOOTH_CONNECT': undefined,
+  // the printer transport never advertises, but the start-up request asks for it with the
+  // others: undeclared, Android would answer it "denied" and the printer would count as refused
   'android.permission.BLUETOOTH_ADVERTISE': undefined,
+  // Android 12 and later: the scan for printers
   'android.permission.BLUETOOTH_SCAN': undefined,
+  // a BLE scan on Android 11 and older needs the location (fine from Android 10); from 12 a
+  // request for the fine one must come with the coarse one
   'android.permission.ACCESS_FINE_LOCATION': undefined,
   'android.permission.ACCESS_COARSE_LOCATION': undefined,
+  // in Expo's Android template: the network (the development server, fetch) and vibration
   'android.permission.INTERNET': undefined,
   'android.permission.VIBRATE': undefined,
 };
@@ -64,6 +75,16 @@ function usesPermissions(manifest) {
   });
 }
 
+/** What the native libraries' own manifests ask for: the build merges them into the APK's. */
+function libraryPermissions() {
+  const { dependencies = {} } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  return Object.keys(dependencies).flatMap((library) => {
+    const file = join(root, 'node_modules', library, 'android/src/main/AndroidManifest.xml');
+    if (!existsSync(file)) return [];
+    return usesPermissions(readFileSync(file, 'utf8')).map((entry) => ({ ...entry, library }));
+  });
+}
+
 function problems(entries) {
   const found = [];
   const kept = entries.filter((entry) => !entry.removed);
@@ -79,6 +100,10 @@ function problems(entries) {
     const count = kept.filter((entry) => entry.name === name).length;
     if (count === 0) found.push(`missing permission ${name}`);
     if (count > 1) found.push(`${name} is declared ${count} times`);
+  }
+  for (const { name, library } of libraryPermissions()) {
+    if (!Object.hasOwn(EXPECTED, name) && !BLOCKED.includes(name))
+      found.push(`${library} adds ${name} when the APK is merged`);
   }
   for (const name of BLOCKED) {
     if (!entries.some((entry) => entry.removed && entry.name === name))
@@ -97,6 +122,10 @@ try {
       Boolean,
     );
     console.log(`  ${name}${notes.length ? ` (${notes.join(', ')})` : ''}`);
+  }
+  console.log('Added by the native libraries when the APK is merged:');
+  for (const { name, maxSdkVersion, library } of libraryPermissions()) {
+    console.log(`  ${name}${maxSdkVersion ? ` (maxSdkVersion ${maxSdkVersion})` : ''}: ${library}`);
   }
   failures = problems(entries);
 } finally {

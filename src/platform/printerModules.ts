@@ -1,5 +1,6 @@
-import { NativeEventEmitter, NativeModules } from 'react-native';
+import { NativeEventEmitter, NativeModules, Platform, TurboModuleRegistry } from 'react-native';
 
+import { type BleLibrary, createBlePrinter } from './blePrinter';
 import type {
   ChooseOutcome,
   PrinterModuleApi,
@@ -22,21 +23,40 @@ export type {
   TPEPrinterModuleApi,
 } from './printerModules.types';
 
-// A native transport registers the modules under these names; until one does, both printers
-// are stand-ins, and say so.
+// A native transport registers the modules under these names and is taken first.
 const nativePrinter = NativeModules.PrinterModule as PrinterModuleApi | undefined;
 const nativeTerminal = NativeModules.TPEPrinterModule as TPEPrinterModuleApi | undefined;
 
-/** The stand-in printers, for what no native module fills; tests switch its failures. */
+// The library builds its manager as it loads and throws where its native side is missing
+// (Expo Go, the tests): it is loaded only once that side is known to be there.
+function bleLibrary(): BleLibrary | undefined {
+  if (nativePrinter || !TurboModuleRegistry.get('BleManager')) return undefined;
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when present
+    return (require('react-native-ble-manager') as { default: BleLibrary }).default;
+  } catch (error) {
+    console.error('The Bluetooth library could not be loaded', error);
+    return undefined;
+  }
+}
+
+/** The stand-in printers, for what no native side fills; tests switch its failures. */
 export const printerSimulation = createPrinterSimulation();
 
-export const PrinterModule: PrinterModuleApi = nativePrinter ?? printerSimulation.PrinterModule;
+const ble = bleLibrary();
+/** The Bluetooth receipt printer over the BLE library, when the app was built with it. */
+export const blePrinter = ble ? createBlePrinter(ble, { os: Platform.OS }) : undefined;
+
+export const PrinterModule: PrinterModuleApi =
+  nativePrinter ?? blePrinter?.PrinterModule ?? printerSimulation.PrinterModule;
+// the terminal's printer needs its maker's SDK: a stand-in until a native module brings it
 export const TPEPrinterModule: TPEPrinterModuleApi =
   nativeTerminal ?? printerSimulation.TPEPrinterModule;
 export const printerEvents = nativePrinter
   ? new NativeEventEmitter(NativeModules.PrinterModule)
-  : printerSimulation.printerEvents;
-export const printersSimulated = !nativePrinter || !nativeTerminal;
+  : (blePrinter?.printerEvents ?? printerSimulation.printerEvents);
+export const printersSimulated = PrinterModule === printerSimulation.PrinterModule;
+export const terminalPrinterSimulated = TPEPrinterModule === printerSimulation.TPEPrinterModule;
 
 // choosers are the browser's: a device scans
 export const printerWays: readonly PrinterWay[] = [];
@@ -55,4 +75,5 @@ export const printerModules = {
   printerWays,
   choosePrinter,
   noPrinterReachable,
+  terminalPrinterSimulated,
 } satisfies PrinterModules;

@@ -70,7 +70,7 @@ export type PrinterModules = {
   PrinterModule: PrinterModuleApi;
   TPEPrinterModule: TPEPrinterModuleApi;
   printerEvents: PrinterEventSource;
-  /** the printers are stand-ins: nothing reaches a real printer */
+  /** the Bluetooth printers are stand-ins: nothing reaches a real printer */
   printersSimulated: boolean;
   /** the browser's ways to a receipt printer, each with its own chooser; none on a device */
   printerWays: readonly PrinterWay[];
@@ -81,4 +81,6 @@ export type PrinterModules = {
   choosePrinter(way: PrinterWay): Promise<ChooseOutcome>;
   /** no receipt printer can be reached here at all (a browser without any of the ways) */
   noPrinterReachable: boolean;
+  /** the terminal's built-in printer is a stand-in: what it prints goes to the log */
+  terminalPrinterSimulated: boolean;
 };

@@ -117,4 +117,6 @@ export const printerModules = {
   printerWays,
   choosePrinter,
   noPrinterReachable,
+  // the browser's print dialog reaches the computer's printers
+  terminalPrinterSimulated: false,
 } satisfies PrinterModules;

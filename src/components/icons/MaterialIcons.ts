@@ -47,6 +47,7 @@ const glyphMap = {
   save: 57697,
   search: 59574,
   shop: 59593,
+  start: 57481,
   style: 58397,
   tab: 59608,
   terminal: 60302,

@@ -412,6 +412,8 @@ export const en: Translations = {
   tpePrinterNotSupported: 'Internal printing is not supported by this device',
   printersSimulated:
     'Simulated printers: nothing is printed on paper, the printers found are there to try the app.',
+  terminalPrinterSimulated:
+    "Receipts go to real Bluetooth printers. The terminal's built-in printer (Internal printer) is simulated: nothing it is given reaches paper.",
   LUN: 'MON',
   MAR: 'TUE',
   MER: 'WED',

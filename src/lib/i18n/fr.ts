@@ -419,6 +419,8 @@ export const fr = {
   tpePrinterNotSupported: "L'impression interne n'est pas supporté par ce device",
   printersSimulated:
     "Imprimantes simulées : rien n'est imprimé sur papier, les imprimantes trouvées servent à essayer l'application.",
+  terminalPrinterSimulated:
+    "Les tickets partent vers de vraies imprimantes Bluetooth. L'imprimante intégrée du terminal (Imprimante interne) est simulée : rien de ce qu'elle reçoit n'arrive sur papier.",
   LUN: 'LUN',
   MAR: 'MAR',
   MER: 'MER',

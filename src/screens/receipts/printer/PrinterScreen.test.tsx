@@ -6,7 +6,12 @@ import { type PrinterState } from '@/core/state/printerSlice';
 import { setProfile } from '@/core/state/profileSlice';
 import { makeStore } from '@/core/state/store';
 import { EN, FR, setTranslatorLocale } from '@/lib/i18n';
-import { PrinterModule, printerEvents, printerSimulation } from '@/platform/printerModules';
+import {
+  PrinterModule,
+  printerEvents,
+  printerModules,
+  printerSimulation,
+} from '@/platform/printerModules';
 import { shownAlerts, watchAlerts } from '@/test-utils/alerts';
 import { deviceBackButton } from '@/test-utils/deviceBackButton';
 import { openApp } from '@/test-utils/openApp';
@@ -90,6 +95,35 @@ describe('the mode choice', () => {
   test('says that the printers are stand-ins', async () => {
     await open();
     expect(screen.getByTestId('printers-simulated')).toBeOnTheScreen();
+  });
+
+  test.each([
+    [
+      FR,
+      "Les tickets partent vers de vraies imprimantes Bluetooth. L'imprimante intégrée du terminal (Imprimante interne) est simulée : rien de ce qu'elle reçoit n'arrive sur papier.",
+    ],
+    [
+      EN,
+      "Receipts go to real Bluetooth printers. The terminal's built-in printer (Internal printer) is simulated: nothing it is given reaches paper.",
+    ],
+  ] as const)(
+    'with a real Bluetooth printer (%s), says that only the terminal printer is simulated',
+    async (locale, text) => {
+      jest.replaceProperty(printerModules, 'printersSimulated', false);
+      setTranslatorLocale(locale);
+      const { store } = await open();
+      await act(async () => store.dispatch({ type: 'lang/setLocale', payload: locale }));
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.queryByTestId('printers-simulated')).toBeNull();
+    },
+  );
+
+  test('with both printers real, says nothing of stand-ins', async () => {
+    jest.replaceProperty(printerModules, 'printersSimulated', false);
+    jest.replaceProperty(printerModules, 'terminalPrinterSimulated', false);
+    await open();
+    expect(screen.queryByTestId('printers-simulated')).toBeNull();
+    expect(screen.queryByTestId('terminal-printer-simulated')).toBeNull();
   });
 });
 

@@ -6,7 +6,7 @@ import { useTranslate } from '@/core/hooks/useTranslate';
 import { ROUTES } from '@/core/navigation';
 import { useAppSelector } from '@/core/state/hooks';
 import { PRINTER_MODES, selectPrinterMode } from '@/core/state/printerSlice';
-import { noPrinterReachable, printersSimulated } from '@/platform/printerModules';
+import { noPrinterReachable, printerModules } from '@/platform/printerModules';
 import { useBackTo } from '@/screens/shared/ui';
 import { fontSize, radius, spacing, theme } from '@/theme/theme';
 
@@ -29,9 +29,13 @@ export function PrinterScreen() {
     <Wrapper testID="printer-screen">
       <Stack.Screen options={{ title: $t('setting.printer') }} />
       <View style={styles.modes}>
-        {printersSimulated ? (
+        {printerModules.printersSimulated ? (
           <Text testID="printers-simulated" style={styles.simulated}>
             {$t('printersSimulated')}
+          </Text>
+        ) : printerModules.terminalPrinterSimulated ? (
+          <Text testID="terminal-printer-simulated" style={styles.simulated}>
+            {$t('terminalPrinterSimulated')}
           </Text>
         ) : null}
         <Mode />
