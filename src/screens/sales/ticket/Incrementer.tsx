@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useTranslate } from '@/core/hooks/useTranslate';
-import { fontSize as typeSizes, radius, theme } from '@/theme/theme';
+import { fontSize as typeSizes, radius, spacing, theme } from '@/theme/theme';
 
 export const STEPPER_MIN = 0;
 export const STEPPER_MAX = 999;
@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
     lineHeight: typeSizes.title,
   },
   tooMany: {
-    marginTop: 2,
+    marginTop: spacing.xxs,
     textAlign: 'center',
     // the danger red reads too faintly at this size: its darker shade
     color: theme.default.error,
