@@ -65,6 +65,34 @@ const choosersOpened = (page) =>
   page.evaluate(() => Number(sessionStorage.getItem('printer-choosers') ?? 0));
 
 const latin1 = (bytes) => String.fromCharCode(...bytes);
+const clearPrinted = (page) => page.evaluate(() => void (window.__printerWrites.length = 0));
+const count = (bytes, [first, second]) =>
+  bytes.filter((byte, at) => byte === first && bytes[at + 1] === second).length;
+
+/** The ruler a test page ends with: a digit every ten columns, "+" at every fifth, "-" between. */
+const ruler = (columns) =>
+  Array.from({ length: columns }, (_, at) =>
+    (at + 1) % 10 === 0 ? String(((at + 1) / 10) % 10) : (at + 1) % 5 === 0 ? '+' : '-',
+  ).join('');
+
+/** The test page the port was given: ESC @, cp850 chosen once, no "?", fed and cut, and its ruler. */
+async function assertTestPage(page, columns) {
+  await page.waitForFunction(() => {
+    const bytes = window.__printerWrites.flat();
+    return bytes.some((byte, at) => byte === 0x1d && bytes[at + 1] === 0x56);
+  });
+  const { bytes } = await printed(page);
+  assert.deepEqual(bytes.slice(0, 2), [0x1b, 0x40], 'ESC @ first');
+  assert.equal(count(bytes, [0x1b, 0x74]), 1, 'one ESC t');
+  assert.equal(bytes[bytes.findIndex((b, at) => b === 0x1b && bytes[at + 1] === 0x74) + 2], 2);
+  assert.ok(!bytes.includes(0x3f), 'no "?"');
+  const cut = bytes.findIndex((byte, at) => byte === 0x1d && bytes[at + 1] === 0x56);
+  assert.deepEqual(bytes.slice(cut - 4, cut), [0x0a, 0x0a, 0x0a, 0x0a], 'a feed, then the cut');
+  const text = latin1(bytes);
+  const at = text.indexOf(ruler(columns));
+  assert.ok(at >= 0, `a ruler of ${columns} columns`);
+  assert.ok(!/[-+0-9]/.test(text[at + columns]), `the ruler stops at ${columns} columns`);
+}
 const headerBack = (page) => page.getByRole('link', { name: /, back$/ }).last();
 
 async function openPrinterSettings(page) {
@@ -94,7 +122,7 @@ async function answer(page, message, name) {
 const FIXED_COLOURS = [];
 
 export default {
-  name: 'Printers: a Web Serial receipt printer paired from the printer settings, a paid receipt printed on it, unplugged, found again after a restart',
+  name: 'Printers: a Web Serial receipt printer paired from the printer settings, a paid receipt printed on it, unplugged, found again after a restart, a test page at 58 and 80 mm',
   steps: [
     {
       name: 'a shop sells 3 Crème brûlée and a Pain d’épices 🎂, paid',
@@ -179,6 +207,31 @@ export default {
         await row.click();
         await button(page, 'Imprimante série, Connecté').waitFor();
         assert.equal(await choosersOpened(page), 1);
+      },
+    },
+    {
+      name: 'the test page reaches the serial printer in cp850, fed and cut, 32 columns; at 80 mm 48, and so does a receipt',
+      run: async ({ page }) => {
+        await clearPrinted(page);
+        await button(page, 'IMPRIMER UNE PAGE DE TEST').click();
+        await assertTestPage(page, 32);
+
+        await page.getByRole('radio', { name: '80 mm', exact: true }).click();
+        await clearPrinted(page);
+        await button(page, 'IMPRIMER UNE PAGE DE TEST').click();
+        await assertTestPage(page, 48);
+
+        await headerBack(page).click();
+        await openReceipt(page);
+        await clearPrinted(page);
+        await button(page, 'IMPRIMER').click();
+        await page.waitForFunction(() =>
+          String.fromCharCode(...window.__printerWrites.flat()).includes('MERCI'),
+        );
+        const text = latin1((await printed(page)).bytes);
+        // the total stands at the right edge of the 48 columns
+        const total = /Total: +12 500\.00 CFA/.exec(text);
+        assert.equal(total?.[0].length, 48, text);
       },
     },
   ],

@@ -20,13 +20,6 @@ const ESC_T = [0x1b, 0x74];
 const GS_V = [0x1d, 0x56];
 
 /** Answers the web dialog showing `message` with its button `answerText`. */
-async function answer(page, message, answerText) {
-  const dialog = page.getByRole('alertdialog');
-  await dialog.getByText(message, { exact: true }).waitFor();
-  await dialog.getByRole('button', { name: answerText, exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
-
 const headerBack = (page) => page.getByRole('link', { name: /, back$/ }).last();
 
 /** The browser's print dialog cannot be driven: each frame's print is taken over, its page kept. */
@@ -158,8 +151,8 @@ export default {
         await page.goto('/setting');
         await button(page, "Configuration de l'imprimante").click();
         await expectPath(page, '/setting/printer');
-        // the pairing section opens first, and finds no Bluetooth in this browser
-        await answer(page, 'Le portable ne supporte pas le bluetooth', 'OK');
+        // the pairing section opens first: this browser's ways to a printer, nothing chosen
+        await page.getByTestId('pairing-choosers').waitFor();
         await page.getByRole('switch', { name: 'Imprimante interne' }).click();
         await page.getByTestId('pairing').waitFor({ state: 'detached' });
         const settings = page.getByTestId('printer-settings');
