@@ -1,4 +1,4 @@
-import { $t } from './i18n';
+import { $t, type TextKey } from './i18n';
 import { numberFormatter } from './money';
 
 /** One line of a printed receipt. */
@@ -74,6 +74,10 @@ export function dateOnly(moment: Date | string | number): string {
 
 const text = (value: string | null | undefined): string => value ?? '';
 
+/** How an invoice was paid: a transaction number is only ever given with Mobile Money. */
+export const paymentModeKey = (numberTransaction?: string | null): TextKey =>
+  numberTransaction ? 'payment.mobileMoney' : 'ticket.cash';
+
 /**
  * The print payload of a receipt, from the invoice's receipt data and the profile as they are
  * now; the titles are in the active language.
@@ -101,7 +105,7 @@ export function buildPrintPayload(invoice: PrintedInvoice, profile: PrintedProfi
     })),
     number: invoice.number,
     titleMode: $t('ticket.mode'),
-    mode: $t('ticket.cash'),
+    mode: $t(paymentModeKey(invoice.numberTransaction)),
     titleTransaction: $t('ticket.transaction'),
     transaction: invoice.numberTransaction ? invoice.numberTransaction : UNKNOWN_VALUE,
     titleType: $t('ticket.type'),

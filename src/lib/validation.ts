@@ -49,6 +49,17 @@ export const productRules: RuleSet = requiredFields([
   ['category_id', 'validation.required'],
 ]);
 
+/** A payment by Mobile Money needs its transaction number; a text of blanks is none. */
+export const paymentRules: RuleSet = {
+  validate(values) {
+    const transaction = values?.transaction;
+    const given = typeof transaction === 'string' && transaction.trim() !== '';
+    return values?.mobileMoney === true && !given
+      ? { transaction: $t('payment.transactionRequired') }
+      : {};
+  },
+};
+
 /**
  * `rules`, then one more check of `field` where they let it pass; its message is looked up when
  * the rules run, as theirs are.
