@@ -51,12 +51,12 @@ export const productRules: RuleSet = requiredFields([
 
 /** A payment by Mobile Money needs its transaction number; a text of blanks is none. */
 export const paymentRules: RuleSet = {
-  validate(values) {
+  validate(values): ValidationErrors {
     const transaction = values?.transaction;
     const given = typeof transaction === 'string' && transaction.trim() !== '';
-    return values?.mobileMoney === true && !given
-      ? { transaction: $t('payment.transactionRequired') }
-      : {};
+    if (values?.mobileMoney === true && !given)
+      return { transaction: $t('payment.transactionRequired') };
+    return {};
   },
 };
 

@@ -10,6 +10,10 @@ export type WaitingOrderProps = {
   /** the amount as money, in the shop's currency */
   amount: string;
   note: string | null;
+  /** the customer's name; nothing shows without one */
+  customer?: string | null;
+  /** when the order last changed, as the row shows it ("14:05", "31/12 14:05") */
+  changedAt: string;
   /** reopens the order in the cart */
   onOpen: () => void;
   /** the swipe hint at the right end, which also uncovers the quick actions */
@@ -18,7 +22,16 @@ export type WaitingOrderProps = {
 };
 
 /** One waiting order: the disc and the middle reopen it; the hint at the right end uncovers its quick actions. */
-export function WaitingOrder({ number, amount, note, onOpen, hint, testID }: WaitingOrderProps) {
+export function WaitingOrder({
+  number,
+  amount,
+  note,
+  customer,
+  changedAt,
+  onOpen,
+  hint,
+  testID,
+}: WaitingOrderProps) {
   const { $t } = useTranslate();
   const label = `${$t('modify')} ${number}`;
   return (
@@ -44,12 +57,26 @@ export function WaitingOrder({ number, amount, note, onOpen, hint, testID }: Wai
         focusable={false}
         style={styles.middle}
       >
-        <Text style={styles.number} numberOfLines={1}>
-          {number.toUpperCase()}
-        </Text>
+        <View style={styles.top}>
+          <Text style={styles.number} numberOfLines={1}>
+            {number.toUpperCase()}
+          </Text>
+          <Text testID={testID ? `${testID}-time` : undefined} style={styles.time}>
+            {changedAt}
+          </Text>
+        </View>
         <Text style={styles.amount} numberOfLines={1}>
           {amount}
         </Text>
+        {customer ? (
+          <Text
+            testID={testID ? `${testID}-customer` : undefined}
+            style={styles.customer}
+            numberOfLines={1}
+          >
+            {customer}
+          </Text>
+        ) : null}
         {note ? (
           <Text style={styles.note} numberOfLines={1}>
             <Text style={styles.bold}>NOTE: </Text>
@@ -82,7 +109,10 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   middle: { flex: 1, marginHorizontal: spacing.md },
-  number: { fontSize: fontSize.body, fontWeight: '600', color: theme.default.danger },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  number: { flex: 1, fontSize: fontSize.body, fontWeight: '600', color: theme.default.danger },
+  time: { fontSize: fontSize.small, color: theme.default.textGray, marginLeft: spacing.sm },
+  customer: { fontSize: fontSize.small, color: theme.default.text, marginTop: spacing.xxs },
   amount: {
     fontSize: fontSize.body,
     fontWeight: 'bold',

@@ -3,11 +3,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { useAppSelector } from '@/core/state/hooks';
 import { selectCurrencySymbol } from '@/core/state/profileSlice';
+import { localNow } from '@/db';
+import { formatChangeTime } from '@/lib/dates';
 import { formatMoney } from '@/lib/money';
 import { fontSize, spacing, theme } from '@/theme/theme';
 
 /** What an order row shows of its invoice. */
-export type OrderItem = { number: string; amount: number; note: string | null };
+export type OrderItem = {
+  number: string;
+  amount: number;
+  note: string | null;
+  customer?: string | null;
+  /** the moment of the last change */
+  updatedAt: Date | number;
+};
 
 export type OrderProps = {
   item: OrderItem;
@@ -15,7 +24,10 @@ export type OrderProps = {
   testID?: string;
 };
 
-/** One past order of the invoice history: its number, amount and note; a press opens its receipt. */
+/**
+ * One past order of the invoice history: its number and when it last changed, its amount, its
+ * customer and note; a press opens its receipt.
+ */
 export function Order({ item, handlePress, testID }: OrderProps) {
   const symbol = useAppSelector(selectCurrencySymbol);
   return (
@@ -35,12 +47,26 @@ export function Order({ item, handlePress, testID }: OrderProps) {
         />
       </View>
       <View style={styles.middle}>
-        <Text style={styles.number} numberOfLines={1}>
-          {item.number.toUpperCase()}
-        </Text>
+        <View style={styles.top}>
+          <Text style={styles.number} numberOfLines={1}>
+            {item.number.toUpperCase()}
+          </Text>
+          <Text testID={testID ? `${testID}-time` : undefined} style={styles.time}>
+            {formatChangeTime(item.updatedAt, localNow())}
+          </Text>
+        </View>
         <Text style={styles.amount} numberOfLines={1}>
           {formatMoney(item.amount, symbol)}
         </Text>
+        {item.customer ? (
+          <Text
+            testID={testID ? `${testID}-customer` : undefined}
+            style={styles.customer}
+            numberOfLines={1}
+          >
+            {item.customer}
+          </Text>
+        ) : null}
         {item.note ? (
           <View style={styles.noteLine}>
             <MaterialCommunityIcons
@@ -87,7 +113,10 @@ const styles = StyleSheet.create({
     backgroundColor: theme.default.icon,
   },
   middle: { flex: 1, marginHorizontal: spacing.md, paddingVertical: 10 },
-  number: { fontSize: fontSize.body, fontWeight: 'bold', color: theme.default.primary },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  number: { flex: 1, fontSize: fontSize.body, fontWeight: 'bold', color: theme.default.primary },
+  time: { fontSize: fontSize.small, color: theme.default.textGray, marginLeft: spacing.sm },
+  customer: { fontSize: fontSize.small, color: theme.default.text, marginTop: spacing.xxs },
   amount: {
     fontSize: fontSize.body,
     fontWeight: 'bold',

@@ -2,8 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/core/hooks/useTranslate';
 import type { ProfileData } from '@/core/profile/useProfile';
-import type { TicketData } from '@/db';
+import { PAID, type TicketData } from '@/db';
 import { formatMoney } from '@/lib/money';
+import { paymentModeKey } from '@/lib/printPayload';
 import { fontSize, spacing, theme } from '@/theme/theme';
 
 /** The receipt data of an invoice, or an empty record while it is read. */
@@ -61,6 +62,12 @@ export function Ticket({ data, profile, cashier, testID = 'ticket' }: TicketProp
           ) : null}
           {loaded?.customer ? (
             <Text style={styles.line}>{labelled($t('ticket.customer'), loaded.customer)}</Text>
+          ) : null}
+          {/* how it was paid, once it is */}
+          {loaded?.status === PAID ? (
+            <Text style={styles.line}>
+              {labelled($t('ticket.mode'), $t(paymentModeKey(loaded.numberTransaction)))}
+            </Text>
           ) : null}
           {loaded?.numberTransaction ? (
             <Text style={styles.line}>
