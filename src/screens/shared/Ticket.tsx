@@ -63,15 +63,15 @@ export function Ticket({ data, profile, cashier, testID = 'ticket' }: TicketProp
           {loaded?.customer ? (
             <Text style={styles.line}>{labelled($t('ticket.customer'), loaded.customer)}</Text>
           ) : null}
-          {/* how it was paid, once it is */}
-          {loaded?.status === PAID ? (
-            <Text style={styles.line}>
-              {labelled($t('ticket.mode'), $t(paymentModeKey(loaded.numberTransaction)))}
-            </Text>
-          ) : null}
           {loaded?.numberTransaction ? (
             <Text style={styles.line}>
               {labelled($t('ticket.transaction'), loaded.numberTransaction)}
+            </Text>
+          ) : null}
+          {/* how it was paid, once it is; after the transaction number, as on paper */}
+          {loaded?.status === PAID ? (
+            <Text style={styles.line}>
+              {labelled($t('ticket.mode'), $t(paymentModeKey(loaded.numberTransaction)))}
             </Text>
           ) : null}
         </View>
