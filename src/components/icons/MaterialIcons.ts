@@ -38,7 +38,6 @@ const glyphMap = {
   note: 57455,
   padding: 59848,
   paid: 61505,
-  payment: 59553,
   phone: 57549,
   receipt: 59568,
   refresh: 58837,

@@ -18,7 +18,6 @@ export type PaymentFieldsProps = {
   /** the order's total */
   total: number;
   style?: StyleProp<ViewStyle>;
-  testID?: string;
 };
 
 /**
@@ -26,7 +25,7 @@ export type PaymentFieldsProps = {
  * little, which the shopkeeper may still accept), and the Mobile Money switch with its
  * transaction number.
  */
-export function PaymentFields({ payment, total, style, testID = 'payment' }: PaymentFieldsProps) {
+export function PaymentFields({ payment, total, style }: PaymentFieldsProps) {
   const { $t } = useTranslate();
   const symbol = useAppSelector(selectCurrencySymbol);
   const { control, clearErrors } = payment;
@@ -35,15 +34,15 @@ export function PaymentFields({ payment, total, style, testID = 'payment' }: Pay
   const change = cashChange(total, received);
 
   return (
-    <View testID={testID} style={[styles.fields, style]}>
-      <View testID={`${testID}-total`} style={styles.row}>
+    <View testID="payment-fields" style={[styles.fields, style]}>
+      <View testID="payment-total" style={styles.row}>
         <Text style={styles.totalLabel}>{$t('payment.total')}</Text>
         <Text style={styles.totalAmount}>{formatMoney(total, symbol)}</Text>
       </View>
       <FormTextField
         control={control}
         name="received"
-        testID={`${testID}-received`}
+        testID="payment-received"
         label={$t('payment.received')}
         keyboardType="numeric"
         // the field keeps the text as typed; only its display is regrouped, as the catalogue's price
@@ -52,12 +51,12 @@ export function PaymentFields({ payment, total, style, testID = 'payment' }: Pay
       {/* said again by a screen reader as the amount is typed */}
       <View aria-live="polite">
         {change.state === 'change' ? (
-          <View testID={`${testID}-change`} style={styles.row}>
+          <View testID="payment-change" style={styles.row}>
             <Text style={styles.changeLabel}>{$t('payment.change')}</Text>
             <Text style={styles.changeAmount}>{formatMoney(change.change, symbol)}</Text>
           </View>
         ) : change.state === 'short' ? (
-          <Text testID={`${testID}-short`} style={styles.short}>
+          <Text testID="payment-short" style={styles.short}>
             {$t('payment.tooLow')}
           </Text>
         ) : null}
@@ -69,7 +68,7 @@ export function PaymentFields({ payment, total, style, testID = 'payment' }: Pay
           <View style={styles.row}>
             <Text style={styles.switchLabel}>{$t('payment.mobileMoney')}</Text>
             <Switch
-              testID={`${testID}-mobile-money`}
+              testID="payment-mobile-money"
               aria-label={$t('payment.mobileMoney')}
               value={field.value}
               onValueChange={(on) => {
@@ -88,7 +87,7 @@ export function PaymentFields({ payment, total, style, testID = 'payment' }: Pay
         <FormTextField
           control={control}
           name="transaction"
-          testID={`${testID}-transaction`}
+          testID="payment-transaction"
           label={$t('payment.transaction')}
           autoCapitalize="characters"
           autoCorrect={false}
