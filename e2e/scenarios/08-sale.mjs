@@ -12,7 +12,7 @@ import {
 import { FIXED_COLOURS as SCREENS_COLOURS } from './05-accessibility.mjs';
 
 /** The texts under 4.5:1 that the design's named colours make on the sales screens (text, background, closest testID). */
-const FIXED_COLOURS = [
+export const FIXED_COLOURS = [
   ...SCREENS_COLOURS,
   [
     'amounts and the total in `primary` on white',
@@ -324,7 +324,8 @@ export default {
         await pressByKeyboard(page, 'Ajouter: Cola');
         await page.keyboard.press('Enter');
         await pressByKeyboard(page, 'Ajouter: Thé');
-        await pressByKeyboard(page, 'CONTINUER');
+        // the picker's button carries the running total
+        await pressByKeyboard(page, 'CONTINUER · 325.00 CFA');
         await page.getByTestId('product-sheet').waitFor({ state: 'detached' });
         await page.getByTestId('ticket-total').getByText('325.00 CFA', { exact: true }).waitFor();
         await pressByKeyboard(page, 'CONTINUER');
@@ -379,7 +380,7 @@ export default {
         await page.getByRole('tab', { name: 'Plats', exact: true }).waitFor();
         await pressByKeyboard(page, 'Plats');
         await pressByKeyboard(page, 'Ajouter: Riz');
-        await pressByKeyboard(page, 'CONTINUER');
+        await pressByKeyboard(page, 'CONTINUER · 250.00 CFA');
         await page.getByTestId('product-sheet').waitFor({ state: 'detached' });
         await pressByKeyboard(page, 'CONTINUER');
         await pressByKeyboard(page, 'ENREGISTRER');

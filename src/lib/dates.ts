@@ -19,3 +19,22 @@ export function formatDate(d: Date | string): string {
   const month = String(date.getMonth() + 1).padStart(2, '0');
   return `${day}/${month}/${date.getFullYear()}`;
 }
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * When a row last changed, as a till reads it at a glance: "14:05" on the day `now` is,
+ * "31/12 14:05" on an earlier or later day of its year, "31/12/2023 14:05" in another year
+ * (a day and a month alone would pass a year-old order off as recent). Local time; the empty
+ * text for a moment that cannot be read.
+ */
+export function formatChangeTime(moment: Date | number | string, now: Date): string {
+  const date = moment instanceof Date ? moment : new Date(moment);
+  if (Number.isNaN(date.getTime())) return '';
+  const time = `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+  const sameYear = date.getFullYear() === now.getFullYear();
+  if (sameYear && date.getMonth() === now.getMonth() && date.getDate() === now.getDate())
+    return time;
+  const day = `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}`;
+  return sameYear ? `${day} ${time}` : `${day}/${date.getFullYear()} ${time}`;
+}

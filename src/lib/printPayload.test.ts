@@ -93,6 +93,23 @@ describe('print payload', () => {
   });
 
   test.each([
+    [FR, 'MP240101.1234.A', 'Mobile Money'],
+    [FR, null, 'Especes'],
+    [FR, '', 'Especes'],
+    [EN, 'MP240101.1234.A', 'Mobile Money'],
+    [EN, undefined, 'Cash'],
+  ] as const)(
+    'in %s the payment method of an invoice with transaction %p is %p',
+    (locale, numberTransaction, mode) => {
+      setTranslatorLocale(locale);
+      expect(buildPrintPayload(invoice({ numberTransaction }), profile)).toMatchObject({
+        titleMode: locale === FR ? 'Mode de paiement' : 'Payment method',
+        mode,
+      });
+    },
+  );
+
+  test.each([
     ['an empty profile', {}],
     ['a profile without names nor telephone', { shop: 'Chez Awa', address: 'Rue 12' }],
     ['a profile with half a telephone', { shop: 'Chez Awa', phone: '97000000', firstname: 'Awa' }],

@@ -1,4 +1,4 @@
-import { $t } from './i18n';
+import { $t, type TextKey } from './i18n';
 import { numberFormatter } from './money';
 
 /** One line of a printed receipt. */
@@ -74,6 +74,10 @@ export function dateOnly(moment: Date | string | number): string {
 
 const text = (value: string | null | undefined): string => value ?? '';
 
+/** How an invoice was paid: a transaction number is only ever given with Mobile Money. */
+export const paymentModeKey = (numberTransaction?: string | null): TextKey =>
+  numberTransaction ? 'payment.mobileMoney' : 'ticket.cash';
+
 /**
  * The shop's telephone as a receipt writes it: the dialling code, one blank, the number as typed
  * without the blanks around it (the telephone field may keep the one that followed the code).
@@ -109,7 +113,7 @@ export function buildPrintPayload(invoice: PrintedInvoice, profile: PrintedProfi
     })),
     number: invoice.number,
     titleMode: $t('ticket.mode'),
-    mode: $t('ticket.cash'),
+    mode: $t(paymentModeKey(invoice.numberTransaction)),
     titleTransaction: $t('ticket.transaction'),
     transaction: invoice.numberTransaction ? invoice.numberTransaction : UNKNOWN_VALUE,
     titleType: $t('ticket.type'),

@@ -3,7 +3,13 @@ import { type Resolver, useForm } from 'react-hook-form';
 
 import { EN, FR, type Locale, setTranslatorLocale, translate } from '@/lib/i18n';
 
-import { categoryRules, productRules, profileRules, rulesResolver } from './validation';
+import {
+  categoryRules,
+  paymentRules,
+  productRules,
+  profileRules,
+  rulesResolver,
+} from './validation';
 
 const validProfile = {
   phone: '+22997000000',
@@ -130,6 +136,24 @@ describe.each<Locale>([FR, EN])('categoryRules and productRules in %s', (locale)
     const errors = productRules.validate(values);
     expect(errors).toEqual(expected);
     expect(Object.keys(errors)).toEqual(Object.keys(expected));
+  });
+});
+
+describe.each([
+  [FR, 'Numéro de transaction requis'],
+  [EN, 'Transaction number required'],
+] as const)('paymentRules in %s', (locale, required) => {
+  beforeEach(() => setTranslatorLocale(locale));
+
+  test.each<[Record<string, unknown>, Record<string, string>]>([
+    [{ received: '', mobileMoney: false, transaction: '' }, {}],
+    [{ received: '4000', mobileMoney: false, transaction: '' }, {}],
+    [{ received: '', mobileMoney: true, transaction: 'MP240101.1234.A' }, {}],
+    [{ received: '', mobileMoney: true, transaction: '' }, { transaction: required }],
+    [{ received: '', mobileMoney: true, transaction: '   ' }, { transaction: required }],
+    [{ mobileMoney: true }, { transaction: required }],
+  ])('%p', (values, expected) => {
+    expect(paymentRules.validate(values)).toEqual(expected);
   });
 });
 

@@ -49,6 +49,17 @@ export const productRules: RuleSet = requiredFields([
   ['category_id', 'validation.required'],
 ]);
 
+/** A payment by Mobile Money needs its transaction number; a text of blanks is none. */
+export const paymentRules: RuleSet = {
+  validate(values): ValidationErrors {
+    const transaction = values?.transaction;
+    const given = typeof transaction === 'string' && transaction.trim() !== '';
+    if (values?.mobileMoney === true && !given)
+      return { transaction: $t('payment.transactionRequired') };
+    return {};
+  },
+};
+
 /**
  * `rules`, then one more check of `field` where they let it pass; its message is looked up when
  * the rules run, as theirs are.

@@ -42,3 +42,9 @@ const makeOrderView = () =>
 
 export const invoiceStateData = makeOrderView();
 export const unsavedUnchangeData = makeOrderView();
+
+/** The cart's total while it holds a line; undefined for an empty cart. */
+export const selectCartTotal = (state: RootState): number | undefined => {
+  const view = invoiceStateData(state);
+  return view.cartEntries.length > 0 ? view.totalAmount : undefined;
+};

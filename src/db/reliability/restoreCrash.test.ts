@@ -208,12 +208,18 @@ function copyDevice(from: string, to: string): void {
 
 describe('a restore killed at any moment', () => {
   test(`leaves the old shop or the new one whole, at each of ${MOMENTS} moments`, async () => {
-    // how long the writes of a whole restore take here
-    const calibration = path.join(dir, 'calibration');
+    // how long the writes of a whole restore take here, with as many running at once as below
     const first = await oldShopDevice(LANES);
-    copyDevice(first.template, calibration);
-    const { tookMs, said } = await run(calibration, backup.file);
-    expect(said[said.length - 1]).toBe('done');
+    const calibrations = await Promise.all(
+      Array.from({ length: LANES }, (_, lane) => {
+        const calibration = path.join(dir, `calibration-${lane}`);
+        copyDevice(first.template, calibration);
+        return run(calibration, backup.file);
+      }),
+    );
+    for (const { said } of calibrations) expect(said[said.length - 1]).toBe('done');
+    const took = calibrations.map((calibration) => calibration.tookMs).sort((a, b) => a - b);
+    const tookMs = took[took.length >> 1];
 
     const perLane = MOMENTS / LANES;
     const lanes = Array.from({ length: LANES }, async (_, lane) => {

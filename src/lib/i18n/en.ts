@@ -145,6 +145,15 @@ export const en: Translations = {
     cancel: 'Are you sure you want to cancel the order?',
     cancel_order: 'Cancellation of order cancelled',
   },
+  payment: {
+    total: 'Total',
+    received: 'Cash received',
+    change: 'Change to give',
+    tooLow: 'Amount too low',
+    mobileMoney: 'Mobile Money',
+    transaction: 'Transaction number',
+    transactionRequired: 'Transaction number required',
+  },
   category: {
     create: 'Create category',
     name: 'Category name',

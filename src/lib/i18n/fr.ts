@@ -145,6 +145,15 @@ export const fr = {
     cancel: 'Êtes-vous sûr de vouloir annuler la commande ?',
     cancel_order: 'Suppression de la commande annulée',
   },
+  payment: {
+    total: 'Total',
+    received: 'Montant reçu',
+    change: 'Monnaie à rendre',
+    tooLow: 'Montant insuffisant',
+    mobileMoney: 'Mobile Money',
+    transaction: 'Numéro de transaction',
+    transactionRequired: 'Numéro de transaction requis',
+  },
   category: {
     create: 'Créer une catégorie',
     name: 'Nom de la catégorie',

@@ -2,7 +2,8 @@ import { ActionsToggle } from '@/components/ActionsToggle';
 import type { RowControls } from '@/components/LazySwipeList';
 import { useAppSelector } from '@/core/state/hooks';
 import { selectCurrencySymbol } from '@/core/state/profileSlice';
-import type { Invoice } from '@/db';
+import { type Invoice, localNow } from '@/db';
+import { formatChangeTime } from '@/lib/dates';
 import { formatMoney } from '@/lib/money';
 
 import { WaitingOrder } from './WaitingOrder';
@@ -24,6 +25,8 @@ export function EnhancedOrder({ invoice, controls, onOpen, testID }: EnhancedOrd
       number={invoice.number}
       amount={formatMoney(invoice.amount, symbol)}
       note={invoice.note}
+      customer={invoice.customer}
+      changedAt={formatChangeTime(invoice.updatedAt, localNow())}
       onOpen={() => onOpen(invoice)}
       hint={
         <ActionsToggle

@@ -184,6 +184,46 @@ describe('listing', () => {
   });
 });
 
+describe('who and when', () => {
+  // the orders were made at 09:01, 09:02 and 09:03 on 5 March 2026
+  test.each([
+    ['later the same day', new Date(2026, 2, 5, 18, 30), '09:01', '09:02'],
+    ['the next morning', new Date(2026, 2, 6, 7, 0), '05/03 09:01', '05/03 09:02'],
+    ['a year on', new Date(2027, 2, 5, 9, 1), '05/03/2026 09:01', '05/03/2026 09:02'],
+  ])(
+    'seen %s, a row shows its customer when it has one and the time it last changed',
+    async (_seen, seenAt, firstTime, secondTime) => {
+      const { waiting, clock } = await openOrders();
+      clock.set(seenAt);
+      await listed();
+      const first = within(screen.getByTestId(`order-${waiting[0].id}`));
+      expect(first.getByText('Awa')).toBeOnTheScreen();
+      expect(first.getByText(firstTime)).toBeOnTheScreen();
+      const second = within(screen.getByTestId(`order-${waiting[1].id}`));
+      expect(second.getByText(secondTime)).toBeOnTheScreen();
+      expect(screen.queryByTestId(`order-${waiting[1].id}-customer`)).toBeNull();
+    },
+  );
+
+  test('a change moves the time to the moment of the change', async () => {
+    const { waiting, cola, clock, InvoiceDAO } = await openOrders();
+    await listed();
+    clock.set(new Date(2026, 2, 5, 14, 5));
+    await act(async () => {
+      await InvoiceDAO.updateInvoice({
+        invoice_id: waiting[1].id,
+        items: [{ product_id: cola.id, quantity: 2 }],
+        customer: 'Koffi',
+        currency: SYMBOL,
+        user: 'Boutique Awa',
+      });
+    });
+    const changed = () => within(screen.getByTestId(`order-${waiting[1].id}`));
+    await waitFor(() => expect(changed().getByText('14:05')).toBeOnTheScreen());
+    expect(changed().getByText('Koffi')).toBeOnTheScreen();
+  });
+});
+
 describe('reopening an order', () => {
   test.each(['disc', 'open'])(
     "from its %s: the cart holds its lines at today's prices, its customer, note and id, and the ticket tab shows it",

@@ -1,5 +1,5 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -16,6 +16,8 @@ import { confirm, useBackTo } from '@/screens/shared/ui';
 import { useReceipt } from '@/screens/shared/useReceipt';
 import { theme } from '@/theme/theme';
 
+import { PaymentFields } from './payment/PaymentFields';
+import { usePaymentForm } from './payment/usePaymentForm';
 import { releaseCartOf } from './releaseCart';
 import { useOrders } from './useOrders';
 
@@ -29,14 +31,28 @@ export function InvoiceScreen() {
   // the screen took the orders screen's place: going back puts the orders screen in its place again
   const backToOrders = useBackTo(ROUTES.order);
 
-  const handlePaidPress = useCallback(async () => {
-    if (!id) return;
-    const result = await paidOrder({ id, numberTransaction: '' });
-    // a failed payment leaves the screen as it was, "Paid" ready for another press
-    if (!result.success) return;
-    dispatch(releaseCartOf(id));
-    await reload();
-  }, [id, paidOrder, dispatch, reload]);
+  const payment = usePaymentForm();
+  const { whenValid, clear: clearPayment } = payment;
+
+  // what was typed for one invoice is not another's
+  useEffect(() => {
+    clearPayment();
+  }, [id, clearPayment]);
+
+  // left empty, the fields pay in cash at one press
+  const handlePaidPress = useCallback(
+    () =>
+      whenValid(async (numberTransaction) => {
+        if (!id) return;
+        const result = await paidOrder({ id, numberTransaction });
+        // a failed payment leaves the screen as it was, "Paid" ready for another press
+        if (!result.success) return;
+        dispatch(releaseCartOf(id));
+        clearPayment();
+        await reload();
+      }),
+    [id, whenValid, paidOrder, dispatch, clearPayment, reload],
+  );
 
   const handleCancelPress = useCallback(() => {
     if (!id) return;
@@ -87,6 +103,7 @@ export function InvoiceScreen() {
         <InvoicePrinting data={receipt.data} tab={ROUTES.order}>
           {waiting ? (
             <>
+              <PaymentFields payment={payment} total={receipt.data.amount} />
               <Button
                 testID="invoice-paid"
                 title={$t('order.paid')}

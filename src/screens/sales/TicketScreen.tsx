@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -19,6 +19,7 @@ import { useCategories } from '@/screens/catalogue/useCategories';
 import { confirm, TabHeader } from '@/screens/shared/ui';
 import { fontSize, radius, spacing, theme } from '@/theme/theme';
 
+import { usePaymentForm } from './payment/usePaymentForm';
 import { useGuardedBack } from './tabs/useUnsavedChanges';
 import { CartItem } from './ticket/CartItem';
 import { OptionalSheet } from './ticket/OptionalSheet';
@@ -53,18 +54,29 @@ export function TicketScreen() {
     [customer, note, shop, currencySymbol, id],
   );
   const { control, handleSubmit, reset } = useRulesForm(TICKET_RULES, defaults);
-  const clearForm = useCallback(
-    () => reset({ ...defaults, customer: '', note: '', invoice_id: '' }),
-    [reset, defaults],
-  );
+  const payment = usePaymentForm();
+  const clearPayment = payment.clear;
+  const clearForm = useCallback(() => {
+    reset({ ...defaults, customer: '', note: '', invoice_id: '' });
+    clearPayment();
+  }, [reset, defaults, clearPayment]);
   const closeOptional = useCallback(() => setOptionalShown(false), []);
   const { submit, busy } = useTicketSubmission({
     handleSubmit,
+    payment,
     clearForm,
     closeSheet: closeOptional,
   });
 
   const hasLines = cartEntries.length > 0;
+  // the cash received and a transaction number belong to one order: an order emptied from
+  // anywhere (the tab bar, a deleted product) or another one reopened starts without them
+  useEffect(() => {
+    if (!hasLines) clearPayment();
+  }, [hasLines, clearPayment]);
+  useEffect(() => {
+    clearPayment();
+  }, [id, clearPayment]);
 
   const onItemPress = useCallback(
     (item: CartEntry, quantity: number) => {
@@ -185,6 +197,8 @@ export function TicketScreen() {
         visible={optionalShown}
         hide={closeOptional}
         control={control}
+        payment={payment}
+        total={totalAmount}
         canSubmit={hasLines}
         busy={busy}
         onSubmit={submit}

@@ -10,6 +10,10 @@ export type WaitingOrderProps = {
   /** the amount as money, in the shop's currency */
   amount: string;
   note: string | null;
+  /** the customer's name; nothing shows without one */
+  customer?: string | null;
+  /** when the order last changed, as the row shows it ("14:05", "31/12 14:05") */
+  changedAt: string;
   /** reopens the order in the cart */
   onOpen: () => void;
   /** the swipe hint at the right end, which also uncovers the quick actions */
@@ -18,7 +22,16 @@ export type WaitingOrderProps = {
 };
 
 /** One waiting order: the disc and the middle reopen it; the hint at the right end uncovers its quick actions. */
-export function WaitingOrder({ number, amount, note, onOpen, hint, testID }: WaitingOrderProps) {
+export function WaitingOrder({
+  number,
+  amount,
+  note,
+  customer,
+  changedAt,
+  onOpen,
+  hint,
+  testID,
+}: WaitingOrderProps) {
   const { $t } = useTranslate();
   const label = `${$t('modify')} ${number}`;
   return (
@@ -43,7 +56,14 @@ export function WaitingOrder({ number, amount, note, onOpen, hint, testID }: Wai
         focusable={false}
         style={orderCardStyles.middle}
       >
-        <OrderFigures number={number} amount={amount} numberStyle={styles.number} />
+        <OrderFigures
+          number={number}
+          amount={amount}
+          numberStyle={styles.number}
+          changedAt={changedAt}
+          customer={customer}
+          testID={testID}
+        />
         {note ? (
           <Text style={[orderCardStyles.note, styles.note]} numberOfLines={1}>
             <Text style={styles.bold}>NOTE: </Text>

@@ -3,13 +3,22 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { useAppSelector } from '@/core/state/hooks';
 import { selectCurrencySymbol } from '@/core/state/profileSlice';
+import { localNow } from '@/db';
+import { formatChangeTime } from '@/lib/dates';
 import { formatMoney } from '@/lib/money';
 import { spacing, theme } from '@/theme/theme';
 
 import { OrderFigures, OrderGlyph, orderCardStyles } from './OrderCard';
 
 /** What an order row shows of its invoice. */
-export type OrderItem = { number: string; amount: number; note: string | null };
+export type OrderItem = {
+  number: string;
+  amount: number;
+  note: string | null;
+  customer?: string | null;
+  /** the moment of the last change */
+  updatedAt: Date | number;
+};
 
 export type OrderProps = {
   item: OrderItem;
@@ -17,7 +26,10 @@ export type OrderProps = {
   testID?: string;
 };
 
-/** One past order of the invoice history: its number, amount and note; a press opens its receipt. */
+/**
+ * One past order of the invoice history: its number and when it last changed, its amount, its
+ * customer and note; a press opens its receipt.
+ */
 export function Order({ item, handlePress, testID }: OrderProps) {
   const symbol = useAppSelector(selectCurrencySymbol);
   return (
@@ -36,6 +48,9 @@ export function Order({ item, handlePress, testID }: OrderProps) {
           number={item.number}
           amount={formatMoney(item.amount, symbol)}
           numberStyle={styles.number}
+          changedAt={formatChangeTime(item.updatedAt, localNow())}
+          customer={item.customer}
+          testID={testID}
         />
         {item.note ? (
           <View style={styles.noteLine}>

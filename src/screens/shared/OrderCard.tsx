@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
@@ -15,7 +15,10 @@ export const orderCardStyles = StyleSheet.create({
   },
   disc: { ...circle(42), alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, marginHorizontal: spacing.md },
-  number: { fontSize: fontSize.body },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  number: { flex: 1, fontSize: fontSize.body },
+  time: { fontSize: fontSize.small, color: theme.default.mutedText, marginLeft: spacing.sm },
+  customer: { fontSize: fontSize.small, color: theme.default.text, marginTop: spacing.xxs },
   amount: {
     fontSize: fontSize.body,
     fontWeight: 'bold',
@@ -30,24 +33,48 @@ export function OrderGlyph({ color }: { color: string }) {
   return <MaterialCommunityIcons name="sticker-text-outline" size={22} color={color} aria-hidden />;
 }
 
-/** The order's number, in capitals, and its amount. */
+/**
+ * The order's number, in capitals, with the time of its last change beside it; its amount; and
+ * its customer, when it has one.
+ */
 export function OrderFigures({
   number,
   amount,
   numberStyle,
+  changedAt,
+  customer,
+  testID,
 }: {
   number: string;
   amount: string;
   numberStyle: StyleProp<TextStyle>;
+  /** as the row shows it ("14:05", "31/12 14:05") */
+  changedAt: string;
+  customer?: string | null;
+  testID?: string;
 }) {
   return (
     <>
-      <Text style={[orderCardStyles.number, numberStyle]} numberOfLines={1}>
-        {number.toUpperCase()}
-      </Text>
+      <View style={orderCardStyles.top}>
+        <Text style={[orderCardStyles.number, numberStyle]} numberOfLines={1}>
+          {number.toUpperCase()}
+        </Text>
+        <Text testID={testID ? `${testID}-time` : undefined} style={orderCardStyles.time}>
+          {changedAt}
+        </Text>
+      </View>
       <Text style={orderCardStyles.amount} numberOfLines={1}>
         {amount}
       </Text>
+      {customer ? (
+        <Text
+          testID={testID ? `${testID}-customer` : undefined}
+          style={orderCardStyles.customer}
+          numberOfLines={1}
+        >
+          {customer}
+        </Text>
+      ) : null}
     </>
   );
 }

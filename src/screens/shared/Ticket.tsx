@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/core/hooks/useTranslate';
 import type { ProfileData } from '@/core/profile/useProfile';
-import type { TicketData } from '@/db';
+import { PAID, type TicketData } from '@/db';
 import { formatMoney } from '@/lib/money';
-import { phoneLine } from '@/lib/printPayload';
+import { paymentModeKey, phoneLine } from '@/lib/printPayload';
 import { fontSize, spacing, theme } from '@/theme/theme';
 
 /** The receipt data of an invoice, or an empty record while it is read. */
@@ -66,6 +66,12 @@ export function Ticket({ data, profile, cashier, testID = 'ticket' }: TicketProp
           {loaded?.numberTransaction ? (
             <Text style={styles.line}>
               {labelled($t('ticket.transaction'), loaded.numberTransaction)}
+            </Text>
+          ) : null}
+          {/* how it was paid, once it is; after the transaction number, as on paper */}
+          {loaded?.status === PAID ? (
+            <Text style={styles.line}>
+              {labelled($t('ticket.mode'), $t(paymentModeKey(loaded.numberTransaction)))}
             </Text>
           ) : null}
         </View>

@@ -21,9 +21,13 @@ async function shop() {
     price: 1500,
     category_id: category.id,
   });
-  const sale = async (quantity: number, { paid = true, note = '' } = {}) => {
+  const sale = async (
+    quantity: number,
+    { paid = true, note = '', customer = undefined as string | undefined } = {},
+  ) => {
     const invoice = await services.InvoiceDAO.createInvoice({
       note,
+      customer,
       items: [{ product_id: creme.id, quantity }],
       currency: SYMBOL,
       user: SHOP_PROFILE.shop,
@@ -89,6 +93,30 @@ describe('the invoice history', () => {
     clock.advance(60_000);
     await act(() => services.InvoiceDAO.markInvoiceAsPaid({ id: waiting.id }));
     await waitFor(() => expect(listed()).toEqual([waiting.number, second.number, first.number]));
+  });
+
+  test('a row shows its customer when it has one and when it was last changed, by a fixed clock', async () => {
+    const clock = manualClock(new Date(2025, 11, 31, 14, 5));
+    const services = await shop();
+    const lastYear = await services.sale(1, { customer: 'Awa' });
+    clock.set(new Date(2026, 2, 4, 14, 5));
+    const yesterday = await services.sale(2);
+    clock.set(new Date(2026, 2, 5, 9, 30));
+    const today = await services.sale(3, { customer: 'Koffi' });
+    clock.set(new Date(2026, 2, 5, 18, 0));
+    await open();
+    await elapse(1000);
+    await screen.findByTestId(`historic-${today.id}`);
+    for (const [invoice, time, customer] of [
+      [today, '09:30', 'Koffi'],
+      [yesterday, '04/03 14:05', undefined],
+      [lastYear, '31/12/2025 14:05', 'Awa'],
+    ] as const) {
+      const row = within(screen.getByTestId(`historic-${invoice.id}`));
+      expect(row.getByText(time)).toBeOnTheScreen();
+      if (customer) expect(row.getByText(customer)).toBeOnTheScreen();
+      else expect(screen.queryByTestId(`historic-${invoice.id}-customer`)).toBeNull();
+    }
   });
 
   test('a row opens its receipt, with "Print"; the device button goes back to the list', async () => {

@@ -18,7 +18,7 @@ import {
   paperWidthText,
 } from '@/lib/printerSettings';
 import { usePrinter } from '@/screens/shared/usePrinter';
-import { fontSize, spacing, theme } from '@/theme/theme';
+import { controlHeight, fontSize, spacing, theme } from '@/theme/theme';
 
 const isModel = (id: SelectId): id is PrinterModelId =>
   id === GENERIC_MODEL || PRINTER_MODELS.some((model) => model.id === id);
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   choices: { flexDirection: 'row', gap: spacing.sm },
   choice: {
     minWidth: 72,
-    minHeight: 44,
+    minHeight: controlHeight.target,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: spacing.md,

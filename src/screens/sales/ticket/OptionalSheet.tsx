@@ -1,5 +1,5 @@
 import type { Control } from 'react-hook-form';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BottomModal } from '@/components/BottomModal';
 import { FormTextField } from '@/components/FormTextField';
@@ -9,23 +9,34 @@ import { spacing, theme } from '@/theme/theme';
 
 import type { TicketForm } from './orderRequest';
 import type { SubmitIntent } from './useTicketSubmission';
+import { PaymentFields } from '../payment/PaymentFields';
+import type { PaymentForm } from '../payment/usePaymentForm';
 
 export type OptionalSheetProps = {
   visible: boolean;
   hide: () => void;
   control: Control<TicketForm>;
-  /** Shows "Paid" and "Save" (while the cart holds a line). */
+  /** The cash received and the Mobile Money fields, above "Paid". */
+  payment: PaymentForm;
+  /** The cart's total. */
+  total: number;
+  /** Shows the payment fields, "Paid" and "Save" (while the cart holds a line). */
   canSubmit: boolean;
   /** The button whose submission runs, shown busy. */
   busy: SubmitIntent | null;
   onSubmit: (intent: SubmitIntent) => void;
 };
 
-/** The sheet "Continue" opens: an optional customer and note, then "Paid" or "Save". */
+/**
+ * The sheet "Continue" opens: an optional customer and note, the total with the cash received
+ * and the way of paying, then "Paid" or "Save".
+ */
 export function OptionalSheet({
   visible,
   hide,
   control,
+  payment,
+  total,
   canSubmit,
   busy,
   onSubmit,
@@ -33,7 +44,12 @@ export function OptionalSheet({
   const { $t } = useTranslate();
   return (
     <BottomModal testID="optional-sheet" visible={visible} hide={hide} title={$t('optional')}>
-      <View style={styles.content}>
+      {/* the payment fields make the sheet taller than a phone held sideways */}
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
         <FormTextField
           control={control}
           name="customer"
@@ -51,6 +67,7 @@ export function OptionalSheet({
           numberOfLines={2}
           style={styles.note}
         />
+        {canSubmit ? <PaymentFields payment={payment} total={total} /> : null}
         {canSubmit ? (
           <View style={styles.buttons}>
             <OutlineButton
@@ -71,7 +88,7 @@ export function OptionalSheet({
             />
           </View>
         ) : null}
-      </View>
+      </ScrollView>
     </BottomModal>
   );
 }

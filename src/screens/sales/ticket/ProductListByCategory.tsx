@@ -9,12 +9,14 @@ import { EmptyWithPressable } from '@/components/EmptyWithPressable';
 import { SearchBar } from '@/components/SearchBar';
 import { useTranslate } from '@/core/hooks/useTranslate';
 import { ROUTES } from '@/core/navigation';
+import { selectCartTotal } from '@/core/state/cartViews';
 import { useAppDispatch, useAppSelector } from '@/core/state/hooks';
 import { addProductToCart } from '@/core/state/orderSlice';
 import { selectSelectedCategory } from '@/core/state/productSlice';
 import { selectCurrencySymbol, setLastTabRoute } from '@/core/state/profileSlice';
 import type { RootState } from '@/core/state/store';
 import { extractItemKey, getProductQuantity } from '@/lib/lists';
+import { formatMoney } from '@/lib/money';
 import { PAGE_SIZE, type ProductRow, useProductListing } from '@/screens/catalogue/useProducts';
 import { spacing, theme } from '@/theme/theme';
 
@@ -211,17 +213,25 @@ export const ProductListByCategory = memo(function ProductListByCategory({
       />
       {hasProducts ? (
         <View style={styles.bottom}>
-          <Button
-            testID="picker-continue"
-            title={$t('continue')}
-            onPress={onProductsAdded}
-            margin={0}
-          />
+          <ContinueButton onPress={onProductsAdded} />
         </View>
       ) : null}
     </View>
   );
 });
+
+/**
+ * "Continue" with the cart's running total: it alone follows the cart, so a tap on a tile
+ * redraws this button and not the grid.
+ */
+function ContinueButton({ onPress }: { onPress: () => void }) {
+  const { $t } = useTranslate();
+  const total = useAppSelector(selectCartTotal);
+  const symbol = useAppSelector(selectCurrencySymbol);
+  const title =
+    total === undefined ? $t('continue') : `${$t('continue')} · ${formatMoney(total, symbol)}`;
+  return <Button testID="picker-continue" title={title} onPress={onPress} margin={0} />;
+}
 
 const styles = StyleSheet.create({
   picker: { flex: 1 },

@@ -11,6 +11,7 @@ import { setLastTabRoute } from '@/core/state/profileSlice';
 import type { RootState } from '@/core/state/store';
 import { useToast } from '@/screens/shared/ui';
 
+import type { PaymentForm } from '../payment/usePaymentForm';
 import { useOrders } from '../useOrders';
 import { buildOrderRequest, isUpdate, type TicketForm } from './orderRequest';
 
@@ -19,6 +20,8 @@ export type SubmitIntent = 'paid' | 'save';
 
 type Options = {
   handleSubmit: UseFormHandleSubmit<TicketForm>;
+  /** The payment fields: "Paid" goes ahead only once they allow it. "Save" ignores them. */
+  payment: Pick<PaymentForm, 'whenValid'>;
   /** Empties the form once the order is stored. */
   clearForm: () => void;
   /** Closes the optional-information sheet, whatever the outcome. */
@@ -30,12 +33,14 @@ type Options = {
  * reopened, then pays it when "Paid" started it. One submission at a time: a press while one
  * runs is ignored, whichever button it hits.
  */
-export function useTicketSubmission({ handleSubmit, clearForm, closeSheet }: Options) {
+export function useTicketSubmission({ handleSubmit, payment, clearForm, closeSheet }: Options) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { saveOrder, updateOrder, paidOrder } = useOrders();
   // read when the submission runs: state set just before handleSubmit is still the old value in it
   const intent = useRef<SubmitIntent>('save');
+  // the transaction number "Paid" stores: empty for cash
+  const transaction = useRef('');
   // set at the press itself, before any redraw could show a busy button
   const running = useRef(false);
   const [busy, setBusy] = useState<SubmitIntent | null>(null);
@@ -60,7 +65,7 @@ export function useTicketSubmission({ handleSubmit, clearForm, closeSheet }: Opt
           router.navigate(ROUTES.order);
           return;
         }
-        const paid = await paidOrder({ id: stored.id, numberTransaction: '' });
+        const paid = await paidOrder({ id: stored.id, numberTransaction: transaction.current });
         if (!paid.success) {
           // the order is stored all the same: it waits in the orders tab
           showToast('order.paymentNotRecorded', 'error');
@@ -85,12 +90,20 @@ export function useTicketSubmission({ handleSubmit, clearForm, closeSheet }: Opt
       running.current = true;
       intent.current = which;
       setBusy(which);
-      void handleSubmit(onSubmit)().finally(() => {
+      // a Mobile Money payment without its number is refused before anything is stored
+      const run =
+        which === 'paid'
+          ? payment.whenValid((numberTransaction) => {
+              transaction.current = numberTransaction;
+              return handleSubmit(onSubmit)();
+            })
+          : handleSubmit(onSubmit)();
+      void run.finally(() => {
         running.current = false;
         setBusy(null);
       });
     },
-    [handleSubmit, onSubmit],
+    [handleSubmit, onSubmit, payment],
   );
 
   return { submit, busy };
