@@ -34,6 +34,11 @@ describe('the receipt picture', () => {
     },
   );
 
+  test("the blank lines at the end, the paper's feed, are left out; those between stay", () => {
+    const { height } = drawReceipt(['Total: 4 500 €', '', 'MERCI', '', ' ', '']);
+    expect(height).toBe(2 * MARGIN + 3 * CELL_HEIGHT);
+  });
+
   test('a layout of 48 columns gives a picture as wide as its lines', () => {
     const { png } = drawReceipt(['-'.repeat(48), 'Total:'.padEnd(40) + '4 500 €']);
     expect(pngHeader(png).width).toBe(48 * CELL_WIDTH + 2 * MARGIN);

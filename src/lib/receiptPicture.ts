@@ -43,13 +43,21 @@ function loadFont(): Font {
   return font;
 }
 
+/** The lines without the blank ones at the end: the paper fed out for tearing. */
+export function withoutFeed(lines: readonly string[]): string[] {
+  let end = lines.length;
+  while (end > 0 && lines[end - 1].trim() === '') end--;
+  return lines.slice(0, end);
+}
+
 /**
  * The receipt's lines as a picture, a column of the printer to a cell of the font: black on
- * white, as wide as the longest line (at least a printer's line), one printed line to a row.
+ * white, as wide as the longest line (at least a printer's line), one printed line to a row,
+ * the paper's feed at the end left out.
  */
 export function drawReceipt(lines: readonly string[]): ReceiptPicture {
   const { cells, index } = loadFont();
-  const texts = lines.map((line) => Array.from(line));
+  const texts = withoutFeed(lines).map((line) => Array.from(line));
   const columns = Math.max(MIN_COLUMNS, ...texts.map((chars) => chars.length));
   const width = columns * CELL_WIDTH + 2 * MARGIN;
   const height = texts.length * CELL_HEIGHT + 2 * MARGIN;

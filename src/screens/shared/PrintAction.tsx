@@ -15,6 +15,7 @@ import { spacing, theme } from '@/theme/theme';
 
 import { ReceiptPreview } from './ReceiptPreview';
 import type { Printer } from './usePrinter';
+import { useShareReceipt } from './useShareReceipt';
 
 export type PrintActionProps = {
   /** the paid invoice's receipt data */
@@ -37,6 +38,7 @@ export function PrintAction({ data, profile, printer, tab }: PrintActionProps) {
   const address = useAppSelector(selectPrinterAddress);
   const [previewed, setPreviewed] = useState<PrintPayload | null>(null);
   const openPrinterSettings = useOpenPrinterSettings(tab);
+  const receiptShare = useShareReceipt();
 
   // nothing to print on: the printer settings are where one is chosen
   const askForPrinter = () =>
@@ -64,6 +66,15 @@ export function PrintAction({ data, profile, printer, tab }: PrintActionProps) {
         color={theme.default.textPrimary}
         style={styles.preview}
         onPress={() => setPreviewed(buildPrintPayload(data, profile))}
+      />
+      <Button
+        testID="receipt-share"
+        title={$t('order.share')}
+        outline
+        color={theme.default.textPrimary}
+        loading={receiptShare.sharing}
+        style={styles.preview}
+        onPress={() => receiptShare.share(buildPrintPayload(data, profile))}
       />
       <Button
         testID="receipt-print"
