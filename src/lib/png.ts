@@ -1,4 +1,8 @@
-import { zlibSync } from 'fflate';
+/** zlib streams (RFC 1950): how PNG holds its pixels. */
+export type Zlib = {
+  deflate: (bytes: Uint8Array) => Promise<Uint8Array>;
+  inflate: (bytes: Uint8Array) => Promise<Uint8Array>;
+};
 
 const SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
@@ -28,7 +32,12 @@ function chunk(type: string, data: Uint8Array): Uint8Array {
 }
 
 /** A PNG of an 8-bit greyscale picture (`grey`: one byte a pixel, row after row, 255 white). */
-export function encodeGreyPng(grey: Uint8Array, width: number, height: number): Uint8Array {
+export async function encodeGreyPng(
+  grey: Uint8Array,
+  width: number,
+  height: number,
+  zlib: Zlib,
+): Promise<Uint8Array> {
   if (grey.length !== width * height) throw new Error('The picture is not width × height pixels');
   const header = new Uint8Array(13);
   const view = new DataView(header.buffer);
@@ -43,7 +52,7 @@ export function encodeGreyPng(grey: Uint8Array, width: number, height: number): 
   const parts = [
     Uint8Array.from(SIGNATURE),
     chunk('IHDR', header),
-    chunk('IDAT', zlibSync(rows, { level: 6 })),
+    chunk('IDAT', await zlib.deflate(rows)),
     chunk('IEND', new Uint8Array()),
   ];
   const png = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));

@@ -3,10 +3,12 @@
  */
 import CodepageEncoder from '@point-of-sale/codepage-encoder';
 
-import { darkPixels, decodePng, pngHeader } from '@/test-utils/png';
+import { darkPixels, decodePng, nodeZlib, pngHeader } from '@/test-utils/png';
 
 import { CELL_HEIGHT, CELL_WIDTH, RANGES } from './receiptFont';
-import { drawReceipt, MARGIN } from './receiptPicture';
+import { drawReceipt as drawWith, MARGIN } from './receiptPicture';
+
+const drawReceipt = (lines: readonly string[]) => drawWith(lines, nodeZlib);
 
 const RULE = '-'.repeat(32);
 const receipt = (count: number) =>
@@ -23,8 +25,8 @@ const cell = (row: number, column: number) => ({
 describe('the receipt picture', () => {
   test.each([1, 12, 40])(
     '%i lines: a greyscale PNG at least 576 pixels wide, a line higher for each line',
-    (count) => {
-      const { png, width, height } = drawReceipt(receipt(count));
+    async (count) => {
+      const { png, width, height } = await drawReceipt(receipt(count));
       const header = pngHeader(png);
       expect(header).toEqual({ width, height, bitDepth: 8, colourType: 0 });
       expect(header.width).toBeGreaterThanOrEqual(576);
@@ -34,13 +36,13 @@ describe('the receipt picture', () => {
     },
   );
 
-  test("the blank lines at the end, the paper's feed, are left out; those between stay", () => {
-    const { height } = drawReceipt(['Total: 4 500 €', '', 'MERCI', '', ' ', '']);
+  test("the blank lines at the end, the paper's feed, are left out; those between stay", async () => {
+    const { height } = await drawReceipt(['Total: 4 500 €', '', 'MERCI', '', ' ', '']);
     expect(height).toBe(2 * MARGIN + 3 * CELL_HEIGHT);
   });
 
-  test('a layout of 48 columns gives a picture as wide as its lines', () => {
-    const { png } = drawReceipt(['-'.repeat(48), 'Total:'.padEnd(40) + '4 500 €']);
+  test('a layout of 48 columns gives a picture as wide as its lines', async () => {
+    const { png } = await drawReceipt(['-'.repeat(48), 'Total:'.padEnd(40) + '4 500 €']);
     expect(pngHeader(png).width).toBe(48 * CELL_WIDTH + 2 * MARGIN);
   });
 
@@ -49,16 +51,19 @@ describe('the receipt picture', () => {
     ['X', 31],
     ['€', 17],
     ['É', 5],
-  ])('"%s" at column %i is drawn in that column of its line, and nowhere else', (char, column) => {
-    const lines = ['', ' '.repeat(column) + char, ''];
-    const picture = decodePng(drawReceipt(lines).png);
-    const inCell = darkPixels(picture, cell(1, column));
-    expect(inCell).toBeGreaterThan(10);
-    expect(darkPixels(picture)).toBe(inCell);
-  });
+  ])(
+    '"%s" at column %i is drawn in that column of its line, and nowhere else',
+    async (char, column) => {
+      const lines = ['', ' '.repeat(column) + char, ''];
+      const picture = decodePng((await drawReceipt(lines)).png);
+      const inCell = darkPixels(picture, cell(1, column));
+      expect(inCell).toBeGreaterThan(10);
+      expect(darkPixels(picture)).toBe(inCell);
+    },
+  );
 
-  test('black on white: the paper is white, the strokes black', () => {
-    const picture = decodePng(drawReceipt(['Total: 4 500.00 CFA']).png);
+  test('black on white: the paper is white, the strokes black', async () => {
+    const picture = decodePng((await drawReceipt(['Total: 4 500.00 CFA'])).png);
     expect(picture.grey[0]).toBe(255);
     expect(Math.min(...picture.grey)).toBeLessThan(40);
   });
@@ -67,14 +72,16 @@ describe('the receipt picture', () => {
     ['É', 'E'],
     ['ç', 'c'],
     ['ô', 'o'],
-  ])('"%s" is not drawn as "%s": the accents show', (accented, plain) => {
-    const [a, b] = [accented, plain].map((char) => decodePng(drawReceipt([char]).png).grey);
+  ])('"%s" is not drawn as "%s": the accents show', async (accented, plain) => {
+    const [a, b] = await Promise.all(
+      [accented, plain].map(async (char) => decodePng((await drawReceipt([char])).png).grey),
+    );
     expect(Buffer.from(a).equals(Buffer.from(b))).toBe(false);
   });
 
-  test('a character the font lacks is drawn as "?", never left blank', () => {
-    const missing = decodePng(drawReceipt(['中']).png).grey;
-    const question = decodePng(drawReceipt(['?']).png).grey;
+  test('a character the font lacks is drawn as "?", never left blank', async () => {
+    const missing = decodePng((await drawReceipt(['中'])).png).grey;
+    const question = decodePng((await drawReceipt(['?'])).png).grey;
     expect(Buffer.from(missing).equals(Buffer.from(question))).toBe(true);
   });
 });

@@ -1,6 +1,4 @@
-import { unzlibSync } from 'fflate';
-
-import { encodeGreyPng } from './png';
+import { encodeGreyPng, type Zlib } from './png';
 import { CELL_HEIGHT, CELL_WIDTH, GLYPHS, MISSING, RANGES, SHADES } from './receiptFont';
 
 /** The least a picture is wide in columns: a 58 mm printer's line. */
@@ -31,15 +29,21 @@ function fromBase64(text: string): Uint8Array {
 }
 
 type Font = { cells: Uint8Array; index: Map<number, number> };
-let font: Font | undefined;
+let font: Promise<Font> | undefined;
 
-function loadFont(): Font {
-  if (!font) {
-    const index = new Map<number, number>();
-    for (const [first, count] of RANGES)
-      for (let i = 0; i < count; i++) index.set(first + i, index.size);
-    font = { cells: unzlibSync(fromBase64(GLYPHS)), index };
-  }
+async function readFont(zlib: Zlib): Promise<Font> {
+  const index = new Map<number, number>();
+  for (const [first, count] of RANGES)
+    for (let i = 0; i < count; i++) index.set(first + i, index.size);
+  return { cells: await zlib.inflate(fromBase64(GLYPHS)), index };
+}
+
+// read once; a failed read is tried again next time
+function loadFont(zlib: Zlib): Promise<Font> {
+  font ??= readFont(zlib).catch((error: unknown) => {
+    font = undefined;
+    throw error;
+  });
   return font;
 }
 
@@ -55,8 +59,8 @@ export function withoutFeed(lines: readonly string[]): string[] {
  * white, as wide as the longest line (at least a printer's line), one printed line to a row,
  * the paper's feed at the end left out.
  */
-export function drawReceipt(lines: readonly string[]): ReceiptPicture {
-  const { cells, index } = loadFont();
+export async function drawReceipt(lines: readonly string[], zlib: Zlib): Promise<ReceiptPicture> {
+  const { cells, index } = await loadFont(zlib);
   const texts = withoutFeed(lines).map((line) => Array.from(line));
   const columns = Math.max(MIN_COLUMNS, ...texts.map((chars) => chars.length));
   const width = columns * CELL_WIDTH + 2 * MARGIN;
@@ -80,5 +84,5 @@ export function drawReceipt(lines: readonly string[]): ReceiptPicture {
       }
     });
   });
-  return { png: encodeGreyPng(grey, width, height), width, height };
+  return { png: await encodeGreyPng(grey, width, height, zlib), width, height };
 }

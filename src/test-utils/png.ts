@@ -1,4 +1,12 @@
-import { crc32, inflateSync } from 'node:zlib';
+import { crc32, deflateSync, inflateSync } from 'node:zlib';
+
+import type { Zlib } from '@/lib/png';
+
+/** zlib streams from Node's own zlib, for the code that is handed them. */
+export const nodeZlib: Zlib = {
+  deflate: async (bytes) => new Uint8Array(deflateSync(bytes)),
+  inflate: async (bytes) => new Uint8Array(inflateSync(bytes)),
+};
 
 export type DecodedPng = {
   width: number;

@@ -8,8 +8,8 @@ import { makeStore } from '@/core/state/store';
 import { openTestAppDatabase } from '@/db/testing';
 import { EN, FR, setTranslatorLocale } from '@/lib/i18n';
 import type { PrintPayload } from '@/lib/printPayload';
-import { drawReceipt } from '@/lib/receiptPicture';
 import { PrinterModule, printerSimulation, TPEPrinterModule } from '@/platform/printerModules';
+import { drawReceipt } from '@/platform/receiptPicture';
 import { lastAlert, shownAlerts, watchAlerts } from '@/test-utils/alerts';
 import { deviceBackButton } from '@/test-utils/deviceBackButton';
 import { sharing, shared } from '@/test-utils/deviceStandIns';
@@ -268,7 +268,9 @@ describe('"Share" on a receipt', () => {
       expect(picture.height).toBe(drawn * 36 + 48);
       expect(darkPixels(picture)).toBeGreaterThan(1000);
       // the very lines of the preview
-      expect(Buffer.from(shared[0].bytes).equals(Buffer.from(drawReceipt(lines).png))).toBe(true);
+      expect(Buffer.from(shared[0].bytes).equals(Buffer.from((await drawReceipt(lines)).png))).toBe(
+        true,
+      );
       // once handed over, the button is ready again, and says nothing more
       await waitFor(() => expect(screen.getByRole('button', { name: title })).not.toBeDisabled());
       expect(shownAlerts()).toEqual([]);

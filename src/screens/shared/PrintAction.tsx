@@ -87,8 +87,9 @@ export function PrintAction({ data, profile, printer, tab }: PrintActionProps) {
   );
 }
 
+// Three buttons on a phone's width; on a narrower one "Imprimer" takes a line of its own.
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', width: '100%', gap: spacing.sm },
-  preview: { flex: 1 },
-  print: { flex: 2 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', width: '100%', columnGap: spacing.sm },
+  preview: { flexGrow: 1, flexBasis: 96, paddingHorizontal: spacing.sm },
+  print: { flexGrow: 2, flexBasis: 120 },
 });

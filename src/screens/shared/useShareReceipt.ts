@@ -29,7 +29,7 @@ async function shareReceipt(payload: PrintPayload, title: string): Promise<Share
   const lines = withoutFeed(receiptLines(payload));
   return shareReceiptFile({
     fileName: receiptFileName(payload.number),
-    png: drawReceipt(lines).png,
+    png: (await drawReceipt(lines)).png,
     text: lines.join('\n'),
     title,
   });
