@@ -122,10 +122,19 @@ function runs(codes) {
   return found;
 }
 
-function source({ ranges, glyphs, baseline, count, missing }) {
+/** The font's own licence, from its name table, as the comment it is shipped with. */
+function licence(face) {
+  const name = (id) => face.getName(id, 'en').trim();
+  return [`${name(4)} ${name(5)}`, '', ...name(13).split('\n')]
+    .map((line) => `// ${line}`.trimEnd())
+    .join('\n');
+}
+
+function source({ ranges, glyphs, baseline, count, missing, notice }) {
   return `// Made by scripts/receipt-font.mjs from DejaVu Sans Mono; run it again to change the glyphs.
-// DejaVu fonts: Bitstream Vera Fonts copyright (c) 2003 Bitstream, Inc., changes in the public
-// domain; free to use, copy and change (the Bitstream Vera licence).
+// The glyphs are drawn from this font, under its licence:
+//
+${notice}
 
 /** A glyph's cell in pixels: one printer column wide, one printed line high. */
 export const CELL_WIDTH = ${CELL_WIDTH};
@@ -180,6 +189,7 @@ async function main() {
     baseline,
     count: codes.length,
     missing: '?'.codePointAt(0),
+    notice: licence(face),
   });
   writeFileSync(OUT, await format(text, { ...options, filepath: OUT }));
   console.log(
