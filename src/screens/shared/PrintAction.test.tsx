@@ -9,9 +9,12 @@ import { openTestAppDatabase } from '@/db/testing';
 import { EN, FR, setTranslatorLocale } from '@/lib/i18n';
 import type { PrintPayload } from '@/lib/printPayload';
 import { PrinterModule, printerSimulation, TPEPrinterModule } from '@/platform/printerModules';
+import { drawReceipt } from '@/platform/receiptPicture';
 import { lastAlert, shownAlerts, watchAlerts } from '@/test-utils/alerts';
 import { deviceBackButton } from '@/test-utils/deviceBackButton';
+import { sharing, shared } from '@/test-utils/deviceStandIns';
 import { openApp, type ScreenFile } from '@/test-utils/openApp';
+import { darkPixels, decodePng } from '@/test-utils/png';
 import { SHOP_PROFILE, storeSetUpShop } from '@/test-utils/shopProfile';
 
 const PRINTER = 'SIM:00:00:00:00:01';
@@ -82,6 +85,7 @@ describe('"Print" on a receipt', () => {
     await user.press(screen.getByRole('button', { name: 'PAYER' }));
     expect(await screen.findByRole('button', { name: 'IMPRIMER' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'APERÇU' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'PARTAGER' })).toBeOnTheScreen();
   });
 
   test.each<[string, PrinterState]>([
@@ -228,6 +232,67 @@ describe('"Preview" on a receipt', () => {
     expect(screen.getByText('Aperçu')).toBeOnTheScreen();
     await user.press(screen.getByTestId('receipt-preview-close'));
     await waitFor(() => expect(screen.queryByTestId('receipt-preview-text')).toBeNull());
+  });
+});
+
+describe('"Share" on a receipt', () => {
+  /** The preview's lines, as the shopkeeper sees them. */
+  async function previewLines(user: Awaited<ReturnType<typeof openReceipt>>['user']) {
+    await user.press(screen.getByRole('button', { name: /^(APERÇU|PREVIEW)$/ }));
+    const text = await screen.findByTestId('receipt-preview-text');
+    const lines = String(text.props.children).split('\n');
+    await user.press(screen.getByTestId('receipt-preview-close'));
+    await waitFor(() => expect(screen.queryByTestId('receipt-preview-text')).toBeNull());
+    return lines;
+  }
+
+  test.each([
+    [FR, 'PARTAGER', 'Reçu'],
+    [EN, 'SHARE', 'Receipt'],
+  ] as const)(
+    "(%s) hands the share sheet a PNG named after the invoice: the preview's lines, 576 pixels wide or more",
+    async (locale, title, receipt) => {
+      const { user, invoice } = await openReceipt({ locale });
+      const lines = await previewLines(user);
+      await user.press(screen.getByRole('button', { name: title }));
+      await waitFor(() => expect(shared).toHaveLength(1));
+      expect(sharing.shareAsync).toHaveBeenCalledWith(
+        `file:///cache/receipts/${invoice.number}.png`,
+        { mimeType: 'image/png', dialogTitle: `${receipt} ${invoice.number}` },
+      );
+      expect(shared[0]).toMatchObject({ name: `${invoice.number}.png`, mimeType: 'image/png' });
+      const picture = decodePng(shared[0].bytes);
+      expect(picture.width).toBeGreaterThanOrEqual(576);
+      // a text line to a row of the picture, 36 pixels each, the margins above and below; the
+      // paper fed out at the end is not drawn
+      const drawn = lines.length - [...lines].reverse().findIndex((line) => line.trim() !== '');
+      expect(drawn).toBeLessThan(lines.length);
+      expect(picture.height).toBe(drawn * 36 + 48);
+      expect(darkPixels(picture)).toBeGreaterThan(1000);
+      // the very lines of the preview
+      expect(Buffer.from(shared[0].bytes).equals(Buffer.from((await drawReceipt(lines)).png))).toBe(
+        true,
+      );
+      // once handed over, the button is ready again, and says nothing more
+      await waitFor(() => expect(screen.getByRole('button', { name: title })).not.toBeDisabled());
+      expect(shownAlerts()).toEqual([]);
+    },
+  );
+
+  test('a share that fails says so, and the button can be pressed again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    sharing.shareAsync.mockRejectedValueOnce(new Error('No activity found to handle the intent'));
+    const { user, store } = await openReceipt();
+    await user.press(screen.getByRole('button', { name: 'PARTAGER' }));
+    await waitFor(() =>
+      expect(store.getState().alert).toEqual({
+        type: 'error',
+        message: "Le reçu n'a pas pu être partagé",
+      }),
+    );
+    expect(screen.getByRole('button', { name: 'PARTAGER' })).not.toBeDisabled();
+    await user.press(screen.getByRole('button', { name: 'PARTAGER' }));
+    await waitFor(() => expect(shared).toHaveLength(1));
   });
 });
 

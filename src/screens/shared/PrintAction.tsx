@@ -15,6 +15,7 @@ import { spacing, theme } from '@/theme/theme';
 
 import { ReceiptPreview } from './ReceiptPreview';
 import type { Printer } from './usePrinter';
+import { useShareReceipt } from './useShareReceipt';
 
 export type PrintActionProps = {
   /** the paid invoice's receipt data */
@@ -37,6 +38,7 @@ export function PrintAction({ data, profile, printer, tab }: PrintActionProps) {
   const address = useAppSelector(selectPrinterAddress);
   const [previewed, setPreviewed] = useState<PrintPayload | null>(null);
   const openPrinterSettings = useOpenPrinterSettings(tab);
+  const receiptShare = useShareReceipt();
 
   // nothing to print on: the printer settings are where one is chosen
   const askForPrinter = () =>
@@ -66,6 +68,15 @@ export function PrintAction({ data, profile, printer, tab }: PrintActionProps) {
         onPress={() => setPreviewed(buildPrintPayload(data, profile))}
       />
       <Button
+        testID="receipt-share"
+        title={$t('order.share')}
+        outline
+        color={theme.default.textPrimary}
+        loading={receiptShare.sharing}
+        style={styles.preview}
+        onPress={() => receiptShare.share(buildPrintPayload(data, profile))}
+      />
+      <Button
         testID="receipt-print"
         title={$t('order.print')}
         style={styles.print}
@@ -76,8 +87,9 @@ export function PrintAction({ data, profile, printer, tab }: PrintActionProps) {
   );
 }
 
+// Three buttons on a phone's width; on a narrower one "Imprimer" takes a line of its own.
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', width: '100%', gap: spacing.sm },
-  preview: { flex: 1 },
-  print: { flex: 2 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', width: '100%', columnGap: spacing.sm },
+  preview: { flexGrow: 1, flexBasis: 96, paddingHorizontal: spacing.sm },
+  print: { flexGrow: 2, flexBasis: 120 },
 });
