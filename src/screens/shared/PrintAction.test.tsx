@@ -263,10 +263,9 @@ describe('"Share" on a receipt', () => {
       expect(shared[0]).toMatchObject({ name: `${invoice.number}.png`, mimeType: 'image/png' });
       const picture = decodePng(shared[0].bytes);
       expect(picture.width).toBeGreaterThanOrEqual(576);
-      // a text line to a row of the picture, 36 pixels each, the margins above and below; the
-      // paper fed out at the end is not drawn
+      // a text line to a row of the picture, 36 pixels each, the margins above and below; blank
+      // lines fed out at the end, if any, are not drawn
       const drawn = lines.length - [...lines].reverse().findIndex((line) => line.trim() !== '');
-      expect(drawn).toBeLessThan(lines.length);
       expect(picture.height).toBe(drawn * 36 + 48);
       expect(darkPixels(picture)).toBeGreaterThan(1000);
       // the very lines of the preview

@@ -71,7 +71,7 @@ export function PrintAction({ data, profile, printer, tab }: PrintActionProps) {
         testID="receipt-share"
         title={$t('order.share')}
         outline
-        color={theme.default.textPrimary}
+        color={theme.default.brandText}
         loading={receiptShare.sharing}
         style={styles.preview}
         onPress={() => receiptShare.share(buildPrintPayload(data, profile))}

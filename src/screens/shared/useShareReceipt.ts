@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { usePrinterSettings } from '@/core/hooks/usePrinterSettings';
 import { useTranslate } from '@/core/hooks/useTranslate';
+import type { PrinterSettings } from '@/lib/printerSettings';
 import type { PrintPayload } from '@/lib/printPayload';
 import { loadReceiptEncoding } from '@/platform/loadReceiptEncoding';
 import { loadReceiptPicture } from '@/platform/loadReceiptPicture';
@@ -21,12 +23,17 @@ export function receiptFileName(number: string): string {
 }
 
 /** The receipt as the preview shows it, drawn, and handed to the platform's share sheet. */
-async function shareReceipt(payload: PrintPayload, title: string): Promise<ShareOutcome> {
+async function shareReceipt(
+  payload: PrintPayload,
+  title: string,
+  settings: PrinterSettings,
+): Promise<ShareOutcome> {
   const [{ receiptLines }, { drawReceipt, withoutFeed }] = await Promise.all([
     loadReceiptEncoding(),
     loadReceiptPicture(),
   ]);
-  const lines = withoutFeed(receiptLines(payload));
+  // the columns of the paper kept on the device, as the preview lays them out
+  const lines = withoutFeed(receiptLines(payload, settings));
   return shareReceiptFile({
     fileName: receiptFileName(payload.number),
     png: (await drawReceipt(lines)).png,
@@ -39,6 +46,7 @@ async function shareReceipt(payload: PrintPayload, title: string): Promise<Share
 export function useShareReceipt(): ReceiptShare {
   const { $t } = useTranslate();
   const { showToast } = useToast();
+  const { settings } = usePrinterSettings();
   const [sharing, setSharing] = useState(false);
   const shown = useRef(true);
   useEffect(() => {
@@ -51,7 +59,7 @@ export function useShareReceipt(): ReceiptShare {
   const share = useCallback(
     (payload: PrintPayload) => {
       setSharing(true);
-      shareReceipt(payload, `${$t('order.receipt')} ${payload.number}`)
+      shareReceipt(payload, `${$t('order.receipt')} ${payload.number}`, settings)
         .then((outcome) => {
           if (outcome === 'downloaded') showToast('order.receiptDownloaded', 'success');
         })
@@ -63,7 +71,7 @@ export function useShareReceipt(): ReceiptShare {
           if (shown.current) setSharing(false);
         });
     },
-    [$t, showToast],
+    [$t, showToast, settings],
   );
 
   return { sharing, share };
