@@ -1,3 +1,5 @@
+import { foldSearchText } from '@/lib/searchText';
+
 import { zorvixDB } from '../database';
 import { refuseTakenName } from './uniqueName';
 import { DRAFT } from '../models/invoiceStatus';
@@ -27,7 +29,9 @@ function checkPrice(price: unknown): number {
 function listingClauses({ categoryId, search }: ProductListing): Clause[] {
   const clauses: Clause[] = [ON_OFFER];
   if (categoryId) clauses.push(Q.where('category_id', categoryId));
-  if (search) clauses.push(Q.where('name', Q.like(nameMatchPattern(search))));
+  // both sides folded alike: "gateau" finds "Gâteau", "CREME" finds "Crème brûlée"
+  if (search)
+    clauses.push(Q.where('search_name', Q.like(nameMatchPattern(foldSearchText(search)))));
   return clauses;
 }
 
