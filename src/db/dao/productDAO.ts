@@ -111,6 +111,15 @@ export function makeProductDAO(db: Database) {
 
     getProduct: (id: string): Promise<Product> => findOnOffer(db, id),
 
+    /** The products on offer among these ids, in no particular order: a deleted or withdrawn one is left out. */
+    getProductsOnOffer: (ids: readonly string[]): Promise<Product[]> =>
+      ids.length === 0
+        ? Promise.resolve([])
+        : db
+            .get('products')
+            .query(Q.where('id', Q.oneOf(ids)), ON_OFFER)
+            .fetch(),
+
     /** Products on offer whose name is exactly this text (letter case and blanks count). */
     findProduct: (name: string): Promise<Product[]> =>
       db.get('products').query(Q.where('name', name), ON_OFFER).fetch(),
