@@ -6,6 +6,7 @@ import { CART_KEY, persistCart, restoreCart } from '@/core/state/cartPersistence
 import { initialiseCartData } from '@/core/state/orderSlice';
 import { setProfile } from '@/core/state/profileSlice';
 import { type AppStore, makeStore } from '@/core/state/store';
+import { ProductDAO } from '@/db';
 import { openTestAppDatabase, type TestDatabase } from '@/db/testing';
 import { FR, setTranslatorLocale } from '@/lib/i18n';
 import { lastAlert, watchAlerts } from '@/test-utils/alerts';
@@ -162,6 +163,29 @@ describe('the cart being built', () => {
     expect(order.cart[services.ids.Rice]).toMatchObject({ price: 45, quantity: 1 });
     await title('Modifier la commande');
     expect(screen.getByText(/^345(\.00)?\s/)).toBeOnTheScreen();
+  });
+
+  test('the ticket waits for the kept cart: no empty ticket shows before its lines', async () => {
+    const services = await catalogue();
+    await AsyncStorage.setItem(
+      CART_KEY,
+      JSON.stringify({ lines: [{ id: services.ids.Jus, quantity: 2 }], note: '' }),
+    );
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const lookup = ProductDAO.getProductsOnOffer;
+    jest
+      .spyOn(ProductDAO, 'getProductsOnOffer')
+      .mockImplementation(async (ids) => held.then(() => lookup(ids)));
+    const store = makeStore();
+    const restored = store.dispatch(restoreCart());
+    await openApp(ROUTES.ticket, store, STAND_INS);
+    expect(await screen.findByTestId('ticket-restoring')).toBeOnTheScreen();
+    expect(screen.queryByTestId('ticket-empty-button')).toBeNull();
+    release();
+    await restored;
+    await waitFor(() => expect(shownLines()).toEqual([services.ids.Jus]));
+    expect(screen.queryByTestId('ticket-restoring')).toBeNull();
   });
 
   test('is written once it rests for a moment, not on every change', async () => {
