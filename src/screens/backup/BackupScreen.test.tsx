@@ -268,7 +268,9 @@ describe('restoring a backup', () => {
       (bytes) => {
         const entries = unzipSync(bytes);
         const manifest = JSON.parse(new TextDecoder().decode(entries['manifest.json']));
-        entries['manifest.json'] = strToU8(JSON.stringify({ ...manifest, schemaVersion: SCHEMA_VERSION + 1 }));
+        entries['manifest.json'] = strToU8(
+          JSON.stringify({ ...manifest, schemaVersion: SCHEMA_VERSION + 1 }),
+        );
         return zipSync(entries);
       },
       "Cette sauvegarde vient d'une version plus récente de Zorvix. Mettez l'application à jour pour la restaurer.",
