@@ -74,7 +74,7 @@ export function restoreCart() {
     dispatch(cartRestoring());
     try {
       const stored = readStoredCart(await localStorage.getItem<unknown>(CART_KEY));
-      if (!stored || stored.lines.length === 0) return;
+      if (!stored) return;
       const found = await ProductDAO.getProductsOnOffer(stored.lines.map((line) => line.id));
       const byId = new Map(found.map((product) => [product.id, product]));
       const cart: Cart = {};
@@ -94,7 +94,10 @@ export function restoreCart() {
         order.push(id);
         (categories[product.categoryId] ??= []).push(id);
       }
-      if (order.length === 0) return;
+      if (order.length === 0) {
+        await localStorage.removeItem(CART_KEY);
+        return;
+      }
       const waiting = await stillWaiting(stored.id);
       dispatch(
         initialiseCartData({
@@ -131,8 +134,9 @@ export function persistCart(
   { delay = CART_WRITE_DELAY_MS, onHidden = onPageHidden }: CartPersistenceOptions = {},
 ): () => void {
   let seen: OrderState = store.getState().order;
-  // what the device holds as far as we know: undefined for nothing, unknown at start
-  let written: string | null | undefined = null;
+  // what was last written: nothing at start, so an empty cart never forgets a kept one that the
+  // start could not read back (the read forgets one that holds nothing worth keeping)
+  let written: string | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
 
   const write = () => {

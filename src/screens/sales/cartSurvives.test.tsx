@@ -3,7 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react-native';
 
 import { ROUTES } from '@/core/navigation';
 import { CART_KEY, persistCart, restoreCart } from '@/core/state/cartPersistence';
-import { initialiseCartData } from '@/core/state/orderSlice';
+import { initialiseCartData, initialiseCategoriesWhichHaveProduct } from '@/core/state/orderSlice';
 import { setProfile } from '@/core/state/profileSlice';
 import { type AppStore, makeStore } from '@/core/state/store';
 import { ProductDAO } from '@/db';
@@ -209,6 +209,8 @@ describe('the cart being built', () => {
     );
     await startApp();
     expect(await screen.findByTestId('ticket-empty-button')).toBeOnTheScreen();
+    // nothing of it is worth keeping
+    expect(await kept()).toBeNull();
     await AsyncStorage.setItem(CART_KEY, '{not json');
     await startApp();
     expect(await screen.findByTestId('ticket-empty-button')).toBeOnTheScreen();
@@ -245,5 +247,23 @@ describe('the cart being built', () => {
     await step(first.user);
     await waitFor(async () => expect(await kept()).toBeNull());
     expect(Object.keys(first.store.getState().order.cart)).toEqual([]);
+  });
+
+  test('a kept cart the database cannot be asked about stays kept for the next start', async () => {
+    const services = await catalogue();
+    const text = JSON.stringify({ lines: [{ id: services.ids.Jus, quantity: 2 }], note: '' });
+    await AsyncStorage.setItem(CART_KEY, text);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(ProductDAO, 'getProductsOnOffer').mockRejectedValueOnce(new Error('disk I/O error'));
+    const failed = makeStore();
+    stops.push(persistCart(failed, { onHidden: () => () => undefined }));
+    await failed.dispatch(restoreCart());
+    // what the ticket's categories do at start: the order changes, the cart stays empty
+    failed.dispatch(initialiseCategoriesWhichHaveProduct({ categoryIds: ['c1'] }));
+    expect(failed.getState().order.cart).toEqual({});
+    expect(await kept()).toBe(text);
+    const next = makeStore();
+    await next.dispatch(restoreCart());
+    expect(next.getState().order.cartOrder).toEqual([services.ids.Jus]);
   });
 });
