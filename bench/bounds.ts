@@ -95,7 +95,7 @@ export function createBounds(db: Sqlite.Database) {
   const listing = db.prepare<[string, number, number], Record<string, unknown>>(`
     SELECT * FROM products WHERE category_id = ? AND enable IS NOT 0 ORDER BY rowid LIMIT ? OFFSET ?`);
   const listingSearch = db.prepare<[string, string, number, number], Record<string, unknown>>(`
-    SELECT * FROM products WHERE category_id = ? AND enable IS NOT 0 AND name LIKE ? ORDER BY rowid LIMIT ? OFFSET ?`);
+    SELECT * FROM products WHERE category_id = ? AND enable IS NOT 0 AND search_name LIKE ? ORDER BY rowid LIMIT ? OFFSET ?`);
 
   const drafts = db.prepare<[], Record<string, unknown>>(`
     SELECT * FROM invoices WHERE status = 'DRAFT' ORDER BY updated_at DESC, rowid DESC`);

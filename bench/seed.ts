@@ -86,6 +86,7 @@ const PRODUCT_COLUMNS = [
   'category_id',
   'created_at',
   'updated_at',
+  'search_name',
 ];
 const INVOICE_COLUMNS = [
   'id',
@@ -207,6 +208,8 @@ export function seedShop(
           categoryIds[p % shape.categories],
           catalogueAt,
           catalogueAt,
+          // the folded name the app keeps (these names are unaccented)
+          productNames[p].toLowerCase(),
         );
       }
 

@@ -7,12 +7,18 @@ import Sqlite from 'better-sqlite3';
 import { databaseOver, recordingDriver } from '@/test-utils/dbFixtures';
 
 import { createBetterSqliteDriver } from './driver/betterSqliteDriver';
-import { SCHEMA_VERSION, TABLE_NAMES } from './schema';
+import {
+  SCHEMA_VERSION,
+  STORED_TABLE_SQL,
+  storedTableSql,
+  TABLE_NAMES,
+  type TableName,
+} from './schema';
 import type { Database } from './store/Database';
 import { createTestDatabase } from './testing';
 
 describe('schema', () => {
-  test('version 1 with the four tables', async () => {
+  test('version 2 with the four tables', async () => {
     const { db } = createTestDatabase();
     const tables = await db.rawQuery<{ name: string }>(
       "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name",
@@ -29,7 +35,7 @@ describe('schema', () => {
         'invoice_products_product_id',
       ]),
     );
-    expect(SCHEMA_VERSION).toBe(1);
+    expect(SCHEMA_VERSION).toBe(2);
   });
 
   test('a database file keeps its records across openings', async () => {
@@ -42,7 +48,7 @@ describe('schema', () => {
       const second = createTestDatabase(file);
       expect((await second.CategoryDAO.getAllCategories()).map((c) => c.name)).toEqual(['Drinks']);
       expect(await second.db.runRead((driver) => driver.get('PRAGMA user_version'))).toEqual({
-        user_version: 1,
+        user_version: 2,
       });
       await second.db.close();
       const raw = createBetterSqliteDriver(file);
@@ -139,6 +145,74 @@ describe('a version 1 file made by an earlier build', () => {
     expect(await indexShapes(db)).toEqual(await indexShapes(fresh.db));
     await db.close();
     await fresh.db.close();
+  });
+
+  test("is migrated: every name folded, searches find it, the tables are a fresh file's", async () => {
+    const raw = new Sqlite(file);
+    raw.exec(`INSERT INTO products VALUES ('p3', 'Gâteau', '', 500, 1, 'c2', 1, 1),
+      ('p4', 'Crème brûlée', '', 800, 1, 'c2', 1, 1);`);
+    raw.close();
+    const { db, ProductDAO } = createTestDatabase(file);
+    const names = async (search: string) =>
+      (await ProductDAO.fetchProducts({ search, skip: 0, take: 10 })).map((p) => p.name);
+    expect(await names('gateau')).toEqual(['Gâteau']);
+    expect(await names('CREME')).toEqual(['Crème brûlée']);
+    expect(await names('cola')).toEqual(['Cola']);
+    expect(await db.rawQuery('SELECT id, search_name FROM products ORDER BY id')).toEqual([
+      { id: 'p1', search_name: 'cola' },
+      { id: 'p2', search_name: 'bread' },
+      { id: 'p3', search_name: 'gateau' },
+      { id: 'p4', search_name: 'creme brulee' },
+    ]);
+    expect(await db.runRead((driver) => driver.get('PRAGMA user_version'))).toEqual({
+      user_version: 2,
+    });
+    const columns = (of: Database) =>
+      of.rawQuery('SELECT name, type, "notnull" FROM pragma_table_info(?) ORDER BY cid', [
+        'products',
+      ]);
+    const fresh = createTestDatabase();
+    expect(await columns(db)).toEqual(await columns(fresh.db));
+    await db.close();
+    await fresh.db.close();
+  });
+
+  test('a failed migration leaves the file at version 1, whole', async () => {
+    const raw = new Sqlite(file);
+    // a name the app never writes (bytes): the folding fails halfway through the migration
+    raw.exec(`INSERT INTO products VALUES ('p9', X'00', '', 1, 1, 'c1', 1, 1);`);
+    raw.close();
+    const { db } = createTestDatabase(file);
+    await expect(db.get('products').query().fetchCount()).rejects.toThrow();
+    await db.close().catch(() => undefined);
+    const after = new Sqlite(file);
+    expect(after.pragma('user_version', { simple: true })).toBe(1);
+    expect(
+      after.prepare('SELECT name FROM pragma_table_info(?)').all('products'),
+    ).not.toContainEqual({
+      name: 'search_name',
+    });
+    after.close();
+  });
+
+  test('a file of the first builds, migrated, holds the definitions a backup is checked against', async () => {
+    const dir2 = mkdtempSync(join(tmpdir(), 'zorvix-'));
+    try {
+      const first = join(dir2, 'first.db');
+      const raw = new Sqlite(first);
+      raw.exec(TABLE_NAMES.map((name) => `${storedTableSql(name, 1)};`).join('\n'));
+      raw.pragma('user_version = 1');
+      raw.close();
+      const { db } = createTestDatabase(first);
+      const stored = await db.rawQuery<{ name: TableName; sql: string }>(
+        "SELECT name, sql FROM sqlite_master WHERE type = 'table' ORDER BY name",
+      );
+      for (const { name, sql } of stored)
+        expect(sql.replace(/\s+/g, ' ')).toBe(STORED_TABLE_SQL[name]);
+      await db.close();
+    } finally {
+      rmSync(dir2, { recursive: true, force: true });
+    }
   });
 
   test('the indexes are built once: a later opening changes nothing', async () => {

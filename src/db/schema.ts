@@ -1,6 +1,8 @@
+import { foldSearchText } from '@/lib/searchText';
+
 import type { SqlDriver } from './driver/types';
 
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 export type TableName = 'products' | 'categories' | 'invoices' | 'invoice_products';
 export type ColumnType = 'string' | 'number' | 'boolean';
@@ -9,6 +11,10 @@ export type ColumnSchema = {
   type: ColumnType;
   isOptional?: boolean;
   isIndexed?: boolean;
+  /** the schema version that added the column (1 when absent); added columns follow `updated_at` */
+  since?: number;
+  /** the column is kept by the record store: the searches' folding of this other column */
+  foldOf?: string;
 };
 export type TableSchema = { name: TableName; columns: readonly ColumnSchema[] };
 
@@ -21,6 +27,8 @@ export const TABLES: Record<TableName, TableSchema> = {
       { name: 'price', type: 'number' },
       { name: 'enable', type: 'boolean' },
       { name: 'category_id', type: 'string', isIndexed: true },
+      // SQLite has no unaccenting: the folded name is stored so that a search can compare it
+      { name: 'search_name', type: 'string', isOptional: true, since: 2, foldOf: 'name' },
     ],
   },
   categories: {
@@ -76,14 +84,26 @@ function sqlType(type: ColumnType): string {
   return type === 'string' ? 'TEXT' : type === 'number' ? 'REAL' : 'INTEGER';
 }
 
-function createTable(table: TableSchema): string {
-  const columns = [
+const columnSql = (c: ColumnSchema) =>
+  `"${c.name}" ${sqlType(c.type)}${c.isOptional ? '' : ' NOT NULL'}`;
+
+/** The table's columns at a schema version. */
+export function columnsAt(table: TableSchema, version: number): ColumnSchema[] {
+  return table.columns.filter((c) => (c.since ?? 1) <= version);
+}
+
+// a column added later comes last, where ALTER TABLE puts it: a fresh file and a migrated one
+// then hold the same table definition
+function createTable(table: TableSchema, version = SCHEMA_VERSION): string {
+  const columns = columnsAt(table, version);
+  const sql = [
     '"id" TEXT PRIMARY KEY NOT NULL',
-    ...table.columns.map((c) => `"${c.name}" ${sqlType(c.type)}${c.isOptional ? '' : ' NOT NULL'}`),
+    ...columns.filter((c) => (c.since ?? 1) === 1).map(columnSql),
     '"created_at" INTEGER NOT NULL',
     '"updated_at" INTEGER NOT NULL',
+    ...columns.filter((c) => (c.since ?? 1) > 1).map(columnSql),
   ];
-  return `CREATE TABLE IF NOT EXISTS "${table.name}" (${columns.join(', ')});`;
+  return `CREATE TABLE IF NOT EXISTS "${table.name}" (${sql.join(', ')});`;
 }
 
 type IndexSchema = { name: string; table: TableName; columns: readonly string[] };
@@ -117,14 +137,18 @@ const INDEXES: readonly IndexSchema[] = [
 const createIndex = ({ name, table, columns }: IndexSchema) =>
   `CREATE INDEX IF NOT EXISTS ${name} ON ${table} (${columns.join(', ')});`;
 
-/** Each table's definition as SQLite keeps it in `sqlite_master` (which drops the IF NOT EXISTS). */
+/**
+ * Each table's definition as SQLite keeps it in `sqlite_master` (which drops the IF NOT EXISTS),
+ * in a file of that schema version.
+ */
+export function storedTableSql(name: TableName, version = SCHEMA_VERSION): string {
+  return createTable(TABLES[name], version)
+    .replace('CREATE TABLE IF NOT EXISTS', 'CREATE TABLE')
+    .replace(/;$/, '');
+}
+
 export const STORED_TABLE_SQL = Object.fromEntries(
-  TABLE_NAMES.map((name) => [
-    name,
-    createTable(TABLES[name])
-      .replace('CREATE TABLE IF NOT EXISTS', 'CREATE TABLE')
-      .replace(/;$/, ''),
-  ]),
+  TABLE_NAMES.map((name) => [name, storedTableSql(name)]),
 ) as Record<TableName, string>;
 
 export const SCHEMA_SQL = [
@@ -152,10 +176,14 @@ async function indexesToBuild(driver: SqlDriver): Promise<IndexSchema[]> {
   return INDEXES.filter((index) => stored.get(index.name)?.join(',') !== index.columns.join(','));
 }
 
-async function inTransaction(driver: SqlDriver, sql: string): Promise<void> {
+async function inTransaction(
+  driver: SqlDriver,
+  work: string | (() => Promise<void>),
+): Promise<void> {
   await driver.exec('BEGIN IMMEDIATE');
   try {
-    await driver.exec(sql);
+    if (typeof work === 'string') await driver.exec(work);
+    else await work();
     await driver.exec('COMMIT');
   } catch (error) {
     await driver.exec('ROLLBACK').catch(() => undefined);
@@ -163,11 +191,26 @@ async function inTransaction(driver: SqlDriver, sql: string): Promise<void> {
   }
 }
 
+/** Each step from the version before it; run in one transaction with the version bump. */
+const MIGRATIONS: Record<number, (driver: SqlDriver) => Promise<void>> = {
+  // the folded product names, made by the same folding the record store keeps them with
+  2: async (driver) => {
+    await driver.exec('ALTER TABLE "products" ADD COLUMN "search_name" TEXT');
+    const rows = await driver.all<{ id: string; name: string }>('SELECT id, name FROM products');
+    for (const row of rows) {
+      await driver.run('UPDATE products SET search_name = ? WHERE id = ?', [
+        foldSearchText(row.name),
+        row.id,
+      ]);
+    }
+  },
+};
+
 /**
- * Brings a database to schema version 1. There are no migrations yet: a database already at
- * version 1 keeps its tables and rows, and only gets the indexes it lacks (the statistics force
- * their plans with INDEXED BY, so they cannot run without them). A newer one is refused rather
- * than misread.
+ * Brings a database to the current schema version: an empty one gets every table; an earlier
+ * version keeps its tables and rows and goes through each migration after it, all in one
+ * transaction; then a file gets the indexes it lacks (the statistics force their plans with
+ * INDEXED BY, so they cannot run without them). A newer one is refused rather than misread.
  */
 export async function setUpSchema(driver: SqlDriver): Promise<void> {
   const row = await driver.get<{ user_version: number }>('PRAGMA user_version');
@@ -177,9 +220,18 @@ export async function setUpSchema(driver: SqlDriver): Promise<void> {
       `The database has schema version ${version}; this app knows version ${SCHEMA_VERSION}`,
     );
   }
-  if (version < SCHEMA_VERSION) {
+  if (version === 0) {
     await inTransaction(driver, `${SCHEMA_SQL}\nPRAGMA user_version = ${SCHEMA_VERSION};`);
     return;
+  }
+  if (version < SCHEMA_VERSION) {
+    await inTransaction(driver, async () => {
+      // a connection that did not make the file's last change (a restore's) may still hold the
+      // tables as they were; a read of the schema makes it load them again
+      await driver.get('SELECT COUNT(*) AS count FROM sqlite_master');
+      for (let next = version + 1; next <= SCHEMA_VERSION; next++) await MIGRATIONS[next](driver);
+      await driver.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+    });
   }
   // the usual opening: one read of the schema, nothing to build
   const build = await indexesToBuild(driver);

@@ -24,6 +24,17 @@ export const localStorage = {
     }
   },
 
+  /** Forgets the key; answers false when the device would not. */
+  async removeItem(key: string): Promise<boolean> {
+    try {
+      await AsyncStorage.removeItem(key);
+      return true;
+    } catch (error) {
+      console.warn(`localStorage: could not remove "${key}"`, error);
+      return false;
+    }
+  },
+
   /** The stored text as it is, not parsed. */
   getText,
 

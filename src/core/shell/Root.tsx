@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { toastConfig } from '@/components/toastConfig';
+import { persistCart, restoreCart } from '@/core/state/cartPersistence';
 import { useAppSelector } from '@/core/state/hooks';
 import { selectLocale } from '@/core/state/langSlice';
 import { store } from '@/core/state/store';
@@ -20,6 +21,9 @@ import { GestureRoot } from './GestureRoot';
 
 // the database opens while the first screen is drawn; the gate shows what came of it
 openDatabase().catch(() => undefined);
+// the cart being built survives a reload or the app ended in the background
+persistCart(store);
+void store.dispatch(restoreCart());
 
 // the till's benchmark seeds its catalogue through this; the app's own build folds it away
 if (process.env.EXPO_PUBLIC_ZORVIX_BENCH === 'till') {

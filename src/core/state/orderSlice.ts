@@ -31,6 +31,8 @@ export type OrderState = {
   id?: string;
   /** category id -> ids of the cart's products of that category, for the catalogue picker */
   categoryWhichHaveProduct: Record<string, string[]>;
+  /** true while the cart the device kept is read back at start: the ticket waits for it */
+  restoring?: boolean;
 };
 
 export type AddProductToCartPayload = {
@@ -111,6 +113,12 @@ export const orderSlice = createSlice({
       if (id === undefined) delete state.id;
       else state.id = id;
     },
+    cartRestoring(state) {
+      state.restoring = true;
+    },
+    cartRestored(state) {
+      delete state.restoring;
+    },
   },
 });
 
@@ -120,6 +128,8 @@ export const {
   resetCart,
   setAdditionalData,
   initialiseCartData,
+  cartRestoring,
+  cartRestored,
 } = orderSlice.actions;
 export const orderReducer = orderSlice.reducer;
 
@@ -127,3 +137,5 @@ export const selectOrder = (state: { order: OrderState }): OrderState => state.o
 export const selectCart = (state: { order: OrderState }): Cart => state.order.cart;
 export const selectCartIsEmpty = (state: { order: OrderState }): boolean =>
   Object.keys(state.order.cart).length === 0;
+export const selectCartRestoring = (state: { order: OrderState }): boolean =>
+  state.order.restoring === true;

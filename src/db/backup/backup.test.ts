@@ -117,6 +117,34 @@ describe('a backup restored', () => {
     },
   );
 
+  test.each(['file', 'memory'] as const)(
+    'made by a build of the schema before folded names is restored, then migrated: its search finds (%s database)',
+    async (kind) => {
+      const shop = database(kind);
+      const pictures = memoryPictures();
+      await buildShop(shop, pictures);
+      const { bytes } = await backupOf(shop, pictures);
+      const earlier = await rezip(bytes, (entries) => {
+        changeDatabase(
+          entries,
+          'ALTER TABLE products DROP COLUMN search_name; PRAGMA user_version = 1;',
+        );
+        changeManifest(entries, (m) => (m.schemaVersion = 1));
+      });
+      const opened = await open(memorySource(earlier), shop);
+      await opened.restore({ writePicture: pictures.write, profileStore: memoryProfileStore() });
+      expect(
+        (await shop.ProductDAO.fetchProducts({ search: 'GATEAU', skip: 0, take: 10 })).map(
+          (p) => p.name,
+        ),
+      ).toEqual(['Gâteau']);
+      expect(await shop.db.runRead((driver) => driver.get('PRAGMA user_version'))).toEqual({
+        user_version: schema.SCHEMA_VERSION,
+      });
+      await shop.db.close();
+    },
+  );
+
   test('onto another shop replaces it whole; its pictures stay, the restored ones get new names', async () => {
     const first = database('file');
     const firstPictures = memoryPictures();
@@ -457,7 +485,7 @@ describe('the backup file', () => {
     expect(manifest).toMatchObject({
       format: 'zorvix-backup',
       appVersion: '0.1.2',
-      schemaVersion: 1,
+      schemaVersion: 2,
       counts: { products: 7, categories: 2, waitingOrders: 2, paidInvoices: 3 },
     });
     for (const [name, hash] of Object.entries(manifest.entries))
@@ -596,12 +624,12 @@ describe('a refused file changes nothing', () => {
     ],
     [
       'from a newer schema version',
-      () => rezip(good, (entries) => changeManifest(entries, (m) => (m.schemaVersion = 2))),
+      () => rezip(good, (entries) => changeManifest(entries, (m) => (m.schemaVersion = 3))),
       'newer_backup',
     ],
     [
       'with a database of a newer schema version',
-      () => rezip(good, (entries) => changeDatabase(entries, 'PRAGMA user_version = 2')),
+      () => rezip(good, (entries) => changeDatabase(entries, 'PRAGMA user_version = 3')),
       'newer_backup',
     ],
     [

@@ -4,8 +4,9 @@ import type { SqlDriver, SqlValue } from '../driver/types';
 import { DRAFT, PAID } from '../models/invoiceStatus';
 import {
   type ColumnSchema,
+  columnsAt,
   SCHEMA_VERSION,
-  STORED_TABLE_SQL,
+  storedTableSql,
   TABLE_NAMES,
   TABLES,
   type TableName,
@@ -81,8 +82,8 @@ const COMMON_SCHEMA: readonly ColumnSchema[] = [
  * where a number belongs, an infinite price, a name of a megabyte. Such a row would fail later,
  * in the restore or in a screen, as if the device were at fault.
  */
-async function checkRows(image: Queryable, table: TableName): Promise<void> {
-  const columns = [...COMMON_SCHEMA, ...TABLES[table].columns];
+async function checkRows(image: Queryable, table: TableName, version: number): Promise<void> {
+  const columns = [...COMMON_SCHEMA, ...columnsAt(TABLES[table], version)];
   const tests = columns.map((column) => columnTest(table, column));
   const params = tests.flatMap((test) => test.params);
   const row = await image.get<Record<string, number>>(
@@ -111,7 +112,8 @@ async function checkSettings(image: Queryable, { pageSize }: ImageExpectations):
 /**
  * Checks a database opened from a backup's bytes before anything is taken from it: SQLite finds
  * it whole; it keeps its text in UTF-8 with the live database's page size and no auto-vacuum;
- * its schema version is one this build knows; its tables are exactly ours, column for column,
+ * its schema version is one this build knows (an earlier one is migrated after it has replaced the
+live database); its tables are exactly ours at that version, column for column,
  * and it has no trigger and no view, so no code of the file can run inside our queries; every
  * value of its rows is one the app could have written. Its indexes are not looked at: they are
  * all made anew. A profile copy an earlier build left in its database is let through: the
@@ -134,7 +136,8 @@ export async function checkImage(
     (await image.get<{ user_version: number }>('PRAGMA user_version'))?.user_version ?? 0;
   if (version > SCHEMA_VERSION)
     throw new BackupRefusedError('newer_backup', `The database has schema version ${version}`);
-  if (version !== SCHEMA_VERSION)
+  // an earlier version is migrated once it has replaced the live database, as at every start
+  if (!Number.isInteger(version) || version < 1)
     throw damaged(`Schema version ${version} is none this build knows`);
   await checkSettings(image, expectations);
 
@@ -148,7 +151,9 @@ export async function checkImage(
   for (const object of objects) {
     if (object.type === 'table') {
       if (object.name === PENDING_PROFILE_TABLE && object.sql === PENDING_PROFILE_SQL) continue;
-      const expected = STORED_TABLE_SQL[object.name as TableName];
+      const expected = (TABLE_NAMES as string[]).includes(object.name)
+        ? storedTableSql(object.name as TableName, version)
+        : undefined;
       if (!expected || normalise(object.sql ?? '') !== normalise(expected))
         throw damaged(`The table ${object.name} is not ours`);
       tables.add(object.name);
@@ -160,7 +165,7 @@ export async function checkImage(
     }
   }
   if (tables.size !== TABLE_NAMES.length) throw damaged('The database lacks tables of ours');
-  for (const table of TABLE_NAMES) await checkRows(image, table);
+  for (const table of TABLE_NAMES) await checkRows(image, table, version);
   return countShop(image);
 }
 

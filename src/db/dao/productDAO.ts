@@ -1,3 +1,5 @@
+import { foldSearchText } from '@/lib/searchText';
+
 import { zorvixDB } from '../database';
 import { refuseTakenName } from './uniqueName';
 import { DRAFT } from '../models/invoiceStatus';
@@ -27,7 +29,9 @@ function checkPrice(price: unknown): number {
 function listingClauses({ categoryId, search }: ProductListing): Clause[] {
   const clauses: Clause[] = [ON_OFFER];
   if (categoryId) clauses.push(Q.where('category_id', categoryId));
-  if (search) clauses.push(Q.where('name', Q.like(nameMatchPattern(search))));
+  // both sides folded alike: "gateau" finds "Gâteau", "CREME" finds "Crème brûlée"
+  if (search)
+    clauses.push(Q.where('search_name', Q.like(nameMatchPattern(foldSearchText(search)))));
   return clauses;
 }
 
@@ -106,6 +110,15 @@ export function makeProductDAO(db: Database) {
     },
 
     getProduct: (id: string): Promise<Product> => findOnOffer(db, id),
+
+    /** The products on offer among these ids, in no particular order: a deleted or withdrawn one is left out. */
+    getProductsOnOffer: (ids: readonly string[]): Promise<Product[]> =>
+      ids.length === 0
+        ? Promise.resolve([])
+        : db
+            .get('products')
+            .query(Q.where('id', Q.oneOf(ids)), ON_OFFER)
+            .fetch(),
 
     /** Products on offer whose name is exactly this text (letter case and blanks count). */
     findProduct: (name: string): Promise<Product[]> =>

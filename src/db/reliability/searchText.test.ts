@@ -29,24 +29,30 @@ const NAMES = [
   '100%',
   '50_50',
   'Produit 1',
+  'Gâteau',
+  'Crème brûlée',
   "'; DROP TABLE products; --",
   'x; drop table products; --',
   'z',
 ];
 
+// accents off, lower case, blanks run together: on the name and on the search alike
+const fold = (text: string) =>
+  text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().replace(/\s+/g, ' ').trim();
+
 /**
- * The rule, written independently of the code under test: the name contains the text, where an
- * unaccented Latin letter matches itself in either case, a digit matches itself, and any other
- * character matches exactly one character.
+ * The rule, written independently of the code under test: both folded, the name contains the
+ * text, where a Latin letter matches itself in either case, a digit matches itself, and any
+ * other character matches exactly one character.
  */
 function expectedMatches(search: string): string[] {
-  const body = Array.from(search, (char) => {
+  const body = Array.from(fold(search), (char) => {
     if (/^[A-Za-z]$/.test(char)) return `[${char.toLowerCase()}${char.toUpperCase()}]`;
     if (/^[0-9]$/.test(char)) return char;
     return '[\\s\\S]';
   }).join('');
   const pattern = new RegExp(body, 'u');
-  return NAMES.filter((name) => pattern.test(name)).sort();
+  return NAMES.filter((name) => pattern.test(fold(name))).sort();
 }
 
 type Sent = { sql: string; params: readonly SqlValue[] };
@@ -123,6 +129,9 @@ const SEARCHES = [
   "'; DROP TABLE products; --",
   "' OR '1'='1",
   'produit 1',
+  'gateau',
+  'CREME',
+  'Gâteau',
 ];
 
 describe('product search texts', () => {
@@ -138,9 +147,17 @@ describe('product search texts', () => {
     expect(names).not.toContain('ab');
   });
 
-  test('an accented letter stands for any one character; its bare letter finds only the bare letter', async () => {
-    expect((await search('Café')).names).toEqual(['CAFE', 'Café', 'café crème']);
-    expect((await search('cafe')).names).toEqual(['CAFE']);
+  test.each([
+    ['cafe', ['CAFE', 'Café', 'café crème']],
+    ['CAFÉ', ['CAFE', 'Café', 'café crème']],
+    ['gateau', ['Gâteau']],
+    ['CREME', ['Crème brûlée', 'café crème']],
+    ['brulee', ['Crème brûlée']],
+    ['aeb', ['aéb']],
+    ['a%b', ['A%B', 'a"b', "a'b", 'a-b', 'a\\b', 'a_b', 'axb', 'aéb']],
+    ['0_5', ['50_50']],
+  ])('%j finds %j: accents and case aside on both sides', async (text, expected) => {
+    expect((await search(text)).names).toEqual([...expected].sort());
   });
 
   test('the statements are the same text whatever is searched, the text only a bound value', async () => {

@@ -1,3 +1,5 @@
+import { foldSearchText } from '@/lib/searchText';
+
 import type { SqlValue } from '../driver/types';
 import { TABLES, type TableName } from '../schema';
 import type { Model } from './Model';
@@ -44,6 +46,10 @@ export function encodeFields(
         throw new TypeError(`${modelClass.table}.${field} must be text`);
       row[column] = value;
     }
+  }
+  for (const derived of TABLES[modelClass.table].columns) {
+    const source = derived.foldOf ? row[derived.foldOf] : undefined;
+    if (typeof source === 'string') row[derived.name] = foldSearchText(source);
   }
   return row;
 }

@@ -371,6 +371,7 @@ export const en: Translations = {
   waitingSync: 'Waiting for synchronisation',
   profileUpdate: 'Update profile',
   NoProductFound: 'No product found',
+  NoProductMatch: 'No product found',
   custom: 'Custom',
   loginSuccess: 'Information saved successfully!',
   profileModified: 'Information successfully modified!',

@@ -376,6 +376,7 @@ export const fr = {
   waitingSync: 'En attente de synchronisation',
   profileUpdate: 'Modifier le profil',
   NoProductFound: 'Aucun produit trouvé. Cliquez sur le bouton ci-dessous pour en créer !',
+  NoProductMatch: 'Aucun produit trouvé',
   custom: 'Personnalisé',
   loginSuccess: 'Information enregistrée avec succès !',
   profileModified: 'Information modifiée avec succès !',

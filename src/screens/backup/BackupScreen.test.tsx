@@ -8,7 +8,7 @@ import { ROUTES } from '@/core/navigation';
 import { addProductToCart } from '@/core/state/orderSlice';
 import { setProfile } from '@/core/state/profileSlice';
 import { makeStore } from '@/core/state/store';
-import { acknowledgeStorageFull, getDatabaseStatus } from '@/db';
+import { acknowledgeStorageFull, getDatabaseStatus, SCHEMA_VERSION } from '@/db';
 import { openBackup, writeBackup } from '@/db/backup';
 import * as schema from '@/db/schema';
 import { createTestDatabase, openTestAppDatabase } from '@/db/testing';
@@ -268,7 +268,9 @@ describe('restoring a backup', () => {
       (bytes) => {
         const entries = unzipSync(bytes);
         const manifest = JSON.parse(new TextDecoder().decode(entries['manifest.json']));
-        entries['manifest.json'] = strToU8(JSON.stringify({ ...manifest, schemaVersion: 2 }));
+        entries['manifest.json'] = strToU8(
+          JSON.stringify({ ...manifest, schemaVersion: SCHEMA_VERSION + 1 }),
+        );
         return zipSync(entries);
       },
       "Cette sauvegarde vient d'une version plus récente de Zorvix. Mettez l'application à jour pour la restaurer.",

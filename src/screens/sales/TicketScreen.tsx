@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { EmptyRessouce } from '@/components/EmptyRessouce';
+import { LargeSpinner } from '@/components/LargeSpinner';
 import { ModalSheet } from '@/components/ModalSheet';
 import { Wrapper } from '@/components/Wrapper';
 import { useRulesForm } from '@/core/hooks/useRulesForm';
@@ -10,7 +11,12 @@ import { useTranslate } from '@/core/hooks/useTranslate';
 import { ROUTES } from '@/core/navigation';
 import { invoiceStateData } from '@/core/state/cartViews';
 import { useAppDispatch, useAppSelector } from '@/core/state/hooks';
-import { addProductToCart, type CartEntry, resetCart } from '@/core/state/orderSlice';
+import {
+  addProductToCart,
+  type CartEntry,
+  resetCart,
+  selectCartRestoring,
+} from '@/core/state/orderSlice';
 import { setSelectedCategoryId } from '@/core/state/productSlice';
 import { selectCurrencySymbol, selectShopName } from '@/core/state/profileSlice';
 import { extractItemKey } from '@/lib/lists';
@@ -77,6 +83,7 @@ export function TicketScreen() {
   useEffect(() => {
     clearPayment();
   }, [id, clearPayment]);
+  const restoring = useAppSelector(selectCartRestoring);
 
   const onItemPress = useCallback(
     (item: CartEntry, quantity: number) => {
@@ -157,15 +164,20 @@ export function TicketScreen() {
         keyExtractor={extractItemKey}
         renderItem={renderLine}
         ListEmptyComponent={
-          <EmptyRessouce testID="ticket-empty" message={$t('order.noData')}>
-            <Button
-              testID="ticket-empty-button"
-              title={$t('add')}
-              icon={{ family: 'MaterialIcons', name: 'add-box' }}
-              color={theme.default.secondary}
-              onPress={openProducts}
-            />
-          </EmptyRessouce>
+          // the cart the device kept is read back: no empty ticket meanwhile
+          restoring ? (
+            <LargeSpinner testID="ticket-restoring" />
+          ) : (
+            <EmptyRessouce testID="ticket-empty" message={$t('order.noData')}>
+              <Button
+                testID="ticket-empty-button"
+                title={$t('add')}
+                icon={{ family: 'MaterialIcons', name: 'add-box' }}
+                color={theme.default.secondary}
+                onPress={openProducts}
+              />
+            </EmptyRessouce>
+          )
         }
         // the last line clears the total and the pinned button
         ListFooterComponent={hasLines ? <View style={styles.footer} /> : null}

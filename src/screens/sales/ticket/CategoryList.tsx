@@ -13,10 +13,18 @@ import { CategoryChip } from './CategoryChip';
 export type CategoryListProps = {
   /** Handed to the category listing: a change observes the categories again. */
   reload?: boolean;
+  /** No chip shows as chosen (a search lists every category). */
+  noneChosen?: boolean;
+  /** Told of every chip tap, the chosen chip's too. */
+  onCategoryChosen?: (id: string) => void;
 };
 
 /** The picker's chip row: one chip per category that has products; a tap lists that category. */
-export function CategoryList({ reload = false }: CategoryListProps) {
+export function CategoryList({
+  reload = false,
+  noneChosen = false,
+  onCategoryChosen,
+}: CategoryListProps) {
   const dispatch = useAppDispatch();
   const { categories, loading } = useCategories(reload);
   const selectedCategory = useAppSelector(selectSelectedCategory);
@@ -27,8 +35,9 @@ export function CategoryList({ reload = false }: CategoryListProps) {
     (category: CategoryRow, index: number) => {
       list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
       dispatch(setSelectedCategoryId({ id: category.id }));
+      onCategoryChosen?.(category.id);
     },
-    [dispatch],
+    [dispatch, onCategoryChosen],
   );
 
   // a chip not laid out yet cannot be reached: the row goes back to its start
@@ -53,7 +62,7 @@ export function CategoryList({ reload = false }: CategoryListProps) {
       showsHorizontalScrollIndicator={false}
       data={categories}
       keyExtractor={extractItemKey}
-      extraData={[selectedCategory, markers]}
+      extraData={[selectedCategory, markers, noneChosen]}
       onScrollToIndexFailed={onScrollToIndexFailed}
       contentContainerStyle={styles.row}
       style={styles.list}
@@ -63,7 +72,7 @@ export function CategoryList({ reload = false }: CategoryListProps) {
           <CategoryChip
             category={item}
             index={index}
-            isCurrent={item.id === selectedCategory}
+            isCurrent={!noneChosen && item.id === selectedCategory}
             // a category the cart has no list for yet counts as marked too
             haveSelectedPoduct={!marked || marked.length > 0}
             onCategoryPress={onCategoryPress}

@@ -148,22 +148,78 @@ describe('search', () => {
     await shownTiles(jus(1, 12));
   });
 
-  test('a search that finds nothing shows "No product found" without "Continue"; pulling down brings the products back', async () => {
+  test('a search that finds nothing shows "No product found" without "Continue" nor a create button; pulling down brings the products back', async () => {
     const { store } = await shop({ drinks: 3 });
     const { user } = await openPicker(store);
     await shownTiles(jus(1, 3));
     expect(screen.getByTestId('picker-continue')).toBeOnTheScreen();
     await user.type(screen.getByTestId('product-search'), 'cola', { submitEditing: true });
+    expect(await screen.findByText('Aucun produit trouvé')).toBeOnTheScreen();
+    expect(screen.queryByText('CRÉER UN PRODUIT')).toBeNull();
+    expect(tileNames()).toEqual([]);
+    expect(screen.queryByTestId('picker-continue')).toBeNull();
+    await user.pullToRefresh(screen.getByTestId('product-grid'));
+    await shownTiles(jus(1, 3));
+    expect(screen.getByTestId('product-search').props.value).toBe('');
+  });
+
+  test('an empty category, no search: "No product found" still offers to create one', async () => {
+    const { store } = await shop({ drinks: 0 });
+    await openPicker(store);
     expect(
       await screen.findByText(
         'Aucun produit trouvé. Cliquez sur le bouton ci-dessous pour en créer !',
       ),
     ).toBeOnTheScreen();
     expect(screen.getByText('CRÉER UN PRODUIT')).toBeOnTheScreen();
-    expect(tileNames()).toEqual([]);
-    expect(screen.queryByTestId('picker-continue')).toBeNull();
-    await user.pullToRefresh(screen.getByTestId('product-grid'));
-    await shownTiles(jus(1, 3));
+  });
+
+  test.each([
+    ['gateau', ['Gâteau']],
+    ['CREME', ['Crème brûlée']],
+    ['RICE', ['Rice']],
+    ['e', ['Gâteau', 'Crème brûlée', 'Rice', 'Beans']],
+  ])(
+    'typing %j, then a pause, lists %j from every category, no chip chosen; emptied, the chosen one again',
+    async (text, expected) => {
+      const { store, drinks, food } = await shop({ drinks: 2 });
+      for (const name of ['Gâteau', 'Crème brûlée'])
+        await ProductDAO.createProduct({ name, price: 500, category_id: food.id });
+      const listings = jest.spyOn(ProductDAO, 'observeListing');
+      const { user } = await openPicker(store);
+      await shownTiles(jus(1, 2));
+      const chip = await screen.findByTestId(`chip-${drinks.id}`);
+      expect(chip.props.accessibilityState).toMatchObject({ selected: true });
+      // no submit key: the pause applies it
+      await user.type(screen.getByTestId('product-search'), text);
+      await waitFor(() => expect([...tileNames()].sort()).toEqual([...expected].sort()));
+      for (const id of [drinks.id, food.id])
+        expect(screen.getByTestId(`chip-${id}`).props.accessibilityState).toMatchObject({
+          selected: false,
+        });
+      // the keystrokes before the pause are never searched
+      expect(new Set(listings.mock.calls.map(([listing]) => listing.search))).toEqual(
+        new Set(['', text]),
+      );
+      await user.clear(screen.getByTestId('product-search'));
+      await shownTiles(jus(1, 2));
+      expect(screen.getByTestId(`chip-${drinks.id}`).props.accessibilityState).toMatchObject({
+        selected: true,
+      });
+    },
+  );
+
+  test('a tile found by a search goes into the cart under its own category; the chosen chip brings its category back', async () => {
+    const { store, drinks, food, ids } = await shop({ drinks: 2 });
+    const { user } = await openPicker(store);
+    await shownTiles(jus(1, 2));
+    await user.type(screen.getByTestId('product-search'), 'rice', { submitEditing: true });
+    await shownTiles(['Rice']);
+    await user.press(screen.getByTestId(`tile-${ids.Rice}-picture`));
+    expect(store.getState().order.cart[ids.Rice]).toMatchObject({ name: 'Rice', quantity: 1 });
+    expect(store.getState().order.categoryWhichHaveProduct[food.id]).toEqual([ids.Rice]);
+    await user.press(screen.getByTestId(`chip-${drinks.id}`));
+    await shownTiles(jus(1, 2));
     expect(screen.getByTestId('product-search').props.value).toBe('');
   });
 });

@@ -5,6 +5,7 @@ import type { ListRenderItem } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { Button } from '@/components/Button';
+import { EmptyRessouce } from '@/components/EmptyRessouce';
 import { EmptyWithPressable } from '@/components/EmptyWithPressable';
 import { SearchBar } from '@/components/SearchBar';
 import { useTranslate } from '@/core/hooks/useTranslate';
@@ -29,6 +30,8 @@ export type ProductListByCategoryProps = {
 };
 
 const COLUMNS = 2;
+/** How long typing pauses before the typed text is searched. */
+export const SEARCH_PAUSE_MS = 300;
 
 /**
  * The catalogue picker: the chip row, a searchable, paged grid of the chosen category's tiles.
@@ -67,8 +70,10 @@ export const ProductListByCategory = memo(function ProductListByCategory({
     };
   }, []);
 
+  // a search looks through every category; an empty one goes back to the chosen category
+  const searching = search !== '';
   const { products, pages, loading, resetProduct } = useProductListing({
-    category: listedCategory,
+    category: searching ? '' : listedCategory,
     search,
     page,
     selectedProducts: selectedIds,
@@ -100,17 +105,35 @@ export const ProductListByCategory = memo(function ProductListByCategory({
     gridList.current?.scrollToOffset({ offset: 0, animated: false });
   };
 
-  const onChangeText = (text: string) => {
-    setTyped(text);
-    if (text === '') {
-      setSearch('');
-      toFirstPage();
-    }
+  const applySearch = (text: string) => {
+    if (text === search) return;
+    setSearch(text);
+    toFirstPage();
   };
 
-  const onSubmitSearch = () => {
-    setSearch(typed);
-    toFirstPage();
+  const onChangeText = (text: string) => {
+    setTyped(text);
+    if (text === '') applySearch('');
+  };
+
+  // the typed text is searched once typing pauses
+  const pendingSearch = useRef(applySearch);
+  useEffect(() => {
+    pendingSearch.current = applySearch;
+  });
+  useEffect(() => {
+    if (typed === '') return;
+    const timer = setTimeout(() => pendingSearch.current(typed), SEARCH_PAUSE_MS);
+    return () => clearTimeout(timer);
+  }, [typed]);
+
+  const onSubmitSearch = () => applySearch(typed);
+
+  // a tap on the chosen chip while searching brings its category back
+  const onCategoryChosen = (id: string) => {
+    if (id !== selectedCategory || !searching) return;
+    setTyped('');
+    applySearch('');
   };
 
   // the listing follows storage: a pull only brings the grid back to its start
@@ -137,11 +160,12 @@ export const ProductListByCategory = memo(function ProductListByCategory({
           id: product.id,
           product,
           quantity,
-          category: store.getState().product.selectedCategory,
+          // a search lists every category: each product marks its own
+          category: searching ? product.category_id : store.getState().product.selectedCategory,
         }),
       );
     },
-    [dispatch, store],
+    [dispatch, store, searching],
   );
 
   const renderItem: ListRenderItem<ProductRow> = useCallback(
@@ -167,7 +191,7 @@ export const ProductListByCategory = memo(function ProductListByCategory({
   return (
     <View testID="product-picker" style={styles.picker}>
       {/* kept while a search is applied, so a search that found nothing can be changed */}
-      {hasProducts || search !== '' ? (
+      {hasProducts || searching || typed !== '' ? (
         <SearchBar
           testID="product-search"
           value={typed}
@@ -177,7 +201,11 @@ export const ProductListByCategory = memo(function ProductListByCategory({
           containerStyle={styles.search}
         />
       ) : null}
-      {chipsShown ? <CategoryList /> : <View style={styles.chips} />}
+      {chipsShown ? (
+        <CategoryList noneChosen={searching} onCategoryChosen={onCategoryChosen} />
+      ) : (
+        <View style={styles.chips} />
+      )}
       <FlatList
         key={grid}
         ref={gridList}
@@ -199,7 +227,10 @@ export const ProductListByCategory = memo(function ProductListByCategory({
         }
         contentContainerStyle={styles.gridContent}
         ListEmptyComponent={
-          loading ? null : (
+          loading ? null : searching ? (
+            // nothing to create: the product may well exist under another spelling
+            <EmptyRessouce testID="product-empty" message={$t('NoProductMatch')} />
+          ) : (
             <EmptyWithPressable
               testID="product-empty"
               message={$t('NoProductFound')}
