@@ -9,6 +9,7 @@ import {
   BLUETOOTH_SUPPORTED,
   type ConnectStateChange,
   type FoundDevice,
+  PRINTER_CONSTANTS,
   type PrinterConstants,
   type PrinterEventSource,
   type PrinterModuleApi,
@@ -36,12 +37,7 @@ export type BleLibrary = Pick<
   | 'onDidUpdateState'
 >;
 
-export const BLE_CONSTANTS: PrinterConstants = {
-  NEW_DEVICE_FOUND: 'NEW_DEVICE_FOUND',
-  SCAN_FINISHED: 'SCAN_FINISHED',
-  DEVICE_CONNECT_STATE_CHANGE: 'DEVICE_CONNECT_STATE_CHANGE',
-  DEVICE_CONNECTED: 'DEVICE_CONNECTED',
-};
+export const BLE_CONSTANTS: PrinterConstants = PRINTER_CONSTANTS;
 export const DEVICE_DISCONNECTED = 'DEVICE_DISCONNECTED';
 
 const NOT_SUPPORTED = 'Bluetooth not supported';

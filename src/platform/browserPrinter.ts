@@ -9,6 +9,7 @@ import {
   type ChooseOutcome,
   type ConnectStateChange,
   type FoundDevice,
+  PRINTER_CONSTANTS,
   type PrinterConstants,
   type PrinterEventSource,
   type PrinterModuleApi,
@@ -21,12 +22,7 @@ import {
   type PrinterWay,
 } from './printerTransport';
 
-export const BROWSER_PRINTER_CONSTANTS: PrinterConstants = {
-  NEW_DEVICE_FOUND: 'NEW_DEVICE_FOUND',
-  SCAN_FINISHED: 'SCAN_FINISHED',
-  DEVICE_CONNECT_STATE_CHANGE: 'DEVICE_CONNECT_STATE_CHANGE',
-  DEVICE_CONNECTED: 'DEVICE_CONNECTED',
-};
+export const BROWSER_PRINTER_CONSTANTS: PrinterConstants = PRINTER_CONSTANTS;
 export const DEVICE_NOT_CONNECTED = 'DEVICE_NOT_CONNECTED';
 
 export type BrowserPrinterOptions = {

@@ -19,6 +19,14 @@ export type PrinterConstants = {
   DEVICE_CONNECTED: string | number;
 };
 
+/** The event names every printer module of ours sends, and its connected state. */
+export const PRINTER_CONSTANTS: PrinterConstants = {
+  NEW_DEVICE_FOUND: 'NEW_DEVICE_FOUND',
+  SCAN_FINISHED: 'SCAN_FINISHED',
+  DEVICE_CONNECT_STATE_CHANGE: 'DEVICE_CONNECT_STATE_CHANGE',
+  DEVICE_CONNECTED: 'DEVICE_CONNECTED',
+};
+
 /** A device seen during a scan; `name` may be empty. */
 export type FoundDevice = { address: string; name: string };
 

@@ -6,6 +6,7 @@ import {
   BLUETOOTH_SUPPORTED,
   type ConnectStateChange,
   type FoundDevice,
+  PRINTER_CONSTANTS,
   type PrinterConstants,
   type PrinterEventSource,
   type PrinterModuleApi,
@@ -43,12 +44,7 @@ export const PRINTER_FAILURES = [
 export type PrinterFailure = (typeof PRINTER_FAILURES)[number];
 
 /** The event names and the connected state of the simulated module. */
-export const SIMULATED_CONSTANTS: PrinterConstants = {
-  NEW_DEVICE_FOUND: 'NEW_DEVICE_FOUND',
-  SCAN_FINISHED: 'SCAN_FINISHED',
-  DEVICE_CONNECT_STATE_CHANGE: 'DEVICE_CONNECT_STATE_CHANGE',
-  DEVICE_CONNECTED: 'DEVICE_CONNECTED',
-};
+export const SIMULATED_CONSTANTS: PrinterConstants = PRINTER_CONSTANTS;
 export const DEVICE_DISCONNECTED = 'DEVICE_DISCONNECTED';
 
 /**
