@@ -10,6 +10,12 @@ jest.mock('expo-localization', () => ({
 }));
 
 // the animation library's worklets runtime has no native side in Jest: its own stand-in
+// the build gives the app its config; the tests give it that of app.json
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const constants = { ...actual.default, expoConfig: jest.requireActual('./app.json').expo };
+  return { __esModule: true, ...actual, default: constants };
+});
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 
 // The device's files, database, share sheet, file chooser, camera and picture scaler have no

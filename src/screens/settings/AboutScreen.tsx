@@ -9,8 +9,10 @@ import { useStorageProtection } from '@/platform/storagePersistence';
 import { useBackTo } from '@/screens/shared/ui';
 import { fontSize, spacing, theme } from '@/theme/theme';
 
+import { APP_VERSION } from './appVersion';
+
 export const APP_NAME_TEXT = ' Zorvix ';
-export const ABOUT_VERSION_TEXT = ' v0.1.2 ';
+export const ABOUT_VERSION_TEXT = ` v${APP_VERSION} `;
 const PROTECTION_TEXT_KEYS = {
   protected: 'storage.protected',
   unprotected: 'storage.unprotected',

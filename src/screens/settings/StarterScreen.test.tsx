@@ -11,6 +11,7 @@ import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { namedPage, openRouter } from '@/test-utils/routerTesting';
 
 import { StarterScreen } from './StarterScreen';
+import appConfig from '../../../app.json';
 
 const FRENCH_MESSAGES = [
   'Téléphone requis',
@@ -60,6 +61,11 @@ beforeEach(async () => {
 });
 
 describe('registration', () => {
+  test("shows the build config's version, the one the about screen shows", async () => {
+    await renderLoaded();
+    expect(screen.getByText(` v${appConfig.expo.version}`)).toBeOnTheScreen();
+  });
+
   test('shows only a spinner while the stored profile is looked for', async () => {
     await renderWithProviders(<StarterScreen />);
     expect(screen.getByTestId('register-loading')).toBeOnTheScreen();

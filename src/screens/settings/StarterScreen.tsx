@@ -21,6 +21,7 @@ import { useToast } from '@/screens/shared/ui';
 import { images } from '@/theme/images';
 import { fontSize, radius, spacing, theme } from '@/theme/theme';
 
+import { APP_VERSION } from './appVersion';
 import { CurrencyField } from './CurrencyField';
 import { Language } from './Language';
 import { PhoneField } from './PhoneField';
@@ -28,7 +29,7 @@ import { Placed, PlacedGroup } from './PlacedFields';
 import { EMPTY_PROFILE_FORM, type ProfileFormValues, toProfile } from './profileForm';
 import { type PlaceOf, useErrorScroll } from './useErrorScroll';
 
-export const APP_VERSION_TEXT = ' v0.0.1';
+export const APP_VERSION_TEXT = ` v${APP_VERSION}`;
 
 export function StarterScreen() {
   const { showToast, showText } = useToast();

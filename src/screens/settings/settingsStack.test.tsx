@@ -10,7 +10,8 @@ import { deviceBackButton } from '@/test-utils/deviceBackButton';
 import { openApp } from '@/test-utils/openApp';
 import { SHOP_PROFILE, storeSetUpShop } from '@/test-utils/shopProfile';
 
-import { ABOUT_VERSION_TEXT, APP_NAME_TEXT } from './AboutScreen';
+import { APP_NAME_TEXT } from './AboutScreen';
+import appConfig from '../../../app.json';
 
 async function open(url: string, lastTabRoute = '') {
   const store = makeStore();
@@ -147,10 +148,11 @@ describe('screens under the menu', () => {
     expect(await screen.findByText('Diallo Awa')).toBeOnTheScreen();
   });
 
-  test('the about screen shows the name and the version', async () => {
+  test("the about screen shows the name and the build config's version", async () => {
     await open(ROUTES.about);
     expect(await screen.findByText(APP_NAME_TEXT)).toBeOnTheScreen();
-    expect(screen.getByText(ABOUT_VERSION_TEXT)).toBeOnTheScreen();
+    // the registration screen shows the same one
+    expect(screen.getByText(` v${appConfig.expo.version} `)).toBeOnTheScreen();
   });
 });
 
