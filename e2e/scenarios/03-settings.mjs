@@ -1,5 +1,11 @@
+import { readFileSync } from 'node:fs';
+
 import { assert, BENIN, expectPath, expectText, registerShop } from '../helpers.mjs';
 
+// the version the build takes from the app's config, shown on the about screen
+const { version } = JSON.parse(
+  readFileSync(new URL('../../app.json', import.meta.url), 'utf8'),
+).expo;
 const card = (page) => page.getByTestId('setting-card');
 
 export default {
@@ -102,7 +108,7 @@ export default {
         await page.getByRole('button', { name: 'About', exact: true }).click();
         await expectPath(page, '/setting/about');
         await page.getByText('Zorvix').waitFor();
-        await page.getByText('v0.1.2').waitFor();
+        await page.getByText(`v${version}`).waitFor();
       },
     },
     {
