@@ -11,8 +11,8 @@ import {
 } from '../helpers.mjs';
 
 const CUSTOMER = '<b>x</b>';
-// the stack's own arrow, a link named after the screen it goes back to ("Paramètre, back")
-const headerBack = (page) => page.getByRole('link', { name: /, back$/ }).last();
+// the stack's own arrow, a link named for what it does
+const headerBack = (page) => page.getByRole('link', { name: /^(Retour|Back)$/ }).last();
 
 const NO_BLUETOOTH = 'Le portable ne supporte pas le bluetooth';
 

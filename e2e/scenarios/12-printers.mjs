@@ -93,7 +93,7 @@ async function assertTestPage(page, columns) {
   assert.ok(at >= 0, `a ruler of ${columns} columns`);
   assert.ok(!/[-+0-9]/.test(text[at + columns]), `the ruler stops at ${columns} columns`);
 }
-const headerBack = (page) => page.getByRole('link', { name: /, back$/ }).last();
+const headerBack = (page) => page.getByRole('link', { name: /^(Retour|Back)$/ }).last();
 
 async function openPrinterSettings(page) {
   await expectPath(page, '/setting');

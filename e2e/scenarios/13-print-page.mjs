@@ -20,7 +20,7 @@ const ESC_T = [0x1b, 0x74];
 const GS_V = [0x1d, 0x56];
 
 /** Answers the web dialog showing `message` with its button `answerText`. */
-const headerBack = (page) => page.getByRole('link', { name: /, back$/ }).last();
+const headerBack = (page) => page.getByRole('link', { name: /^(Retour|Back)$/ }).last();
 
 /** The browser's print dialog cannot be driven: each frame's print is taken over, its page kept. */
 async function takeOverPrinting(page) {

@@ -1,9 +1,12 @@
 import { Stack } from 'expo-router';
 
+import { useStackOptions } from '@/screens/shared/ui';
+
 /** The settings menu and every screen it leads to, each under a centred title. */
 export function SettingLayout() {
+  const screenOptions = useStackOptions();
   return (
-    <Stack screenOptions={{ headerTitleAlign: 'center' }}>
+    <Stack screenOptions={screenOptions}>
       <Stack.Screen name="index" />
       <Stack.Screen name="about" />
       <Stack.Screen name="backup" />

@@ -1,9 +1,12 @@
 import { Stack } from 'expo-router';
 
+import { useStackOptions } from '@/screens/shared/ui';
+
 /** Each tab keeps its own stack so that it draws its own centred header. */
 export function TabStackLayout() {
+  const screenOptions = useStackOptions();
   return (
-    <Stack screenOptions={{ headerTitleAlign: 'center' }}>
+    <Stack screenOptions={screenOptions}>
       <Stack.Screen name="index" />
     </Stack>
   );

@@ -139,6 +139,19 @@ describe('screens under the menu', () => {
     },
   );
 
+  test.each(SCREENS)(
+    '%s pushed from the menu: the header arrow, named for what it does, goes back to it',
+    async (route, shown) => {
+      const { router } = await open(ROUTES.setting, ROUTES.order);
+      await act(async () => expoRouter.push(route));
+      expect(await screen.findByTestId(shown)).toBeOnTheScreen();
+      // not "Paramètre, back", the title of the screen it leads to
+      await fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+      await waitFor(() => expect(router.path()).toBe(ROUTES.setting));
+      expect(screen.queryByLabelText(/, back$/)).toBeNull();
+    },
+  );
+
   test.each(SCREENS)('%s opened by its path has the menu beneath', async (route, shown) => {
     const { router } = await open(route);
     expect(await screen.findByTestId(shown)).toBeOnTheScreen();

@@ -3,3 +3,4 @@ export { TabHeader, type TabHeaderProps } from './TabHeader';
 export type { TextKey } from '@/lib/i18n';
 export { useBackTo } from './useBackTo';
 export { type Toast, type ToastType, useToast } from './useToast';
+export { useStackOptions } from './useStackOptions';
