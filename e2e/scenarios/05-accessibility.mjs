@@ -125,18 +125,21 @@ export default {
           exact: true,
         });
         const user = page.getByRole('group', { name: "Information de l'utilisateur", exact: true });
-        for (const label of ['Nom', 'Adresse', 'Téléphone'])
+        // the two fields labelled "Nom" are each named for whose name they hold
+        for (const label of ['Nom de la boutique', 'Adresse', 'Téléphone'])
           await society.getByLabel(label, { exact: true }).waitFor();
         // the country button says what it sets, then the dialling code it shows
         await society.getByRole('button', { name: /^Indicatif du pays, .+ \+\d+$/ }).waitFor();
         await society.getByRole('button', { name: 'Devise', exact: true }).waitFor();
-        for (const label of ['Nom', 'Prénoms'])
+        for (const label of ["Nom, Information de l'utilisateur", 'Prénoms'])
           await user.getByLabel(label, { exact: true }).waitFor();
 
         // the name reaches the very field typed into
-        await society.getByLabel('Nom', { exact: true }).fill('Boutique Awa');
-        assert.equal(await society.getByLabel('Nom', { exact: true }).inputValue(), 'Boutique Awa');
-        assert.equal(await user.getByLabel('Nom', { exact: true }).inputValue(), '');
+        const shop = society.getByLabel('Nom de la boutique', { exact: true });
+        await shop.fill('Boutique Awa');
+        assert.equal(await shop.inputValue(), 'Boutique Awa');
+        const owner = user.getByLabel("Nom, Information de l'utilisateur", { exact: true });
+        assert.equal(await owner.inputValue(), '');
       },
     },
     {

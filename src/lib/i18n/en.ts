@@ -27,6 +27,9 @@ export const en: Translations = {
     firstname: 'Firstname',
     lastname: 'Lastname',
     shop: 'Store name',
+    // the names a screen reader gives the shop's and the owner's name fields, both labelled alike
+    shopField: 'Store name',
+    ownerField: 'Firstname, User information',
     address: 'Store address',
     currency: 'Currency',
     societyInfo: 'Store information',

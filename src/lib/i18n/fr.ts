@@ -25,6 +25,9 @@ export const fr = {
     firstname: 'Nom',
     lastname: 'Prénoms',
     shop: 'Nom',
+    // the names a screen reader gives the shop's and the owner's name fields, both labelled alike
+    shopField: 'Nom de la boutique',
+    ownerField: "Nom, Information de l'utilisateur",
     address: 'Adresse',
     currency: 'Devise',
     societyInfo: 'Information de la boutique',

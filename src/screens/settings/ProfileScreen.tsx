@@ -78,6 +78,7 @@ function ProfileForm(props: {
             control={control}
             name="shop"
             label={$t('connexion.shop')}
+            aria-label={$t('connexion.shopField')}
             testID="profile-shop"
           />
           <FormTextField
@@ -101,6 +102,7 @@ function ProfileForm(props: {
             control={control}
             name="firstname"
             label={$t('connexion.firstname')}
+            aria-label={$t('connexion.ownerField')}
             testID="profile-firstname"
           />
           <FormTextField

@@ -65,17 +65,18 @@ describe('registration for screen readers', () => {
     [
       FR,
       'Bienvenue',
-      ['Information de la boutique', ['Nom', 'Adresse', 'Téléphone'], 'Devise'],
-      ["Information de l'utilisateur", ['Nom', 'Prénoms']],
+      ['Information de la boutique', ['Nom de la boutique', 'Adresse', 'Téléphone'], 'Devise'],
+      // both fields read "Nom": each name says whose it is
+      ["Information de l'utilisateur", ["Nom, Information de l'utilisateur", 'Prénoms']],
     ],
     [
       EN,
       'Welcome',
       ['Store information', ['Store name', 'Store address', 'Phone number'], 'Currency'],
-      ['User information', ['Firstname', 'Lastname']],
+      ['User information', ['Firstname, User information', 'Lastname']],
     ],
   ] as const)(
-    'in %s the title is a heading and each field is named by its label within its group',
+    'in %s the title is a heading and each field is named by its label within its group, each name its own',
     async (locale, title, society, user) => {
       await renderLoaded(locale);
       expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen();
@@ -90,6 +91,24 @@ describe('registration for screen readers', () => {
       const [userCaption, userFields] = user;
       const userGroup = within(screen.getByLabelText(userCaption));
       for (const label of userFields) expect(userGroup.getByLabelText(label)).toBeOnTheScreen();
+      const names = [...societyFields, ...userFields];
+      expect(new Set(names).size).toBe(names.length);
+    },
+  );
+
+  test.each([
+    [FR, 'Nom', 'Nom'],
+    [EN, 'Store name', 'Firstname'],
+  ] as const)(
+    'in %s the two name fields keep their visible labels',
+    async (locale, shopLabel, ownerLabel) => {
+      await renderLoaded(locale);
+      expect(
+        within(screen.getByTestId('register-shop-place')).getByText(shopLabel),
+      ).toBeOnTheScreen();
+      expect(
+        within(screen.getByTestId('register-firstname-place')).getByText(ownerLabel),
+      ).toBeOnTheScreen();
     },
   );
 
@@ -99,7 +118,7 @@ describe('registration for screen readers', () => {
     await fireEvent.changeText(screen.getByLabelText('Store address'), 'Rue 12, Cotonou');
     await fireEvent.changeText(screen.getByLabelText('Phone number'), '97 00 00 00');
     await chooseBenin('Currency');
-    await fireEvent.changeText(screen.getByLabelText('Firstname'), 'Diallo');
+    await fireEvent.changeText(screen.getByLabelText('Firstname, User information'), 'Diallo');
     await fireEvent.changeText(screen.getByLabelText('Lastname'), 'Awa');
     await fireEvent(screen.getByLabelText('Lastname'), 'submitEditing');
     await waitFor(() => expect(store.getState().profile.isSetup).toBe(true));
@@ -119,7 +138,7 @@ describe('registration for screen readers', () => {
     ],
     [
       'the store filled in',
-      'Firstname',
+      'Firstname, User information',
       400 + 500 + 20,
       ['Store name', 'Store address', 'Phone number', 'Currency'],
     ],

@@ -127,6 +127,7 @@ const RegistrationPage = memo(function RegistrationPage({
                   control={control}
                   name="shop"
                   label={$t('connexion.shop')}
+                  aria-label={$t('connexion.shopField')}
                   testID="register-shop"
                 />
               </Placed>
@@ -152,6 +153,7 @@ const RegistrationPage = memo(function RegistrationPage({
                   control={control}
                   name="firstname"
                   label={$t('connexion.firstname')}
+                  aria-label={$t('connexion.ownerField')}
                   testID="register-firstname"
                 />
               </Placed>
