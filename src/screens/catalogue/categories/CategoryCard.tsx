@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ACTIONS_WIDTH } from '@/components/Actions';
 import { ActionsToggle } from '@/components/ActionsToggle';
 import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import type { RowControls } from '@/components/LazySwipeList';
@@ -11,13 +12,24 @@ export type CategoryCardProps = {
   testID?: string;
 };
 
-/** One category of the list: a folder, the name, the swipe hint. A tap on it does nothing. */
+/**
+ * One category of the list: a folder, the name, the swipe hint. A tap on it does nothing.
+ * Opened, the row slides its left part under the screen's edge: the name moves into what stays
+ * in sight, in the folder's place.
+ */
 export function CategoryCard({ name, controls, testID }: CategoryCardProps) {
   return (
-    <View testID={testID} style={styles.card}>
-      <View style={styles.folder}>
-        <MaterialCommunityIcons name="folder" size={20} color={theme.default.primary} aria-hidden />
-      </View>
+    <View testID={testID} style={[styles.card, controls.open && styles.opened]}>
+      {controls.open ? null : (
+        <View style={styles.folder}>
+          <MaterialCommunityIcons
+            name="folder"
+            size={20}
+            color={theme.default.primary}
+            aria-hidden
+          />
+        </View>
+      )}
       <Text style={styles.name} numberOfLines={1}>
         {name}
       </Text>
@@ -41,6 +53,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.card,
     backgroundColor: theme.default.white,
   },
+  opened: { paddingLeft: ACTIONS_WIDTH },
   folder: {
     ...circle(38),
     alignItems: 'center',

@@ -9,7 +9,9 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { ACTIONS_WIDTH } from '@/components/Actions';
 import { ROUTES } from '@/core/navigation';
 import { makeStore } from '@/core/state/store';
 import { openTestAppDatabase } from '@/db/testing';
@@ -109,6 +111,23 @@ describe('listing', () => {
     expect(toggle('Drinks')).not.toBeExpanded();
     expect(screen.queryByRole('button', { name: 'Modifier Drinks' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Supprimer Food' })).toBeOnTheScreen();
+  });
+
+  test('an opened row keeps its name in the part left in sight, and closed gives it back', async () => {
+    const { router, ids } = await openCategories();
+    await listedNames();
+    const row = () => screen.getByTestId(`category-${ids.Drinks}`);
+    // the row slides left by the actions' width: its content must start past that
+    const start = () => {
+      const style = StyleSheet.flatten(row().props.style);
+      return (style.paddingLeft ?? style.paddingHorizontal ?? style.padding ?? 0) as number;
+    };
+    expect(start()).toBeLessThan(ACTIONS_WIDTH);
+    await router.user.press(screen.getByRole('button', { name: 'Actions Drinks' }));
+    expect(start()).toBeGreaterThanOrEqual(ACTIONS_WIDTH);
+    expect(within(row()).getByText('Drinks')).toBeOnTheScreen();
+    await router.user.press(screen.getByRole('button', { name: 'Actions Drinks' }));
+    expect(start()).toBeLessThan(ACTIONS_WIDTH);
   });
 });
 
@@ -228,9 +247,10 @@ describe('deleting', () => {
     await listedNames();
     await rowAction(services.router.user, services.ids.Empty, 'delete');
     const dialog = lastAlert();
+    // the question, then which category, on its own line
     expect([dialog.title, dialog.message]).toEqual([
       $t('category.delete'),
-      $t('category.confirmDeleteCategory'),
+      'Êtes-vous sûr de vouloir supprimer cette catégorie ?\nEmpty',
     ]);
     expect(dialog.buttons?.map((b) => [b.text, b.style])).toEqual([
       [$t('alert.cancel'), 'cancel'],

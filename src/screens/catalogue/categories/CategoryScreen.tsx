@@ -32,6 +32,7 @@ export function CategoryScreen() {
     confirm({
       title: 'category.delete',
       message: 'category.confirmDeleteCategory',
+      detail: category.name,
       buttons: [
         { text: 'alert.cancel', style: 'cancel' },
         {
