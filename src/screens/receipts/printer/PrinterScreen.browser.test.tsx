@@ -1,6 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Alert } from 'react-native';
 
 import { ROUTES } from '@/core/navigation';
 import { setProfile } from '@/core/state/profileSlice';
@@ -10,6 +9,7 @@ import { FR, setTranslatorLocale } from '@/lib/i18n';
 import type { PrintPayload } from '@/lib/printPayload';
 import { PrinterModule } from '@/platform/printerModules';
 import { decodeReceipt, encodeReceipt } from '@/platform/receiptEncoding';
+import { lastAlert, shownAlerts, watchAlerts } from '@/test-utils/alerts';
 import {
   joined,
   resetInstalledBrowser,
@@ -27,8 +27,6 @@ jest.mock('@/platform/printerModules', () => {
   standIns.installStandInBrowser();
   return jest.requireActual('@/platform/printerModules.web');
 });
-
-type AlertButtons = { text: string; onPress?: () => void }[];
 
 /** A paid sale of 3 Crème brûlée and a Pain d'épices, in CFA francs; the app opened on its receipt. */
 async function openPaidReceipt() {
@@ -65,10 +63,6 @@ async function openPaidReceipt() {
   return { store, receipt, ...app };
 }
 
-const lastAlert = () => {
-  const [title, message, buttons] = alert.mock.calls.at(-1) as [string, string, AlertButtons?];
-  return { title, message, buttons };
-};
 const pressPrint = (user: { press: (element: never) => Promise<void> }) =>
   user.press(screen.getByRole('button', { name: 'IMPRIMER' }) as never);
 
@@ -78,14 +72,13 @@ const CHOOSERS = [
   ['bluetooth', 'Connecter une imprimante Bluetooth', 'MPT-II'],
 ] as const;
 
-let alert: jest.SpiedFunction<typeof Alert.alert>;
 let logged: jest.SpiedFunction<typeof console.error>;
 let browser: StandInBrowser;
 beforeEach(async () => {
   setTranslatorLocale(FR);
   await storeSetUpShop();
   browser = resetInstalledBrowser();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  watchAlerts();
   logged = jest.spyOn(console, 'error');
 });
 afterEach(() => jest.restoreAllMocks());
@@ -107,7 +100,7 @@ describe('the printer settings in a browser with Web Bluetooth, WebUSB and Web S
     expect(
       [browser.serial, browser.usb, browser.bluetooth].map((way) => way.choosersOpened),
     ).toEqual([0, 0, 0]);
-    expect(alert).not.toHaveBeenCalled();
+    expect(shownAlerts()).toEqual([]);
     expect(logged).not.toHaveBeenCalled();
   });
 
@@ -124,10 +117,15 @@ describe('the printer settings in a browser with Web Bluetooth, WebUSB and Web S
     const store = makeStore({ printer: { mode: 'EXTERN' } });
     const { user } = await openApp(ROUTES.printer, store, ['setting/index']);
     await waitFor(() => expect(screen.queryByTestId('pairing-scanning')).toBeNull());
-    expect(alert).not.toHaveBeenCalled();
+    expect(shownAlerts()).toEqual([]);
     await user.press(screen.getByRole('button', { name: 'Connecter une imprimante Bluetooth' }));
-    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
-    expect(lastAlert()).toEqual({ title: 'Notification', message, buttons: [{ text: 'OK' }] });
+    await waitFor(() => expect(shownAlerts()).toHaveLength(1));
+    const shown = lastAlert();
+    expect({ title: shown.title, message: shown.message, buttons: shown.buttons }).toEqual({
+      title: 'Notification',
+      message,
+      buttons: [{ text: 'OK' }],
+    });
     expect(store.getState().printer.address).toBeUndefined();
   });
 
@@ -163,12 +161,12 @@ describe('the printer settings in a browser with Web Bluetooth, WebUSB and Web S
       const lines = decodeReceipt(bytes);
       expect(lines.some((line) => line.startsWith('Crème brûlée '))).toBe(true);
       expect(lines.some((line) => /^Total: +12 500\.50 CFA$/.test(line))).toBe(true);
-      expect(alert).toHaveBeenCalledTimes(1);
+      expect(shownAlerts()).toHaveLength(1);
 
       // switched off between two receipts
       printer.unplug();
       await pressPrint(user);
-      await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
+      await waitFor(() => expect(shownAlerts()).toHaveLength(2));
       expect(lastAlert().message).toBe(
         "Oups... Il semblerait que l'imprimante soit déconnecté. Veuillez vérifier.",
       );

@@ -1,9 +1,9 @@
 import { screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { ROUTES } from '@/core/navigation';
 import { makeStore } from '@/core/state/store';
 import { EN, FR, setTranslatorLocale } from '@/lib/i18n';
+import { shownAlerts, watchAlerts } from '@/test-utils/alerts';
 import { openApp } from '@/test-utils/openApp';
 import { storeSetUpShop } from '@/test-utils/shopProfile';
 
@@ -11,10 +11,9 @@ import { storeSetUpShop } from '@/test-utils/shopProfile';
 // Safari): Jest's `navigator` has none of them.
 jest.mock('@/platform/printerModules', () => jest.requireActual('@/platform/printerModules.web'));
 
-let alert: jest.SpiedFunction<typeof Alert.alert>;
 beforeEach(async () => {
   await storeSetUpShop();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  watchAlerts();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -36,8 +35,8 @@ test.each([
     const store = makeStore({ printer: { mode: 'EXTERN' }, lang: { locale } });
     await openApp(ROUTES.printer, store, ['setting/index']);
     expect(await screen.findByText(line)).toBeOnTheScreen();
-    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
-    expect(alert.mock.calls[0][1]).toBe(unsupported);
+    await waitFor(() => expect(shownAlerts()).toHaveLength(1));
+    expect(shownAlerts()[0].message).toBe(unsupported);
     expect(screen.queryByTestId('pairing-choosers')).toBeNull();
     expect(screen.queryByTestId('printers-simulated')).toBeNull();
   },

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { ROUTES } from '@/core/navigation';
 import type { PrinterState } from '@/core/state/printerSlice';
@@ -8,6 +7,7 @@ import { setProfile } from '@/core/state/profileSlice';
 import { makeStore } from '@/core/state/store';
 import { FR, setTranslatorLocale } from '@/lib/i18n';
 import { PrinterModule, printerSimulation, TPEPrinterModule } from '@/platform/printerModules';
+import { watchAlerts } from '@/test-utils/alerts';
 import { openApp } from '@/test-utils/openApp';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { SHOP_PROFILE, storeSetUpShop } from '@/test-utils/shopProfile';
@@ -40,7 +40,7 @@ beforeEach(async () => {
   await storeSetUpShop();
   printerSimulation.reset();
   printerSimulation.setStep(2);
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  watchAlerts();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
