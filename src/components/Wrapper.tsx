@@ -13,13 +13,18 @@ export type WrapperProps = {
   style?: StyleProp<ViewStyle>;
   /** Also names the content column `${testID}-content`. */
   testID?: string;
+  /** Two panes on a wide window: the content takes the whole width. */
+  wide?: boolean;
 };
 
 /** Fills the space given to the screen; on a wide window the content keeps a readable width, centred. */
-export function Wrapper({ children, style, testID }: WrapperProps) {
+export function Wrapper({ children, style, testID, wide = false }: WrapperProps) {
   return (
     <View testID={testID} style={styles.wrapper}>
-      <View testID={testID ? `${testID}-content` : undefined} style={[styles.column, style]}>
+      <View
+        testID={testID ? `${testID}-content` : undefined}
+        style={[styles.column, wide && styles.wide, style]}
+      >
         {children}
       </View>
     </View>
@@ -29,4 +34,5 @@ export function Wrapper({ children, style, testID }: WrapperProps) {
 const styles = StyleSheet.create({
   wrapper: { flex: 1, backgroundColor: theme.default.background },
   column: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+  wide: { maxWidth: '100%' },
 });

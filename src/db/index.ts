@@ -27,6 +27,7 @@ export {
   type ProductService,
   type ProductUpdate,
 } from './dao/productDAO';
+export { type CountedTotal, type DayReceipt, type DayReport } from './dao/dayReport';
 export {
   type CategoryStatisticsFilter,
   type CategoryTurnover,

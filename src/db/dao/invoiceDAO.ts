@@ -1,8 +1,10 @@
 import { now } from '../clock';
 import { zorvixDB } from '../database';
 import { makeInvoiceNumber } from '../invoiceNumber';
+import { dayReport } from './dayReport';
 import {
   type CategoryStatisticsFilter,
+  type DateInput,
   filteredInvoiceTurnovers,
   filteredMostTurnoverCategories,
   filteredProductsMostSale,
@@ -175,6 +177,8 @@ export function makeInvoiceDAO(db: Database) {
     filteredProductsMostSale: (filter: StatisticsFilter) => filteredProductsMostSale(db, filter),
     filteredMostTurnoverCategories: (filter: CategoryStatisticsFilter) =>
       filteredMostTurnoverCategories(db, filter),
+    /** The closing figures of the local day that holds `day`. */
+    dayReport: (day: DateInput) => dayReport(db, day),
   };
 }
 

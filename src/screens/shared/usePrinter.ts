@@ -7,6 +7,7 @@ import {
   resetConnectedPrinterAddress,
   selectPrinterMode,
 } from '@/core/state/printerSlice';
+import type { DayReportPayload } from '@/lib/dayReport';
 import type { TestPagePayload } from '@/lib/printerSettings';
 import type { PrintPayload } from '@/lib/printPayload';
 import { PrinterModule, TPEPrinterModule } from '@/platform/printerModules';
@@ -17,6 +18,8 @@ export type Printer = {
   print: (payload: PrintPayload) => void;
   /** sends the test page the same way */
   printTestPage: (page: TestPagePayload) => void;
+  /** sends the day report the same way */
+  printDayReport: (payload: DayReportPayload) => void;
 };
 
 type Job = { kind: 'receipt'; payload: PrintPayload } | { kind: 'testPage'; page: TestPagePayload };
@@ -84,5 +87,8 @@ export function usePrinter(): Printer {
     [send],
   );
 
-  return { print, printTestPage };
+  // not wired to the printers yet
+  const printDayReport = useCallback((payload: DayReportPayload) => void payload, []);
+
+  return { print, printTestPage, printDayReport };
 }
