@@ -30,6 +30,26 @@ describe('category colours', () => {
     expect(total).toBe(450);
   });
 
+  test.each<[string, string[], [string, string][], number]>([
+    [
+      'the chosen ones keep the colours of their ranks among all',
+      ['c', 'a'],
+      [
+        ['a', '#2DA333'],
+        ['c', '#E11D48'],
+      ],
+      160,
+    ],
+    ['one beyond the palette keeps the last colour', ['g'], [['g', '#ff9100']], 30],
+    ['one that sold nothing in the period is not there', ['z'], [], 0],
+  ])('a choice of categories: %s', (_name, chosen, shown, total) => {
+    const all = ['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((id, i) => category(id, 90 - i * 10));
+    const figures = colourCategories(all, chosen);
+    expect(figures.categories.map((c) => [c.id, c.color])).toEqual(shown);
+    expect(figures.slices.map((slice) => slice.color)).toEqual(shown.map(([, color]) => color));
+    expect(figures.total).toBe(total);
+  });
+
   test('no category: no slice, a total of 0', () => {
     expect(colourCategories([])).toEqual({ categories: [], slices: [], total: 0 });
   });

@@ -9,12 +9,19 @@ export function categoryColour(rank: number): string {
   return categoryPalette[Math.min(rank, categoryPalette.length - 1)];
 }
 
-/** The categories' figures as the donut card draws them: each coloured by its rank, the slices, their sum. */
-export function colourCategories(categories: readonly CategoryTurnover[]) {
-  const coloured: ColouredCategory[] = categories.map((category, rank) => ({
-    ...category,
-    color: categoryColour(rank),
-  }));
+/**
+ * The categories' figures as the donut card draws them: the chosen ones (all when none), the
+ * slices, their sum. Each takes the colour of its rank among all the period's categories, so a
+ * filter never changes a category's colour.
+ */
+export function colourCategories(
+  categories: readonly CategoryTurnover[],
+  chosen: readonly string[] = [],
+) {
+  const wanted = chosen.length ? new Set(chosen) : undefined;
+  const coloured: ColouredCategory[] = categories
+    .map((category, rank) => ({ ...category, color: categoryColour(rank) }))
+    .filter((category) => !wanted || wanted.has(category.id));
   const slices: DonutSlice[] = coloured.map(({ turnovers, color }) => ({
     value: turnovers,
     color,

@@ -38,9 +38,10 @@ export async function readStatistics(
   const [turnover, products, categories] = await Promise.all([
     source.filteredInvoiceTurnovers({ categoryId: categoryIds, startDate, endDate }),
     source.filteredProductsMostSale({ categoryId: categoryIds, startDate, endDate }),
-    source.filteredMostTurnoverCategories({ startDate, endDate, categories: categoryIds }),
+    // every category of the period: the chosen ones keep the colour of their rank among them all
+    source.filteredMostTurnoverCategories({ startDate, endDate }),
   ]);
-  const coloured = colourCategories(categories);
+  const coloured = colourCategories(categories, categoryIds);
   return {
     turnover,
     products,
