@@ -73,7 +73,7 @@ describe('store', () => {
     store.dispatch({ type: 'alert/setMessage', payload: { type: 'success', message: 'ok' } });
     const after = store.getState();
     expect(after.alert).not.toBe(before.alert);
-    for (const slice of ['profile', 'lang', 'product', 'order', 'printer'] as const) {
+    for (const slice of ['profile', 'lang', 'product', 'order', 'printer', 'statistics'] as const) {
       expect(after[slice]).toBe(before[slice]);
     }
   });

@@ -6,6 +6,7 @@ import { orderReducer } from './orderSlice';
 import { printerReducer } from './printerSlice';
 import { productReducer } from './productSlice';
 import { profileReducer } from './profileSlice';
+import { statisticsReducer } from './statisticsSlice';
 
 const rootReducer = combineReducers({
   profile: profileReducer,
@@ -14,6 +15,7 @@ const rootReducer = combineReducers({
   product: productReducer,
   order: orderReducer,
   printer: printerReducer,
+  statistics: statisticsReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;
