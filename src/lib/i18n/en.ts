@@ -202,6 +202,16 @@ export const en: Translations = {
   statistic: {
     title: 'Statistics',
     turnover: 'Turnover',
+    filterOn: 'Filter:',
+    clearFilter: 'Clear filter',
+    periods: 'Periods',
+    period: {
+      today: 'Today',
+      yesterday: 'Yesterday',
+      thisWeek: 'This week',
+      thisMonth: 'This month',
+      lastMonth: 'Last month',
+    },
     categories: 'Categories',
     dataNotFound: 'No data stored',
     topTurnover: 'Sales by category',

@@ -203,6 +203,16 @@ export const fr = {
   statistic: {
     title: 'Statistique',
     turnover: "Chiffre d'affaires",
+    filterOn: 'Filtre :',
+    clearFilter: 'Effacer le filtre',
+    periods: 'Périodes',
+    period: {
+      today: "Aujourd'hui",
+      yesterday: 'Hier',
+      thisWeek: 'Cette semaine',
+      thisMonth: 'Ce mois-ci',
+      lastMonth: 'Le mois dernier',
+    },
     categories: 'Catégories',
     dataNotFound: 'Aucune donnée',
     topTurnover: 'Ventes par catégorie',

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomModal } from '@/components/BottomModal';
@@ -6,6 +7,7 @@ import { DatePicker, type Period } from '@/screens/shared/DatePicker';
 import { fontSize, spacing, theme } from '@/theme/theme';
 
 import { CategoryButton } from './CategoryButton';
+import { QuickPeriods } from './QuickPeriods';
 
 export type FilterSheetProps = {
   visible: boolean;
@@ -17,7 +19,7 @@ export type FilterSheetProps = {
   onToggleCategory: (id: string) => void;
 };
 
-/** The statistics' filter: the period picker, then the categories to count. */
+/** The statistics' filter: the quick periods, the period picker, then the categories to count. */
 export function FilterSheet({
   visible,
   hide,
@@ -28,10 +30,20 @@ export function FilterSheet({
   onToggleCategory,
 }: FilterSheetProps) {
   const { $t } = useTranslate();
+  // the calendar holds the days it was opened with: a quick period draws it anew on its days
+  const [calendar, setCalendar] = useState(0);
   return (
     <BottomModal visible={visible} hide={hide} title={$t('optional')} testID="filter-sheet">
       <ScrollView contentContainerStyle={styles.content}>
+        <QuickPeriods
+          period={period}
+          onPeriod={(quick) => {
+            onPeriod(quick);
+            setCalendar((drawn) => drawn + 1);
+          }}
+        />
         <DatePicker
+          key={calendar}
           id="selectdate"
           startDate={period.startDate}
           endDate={period.endDate}
