@@ -6,8 +6,15 @@ import { HeaderButton } from '@/components/HeaderButton';
 import { Wrapper } from '@/components/Wrapper';
 import { useTranslate } from '@/core/hooks/useTranslate';
 import { ROUTES } from '@/core/navigation';
-import { useAppSelector } from '@/core/state/hooks';
+import { useAppDispatch, useAppSelector } from '@/core/state/hooks';
 import { selectCurrencySymbol } from '@/core/state/profileSlice';
+import {
+  clearStatisticsCategories,
+  selectStatisticsCategories,
+  selectStatisticsPeriod,
+  setStatisticsPeriod,
+  toggleStatisticsCategory,
+} from '@/core/state/statisticsSlice';
 import { useCategories } from '@/screens/catalogue/useCategories';
 import { type Period, preloadDatePicker } from '@/screens/shared/DatePicker';
 import { TabHeader } from '@/screens/shared/ui';
@@ -34,13 +41,30 @@ const today = (): Period => {
 
 export function StatisticScreen() {
   const { $t } = useTranslate();
+  const dispatch = useAppDispatch();
   const pathname = usePathname();
   const currency = useAppSelector(selectCurrencySymbol);
   const { allCategories } = useCategories();
   const { figures, refresh: refreshFigures } = useStatistics();
   const [refreshing, startIndicator] = useRefreshIndicator(INDICATOR_MS);
-  const [period, setPeriod] = useState<Period>(today);
-  const [selected, setSelected] = useState<readonly string[]>([]);
+  // the choice lives in the store: it outlasts the screen (a trip to the settings), not the app
+  const kept = useAppSelector(selectStatisticsPeriod);
+  const selected = useAppSelector(selectStatisticsCategories);
+  const [openedOn] = useState<Period>(today);
+  const period = useMemo<Period>(
+    () =>
+      kept ? { startDate: new Date(kept.startDate), endDate: new Date(kept.endDate) } : openedOn,
+    [kept, openedOn],
+  );
+  const setPeriod = useCallback(
+    (chosen: Period) => dispatch(setStatisticsPeriod(chosen)),
+    [dispatch],
+  );
+  const filterNames = useMemo(() => {
+    if (selected.length === 0) return undefined;
+    const names = new Map(allCategories.map((category) => [category.id, category.name]));
+    return selected.flatMap((id) => names.get(id) ?? []);
+  }, [selected, allCategories]);
   const [filterShown, setFilterShown] = useState(false);
   const [detailsOpen, setDetailsOpen] = useState(false);
 
@@ -61,9 +85,8 @@ export function StatisticScreen() {
   }, []);
 
   const toggleCategory = useCallback(
-    (id: string) =>
-      setSelected((ids) => (ids.includes(id) ? ids.filter((other) => other !== id) : [...ids, id])),
-    [],
+    (id: string) => dispatch(toggleStatisticsCategory({ id })),
+    [dispatch],
   );
 
   // the header draws again only when its buttons change (the refresh button's spinner), not with every figure
@@ -107,7 +130,13 @@ export function StatisticScreen() {
         }
       >
         <PeriodHeader startDate={period.startDate} endDate={period.endDate} />
-        <TurnoverCard turnover={figures.turnover} currency={currency} today={new Date()} />
+        <TurnoverCard
+          turnover={figures.turnover}
+          currency={currency}
+          today={new Date()}
+          filter={filterNames}
+          onClearFilter={() => dispatch(clearStatisticsCategories())}
+        />
         <CategorySales
           categories={figures.categories}
           donut={figures.donut}
