@@ -51,6 +51,7 @@ const glyphMap = {
   style: 58397,
   tab: 59608,
   terminal: 60302,
+  today: 59615,
   translate: 59618,
   usb: 57824,
   web: 57425,
