@@ -1,6 +1,7 @@
 import CodepageEncoder, { type Codepage } from '@point-of-sale/codepage-encoder';
 import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
 
+import type { DayReportPayload } from '@/lib/dayReport';
 import {
   columnRuler,
   DEFAULT_PRINTER_SETTINGS,
@@ -11,7 +12,6 @@ import {
   TEST_PAGE_SAMPLE,
   type TestPagePayload,
 } from '@/lib/printerSettings';
-import type { DayReportPayload } from '@/lib/dayReport';
 import type { PrintPayload } from '@/lib/printPayload';
 
 /** A 58 mm receipt printer's line, in its standard font. */

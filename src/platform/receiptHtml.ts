@@ -1,3 +1,4 @@
+import type { DayReportPayload } from '@/lib/dayReport';
 import {
   columnRuler,
   PAPER_COLUMNS,
@@ -6,7 +7,6 @@ import {
   TEST_PAGE_SAMPLE,
   type TestPagePayload,
 } from '@/lib/printerSettings';
-import type { DayReportPayload } from '@/lib/dayReport';
 import type { PrintPayload } from '@/lib/printPayload';
 
 const ENTITIES: Readonly<Record<string, string>> = {
