@@ -258,13 +258,13 @@ describe('the day report goes the way of a receipt', () => {
     [
       'a Bluetooth printer gone away',
       'EXTERN' as const,
-      () => undefined,
+      (): void => undefined,
       "Oups... Il semblerait que l'imprimante soit déconnecté. Veuillez vérifier.",
     ],
     [
       'a built-in printer that is not ready',
       'INTERN' as const,
-      () => printerSimulation.setFailures(['terminalNotReady']),
+      (): void => printerSimulation.setFailures(['terminalNotReady']),
       "L'impression interne n'est pas supporté par ce device",
     ],
   ])('%s: the same alert as for a receipt, nothing printed', async (_case, mode, fail, message) => {
