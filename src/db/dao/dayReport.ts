@@ -73,8 +73,16 @@ export async function dayReport(db: Database, day: DateInput): Promise<DayReport
   const cash = { count: 0, total: 0 };
   const mobileMoney = { count: 0, total: 0 };
   let turnover = 0;
-  const receipts = receiptRows.map(({ numberTransaction, ...row }): DayReceipt => {
-    const receipt = { ...row, mobileMoney: paidByMobileMoney(numberTransaction) };
+  const receipts = receiptRows.map((row): DayReceipt => {
+    const receipt = {
+      id: row.id,
+      number: row.number,
+      customer: row.customer,
+      paidAt: row.paidAt,
+      mobileMoney: paidByMobileMoney(row.numberTransaction),
+      amount: row.amount,
+      currency: row.currency,
+    };
     const method = receipt.mobileMoney ? mobileMoney : cash;
     method.count += 1;
     method.total += receipt.amount;
