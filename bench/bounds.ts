@@ -129,7 +129,7 @@ export function createBounds(db: Sqlite.Database) {
     Omit<DayReportFigures['receipts'][number], 'mobileMoney'> & { mobileMoney: number }
   >(`
     SELECT id, number, customer, updated_at AS paidAt,
-      (number_transaction IS NOT NULL AND trim(number_transaction) <> '') AS mobileMoney,
+      (number_transaction IS NOT NULL AND number_transaction <> '') AS mobileMoney,
       amount, currency
     FROM invoices ${byStatusTime}
     WHERE status = 'PAID' AND updated_at BETWEEN ? AND ?

@@ -49,9 +49,9 @@ const WAITING_SQL = `SELECT COUNT(*) AS count, TOTAL(i.amount) AS total
    FROM invoices AS i INDEXED BY invoices_status_updated_at
    WHERE i.status = ?`;
 
-/** A transaction number is only ever given with Mobile Money. */
+/** A transaction number is only ever given with Mobile Money (the receipt says so by the same rule). */
 const paidByMobileMoney = (numberTransaction: string | null) =>
-  typeof numberTransaction === 'string' && numberTransaction.trim() !== '';
+  typeof numberTransaction === 'string' && numberTransaction !== '';
 
 /** The closing figures of the local day that holds `day`. */
 export async function dayReport(db: Database, day: DateInput): Promise<DayReport> {
