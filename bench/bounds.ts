@@ -23,6 +23,32 @@ export type CategoryRow = {
   product_totalSales: number;
 };
 
+/** The day report's figures, as the app's report gives them (without the moment it was made). */
+export type DayReportFigures = {
+  start: number;
+  end: number;
+  count: number;
+  turnover: number;
+  average: number | null;
+  firstAt: number | null;
+  lastAt: number | null;
+  currency: string | null;
+  cash: { count: number; total: number };
+  mobileMoney: { count: number; total: number };
+  categories: { id: string; name: string; turnover: number }[];
+  products: { id: string; name: string; quantity: number; amount: number }[];
+  waiting: { count: number; total: number };
+  receipts: {
+    id: string;
+    number: string;
+    customer: string | null;
+    paidAt: number;
+    mobileMoney: boolean;
+    amount: number;
+    currency: string;
+  }[];
+};
+
 export type CartItem = { product_id: string; quantity: number };
 export type NewLine = CartItem & { id: string };
 
@@ -33,15 +59,16 @@ function eachRange<R>(build: (period: boolean) => Sqlite.Statement<number[], R>)
   return (period: Period) => (period ? inPeriod.all(period.from, period.to) : always.all());
 }
 
-/** `INDEXED BY` the first index of `table` whose leading column is `column`, if there is one. */
-function indexedBy(db: Sqlite.Database, table: string, column: string): string {
+/** `INDEXED BY` the first index of `table` whose leading columns are `columns`, if there is one. */
+function indexedBy(db: Sqlite.Database, table: string, ...columns: string[]): string {
   const indexes = db.prepare(`PRAGMA index_list("${table}")`).all() as { name: string }[];
   for (const { name } of indexes) {
     const info = db.prepare(`PRAGMA index_info("${name}")`).all() as {
       seqno: number;
       name: string;
     }[];
-    if (info.find((c) => c.seqno === 0)?.name === column) return `INDEXED BY "${name}"`;
+    if (columns.every((column, at) => info.find((c) => c.seqno === at)?.name === column))
+      return `INDEXED BY "${name}"`;
   }
   return '';
 }
@@ -91,6 +118,97 @@ export function createBounds(db: Sqlite.Database) {
       WHERE r.rank = 1
       ORDER BY r.turnovers DESC, c.rowid`),
   );
+
+  // The day report: the day's paid invoices from (status, updated_at) with the method decided
+  // in SQL, their lines' sums per product from the covering index with each product's
+  // category, the categories' sums over those, and the waiting orders.
+  const byStatusTime = indexedBy(db, 'invoices', 'status', 'updated_at');
+  const byInvoice = indexedBy(db, 'invoice_products', 'invoice_id');
+  const dayReceipts = db.prepare<
+    [number, number],
+    Omit<DayReportFigures['receipts'][number], 'mobileMoney'> & { mobileMoney: number }
+  >(`
+    SELECT id, number, customer, updated_at AS paidAt,
+      (number_transaction IS NOT NULL AND number_transaction <> '') AS mobileMoney,
+      amount, currency
+    FROM invoices ${byStatusTime}
+    WHERE status = 'PAID' AND updated_at BETWEEN ? AND ?
+    ORDER BY updated_at, rowid`);
+  const daySold = db.prepare<
+    [number, number],
+    {
+      id: string;
+      name: string;
+      quantity: number;
+      amount: number;
+      category_id: string | null;
+      category_name: string | null;
+      category_order: number | null;
+    }
+  >(`
+    SELECT s.product_id AS id, p.name AS name, s.quantity, s.amount,
+      c.id AS category_id, c.name AS category_name, c.rowid AS category_order
+    FROM (SELECT ip.product_id, SUM(ip.quantity) AS quantity, SUM(ip.quantity * ip.price) AS amount
+          FROM invoices i ${byStatusTime} CROSS JOIN invoice_products ip ${byInvoice} ON ip.invoice_id = i.id
+          WHERE i.status = 'PAID' AND i.updated_at BETWEEN ? AND ?
+          GROUP BY ip.product_id) s
+    LEFT JOIN products p ON p.id = s.product_id
+    LEFT JOIN categories c ON c.id = p.category_id
+    ORDER BY s.quantity DESC, s.amount DESC, p.name, s.product_id`);
+  const waiting = db.prepare<[], { count: number; total: number }>(`
+    SELECT COUNT(*) AS count, TOTAL(amount) AS total FROM invoices ${byStatusTime} WHERE status = 'DRAFT'`);
+
+  function dayReport(from: number, to: number): DayReportFigures {
+    const receipts = dayReceipts.all(from, to).map((row) => ({
+      id: row.id,
+      number: row.number,
+      customer: row.customer,
+      paidAt: row.paidAt,
+      mobileMoney: row.mobileMoney === 1,
+      amount: row.amount,
+      currency: row.currency,
+    }));
+    const sold = daySold.all(from, to);
+    const cash = { count: 0, total: 0 };
+    const mobileMoney = { count: 0, total: 0 };
+    let turnover = 0;
+    for (const receipt of receipts) {
+      const method = receipt.mobileMoney ? mobileMoney : cash;
+      method.count += 1;
+      method.total += receipt.amount;
+      turnover += receipt.amount;
+    }
+    const categories = new Map<string, { name: string; order: number; turnover: number }>();
+    for (const row of sold) {
+      const id = row.category_id ?? '';
+      const found = categories.get(id) ?? {
+        name: row.category_name ?? '',
+        order: row.category_order ?? Number.MAX_SAFE_INTEGER,
+        turnover: 0,
+      };
+      found.turnover += row.amount;
+      categories.set(id, found);
+    }
+    const count = receipts.length;
+    return {
+      start: from,
+      end: to,
+      count,
+      turnover,
+      average: count ? turnover / count : null,
+      firstAt: receipts[0]?.paidAt ?? null,
+      lastAt: receipts.at(-1)?.paidAt ?? null,
+      currency: receipts.at(-1)?.currency ?? null,
+      cash,
+      mobileMoney,
+      categories: [...categories]
+        .sort(([, a], [, b]) => b.turnover - a.turnover || a.order - b.order)
+        .map(([id, { name, turnover: total }]) => ({ id, name, turnover: total })),
+      products: sold.map(({ id, name, quantity, amount }) => ({ id, name, quantity, amount })),
+      waiting: waiting.get() ?? { count: 0, total: 0 },
+      receipts,
+    };
+  }
 
   const listing = db.prepare<[string, number, number], Record<string, unknown>>(`
     SELECT * FROM products WHERE category_id = ? AND enable IS NOT 0 ORDER BY rowid LIMIT ? OFFSET ?`);
@@ -149,6 +267,7 @@ export function createBounds(db: Sqlite.Database) {
     turnover: (period: Period) => turnover(period)[0]?.total ?? null,
     topProducts,
     categories,
+    dayReport,
     /** the first `take` products of the category */
     listing: (categoryId: string, take: number) => listing.all(categoryId, take, 0),
     listingSearch: (categoryId: string, pattern: string, take: number) =>

@@ -217,6 +217,21 @@ async function measureShop(shop: SeededShop, mismatches: string[]): Promise<Row[
     }
   }
 
+  // the day report of one day: the day's receipts, their lines, the waiting orders
+  {
+    const day = new Date(shop.now - 61 * DAY_MS);
+    const [start, end] = periodBounds(day, day) ?? [0, 0];
+    await read(
+      'dayReport (one day)',
+      heavy ? 25 : 51,
+      async () => {
+        const { madeAt: _madeAt, ...figures } = await invoices.dayReport(day);
+        return figures;
+      },
+      () => bounds.dayReport(start, end),
+    );
+  }
+
   const ids = (list: unknown) => (list as { id: unknown }[]).map((item) => item.id);
   const categoryId = shop.categoryIds[7];
   // the picker observes pages 1 to n as one query: its first answer, on the second page

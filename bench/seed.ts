@@ -217,6 +217,7 @@ export function seedShop(
         at: number,
         status: 'PAID' | 'DRAFT',
         products: ArrayLike<number>,
+        transaction: string | null = null,
       ): string => {
         const invoiceId = random.uuid();
         let amount = 0;
@@ -245,7 +246,7 @@ export function seedShop(
           amount,
           SHOP_USER,
           random.next() < 0.3 ? `Client ${random.int(1, 500)}` : '',
-          null,
+          transaction,
           at,
           at,
         );
@@ -255,7 +256,13 @@ export function seedShop(
 
       let cursor = 0;
       for (let i = 0; i < shape.paidInvoices; i++) {
-        writeInvoice(paidTimes[i], 'PAID', lineProducts.subarray(cursor, cursor + lineCounts[i]));
+        // one sale in five by Mobile Money, without drawing on the random sequence
+        writeInvoice(
+          paidTimes[i],
+          'PAID',
+          lineProducts.subarray(cursor, cursor + lineCounts[i]),
+          i % 5 === 2 ? `MM${String(i).padStart(8, '0')}` : null,
+        );
         cursor += lineCounts[i];
       }
 

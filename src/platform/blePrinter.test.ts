@@ -3,6 +3,7 @@ import {
   type FakePeripheral,
   PRINTER_CHARACTERISTICS,
 } from '@/test-utils/bleManagerStandIn';
+import { sampleDayReportPayload } from '@/test-utils/dayReport';
 import { samplePayload } from '@/test-utils/printPayload';
 
 import { createBlePrinter, DEVICE_DISCONNECTED } from './blePrinter';
@@ -11,7 +12,7 @@ import {
   type ConnectStateChange,
   type FoundDevice,
 } from './printerModules.types';
-import { encodeReceipt } from './receiptEncoding';
+import { encodeDayReport, encodeReceipt } from './receiptEncoding';
 
 const receipt = samplePayload({
   amount: '12 500.50',
@@ -321,4 +322,15 @@ describe('losing the printer', () => {
     await settle();
     expect(received()).toEqual([...encodeReceipt(receipt)]);
   });
+});
+
+test('the day report goes after the receipt before it, as the encoder lays it out for the settings given', async () => {
+  const { PrinterModule, connect, received } = setUp();
+  await connect(printer().id);
+  const report = sampleDayReportPayload();
+  const settings = { paperWidth: 80, model: 'generic' } as const;
+  PrinterModule.printInvoice(receipt);
+  PrinterModule.printDayReport(report, settings);
+  await settle();
+  expect(received()).toEqual([...encodeReceipt(receipt), ...encodeDayReport(report, settings)]);
 });

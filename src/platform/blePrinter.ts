@@ -1,6 +1,7 @@
 import type BleManager from 'react-native-ble-manager';
 import type { Characteristic, PeripheralInfo } from 'react-native-ble-manager';
 
+import type { DayReportPayload } from '@/lib/dayReport';
 import type { PrinterSettings, TestPagePayload } from '@/lib/printerSettings';
 import type { PrintPayload } from '@/lib/printPayload';
 
@@ -303,6 +304,8 @@ export function createBlePrinter(ble: BleLibrary, { os, scanSeconds = 8 }: BlePr
       queue('receipt', async () => (await loadEncoding()).encodeReceipt(payload, settings)),
     printTestPage: (page: TestPagePayload, settings?: PrinterSettings) =>
       queue('test page', async () => (await loadEncoding()).encodeTestPage(page, settings)),
+    printDayReport: (report: DayReportPayload, settings?: PrinterSettings) =>
+      queue('day report', async () => (await loadEncoding()).encodeDayReport(report, settings)),
     getConstants: () => BLE_CONSTANTS,
   };
 

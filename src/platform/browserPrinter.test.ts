@@ -10,13 +10,14 @@ import {
   StandInSerialPort,
   StandInUsbDevice,
 } from '@/test-utils/browserPrinterStandIns';
+import { sampleDayReportPayload } from '@/test-utils/dayReport';
 import { samplePayload } from '@/test-utils/printPayload';
 
 import { createBrowserPrinter } from './browserPrinter';
 import type { FoundDevice } from './printerModules.types';
 import { BLUETOOTH_SUPPORTED } from './printerModules.types';
 import type { PrinterWay } from './printerTransport';
-import { decodeReceipt, encodeReceipt } from './receiptEncoding';
+import { decodeReceipt, encodeDayReport, encodeReceipt } from './receiptEncoding';
 import { webBluetoothTransport } from './webBluetoothPrinter';
 import { webSerialTransport } from './webSerialPrinter';
 import { webUsbTransport } from './webUsbPrinter';
@@ -387,4 +388,15 @@ describe('WebUSB', () => {
     await layer.settled();
     expect(new Set(device.endpoints)).toEqual(new Set([4]));
   });
+});
+
+test.each(WAYS)('a %s printer takes the day report as the encoder lays it out', async (way) => {
+  const { printer, layer } = await chosenAndConnected(way);
+  const report = sampleDayReportPayload();
+  layer.PrinterModule.printDayReport(report);
+  await layer.settled();
+  const bytes = encodeDayReport(report);
+  expect(joined(printer.writes)).toEqual(joined([bytes]));
+  expect(decodeReceipt(bytes)).toContainEqual(expect.stringMatching(/Rapport du jour$/));
+  expect(logged).not.toHaveBeenCalled();
 });

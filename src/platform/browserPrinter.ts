@@ -1,3 +1,4 @@
+import type { DayReportPayload } from '@/lib/dayReport';
 import { $t } from '@/lib/i18n';
 import type { ModuleLoader } from '@/lib/moduleLoader';
 import type { PrinterSettings, TestPagePayload } from '@/lib/printerSettings';
@@ -34,6 +35,8 @@ export type BrowserPrinterOptions = {
   encode?: (payload: PrintPayload, settings?: PrinterSettings) => Promise<Uint8Array>;
   /** the test page's bytes, likewise */
   encodePage?: (page: TestPagePayload, settings?: PrinterSettings) => Promise<Uint8Array>;
+  /** the day report's bytes, likewise */
+  encodeReport?: (report: DayReportPayload, settings?: PrinterSettings) => Promise<Uint8Array>;
 };
 
 type Connection = {
@@ -51,6 +54,8 @@ const encodeReceipt = async (payload: PrintPayload, settings?: PrinterSettings) 
   (await loadReceiptEncoding()).encodeReceipt(payload, settings);
 const encodeTestPage = async (page: TestPagePayload, settings?: PrinterSettings) =>
   (await loadReceiptEncoding()).encodeTestPage(page, settings);
+const encodeDayReport = async (report: DayReportPayload, settings?: PrinterSettings) =>
+  (await loadReceiptEncoding()).encodeDayReport(report, settings);
 
 /**
  * The receipt printer of a browser: Web Bluetooth, WebUSB and Web Serial behind the operations
@@ -62,6 +67,7 @@ export function createBrowserPrinter({
   bluetoothAvailable,
   encode = encodeReceipt,
   encodePage = encodeTestPage,
+  encodeReport = encodeDayReport,
 }: BrowserPrinterOptions) {
   const ways = PRINTER_WAYS.filter((way) => transports[way] !== undefined);
   const constants = BROWSER_PRINTER_CONSTANTS;
@@ -192,6 +198,7 @@ export function createBrowserPrinter({
       current !== undefined && !current.broken && current.handle.isOpen(),
     printInvoice: (payload, settings) => send(() => encode(payload, settings), 'receipt'),
     printTestPage: (page, settings) => send(() => encodePage(page, settings), 'test page'),
+    printDayReport: (report, settings) => send(() => encodeReport(report, settings), 'day report'),
     getConstants: () => constants,
   };
 

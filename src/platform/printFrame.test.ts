@@ -2,6 +2,7 @@
  * @jest-environment jsdom
  */
 import type { PaperWidth, TestPagePayload } from '@/lib/printerSettings';
+import { sampleDayReportPayload } from '@/test-utils/dayReport';
 import { samplePayload } from '@/test-utils/printPayload';
 
 import { createPrintFramePrinter, measuredHeight, PRINT_FRAME_ID } from './printFrame';
@@ -120,3 +121,23 @@ describe("the browser's print dialog", () => {
     expect(measuredHeight(page)).toBe(20);
   });
 });
+
+test.each([58, 80] as const)(
+  "the day report on %i mm paper: the receipts' page size, its figures, what was typed never markup",
+  async (paperWidth) => {
+    const report = sampleDayReportPayload();
+    report.society = 'Chez <b>Awa</b>';
+    const { printed } = await printWith((printer) =>
+      printer.printDayReport(report, { paperWidth, model: 'generic' }),
+    );
+    const [{ html, pageRule }] = printed;
+    expect(pageRule).toBe(`@page { size: ${paperWidth}mm ${HEIGHT_MM}mm; margin: 0; }`);
+    expect(html).toContain('Chez &lt;b&gt;Awa&lt;/b&gt;');
+    expect(html).toContain('Rapport du jour');
+    expect(html).toContain('Imprimé le 15/05/2024 18:30');
+    expect(html).toContain(
+      '<span class="name">Mobile Money (1)</span><span class="end">2 050.00 CFA</span>',
+    );
+    expect(html).toContain('<p class="detail">FACT-CHE-000002 Awa</p>');
+  },
+);

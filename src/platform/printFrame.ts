@@ -5,7 +5,13 @@ import {
 } from '@/lib/printerSettings';
 
 import type { TPEPrinterModuleApi } from './printerModules.types';
-import { PAGE_SIZE_STYLE_ID, pageSizeRule, receiptHtml, testPageHtml } from './receiptHtml';
+import {
+  dayReportHtml,
+  PAGE_SIZE_STYLE_ID,
+  pageSizeRule,
+  receiptHtml,
+  testPageHtml,
+} from './receiptHtml';
 
 export const PRINT_FRAME_ID = 'zorvix-print-frame';
 
@@ -117,5 +123,7 @@ export function createPrintFramePrinter(
       printPage(receiptHtml(payload, settings.paperWidth), settings.paperWidth),
     printTestPage: (test, settings: PrinterSettings = DEFAULT_PRINTER_SETTINGS) =>
       printPage(testPageHtml(test, settings.paperWidth), settings.paperWidth),
+    printDayReport: (report, settings: PrinterSettings = DEFAULT_PRINTER_SETTINGS) =>
+      printPage(dayReportHtml(report, settings.paperWidth), settings.paperWidth),
   };
 }

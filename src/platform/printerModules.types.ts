@@ -1,8 +1,10 @@
+import type { DayReportPayload } from '@/lib/dayReport';
 import type { PrinterSettings, TestPagePayload } from '@/lib/printerSettings';
 import type { PrintPayload } from '@/lib/printPayload';
 
 import type { PrinterWay } from './printerTransport';
 
+export type { DayReportPayload } from '@/lib/dayReport';
 export type { PrintPayload } from '@/lib/printPayload';
 export type { PrinterSettings, TestPagePayload } from '@/lib/printerSettings';
 export type { PrinterWay } from './printerTransport';
@@ -49,6 +51,8 @@ export type PrinterModuleApi = {
   printInvoice(payload: PrintPayload, settings?: PrinterSettings): void;
   /** the test page, laid out as a receipt is */
   printTestPage(page: TestPagePayload, settings?: PrinterSettings): void;
+  /** the day report, laid out as a receipt is */
+  printDayReport(report: DayReportPayload, settings?: PrinterSettings): void;
   getConstants(): PrinterConstants;
 };
 
@@ -61,6 +65,7 @@ export type TPEPrinterModuleApi = {
   /** the receipt on the paper of `settings` (the defaults without) */
   print(payload: PrintPayload, settings?: PrinterSettings): void;
   printTestPage(page: TestPagePayload, settings?: PrinterSettings): void;
+  printDayReport(report: DayReportPayload, settings?: PrinterSettings): void;
 };
 
 export type PrinterSubscription = { remove(): void };

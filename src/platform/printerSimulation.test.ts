@@ -1,3 +1,4 @@
+import { sampleDayReportPayload } from '@/test-utils/dayReport';
 import { samplePayload } from '@/test-utils/printPayload';
 
 import {
@@ -184,4 +185,26 @@ describe('the simulated terminal printer', () => {
     expect(terminal?.lines.join('\n')).toContain('Customer : Anonyme');
     expect(bluetooth).toBeUndefined();
   });
+});
+
+test("both printers take the day report; the log shows its lines as it shows a receipt's", async () => {
+  const { sim, states, until } = simulation();
+  sim.PrinterModule.connectToDevice('SIM:00:00:00:00:01');
+  await until(() => states.length === 1);
+  const report = sampleDayReportPayload();
+  sim.PrinterModule.printDayReport(report);
+  const { bluetooth } = await sim.lastPrinted();
+  expect(bluetooth?.payload).toBe(report);
+  const logged = jest.mocked(console.log).mock.calls.at(-1)?.[0] as string;
+  expect(logged).toMatch(/^\[Simulated printer\]\n/);
+  expect(logged).toContain('Rapport du jour');
+  expect(logged).toMatch(/\nEspèces \(4\) +1 500\.00 CFA\n/);
+  expect(logged).toMatch(/\nbytes: 1b 40 [0-9a-f ]+ 1d 56 00 0a$/);
+
+  sim.TPEPrinterModule.printDayReport(report);
+  const { terminal } = await sim.lastPrinted();
+  expect(terminal?.lines).toEqual(bluetooth?.lines);
+  expect(jest.mocked(console.log).mock.calls.at(-1)?.[0]).toMatch(
+    /^\[Simulated terminal printer\]\n/,
+  );
 });

@@ -1,3 +1,4 @@
+import type { DayReportPayload } from '@/lib/dayReport';
 import type { PrinterSettings, TestPagePayload } from '@/lib/printerSettings';
 import type { PrintPayload } from '@/lib/printPayload';
 
@@ -64,7 +65,7 @@ export const SIMULATED_DEVICES: readonly FoundDevice[] = [
  * it would be sent and the lines it would print.
  */
 export type PrintedReceipt = {
-  payload: PrintPayload | TestPagePayload;
+  payload: PrintPayload | TestPagePayload | DayReportPayload;
   settings?: PrinterSettings;
   bytes: Uint8Array;
   lines: string[];
@@ -72,7 +73,8 @@ export type PrintedReceipt = {
 
 type Job =
   | { kind: 'receipt'; payload: PrintPayload; settings?: PrinterSettings }
-  | { kind: 'testPage'; payload: TestPagePayload; settings?: PrinterSettings };
+  | { kind: 'testPage'; payload: TestPagePayload; settings?: PrinterSettings }
+  | { kind: 'dayReport'; payload: DayReportPayload; settings?: PrinterSettings };
 
 const hex = (bytes: Uint8Array) =>
   Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join(' ');
@@ -128,11 +130,13 @@ export function createPrinterSimulation({ step: firstStep = 150 }: { step?: numb
 
   const render = (which: 'bluetooth' | 'terminal', job: Job) => {
     pending = pending.then(async () => {
-      const { renderReceipt, renderTestPage } = await loadEncoding();
+      const { renderReceipt, renderTestPage, renderDayReport } = await loadEncoding();
       const { bytes, lines } =
         job.kind === 'receipt'
           ? renderReceipt(job.payload, job.settings)
-          : renderTestPage(job.payload, job.settings);
+          : job.kind === 'testPage'
+            ? renderTestPage(job.payload, job.settings)
+            : renderDayReport(job.payload, job.settings);
       printed[which] = { payload: job.payload, settings: job.settings, bytes, lines };
       console.log(
         `[${which === 'bluetooth' ? 'Simulated printer' : 'Simulated terminal printer'}]\n${lines.join('\n')}\nbytes: ${hex(bytes)}`,
@@ -207,6 +211,10 @@ export function createPrinterSimulation({ step: firstStep = 150 }: { step?: numb
       if (connected !== undefined && !failures.printerGone)
         render('bluetooth', { kind: 'testPage', payload, settings });
     },
+    printDayReport: (payload, settings) => {
+      if (connected !== undefined && !failures.printerGone)
+        render('bluetooth', { kind: 'dayReport', payload, settings });
+    },
     getConstants: () => SIMULATED_CONSTANTS,
   };
 
@@ -221,6 +229,8 @@ export function createPrinterSimulation({ step: firstStep = 150 }: { step?: numb
     print: (payload, settings) => render('terminal', { kind: 'receipt', payload, settings }),
     printTestPage: (payload, settings) =>
       render('terminal', { kind: 'testPage', payload, settings }),
+    printDayReport: (payload, settings) =>
+      render('terminal', { kind: 'dayReport', payload, settings }),
   };
 
   return {

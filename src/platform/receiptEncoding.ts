@@ -1,6 +1,7 @@
 import CodepageEncoder, { type Codepage } from '@point-of-sale/codepage-encoder';
 import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
 
+import type { DayReportPayload } from '@/lib/dayReport';
 import {
   columnRuler,
   DEFAULT_PRINTER_SETTINGS,
@@ -299,6 +300,12 @@ class Page {
     );
   }
 
+  // a figure of its own: a label alone takes the whole line
+  entry(label: string, value: string) {
+    if (value === '') this.line(label);
+    else this.row(label, value);
+  }
+
   // a feed past the tear bar, and the cut (a printer without a cutter ignores it)
   end() {
     this.encoder.cut();
@@ -352,6 +359,35 @@ function layTestPage(page: Page, test: TestPagePayload) {
   page.end();
 }
 
+function layDayReport(page: Page, report: DayReportPayload) {
+  const { encoder } = page;
+  page.begin();
+  encoder.align('center').bold(true).height(2);
+  page.line(report.society);
+  encoder.height(1).bold(false);
+  if (report.address) page.line(report.address);
+  if (report.phone) page.line(report.phone);
+  encoder.newline();
+  encoder.bold(true);
+  page.line(report.title);
+  encoder.bold(false);
+  page.line(report.day);
+  page.line(report.printedAt);
+  encoder.align('left');
+  for (const section of report.sections) {
+    page.rule();
+    encoder.bold(true);
+    page.line(section.heading);
+    encoder.bold(false);
+    for (const row of section.rows) {
+      page.entry(row.label, row.value);
+      if (row.detail) page.line(`  ${row.detail}`);
+    }
+  }
+  page.rule();
+  page.end();
+}
+
 /** What a printer is sent, and the lines it prints from it (trailing blanks cut). */
 export type Rendered = { bytes: Uint8Array; lines: string[] };
 
@@ -392,6 +428,30 @@ export function renderTestPage(
   settings: PrinterSettings = DEFAULT_PRINTER_SETTINGS,
 ): Rendered {
   return render(settings, (page) => layTestPage(page, test));
+}
+
+/** The day report for the printer of `settings`, laid out as a receipt is, with its cut. */
+export function renderDayReport(
+  report: DayReportPayload,
+  settings: PrinterSettings = DEFAULT_PRINTER_SETTINGS,
+): Rendered {
+  return render(settings, (page) => layDayReport(page, report));
+}
+
+/** The day report as the bytes the printer of `settings` takes. */
+export function encodeDayReport(
+  report: DayReportPayload,
+  settings: PrinterSettings = DEFAULT_PRINTER_SETTINGS,
+): Uint8Array {
+  return renderDayReport(report, settings).bytes;
+}
+
+/** The day report as the printer of `settings` prints it, one text a line (the share picture). */
+export function dayReportLines(
+  report: DayReportPayload,
+  settings: PrinterSettings = DEFAULT_PRINTER_SETTINGS,
+): string[] {
+  return renderDayReport(report, settings).lines;
 }
 
 /** The receipt as the ESC/POS (or Star) bytes the printer of `settings` takes. */

@@ -1,3 +1,4 @@
+import type { DayReportPayload } from '@/lib/dayReport';
 import {
   columnRuler,
   PAPER_COLUMNS,
@@ -66,6 +67,8 @@ function page(title: string, paperWidth: PaperWidth, body: string): string {
   .total { font-weight: 900; font-size: 1.2em; }
   .thanks { margin-top: 2mm; font-weight: 600; text-transform: uppercase; }
   .ruler { white-space: pre; overflow: visible; }
+  .heading { margin-top: 1mm; font-weight: 700; }
+  .detail { padding-left: 2ch; }
 </style>
 </head>
 <body>
@@ -119,5 +122,34 @@ ${labelled(test.titlePaper, test.paper)}
 <p>${text(TEST_PAGE_SAMPLE)}</p>
 <hr>
 <p class="ruler">${columnRuler(PAPER_COLUMNS[paperWidth])}</p>`,
+  );
+}
+
+/** The day report for the browser's printing: the paper report's lines, on the roll's width. */
+export function dayReportHtml(report: DayReportPayload, paperWidth: PaperWidth = 58): string {
+  const sections = report.sections.map(
+    (section) => `<hr>
+<p class="heading">${text(section.heading)}</p>
+${section.rows
+  .map(
+    (entry) =>
+      (entry.value === '' ? `<p>${text(entry.label)}</p>` : row(entry.label, entry.value)) +
+      (entry.detail ? `\n<p class="detail">${text(entry.detail)}</p>` : ''),
+  )
+  .join('\n')}`,
+  );
+  return page(
+    `${report.title} ${report.day}`,
+    paperWidth,
+    `<div class="center">
+<p class="shop">${text(report.society)}</p>
+${report.address ? `<p>${text(report.address)}</p>` : ''}
+${report.phone ? `<p>${text(report.phone)}</p>` : ''}
+<p class="heading">${text(report.title)}</p>
+<p>${text(report.day)}</p>
+<p>${text(report.printedAt)}</p>
+</div>
+${sections.join('\n')}
+<hr>`,
   );
 }

@@ -5,6 +5,7 @@ import { setPrinterMode } from '@/core/state/printerSlice';
 import { makeStore } from '@/core/state/store';
 import { printerSimulation, PrinterModule, TPEPrinterModule } from '@/platform/printerModules';
 import { shownAlerts, watchAlerts } from '@/test-utils/alerts';
+import { sampleDayReportPayload } from '@/test-utils/dayReport';
 import { samplePayload } from '@/test-utils/printPayload';
 import { providersWrapper } from '@/test-utils/renderWithProviders';
 
@@ -219,5 +220,72 @@ describe('the settings kept on the device and the test page', () => {
     await waitFor(() => expect(store.getState().printer.settings).toEqual(kept));
     await act(async () => result.current.printTestPage(page));
     await waitFor(() => expect(printTestPage).toHaveBeenCalledWith(page, kept));
+  });
+});
+
+describe('the day report goes the way of a receipt', () => {
+  const report = sampleDayReportPayload();
+
+  test('to the connected Bluetooth printer, which prints its text and cuts', async () => {
+    PrinterModule.connectToDevice('SIM:00:00:00:00:01');
+    await waitFor(async () => expect(await PrinterModule.checkPrinterConnexion()).toBe(true));
+    const printDayReport = jest.spyOn(PrinterModule, 'printDayReport');
+    const { result } = await renderPrinter({ mode: 'EXTERN', address: 'SIM:00:00:00:00:01' });
+    await act(async () => result.current.printDayReport(report));
+    await waitFor(() => expect(printDayReport).toHaveBeenCalledWith(report, GENERIC_58));
+    const { bluetooth } = await printerSimulation.lastPrinted();
+    expect(bluetooth?.payload).toBe(report);
+    expect(bluetooth?.lines).toContainEqual(expect.stringMatching(/^ *Rapport du jour$/));
+    expect(bluetooth?.lines).toContainEqual(
+      expect.stringMatching(/^Mobile Money \(1\) +2 050\.00 CFA$/),
+    );
+    // the log shows it as it shows a receipt
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('[Simulated printer]'));
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('Espèces (4)'));
+  });
+
+  test('to the built-in printer once it is ready', async () => {
+    const printDayReport = jest.spyOn(TPEPrinterModule, 'printDayReport');
+    const { result } = await renderPrinter({ mode: 'INTERN' });
+    await act(async () => result.current.printDayReport(report));
+    await waitFor(() => expect(printDayReport).toHaveBeenCalledWith(report, GENERIC_58));
+    const { terminal } = await printerSimulation.lastPrinted();
+    expect(terminal?.lines).toContain('Tickets du jour');
+    expect(shownAlerts()).toEqual([]);
+  });
+
+  test.each([
+    [
+      'a Bluetooth printer gone away',
+      'EXTERN' as const,
+      (): void => undefined,
+      "Oups... Il semblerait que l'imprimante soit déconnecté. Veuillez vérifier.",
+    ],
+    [
+      'a built-in printer that is not ready',
+      'INTERN' as const,
+      (): void => printerSimulation.setFailures(['terminalNotReady']),
+      "L'impression interne n'est pas supporté par ce device",
+    ],
+  ])('%s: the same alert as for a receipt, nothing printed', async (_case, mode, fail, message) => {
+    fail();
+    const bluetooth = jest.spyOn(PrinterModule, 'printDayReport');
+    const terminal = jest.spyOn(TPEPrinterModule, 'printDayReport');
+    const { result, store } = await renderPrinter({ mode, address: 'SIM:00:00:00:00:01' });
+    await act(async () => result.current.printDayReport(report));
+    await waitFor(() => expect(shownAlerts()).toHaveLength(1));
+    expect(shownAlerts()).toMatchObject([{ title: 'Notification', message, buttons: undefined }]);
+    expect(bluetooth).not.toHaveBeenCalled();
+    expect(terminal).not.toHaveBeenCalled();
+    if (mode === 'EXTERN') expect(store.getState().printer.address).toBeUndefined();
+  });
+
+  test('without a print mode nothing happens', async () => {
+    const check = jest.spyOn(PrinterModule, 'checkPrinterConnexion');
+    const status = jest.spyOn(TPEPrinterModule, 'checkStatus');
+    const { result } = await renderPrinter({});
+    await act(async () => result.current.printDayReport(report));
+    expect(check).not.toHaveBeenCalled();
+    expect(status).not.toHaveBeenCalled();
   });
 });

@@ -22,7 +22,10 @@ export type Printer = {
   printDayReport: (payload: DayReportPayload) => void;
 };
 
-type Job = { kind: 'receipt'; payload: PrintPayload } | { kind: 'testPage'; page: TestPagePayload };
+type Job =
+  | { kind: 'receipt'; payload: PrintPayload }
+  | { kind: 'testPage'; page: TestPagePayload }
+  | { kind: 'dayReport'; report: DayReportPayload };
 
 // the platform's own single button: no button list
 const notify = (message: 'printerDisconnect' | 'tpePrinterNotSupported') =>
@@ -52,10 +55,11 @@ export function usePrinter(): Printer {
           dispatch(resetConnectedPrinterAddress());
           notify('printerDisconnect');
         };
-        const printJob = () =>
-          job.kind === 'receipt'
-            ? PrinterModule.printInvoice(job.payload, settings)
-            : PrinterModule.printTestPage(job.page, settings);
+        const printJob = () => {
+          if (job.kind === 'receipt') PrinterModule.printInvoice(job.payload, settings);
+          else if (job.kind === 'testPage') PrinterModule.printTestPage(job.page, settings);
+          else PrinterModule.printDayReport(job.report, settings);
+        };
         PrinterModule.checkPrinterConnexion().then(
           (ready) => (ready ? printJob() : gone()),
           (error: unknown) => {
@@ -65,10 +69,11 @@ export function usePrinter(): Printer {
           },
         );
       } else if (mode === PRINTER_MODES.INTERN) {
-        const printJob = () =>
-          job.kind === 'receipt'
-            ? TPEPrinterModule.print(job.payload, settings)
-            : TPEPrinterModule.printTestPage(job.page, settings);
+        const printJob = () => {
+          if (job.kind === 'receipt') TPEPrinterModule.print(job.payload, settings);
+          else if (job.kind === 'testPage') TPEPrinterModule.printTestPage(job.page, settings);
+          else TPEPrinterModule.printDayReport(job.report, settings);
+        };
         TPEPrinterModule.checkStatus().then(
           (status) => (status === 0 ? printJob() : notify('tpePrinterNotSupported')),
           (error: unknown) => {
@@ -87,8 +92,10 @@ export function usePrinter(): Printer {
     [send],
   );
 
-  // not wired to the printers yet
-  const printDayReport = useCallback((payload: DayReportPayload) => void payload, []);
+  const printDayReport = useCallback(
+    (report: DayReportPayload) => send({ kind: 'dayReport', report }),
+    [send],
+  );
 
   return { print, printTestPage, printDayReport };
 }
