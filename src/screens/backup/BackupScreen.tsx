@@ -158,7 +158,7 @@ export function BackupScreen() {
           disabled={running !== undefined}
           onPress={onRestore}
         />
-        <View style={styles.card}>
+        <View style={styles.card} testID="backup-period-card">
           <Text role="heading" style={styles.label}>
             {$t('backup.period')}
           </Text>
