@@ -160,6 +160,29 @@ describe('paying and deleting', () => {
     expect((await InvoiceDAO.getInvoice(first.id)).numberTransaction).toBeNull();
   });
 
+  test('the moment of the latest payment follows each payment, and no waiting order', async () => {
+    const clock = manualClock(new Date(2027, 0, 2, 9, 0));
+    const { db, InvoiceDAO, products } = await shopWith({ Cola: 150 });
+    const first = await InvoiceDAO.createInvoice(order(products, [['Cola', 1]]));
+    const moments: (number | null)[] = [];
+    InvoiceDAO.observeLastPaidAt().subscribe((at) => moments.push(at?.getTime() ?? null));
+    await db.idle();
+    clock.advance(60_000);
+    await InvoiceDAO.markInvoiceAsPaid({ id: first.id, numberTransaction: '' });
+    const paidAt = new Date(2027, 0, 2, 9, 1).getTime();
+    // a waiting order saved later and an older order changed later are no payment
+    clock.advance(60_000);
+    const waiting = await InvoiceDAO.createInvoice(order(products, [['Cola', 2]]));
+    clock.advance(60_000);
+    await InvoiceDAO.updateInvoice({ invoice_id: waiting.id, ...order(products, [['Cola', 3]]) });
+    await db.idle();
+    expect(moments.filter((at, index) => at !== moments[index - 1])).toEqual([null, paidAt]);
+    clock.advance(60_000);
+    await InvoiceDAO.markInvoiceAsPaid({ id: waiting.id, numberTransaction: 'MM-1' });
+    await db.idle();
+    expect(moments.at(-1)).toBe(new Date(2027, 0, 2, 9, 4).getTime());
+  });
+
   test('deleting a waiting order removes it and its lines', async () => {
     const { db, InvoiceDAO, products } = await shopWith({ Cola: 150 });
     const invoice = await InvoiceDAO.createInvoice(order(products, [['Cola', 1]]));

@@ -11,11 +11,12 @@ import {
   type StatisticsFilter,
 } from './statistics';
 import type { Invoice } from '../models/Invoice';
-import { DRAFT } from '../models/invoiceStatus';
+import { DRAFT, PAID } from '../models/invoiceStatus';
 import { ON_OFFER } from '../models/Product';
 import type { Database, Writer } from '../store/Database';
 import { OperationRefusedError } from '../store/errors';
 import { Q } from '../store/query';
+import type { Observable } from '../store/session';
 
 /** One cart entry of an order: which product, how many. */
 export type OrderItem = { product_id: string; quantity: number };
@@ -94,6 +95,17 @@ export function makeInvoiceDAO(db: Database) {
 
     /** Every invoice that is not waiting, latest change first, live. */
     observeRemainingInvoices: () => invoices('other').observe(),
+
+    /** When the latest sale was paid (a paid invoice never changes again), live; null before any. */
+    observeLastPaidAt: (): Observable<Date | null> => {
+      const latest = db
+        .get('invoices')
+        .query(Q.where('status', PAID), Q.sortBy('updated_at', 'desc'), Q.take(1));
+      return {
+        subscribe: (paid, failed) =>
+          latest.observe().subscribe((rows) => paid(rows[0]?.updatedAt ?? null), failed),
+      };
+    },
 
     /** The invoice with this id; fails when there is none. */
     getInvoice: (id: string): Promise<Invoice> => db.get('invoices').find(id),

@@ -369,6 +369,11 @@ export const en: Translations = {
     exported: 'Sales exported',
     noSales: 'No paid sales in this period',
     period: 'Sales period',
+    reminder: {
+      never: 'never',
+      backUp: 'Back up',
+      close: 'Close the backup reminder',
+    },
     csv: {
       date: 'Date',
       invoice: 'Invoice',

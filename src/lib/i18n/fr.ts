@@ -374,6 +374,11 @@ export const fr = {
     exported: 'Ventes exportées',
     noSales: 'Aucune vente payée sur cette période',
     period: 'Période des ventes',
+    reminder: {
+      never: 'jamais',
+      backUp: 'Sauvegarder',
+      close: 'Fermer le rappel de sauvegarde',
+    },
     csv: {
       date: 'Date',
       invoice: 'Facture',

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import Sqlite from 'better-sqlite3';
 import { strToU8, unzipSync, zipSync } from 'fflate';
 import Papa from 'papaparse';
+import { StyleSheet } from 'react-native';
 
 import { ROUTES } from '@/core/navigation';
 import { addProductToCart } from '@/core/state/orderSlice';
@@ -441,5 +442,21 @@ describe('exporting the sales', () => {
     await user.press(screen.getByTestId('backup-export'));
     await waitFor(() => expect(toast(store).message).toBe('Aucune vente payée sur cette période'));
     expect(shared).toEqual([]);
+  });
+});
+
+describe('the sales calendar', () => {
+  test('is as wide as its card, not as the window', async () => {
+    await openBackupScreen();
+    const frame = screen.getByTestId('backup-period');
+    await within(frame).findByText(/^\d{4}$/);
+    // a phone of 390 points: the page's and the card's margins leave the calendar 326
+    await fireEvent(frame, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 326, height: 360 } },
+    });
+    // the calendar's header row spans the width it was given
+    let row = within(frame).getByText($t('calendar.previousTitle')).parent;
+    while (row && typeof StyleSheet.flatten(row.props.style)?.width !== 'number') row = row.parent;
+    expect(StyleSheet.flatten(row?.props.style)?.width).toBe(326);
   });
 });

@@ -14,6 +14,7 @@ import { FR, type TextKey } from '@/lib/i18n';
 import type { Result, Success } from '@/lib/result';
 import { showAlert } from '@/platform/alert';
 import { DatePicker, type Period, preloadDatePicker } from '@/screens/shared/DatePicker';
+import { StorageProtectionLine } from '@/screens/shared/StorageProtectionLine';
 import { useBackTo, useToast } from '@/screens/shared/ui';
 import { fontSize, radius, spacing, theme } from '@/theme/theme';
 
@@ -136,6 +137,8 @@ export function BackupScreen() {
                 ? formatMoment(lastBackup)
                 : $t('backup.never')}
           </Text>
+          {/* in the browser, whether it may erase what has not been backed up */}
+          <StorageProtectionLine style={styles.protection} testID="backup-storage" />
         </View>
         {running ? <ProgressIndicator progress={progress} /> : null}
         <Button
@@ -155,7 +158,7 @@ export function BackupScreen() {
           disabled={running !== undefined}
           onPress={onRestore}
         />
-        <View style={styles.card}>
+        <View style={styles.card} testID="backup-period-card">
           <Text role="heading" style={styles.label}>
             {$t('backup.period')}
           </Text>
@@ -197,6 +200,7 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: fontSize.large, fontWeight: 'bold', color: theme.default.text },
   value: { fontSize: fontSize.body, color: theme.default.mutedText },
+  protection: { fontSize: fontSize.small, color: theme.default.text },
   progress: { gap: spacing.sm, paddingVertical: spacing.sm },
   progressLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   progressText: { fontSize: fontSize.body, color: theme.default.text },

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { localStorage } from '@/core/profile/localStorage';
+import { readBackupDates, recordBackup } from '@/core/profile/backupDates';
 import { useAppDispatch } from '@/core/state/hooks';
 import { resetCart } from '@/core/state/orderSlice';
 import { setSelectedCategoryId } from '@/core/state/productSlice';
@@ -12,9 +12,6 @@ import type * as Actions from './backupActions';
 import { loadBackupActions as loadActions } from './loadBackupActions';
 
 export type { OpenedBackup } from './backupActions';
-
-/** When the last backup was handed over, in milliseconds; kept on the device. */
-export const LAST_BACKUP_KEY = 'lastBackup';
 
 export type BackupOperation = 'create' | 'restore' | 'export';
 export type SalesExport = Parameters<typeof Actions.exportSales>[0];
@@ -39,8 +36,8 @@ export function useBackup() {
       (loaded) => current && setActions(loaded),
       (error: unknown) => console.error('The backup actions could not be loaded', error),
     );
-    localStorage.getItem<unknown>(LAST_BACKUP_KEY).then((stored) => {
-      if (current) setLastBackup(typeof stored === 'number' ? new Date(stored) : null);
+    readBackupDates().then((dates) => {
+      if (current) setLastBackup(dates.lastBackup);
     });
     return () => {
       current = false;
@@ -76,7 +73,7 @@ export function useBackup() {
           onProgress: setProgress,
         });
         if (result.success) {
-          await localStorage.setItem(LAST_BACKUP_KEY, JSON.stringify(result.createdAt.getTime()));
+          await recordBackup(result.createdAt);
           setLastBackup(result.createdAt);
         }
         return result;

@@ -27,6 +27,7 @@ import { fontSize, radius, spacing, theme } from '@/theme/theme';
 
 import { usePaymentForm } from './payment/usePaymentForm';
 import { useGuardedBack } from './tabs/useUnsavedChanges';
+import { BackupReminder } from './ticket/BackupReminder';
 import { CartItem } from './ticket/CartItem';
 import { OptionalSheet } from './ticket/OptionalSheet';
 import { TICKET_RULES, type TicketForm } from './ticket/orderRequest';
@@ -138,6 +139,7 @@ export function TicketScreen() {
   return (
     <Wrapper testID="ticket-screen">
       <TabHeader title={id ? 'ticket.update' : 'ticket.title'} tab={ROUTES.ticket} />
+      <BackupReminder />
       {hasLines ? (
         <View style={styles.actions}>
           <Button

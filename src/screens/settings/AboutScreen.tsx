@@ -4,8 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Wrapper } from '@/components/Wrapper';
 import { useTranslate } from '@/core/hooks/useTranslate';
 import { ROUTES } from '@/core/navigation';
-import type { TextKey } from '@/lib/i18n';
-import { useStorageProtection } from '@/platform/storagePersistence';
+import { StorageProtectionLine } from '@/screens/shared/StorageProtectionLine';
 import { useBackTo } from '@/screens/shared/ui';
 import { fontSize, spacing, theme } from '@/theme/theme';
 
@@ -13,15 +12,9 @@ import { APP_VERSION } from './appVersion';
 
 export const APP_NAME_TEXT = ' Zorvix ';
 export const ABOUT_VERSION_TEXT = ` v${APP_VERSION} `;
-const PROTECTION_TEXT_KEYS = {
-  protected: 'storage.protected',
-  unprotected: 'storage.unprotected',
-} satisfies Record<string, TextKey>;
 
 export function AboutScreen() {
   const { $t } = useTranslate();
-  // in the browser: whether the shop's data are kept for good (null on the device)
-  const protection = useStorageProtection();
   // the menu always lies beneath: return to it rather than stack a second one
   useBackTo(ROUTES.setting);
 
@@ -33,11 +26,7 @@ export function AboutScreen() {
           {APP_NAME_TEXT}
         </Text>
         <Text style={styles.version}>{ABOUT_VERSION_TEXT}</Text>
-        {protection === 'protected' || protection === 'unprotected' ? (
-          <Text style={styles.protection} testID="about-storage">
-            {$t(PROTECTION_TEXT_KEYS[protection])}
-          </Text>
-        ) : null}
+        <StorageProtectionLine style={styles.protection} testID="about-storage" />
       </View>
     </Wrapper>
   );

@@ -59,6 +59,8 @@ export type DatePickerProps = {
 export function DatePicker({ id, startDate, endDate, onChange }: DatePickerProps) {
   const { $t } = useTranslate();
   const { width } = useWindowDimensions();
+  // the calendar takes its frame's width once known: in a padded card it is less than the window's
+  const [frameWidth, setFrameWidth] = useState<number>();
   // the owner's period as it stood when the picker was created
   const [initial] = useState(() => ({ startDate, endDate }));
   // a ref, not state: a tap before the first day is reported as a start and an end in one go
@@ -87,7 +89,11 @@ export function DatePicker({ id, startDate, endDate, onChange }: DatePickerProps
   };
 
   return (
-    <View testID={id} style={styles.frame}>
+    <View
+      testID={id}
+      style={styles.frame}
+      onLayout={(event) => setFrameWidth(event.nativeEvent.layout.width)}
+    >
       <Suspense
         fallback={
           <ActivityIndicator
@@ -103,7 +109,7 @@ export function DatePicker({ id, startDate, endDate, onChange }: DatePickerProps
           startDate={initial.startDate}
           endDate={initial.endDate}
           onDateChange={onDateChange}
-          width={Math.min(width, MAX_WIDTH)}
+          width={Math.min(frameWidth ?? width, MAX_WIDTH)}
         />
       </Suspense>
     </View>
