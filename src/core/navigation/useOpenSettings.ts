@@ -19,24 +19,29 @@ export function useOpenSettings(from: RoutePath) {
 }
 
 /**
- * The printer settings over the settings menu, whatever screen asks for them: the screens above
- * the menu (a receipt of the history) are left, and a screen outside the settings (the payment
- * screen) gives way to the menu, as a cog would. The printer settings' back then always shows the
- * menu, and nothing left behind comes back later. `tab` is the tab the menu returns to, when the
- * asking screen belongs to one.
+ * A screen of the settings stack over the settings menu, whatever screen asks for it: the screens
+ * above the menu (a receipt of the history) are left, and a screen outside the settings (the
+ * payment screen, a tab) gives way to the menu, as a cog would. The screen's back then always
+ * shows the menu, and nothing left behind comes back later. `tab` is the tab the menu returns
+ * to, when the asking screen belongs to one.
  */
-export function useOpenPrinterSettings(tab?: RoutePath) {
+export function useOpenSettingsScreen(route: RoutePath, tab?: RoutePath) {
   const dispatch = useAppDispatch();
   const container = useNavigationContainerRef();
   return useCallback(() => {
     if (tab) dispatch(setLastTabRoute({ path: tab }));
-    // Pushed in the same step, the printer settings would be laid over the screen being left.
-    // They wait for the menu, and then for the router to have written it down (a task later):
-    // the browser keeps an entry of the menu to go back to only when the two come one by one.
+    // Pushed in the same step, the screen would be laid over the screen being left. It waits
+    // for the menu, and then for the router to have written it down (a task later): the
+    // browser keeps an entry of the menu to go back to only when the two come one by one.
     const shown = container.addListener('state', () => {
       shown();
-      setTimeout(() => router.push(ROUTES.printer), 0);
+      setTimeout(() => router.push(route), 0);
     });
     router.dismissTo(ROUTES.setting);
-  }, [container, dispatch, tab]);
+  }, [container, dispatch, route, tab]);
+}
+
+/** The printer settings over the settings menu (see `useOpenSettingsScreen`). */
+export function useOpenPrinterSettings(tab?: RoutePath) {
+  return useOpenSettingsScreen(ROUTES.printer, tab);
 }

@@ -6,6 +6,7 @@ import { HeaderButton } from '@/components/HeaderButton';
 import { Wrapper } from '@/components/Wrapper';
 import { useTranslate } from '@/core/hooks/useTranslate';
 import { ROUTES } from '@/core/navigation';
+import { useOpenSettingsScreen } from '@/core/navigation/useOpenSettings';
 import { useAppSelector } from '@/core/state/hooks';
 import { selectCurrencySymbol } from '@/core/state/profileSlice';
 import { useCategories } from '@/screens/catalogue/useCategories';
@@ -43,6 +44,7 @@ export function StatisticScreen() {
   const [selected, setSelected] = useState<readonly string[]>([]);
   const [filterShown, setFilterShown] = useState(false);
   const [detailsOpen, setDetailsOpen] = useState(false);
+  const openDayReport = useOpenSettingsScreen(ROUTES.report, ROUTES.statistic);
 
   const refresh = useCallback(() => {
     startIndicator();
@@ -83,9 +85,15 @@ export function StatisticScreen() {
           onPress={() => setFilterShown(true)}
           testID="open-filter"
         />
+        <HeaderButton
+          icon="file-chart-outline"
+          label={$t('report.title')}
+          onPress={openDayReport}
+          testID="open-day-report"
+        />
       </>
     ),
-    [$t, refreshing, refresh],
+    [$t, refreshing, refresh, openDayReport],
   );
 
   return (
