@@ -219,10 +219,10 @@ describe('the figures', () => {
     expect(textsIn('report-methods')).toEqual([
       'Par mode de paiement',
       'Espèces',
-      '3',
+      '3 reçus',
       '9 500.00 CFA',
       'Mobile Money',
-      '1',
+      '1 reçu',
       '3 000.00 CFA',
     ]);
     expect(textsIn('report-categories')).toEqual([
@@ -251,7 +251,7 @@ describe('the figures', () => {
     expect(textsIn('report-waiting')).toEqual([
       'Commandes en attente',
       'Ouvertes à 18:45',
-      '2',
+      '2 commandes',
       '3 250.00 CFA',
     ]);
     expect(
@@ -277,10 +277,10 @@ describe('the figures', () => {
     expect(textsIn('report-methods')).toEqual([
       'By payment method',
       'Cash',
-      '3',
+      '3 receipts',
       '9 500.00 CFA',
       'Mobile Money',
-      '1',
+      '1 receipt',
       '3 000.00 CFA',
     ]);
   });

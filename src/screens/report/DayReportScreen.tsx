@@ -64,7 +64,13 @@ export function DayReportScreen() {
       {shown.state === 'failed' ? (
         <View testID="report-failed" style={styles.failed}>
           <Text style={styles.failedText}>{$t('report.failed')}</Text>
-          <Button testID="report-retry" title={$t('tryagain')} outline onPress={reload} />
+          <Button
+            testID="report-retry"
+            title={$t('tryagain')}
+            outline
+            color={theme.default.brandText}
+            onPress={reload}
+          />
         </View>
       ) : null}
       {shown.state === 'ready' ? (

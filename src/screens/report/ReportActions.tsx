@@ -79,6 +79,8 @@ export function ReportActions({ report, currency }: ReportActionsProps) {
       <Button
         testID="report-print"
         title={$t('report.print')}
+        // white on the brand's dark shade: 4.5:1
+        color={theme.default.brandText}
         style={styles.print}
         onPress={print}
       />

@@ -25,8 +25,8 @@ export function ReportCard({ title, children, testID }: ReportCardProps) {
 export type FigureRowProps = {
   label: string;
   value: string;
-  /** a count beside the label, between it and the value */
-  count?: number;
+  /** a count beside the label, between it and the value, with its unit ("3 reçus") */
+  count?: string;
   strong?: boolean;
   testID?: string;
 };
@@ -89,7 +89,6 @@ const styles = StyleSheet.create({
   },
   label: { flex: 1, fontSize: fontSize.body, color: theme.default.text },
   count: {
-    minWidth: spacing.xxxl,
     textAlign: 'right',
     fontSize: fontSize.body,
     color: theme.default.mutedText,

@@ -1,13 +1,29 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/core/hooks/useTranslate';
+import { useAppSelector } from '@/core/state/hooks';
+import { selectLocale } from '@/core/state/langSlice';
 import type { DayReport } from '@/db';
 import { fontSize, spacing, theme } from '@/theme/theme';
 
 import { FigureRow, ReportCard, reportCardStyles } from './ReportCard';
-import { moneyText, timeOfDay } from './reportTexts';
+import { moneyText, singular, timeOfDay } from './reportTexts';
 
 type FiguresProps = { report: DayReport; currency: string };
+
+// each unit in the singular, then the plural
+const UNITS = {
+  receipt: ['report.receiptUnit', 'report.receiptsUnit'],
+  order: ['report.orderUnit', 'report.ordersUnit'],
+} as const;
+
+/** A count with its unit in the language shown: "1 reçu", "3 reçus", "2 commandes". */
+function useCountText() {
+  const { $t } = useTranslate();
+  const locale = useAppSelector(selectLocale);
+  return (count: number, unit: keyof typeof UNITS) =>
+    `${count} ${$t(UNITS[unit][singular(count, locale) ? 0 : 1])}`;
+}
 
 /** The day's receipts at a glance: how many, what they made, the average, the first and last. */
 export function ReportSummary({ report, currency }: FiguresProps) {
@@ -43,17 +59,18 @@ export function ReportSummary({ report, currency }: FiguresProps) {
 /** What the drawer holds and what came by Mobile Money: each its count and total. */
 export function ReportMethods({ report, currency }: FiguresProps) {
   const { $t } = useTranslate();
+  const countText = useCountText();
   return (
     <ReportCard title={$t('report.byMethod')} testID="report-methods">
       <FigureRow
         label={$t('report.cash')}
-        count={report.cash.count}
+        count={countText(report.cash.count, 'receipt')}
         value={moneyText(report.cash.total, currency)}
         testID="report-cash"
       />
       <FigureRow
         label={$t('report.mobileMoney')}
-        count={report.mobileMoney.count}
+        count={countText(report.mobileMoney.count, 'receipt')}
         value={moneyText(report.mobileMoney.total, currency)}
         testID="report-mobile-money"
       />
@@ -104,11 +121,12 @@ export function ReportProducts({ report, currency }: FiguresProps) {
 /** The waiting orders open when the report was made: still to be paid or cancelled. */
 export function ReportWaiting({ report, currency }: FiguresProps) {
   const { $t } = useTranslate();
+  const countText = useCountText();
   return (
     <ReportCard title={$t('report.waiting')} testID="report-waiting">
       <FigureRow
         label={`${$t('report.openAt')} ${timeOfDay(report.madeAt)}`}
-        count={report.waiting.count}
+        count={countText(report.waiting.count, 'order')}
         value={moneyText(report.waiting.total, currency)}
         testID="report-waiting-orders"
       />

@@ -1,4 +1,6 @@
-import { moneyText, sameDay, startOfDay, timeOfDay } from './reportTexts';
+import { EN, FR, type Locale } from '@/lib/i18n';
+
+import { moneyText, sameDay, singular, startOfDay, timeOfDay } from './reportTexts';
 
 describe("the day report's texts", () => {
   test.each([
@@ -25,5 +27,16 @@ describe("the day report's texts", () => {
     expect(sameDay(new Date(start), new Date(2026, 2, 5, 23, 59, 59, 999))).toBe(true);
     expect(sameDay(new Date(start), new Date(2026, 2, 6))).toBe(false);
     expect(sameDay(new Date(2026, 2, 5), new Date(2025, 2, 5))).toBe(false);
+  });
+
+  test.each<[Locale, number, boolean]>([
+    [FR, 0, true],
+    [FR, 1, true],
+    [FR, 2, false],
+    [EN, 0, false],
+    [EN, 1, true],
+    [EN, 2, false],
+  ])('in %s, %p takes the singular: %p', (locale, count, one) => {
+    expect(singular(count, locale)).toBe(one);
   });
 });

@@ -1,3 +1,4 @@
+import { FR, type Locale } from '@/lib/i18n';
 import { numberFormatter } from '@/lib/money';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
@@ -31,4 +32,9 @@ export function sameDay(a: Date, b: Date): boolean {
 /** The first moment of the local day of `day`: one key per day, whatever its time. */
 export function startOfDay(day: Date): number {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
+}
+
+/** Whether a count takes the singular: French says "0 reçu", English "0 receipts". */
+export function singular(count: number, locale: Locale): boolean {
+  return locale === FR ? Math.abs(count) < 2 : count === 1;
 }
