@@ -358,6 +358,7 @@ export default {
         for (const [row, path, state] of [
           ['profile', '/setting/profile', 'the profile editor'],
           ['historic', '/setting/historic', 'the invoice history'],
+          ['report', '/setting/report', 'the day report of a shop without a sale'],
           ['printer', '/setting/printer', 'the printer settings'],
           ['about', '/setting/about', 'the about screen'],
         ]) {
@@ -368,6 +369,23 @@ export default {
             await page.getByTestId('pairing-choosers').waitFor();
             await page.getByTestId('pairing-scanning').waitFor({ state: 'detached' });
             assert.equal(await page.getByRole('alertdialog').count(), 0);
+          }
+          if (row === 'report') {
+            // a shop without a sale yet: the empty day, or the message that it could not be read
+            await page
+              .locator('[data-testid="report-empty"], [data-testid="report-failed"]')
+              .first()
+              .waitFor();
+            await audit(page, state);
+            await page.getByTestId('report-choose-day').click();
+            await page.getByTestId('report-day-picker').getByRole('button').first().waitFor();
+            await audit(page, 'the day sheet of the day report');
+            await settle(page);
+            await page.keyboard.press('Escape');
+            await page.getByTestId('report-day-sheet').waitFor({ state: 'detached' });
+            await page.goBack();
+            await expectPath(page, '/setting');
+            continue;
           }
           await audit(page, state);
           await page.goBack();

@@ -35,7 +35,8 @@ export type ScreenFile =
   | 'setting/invoice'
   | 'setting/printer'
   | 'setting/product'
-  | 'setting/profile';
+  | 'setting/profile'
+  | 'setting/report';
 
 const SETTING_SCREENS: readonly ScreenFile[] = [
   'setting/index',
@@ -48,6 +49,7 @@ const SETTING_SCREENS: readonly ScreenFile[] = [
   'setting/printer',
   'setting/product',
   'setting/profile',
+  'setting/report',
 ];
 
 /** Every screen of the settings stack but those given. */

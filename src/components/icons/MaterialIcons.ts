@@ -43,6 +43,7 @@ const glyphMap = {
   radio: 57406,
   receipt: 59568,
   refresh: 58837,
+  report: 57696,
   restore: 59571,
   save: 57697,
   search: 59574,

@@ -22,6 +22,8 @@ export const ROUTES = {
   printer: '/setting/printer',
   product: '/setting/product',
   profile: '/setting/profile',
+  /** the closing figures of one day */
+  report: '/setting/report',
 } as const;
 
 export type RoutePath = (typeof ROUTES)[keyof typeof ROUTES];

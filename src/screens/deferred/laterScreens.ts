@@ -1,5 +1,5 @@
 // The screens no start opens first: the settings, the catalogue with its forms, the printer
-// settings and the invoice history. In the browser they come in one chunk after the first
+// settings, the invoice history and the day report. In the browser they come in one chunk after the first
 // screen's code (see deferredScreen.web.tsx).
 export { AboutScreen } from '@/screens/settings/AboutScreen';
 export { ProfileScreen } from '@/screens/settings/ProfileScreen';
@@ -11,3 +11,4 @@ export { PrinterScreen } from '@/screens/receipts/printer/PrinterScreen';
 export { HistoricScreen } from '@/screens/receipts/history/HistoricScreen';
 export { InvoiceScreen } from '@/screens/receipts/history/InvoiceScreen';
 export { BackupScreen } from '@/screens/backup/BackupScreen';
+export { DayReportScreen } from '@/screens/report/DayReportScreen';

@@ -17,6 +17,7 @@ export function SettingLayout() {
       <Stack.Screen name="printer" />
       <Stack.Screen name="product" />
       <Stack.Screen name="profile" />
+      <Stack.Screen name="report" />
     </Stack>
   );
 }

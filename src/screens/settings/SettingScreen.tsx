@@ -42,6 +42,7 @@ export function SettingScreen() {
       route: ROUTES.profile,
     },
     { key: 'historic', text: $t('setting.historic'), icon: 'history', route: ROUTES.historic },
+    { key: 'report', text: $t('report.title'), icon: 'file-chart-outline', route: ROUTES.report },
     { key: 'backup', text: $t('setting.backup'), icon: 'backup-restore', route: ROUTES.backup },
     {
       key: 'category',

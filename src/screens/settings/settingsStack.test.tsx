@@ -59,6 +59,7 @@ describe('settings menu', () => {
   test.each([
     ['Information de la boutique', ROUTES.profile],
     ['Historique des ventes', ROUTES.historic],
+    ['Rapport du jour', ROUTES.report],
     ['Sauvegarde', ROUTES.backup],
     ['Gestion des catégories', ROUTES.category],
     ['Gestion des produits', ROUTES.product],
@@ -78,6 +79,7 @@ describe('settings menu', () => {
     for (const row of [
       'Personal information',
       'Order history',
+      'Day report',
       'Backup',
       'Category management',
       'Product management',
@@ -121,6 +123,7 @@ describe('screens under the menu', () => {
     [ROUTES.historic, 'historic-screen'],
     [ROUTES.pastInvoice, 'past-invoice-screen'],
     [ROUTES.printer, 'printer-screen'],
+    [ROUTES.report, 'report-screen'],
   ] as const;
 
   test.each(SCREENS)(

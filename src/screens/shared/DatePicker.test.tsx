@@ -9,12 +9,23 @@ import { DatePicker, type Period } from './DatePicker';
 
 afterEach(() => setTranslatorLocale(FR));
 
-async function showPicker(startDate: Date, endDate = startDate, locale: Locale = EN) {
+async function showPicker(
+  startDate: Date,
+  endDate = startDate,
+  locale: Locale = EN,
+  oneDay = false,
+) {
   const store = makeStore();
   store.dispatch(setLocale(locale));
   const onChange = jest.fn<void, [Period & { id: string }]>();
   const rendered = await renderWithProviders(
-    <DatePicker id="selectdate" startDate={startDate} endDate={endDate} onChange={onChange} />,
+    <DatePicker
+      id="selectdate"
+      startDate={startDate}
+      endDate={endDate}
+      onChange={onChange}
+      oneDay={oneDay}
+    />,
     {
       store,
     },
@@ -81,4 +92,20 @@ describe('period picker', () => {
       expect(within(calendar).getByText(yearTitle)).toBeOnTheScreen();
     },
   );
+
+  test('for one day only: each tap reports its day as the whole period', async () => {
+    const { onChange, tap } = await showPicker(new Date(2026, 0, 14), undefined, EN, true);
+    await tap(20);
+    await tap(5);
+    expect(
+      onChange.mock.calls.map(([{ startDate, endDate, id }]) => [
+        localDay(startDate),
+        localDay(endDate),
+        id,
+      ]),
+    ).toEqual([
+      [[2026, 1, 20], [2026, 1, 20], 'selectdate'],
+      [[2026, 1, 5], [2026, 1, 5], 'selectdate'],
+    ]);
+  });
 });

@@ -50,13 +50,16 @@ export type DatePickerProps = {
   endDate: Date;
   /** told of each new period, once its last day is picked */
   onChange: (change: Period & { id: string }) => void;
+  /** one day only: each tap reports its day as the whole period */
+  oneDay?: boolean;
 };
 
 /**
  * The period picker: two taps on a month calendar, the first day then the last (in either
- * order, or twice the same day); a first tap alone changes nothing for the owner.
+ * order, or twice the same day); a first tap alone changes nothing for the owner. With `oneDay`
+ * a single tap picks that day.
  */
-export function DatePicker({ id, startDate, endDate, onChange }: DatePickerProps) {
+export function DatePicker({ id, startDate, endDate, onChange, oneDay = false }: DatePickerProps) {
   const { $t } = useTranslate();
   const { width } = useWindowDimensions();
   // the calendar takes its frame's width once known: in a padded card it is less than the window's
@@ -83,6 +86,10 @@ export function DatePicker({ id, startDate, endDate, onChange }: DatePickerProps
   );
 
   const onDateChange = (date: Date | null, kind: TapKind) => {
+    if (oneDay) {
+      if (date) owner.current({ startDate: date, endDate: date, id });
+      return;
+    }
     const next = tapDay(held.current, date, kind);
     held.current = next.held;
     if (next.period) owner.current({ ...next.period, id });
@@ -107,9 +114,10 @@ export function DatePicker({ id, startDate, endDate, onChange }: DatePickerProps
           texts={texts}
           initialDate={initial.startDate}
           startDate={initial.startDate}
-          endDate={initial.endDate}
+          endDate={oneDay ? undefined : initial.endDate}
           onDateChange={onDateChange}
           width={Math.min(frameWidth ?? width, MAX_WIDTH)}
+          single={oneDay}
         />
       </Suspense>
     </View>

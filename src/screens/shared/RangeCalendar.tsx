@@ -30,6 +30,8 @@ export type RangeCalendarProps = {
   /** each tap with its kind; an end may come without a date when a new range starts */
   onDateChange: (date: Date | null, kind: TapKind) => void;
   width: number;
+  /** one day at a time: every tap starts afresh */
+  single?: boolean;
 };
 
 /**
@@ -69,6 +71,7 @@ export default function RangeCalendar({
   endDate,
   onDateChange,
   width,
+  single = false,
 }: RangeCalendarProps) {
   const frame = useRef<View>(null);
   const [shown, setShown] = useState(initialDate);
@@ -77,7 +80,7 @@ export default function RangeCalendar({
     <View ref={frame}>
       <CalendarPicker
         startFromMonday
-        allowRangeSelection
+        allowRangeSelection={!single}
         // without it a tap on or before the first day does nothing: no same-day period, no taps in any order
         allowBackwardRangeSelect
         weekdays={texts.weekdays}

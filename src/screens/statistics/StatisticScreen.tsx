@@ -6,6 +6,7 @@ import { HeaderButton } from '@/components/HeaderButton';
 import { Wrapper } from '@/components/Wrapper';
 import { useTranslate } from '@/core/hooks/useTranslate';
 import { ROUTES } from '@/core/navigation';
+import { useOpenOverSettings } from '@/core/navigation/useOpenSettings';
 import { useAppDispatch, useAppSelector } from '@/core/state/hooks';
 import { selectCurrencySymbol } from '@/core/state/profileSlice';
 import {
@@ -67,6 +68,7 @@ export function StatisticScreen() {
   }, [selected, allCategories]);
   const [filterShown, setFilterShown] = useState(false);
   const [detailsOpen, setDetailsOpen] = useState(false);
+  const openDayReport = useOpenOverSettings(ROUTES.report, ROUTES.statistic);
 
   const refresh = useCallback(() => {
     startIndicator();
@@ -106,9 +108,15 @@ export function StatisticScreen() {
           onPress={() => setFilterShown(true)}
           testID="open-filter"
         />
+        <HeaderButton
+          icon="file-chart-outline"
+          label={$t('report.title')}
+          onPress={openDayReport}
+          testID="open-day-report"
+        />
       </>
     ),
-    [$t, refreshing, refresh],
+    [$t, refreshing, refresh, openDayReport],
   );
 
   return (

@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { headingProps } from '@/components/heading';
+import { fontSize, radius, spacing, theme } from '@/theme/theme';
+
+export type ReportCardProps = {
+  title: string;
+  children?: ReactNode;
+  testID?: string;
+};
+
+/** A white card of the day report: its heading above its rows. */
+export function ReportCard({ title, children, testID }: ReportCardProps) {
+  return (
+    <View testID={testID} style={styles.card}>
+      <Text style={styles.title} {...headingProps(2)}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+export type FigureRowProps = {
+  label: string;
+  value: string;
+  /** a count beside the label, between it and the value, with its unit ("3 reçus") */
+  count?: string;
+  strong?: boolean;
+  testID?: string;
+};
+
+/** One figure of a card: what it is at the left, its value at the right. */
+export function FigureRow({ label, value, count, strong = false, testID }: FigureRowProps) {
+  return (
+    <View testID={testID} style={styles.row}>
+      <Text style={[styles.label, strong && styles.strong]}>{label}</Text>
+      {count === undefined ? null : (
+        <Text testID={testID ? `${testID}-count` : undefined} style={styles.count}>
+          {count}
+        </Text>
+      )}
+      <Text
+        testID={testID ? `${testID}-value` : undefined}
+        style={[styles.value, strong && styles.strong]}
+      >
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+export const reportCardStyles = StyleSheet.create({
+  empty: {
+    textAlign: 'center',
+    color: theme.default.mutedText,
+    fontSize: fontSize.body,
+    fontWeight: '700',
+    paddingVertical: spacing.md,
+  },
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: theme.default.white,
+    borderRadius: radius.card,
+    padding: spacing.md,
+    marginHorizontal: spacing.md,
+    marginBottom: spacing.md,
+    shadowColor: theme.default.shadow,
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  title: {
+    fontSize: fontSize.large,
+    fontWeight: '700',
+    color: theme.default.text,
+    marginBottom: spacing.sm,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.tight,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.default.light_gray,
+  },
+  label: { flex: 1, fontSize: fontSize.body, color: theme.default.text },
+  count: {
+    textAlign: 'right',
+    fontSize: fontSize.body,
+    color: theme.default.mutedText,
+    marginHorizontal: spacing.sm,
+  },
+  value: { fontSize: fontSize.body, color: theme.default.text, textAlign: 'right' },
+  strong: { fontWeight: '700' },
+});
