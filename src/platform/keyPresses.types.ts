@@ -1,0 +1,10 @@
+import type { KeyPress } from '@/lib/ticketKeys';
+
+/** What each twin of the hardware keyboard layer gives. */
+export type KeyPressesModule = {
+  /**
+   * Calls `listener` with each key pressed anywhere on the page; a listener that answers true
+   * has used the key, which then does nothing else. Gives the way to stop.
+   */
+  onKeyPress: (listener: (press: KeyPress) => boolean) => () => void;
+};
