@@ -44,6 +44,8 @@ export function keyPressOf(event: KeyboardEvent): KeyPress {
   };
 }
 
+export const HEARS_KEYS = true;
+
 /** Listens on the whole page, so a key reaches the screen wherever the focus stands. */
 export function onKeyPress(listener: (press: KeyPress) => boolean): () => void {
   if (typeof document === 'undefined') return () => undefined;
@@ -57,4 +59,4 @@ export function onKeyPress(listener: (press: KeyPress) => boolean): () => void {
 }
 
 // the twins must give the same layer
-export const keyPressesModule = { onKeyPress } satisfies KeyPressesModule;
+export const keyPressesModule = { hearsKeys: HEARS_KEYS, onKeyPress } satisfies KeyPressesModule;

@@ -58,6 +58,21 @@ export const fr = {
     otpSended: 'Code de vérification envoyé',
     passwordReset: 'Mot de passe réinitialisé',
   },
+  shortcuts: {
+    title: 'Raccourcis clavier',
+    enter: 'Entrée',
+    escape: 'Échap',
+    ctrlEnter: 'Ctrl+Entrée',
+    search: 'Chercher dans le catalogue',
+    addFirst: 'Dans la recherche : ajouter le premier produit trouvé',
+    leaveSearch: 'Quitter et vider la recherche',
+    quantity: 'Un de plus ou un de moins sur la ligne choisie du panier',
+    pay: 'Payer la commande',
+    save: 'Enregistrer la commande pour plus tard',
+    help: 'Afficher ces raccourcis',
+    anywhere:
+      'F2, Ctrl+Entrée et F3 marchent depuis un champ ; les autres touches hors des champs.',
+  },
   ticket: {
     title: 'Nouvelle commande',
     update: 'Modifier la commande',
