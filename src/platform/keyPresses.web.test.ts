@@ -34,7 +34,7 @@ test('each key pressed on the page says where the focus stood; a used key does n
   const line = element('<div tabindex="0">Croissant</div>');
   const toggle = element('<input type="checkbox" />');
 
-  const f3 = press(search, 'F3', { ctrlKey: false });
+  const f3 = press(search, 'F3');
   const slash = press(line, '/');
   press(note, '+', { ctrlKey: true });
   press(toggle, '-');
@@ -55,6 +55,19 @@ test('each key pressed on the page says where the focus stood; a used key does n
   stop();
   press(line, '/');
   expect(seen).toHaveLength(4);
+});
+
+test('a key reaches the listener from a field that keeps its keys to itself', () => {
+  const seen: string[] = [];
+  const stop = onKeyPress((keyPress) => {
+    seen.push(keyPress.key);
+    return true;
+  });
+  const received = element('<input />');
+  received.addEventListener('keydown', (event) => event.stopPropagation());
+  const f2 = press(received, 'F2');
+  stop();
+  expect([seen, f2.defaultPrevented]).toEqual([['F2'], true]);
 });
 
 test('a key pressed while a modal dialog stands over the page is marked as such', () => {

@@ -54,8 +54,9 @@ export function onKeyPress(listener: (press: KeyPress) => boolean): () => void {
     if (event.repeat || event.isComposing || event.defaultPrevented) return;
     if (listener(keyPressOf(event))) event.preventDefault();
   };
-  document.addEventListener('keydown', onKeyDown);
-  return () => document.removeEventListener('keydown', onKeyDown);
+  // caught on its way down: a text field of React Native for Web keeps its keys from bubbling
+  document.addEventListener('keydown', onKeyDown, true);
+  return () => document.removeEventListener('keydown', onKeyDown, true);
 }
 
 // the twins must give the same layer
