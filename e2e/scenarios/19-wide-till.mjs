@@ -8,6 +8,7 @@ import {
   expectText,
   fillCatalogue,
   registerShop,
+  settle,
 } from '../helpers.mjs';
 import { FIXED_COLOURS } from './08-sale.mjs';
 
@@ -35,9 +36,6 @@ async function tabTo(page, testId, max = 40) {
 
 const totalShown = (page, amount) =>
   page.getByTestId('ticket-total').getByText(amount, { exact: true }).waitFor();
-
-// the number of the sale paid by the keyboard, kept for the last step
-let paidAmount;
 
 export default {
   name: 'The till on a laptop: the catalogue beside the cart, a sale made and paid with the keyboard alone',
@@ -101,22 +99,19 @@ export default {
         await page.keyboard.press('+');
         await page.keyboard.press('+');
         await totalShown(page, '1 500.00 CFA');
-        await auditScreen(page, FIXED_COLOURS, 'the two-pane ticket with a line');
-        await page.locator('[data-testid^="line-"][role="group"]').first().focus();
         await tabTo(page, 'payment-received');
         await page.keyboard.type('5000');
         const change = page.getByTestId('payment-change');
         await change.getByText('3 500.00 CFA', { exact: true }).waitFor();
-        paidAmount = '1 500.00 CFA';
         // pays from within the field
         await page.keyboard.press('F2');
         await expectText(page, 'Panier payé avec succès !');
         await expectPath(page, '/setting/historic');
-        await page.getByTestId('historic-list').getByText(paidAmount).first().waitFor();
+        await page.getByTestId('historic-list').getByText('1 500.00 CFA').first().waitFor();
       },
     },
     {
-      name: 'the history from the settings lists the receipt; back on the ticket "?" lists the keys',
+      name: 'the history from the settings lists the receipt; the ticket with a line passes the audit; "?" lists the keys',
       run: async ({ page }) => {
         await page.goto('/setting');
         await button(page, 'Historique des ventes').click();
@@ -126,17 +121,24 @@ export default {
         assert.equal(await row.count(), 1);
         assert.match(await row.first().innerText(), /1 500\.00 CFA/);
         await page.goto('/ticket');
-        await page.getByTestId('ticket-catalogue').waitFor();
+        await page
+          .getByTestId('ticket-catalogue')
+          .getByRole('button', { name: 'Ajouter: Pain au chocolat', exact: true })
+          .click();
+        await totalShown(page, '600.00 CFA');
+        await auditScreen(page, FIXED_COLOURS, 'the two-pane ticket with a line');
         await page.evaluate(() => document.body.focus());
         await page.keyboard.press('?');
         const help = page.getByTestId('ticket-shortcuts');
         await help.getByText('Raccourcis clavier', { exact: true }).waitFor();
         await help.getByText('Payer la commande', { exact: true }).waitFor();
+        await settle(page);
         await page.keyboard.press('Escape');
         await help.waitFor({ state: 'detached' });
         // the header's button opens the same list
         await button(page, 'Raccourcis clavier').click();
         await help.waitFor();
+        await settle(page);
         await page.keyboard.press('Escape');
         await help.waitFor({ state: 'detached' });
       },
