@@ -35,7 +35,12 @@ import { CartPaymentFields } from './ticket/CartPaymentFields';
 import { STEPPER_MAX } from './ticket/Incrementer';
 import { OptionalSheet } from './ticket/OptionalSheet';
 import { TICKET_RULES, type TicketForm } from './ticket/orderRequest';
-import { type PickerCommands, ProductListByCategory } from './ticket/ProductListByCategory';
+import {
+  NO_SEARCH,
+  type PickerCommands,
+  ProductListByCategory,
+  type SearchMemory,
+} from './ticket/ProductListByCategory';
 import { ShortcutsDialog } from './ticket/ShortcutsDialog';
 import { useTicketKeys } from './ticket/useTicketKeys';
 import { useTicketSubmission } from './ticket/useTicketSubmission';
@@ -54,6 +59,8 @@ export function TicketScreen() {
   const wide = useWideLayout();
 
   const [productsShown, setProductsShown] = useState(false);
+  // the picker's search outlives a turn of the window, not the closing of the sheet
+  const pickerSearch = useRef<SearchMemory>(NO_SEARCH);
   const [optionalShown, setOptionalShown] = useState(false);
 
   // the form takes the cart's values again only when they change, or when another order is
@@ -113,6 +120,7 @@ export function TicketScreen() {
   const hideProductsList = useCallback(() => {
     // the picker opens on the first category next time
     if (categories.length > 0) dispatch(setSelectedCategoryId({ id: categories[0].id }));
+    pickerSearch.current = NO_SEARCH;
     setProductsShown(false);
   }, [categories, dispatch]);
 
@@ -142,7 +150,11 @@ export function TicketScreen() {
     });
   };
 
-  const openProducts = () => setProductsShown(true);
+  const openProducts = () => {
+    // each opening of the sheet starts with an empty search
+    pickerSearch.current = NO_SEARCH;
+    setProductsShown(true);
+  };
 
   // beside the catalogue: the line the focus is in, for "+" and "-"; the line to take the focus
   const focusedLine = useRef<string | null>(null);
@@ -216,6 +228,7 @@ export function TicketScreen() {
             <ProductListByCategory
               wide
               commands={picker}
+              searchMemory={pickerSearch}
               onProductsAdded={hideProductsList}
               onSearchAdded={setLineToFocus}
             />
@@ -359,7 +372,9 @@ export function TicketScreen() {
         hide={hideProductsList}
         title={$t('productList')}
       >
-        {productsShown ? <ProductListByCategory onProductsAdded={hideProductsList} /> : null}
+        {productsShown ? (
+          <ProductListByCategory onProductsAdded={hideProductsList} searchMemory={pickerSearch} />
+        ) : null}
       </ModalSheet>
       <OptionalSheet
         visible={optionalShown}

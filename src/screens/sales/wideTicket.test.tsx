@@ -205,6 +205,26 @@ describe('turning the window keeps the sale', () => {
   });
 });
 
+test('the search typed in the sheet stays through a turn and back; a closed sheet opens afresh', async () => {
+  const shop = await bakery(PHONE);
+  await shop.user.press(screen.getByTestId('ticket-empty-button'));
+  await shop.user.type(await screen.findByTestId('product-search'), 'pain');
+  await waitFor(() => expect(screen.queryByTestId(`tile-${shop.croissant.id}`)).toBeNull());
+  await setWindowSize(...LAPTOP);
+  const catalogue = within(screen.getByTestId('ticket-catalogue'));
+  expect(catalogue.getByTestId('product-search')).toHaveDisplayValue('pain');
+  expect(await catalogue.findByTestId(`tile-${shop.pain.id}`)).toBeOnTheScreen();
+  expect(catalogue.queryByTestId(`tile-${shop.croissant.id}`)).toBeNull();
+  await setWindowSize(...PHONE);
+  const sheet = within(await screen.findByTestId('product-sheet'));
+  expect(sheet.getByTestId('product-search')).toHaveDisplayValue('pain');
+  await shop.user.press(screen.getByTestId('product-sheet-close'));
+  await waitFor(() => expect(screen.queryByTestId('product-picker')).toBeNull());
+  await shop.user.press(screen.getByTestId('ticket-empty-button'));
+  expect(await screen.findByTestId('product-search')).toHaveDisplayValue('');
+  expect(await screen.findByTestId(`tile-${shop.croissant.id}`)).toBeOnTheScreen();
+});
+
 describe('the keyboard beside the catalogue', () => {
   test('Enter in the search adds its first match and focuses its line; "+" and "-" step that line', async () => {
     const shop = await bakery(LAPTOP);

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import {
   memo,
   type Ref,
+  type RefObject,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -51,7 +52,16 @@ export type ProductListByCategoryProps = {
   commands?: Ref<PickerCommands>;
   /** Told of the product that Enter in the search put into the cart. */
   onSearchAdded?: (productId: string) => void;
+  /**
+   * Where the search's texts are kept while the picker is drawn again elsewhere (the window
+   * turned: the pane becomes the sheet); the picker starts from them and keeps them up to date.
+   */
+  searchMemory?: RefObject<SearchMemory>;
 };
+
+/** The picker's search as typed and as applied. */
+export type SearchMemory = { typed: string; search: string };
+export const NO_SEARCH: SearchMemory = { typed: '', search: '' };
 
 const COLUMNS = 2;
 /** The narrowest a tile gets beside the cart, its margins included. */
@@ -74,6 +84,7 @@ export const ProductListByCategory = memo(function ProductListByCategory({
   wide = false,
   commands,
   onSearchAdded,
+  searchMemory,
 }: ProductListByCategoryProps) {
   const { $t } = useTranslate();
   const dispatch = useAppDispatch();
@@ -82,8 +93,11 @@ export const ProductListByCategory = memo(function ProductListByCategory({
   const selectedCategory = useAppSelector(selectSelectedCategory);
   const currencySymbol = useAppSelector(selectCurrencySymbol);
 
-  const [typed, setTyped] = useState('');
-  const [search, setSearch] = useState('');
+  const [typed, setTyped] = useState(() => searchMemory?.current.typed ?? '');
+  const [search, setSearch] = useState(() => searchMemory?.current.search ?? '');
+  useEffect(() => {
+    if (searchMemory) searchMemory.current = { typed, search };
+  }, [searchMemory, typed, search]);
   // opening lists the selected category at once, its cart products first
   const [selectedIds, setSelectedIds] = useState<readonly string[]>(
     () => store.getState().order.categoryWhichHaveProduct[selectedCategory ?? ''] ?? [],
