@@ -89,6 +89,7 @@ export const en: Translations = {
     footerText: 'Thanks and see you soon',
     clear_cart: 'Are you sure you want to clear the cart?',
     is_empty: 'The cart is empty',
+    emptyBeside: 'The cart is empty. Tap a product on the left to add it.',
     customer: 'Customer',
     createdAt: 'Created at',
     mode: 'Payment method',

@@ -88,6 +88,7 @@ export const fr = {
     footerText: 'Merci',
     clear_cart: 'Êtes-vous sûr de vouloir vider le panier ?',
     is_empty: 'Le panier est vide',
+    emptyBeside: "Panier vide. Touchez un produit à gauche pour l'ajouter au panier.",
     customer: 'Client',
     createdAt: 'Créé le',
     mode: 'Mode de paiement',

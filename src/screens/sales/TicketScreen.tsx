@@ -272,7 +272,7 @@ export function TicketScreen() {
                 restoring ? (
                   <LargeSpinner testID="ticket-restoring" />
                 ) : (
-                  <EmptyRessouce testID="ticket-empty" message={$t('order.noData')} />
+                  <EmptyRessouce testID="ticket-empty" message={$t('ticket.emptyBeside')} />
                 )
               }
             />

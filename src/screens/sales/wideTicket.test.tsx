@@ -102,7 +102,10 @@ describe('at 1280 the ticket is two panes', () => {
     expect(await catalogue.findByTestId(`tile-${shop.croissant.id}`)).toBeOnTheScreen();
     expect(catalogue.getByTestId('product-search')).toBeOnTheScreen();
     const cart = within(screen.getByTestId('ticket-cart'));
-    expect(cart.getByTestId('ticket-empty')).toBeOnTheScreen();
+    // it points to the tiles beside, not to a button that is not there
+    expect(
+      cart.getByText("Panier vide. Touchez un produit à gauche pour l'ajouter au panier."),
+    ).toBeOnTheScreen();
     expect(cart.getByTestId('ticket-customer')).toBeOnTheScreen();
     // nothing that only opens or closes a sheet
     for (const id of ['ticket-empty-button', 'picker-continue', 'ticket-continue', 'ticket-paid'])
