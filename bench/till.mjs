@@ -1,5 +1,6 @@
 // The till's own figures, for `npm run bench:web`: on a set-up shop in the system's Chromium,
-// how long a tile tap takes to reach the total with 200 cart lines, and, on a catalogue of
+// how long a tile tap takes to reach the total with 200 cart lines (in the phone's sheet, and
+// beside the cart on a laptop's window), and, on a catalogue of
 // 5,000 products in 40 categories, how long the product sheet takes to show its first tiles
 // and a search to answer. A measurement, not a test: missed targets are printed only.
 //
@@ -138,6 +139,32 @@ async function closeSheet(page) {
   await page.getByTestId('product-picker').waitFor({ state: 'detached' });
 }
 
+const WIDE_VIEWPORT = { width: 1280, height: 800 };
+
+/**
+ * On a laptop's window the catalogue stands beside the cart: a tap on a tile of its pane, timed
+ * to the cart pane's total, the long cart in sight. Gives the samples, in milliseconds.
+ */
+async function wideTileTaps(page) {
+  await page.setViewportSize(WIDE_VIEWPORT);
+  const pane = page.getByTestId('ticket-catalogue');
+  await pane.waitFor();
+  const pictures = pane.locator('[data-testid^="tile-"][data-testid$="-picture"]');
+  await pictures.first().waitFor();
+  const count = Math.min(await pictures.count(), 8);
+  const samples = [];
+  for (let tap = 0; tap < TAPS; tap++) {
+    const before = await totalText(page);
+    samples.push(
+      await timed(page, 'pointer', { kind: 'total', before }, () =>
+        pictures.nth(tap % count).click(),
+      ),
+    );
+  }
+  await page.setViewportSize(VIEWPORT);
+  return samples;
+}
+
 export async function runTillBench() {
   console.log('\nBuilding the till with its bench hooks...');
   const folder = buildBenchApp();
@@ -147,6 +174,7 @@ export async function runTillBench() {
   const taps = [];
   const openings = [];
   const searches = [];
+  let wideTaps = [];
   let seedMs = 0;
   try {
     const context = await browser.newContext({ viewport: VIEWPORT });
@@ -204,6 +232,7 @@ export async function runTillBench() {
         first,
       );
     }
+    wideTaps = await wideTileTaps(page);
     await context.close();
   } finally {
     await browser.close();
@@ -215,6 +244,11 @@ export async function runTillBench() {
     {
       name: `tile tap to the total, ${SHAPE.cartLines} cart lines`,
       samplesMs: taps,
+      targetMs: round(FRAME_MS),
+    },
+    {
+      name: `tile tap beside the cart to its total, ${SHAPE.cartLines} lines, ${WIDE_VIEWPORT.width}×${WIDE_VIEWPORT.height}`,
+      samplesMs: wideTaps,
       targetMs: round(FRAME_MS),
     },
     {

@@ -1,5 +1,6 @@
 import {
   assert,
+  atSize,
   auditScreen,
   fillCatalogue,
   BENIN,
@@ -311,24 +312,19 @@ export default {
       },
     },
     {
-      name: 'at a laptop size, with the keyboard alone: an order built, saved, and listed at the top',
+      name: 'at a laptop size, with the keyboard alone: an order built beside the catalogue, saved, and listed at the top',
       run: async ({ page }) => {
         await page.setViewportSize({ width: 1280, height: 800 });
         await page.goto('/ticket');
-        await page.getByTestId('ticket-screen').waitFor();
-        await pressByKeyboard(page, 'AJOUTER');
-        await page.getByTestId('product-sheet').waitFor();
+        // no sheet to open: the picker stands beside the cart
+        await page.getByTestId('ticket-catalogue').waitFor();
         // as a shopkeeper does, the keyboard waits for the chips to show before it moves on
         await page.getByRole('tab', { name: 'Boissons', exact: true }).waitFor();
         await pressByKeyboard(page, 'Boissons');
         await pressByKeyboard(page, 'Ajouter: Cola');
         await page.keyboard.press('Enter');
         await pressByKeyboard(page, 'Ajouter: Thé');
-        // the picker's button carries the running total
-        await pressByKeyboard(page, 'CONTINUER · 325.00 CFA');
-        await page.getByTestId('product-sheet').waitFor({ state: 'detached' });
         await page.getByTestId('ticket-total').getByText('325.00 CFA', { exact: true }).waitFor();
-        await pressByKeyboard(page, 'CONTINUER');
         await tabTo(page, 'Client');
         await page.keyboard.type('Koffi');
         await tabTo(page, 'Note');
@@ -346,9 +342,9 @@ export default {
         await pressByKeyboard(page, `Modifier ${number}`);
         await expectPath(page, '/ticket');
         await page.getByText('Modifier la commande', { exact: true }).first().waitFor();
+        // the tile's stepper comes first, and steps the cart's line as well
         await pressByKeyboard(page, 'Diminuer: Cola');
         await page.getByTestId('ticket-total').getByText('175.00 CFA', { exact: true }).waitFor();
-        await pressByKeyboard(page, 'CONTINUER');
         await pressByKeyboard(page, 'ENREGISTRER');
         await expectText(page, SAVED);
         assert.deepEqual(await ordersShown(page, 1), [number]);
@@ -371,8 +367,9 @@ export default {
       },
     },
     {
-      name: 'with the keyboard alone: another order cancelled from its receipt is gone after a reload',
+      name: 'with the keyboard alone, on a narrow window through the sheets: another order cancelled from its receipt is gone after a reload',
       run: async ({ page }) => {
+        await atSize(page, { width: 420, height: 860 });
         await pressByKeyboard(page, 'Nouvelle commande');
         await expectPath(page, '/ticket');
         await pressByKeyboard(page, 'AJOUTER');

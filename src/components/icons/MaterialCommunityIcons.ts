@@ -40,6 +40,7 @@ const glyphMap = {
   folder: 983627,
   function: 983701,
   group: 983747,
+  'help-circle-outline': 984613,
   history: 983770,
   image: 983785,
   'information-outline': 983805,

@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { EmptyRessouce } from '@/components/EmptyRessouce';
+import { HeaderButton } from '@/components/HeaderButton';
 import { LargeSpinner } from '@/components/LargeSpinner';
 import { ModalSheet } from '@/components/ModalSheet';
+import { useWideLayout } from '@/components/useWideLayout';
 import { Wrapper } from '@/components/Wrapper';
 import { useRulesForm } from '@/core/hooks/useRulesForm';
 import { useTranslate } from '@/core/hooks/useTranslate';
@@ -21,6 +23,7 @@ import { setSelectedCategoryId } from '@/core/state/productSlice';
 import { selectCurrencySymbol, selectShopName } from '@/core/state/profileSlice';
 import { extractItemKey } from '@/lib/lists';
 import { formatMoney } from '@/lib/money';
+import { HEARS_KEYS } from '@/platform/keyPresses';
 import { useCategories } from '@/screens/catalogue/useCategories';
 import { confirm, TabHeader } from '@/screens/shared/ui';
 import { fontSize, radius, spacing, theme } from '@/theme/theme';
@@ -29,9 +32,18 @@ import { usePaymentForm } from './payment/usePaymentForm';
 import { useGuardedBack } from './tabs/useUnsavedChanges';
 import { BackupReminder } from './ticket/BackupReminder';
 import { CartItem } from './ticket/CartItem';
+import { CartPaymentFields } from './ticket/CartPaymentFields';
+import { STEPPER_MAX } from './ticket/Incrementer';
 import { OptionalSheet } from './ticket/OptionalSheet';
 import { TICKET_RULES, type TicketForm } from './ticket/orderRequest';
-import { ProductListByCategory } from './ticket/ProductListByCategory';
+import {
+  NO_SEARCH,
+  type PickerCommands,
+  ProductListByCategory,
+  type SearchMemory,
+} from './ticket/ProductListByCategory';
+import { ShortcutsDialog } from './ticket/ShortcutsDialog';
+import { useTicketKeys } from './ticket/useTicketKeys';
 import { useTicketSubmission } from './ticket/useTicketSubmission';
 
 /** Where a sale is built: the cart's lines and total, the picker to add to it, "Save" or "Paid" to end it. */
@@ -44,8 +56,12 @@ export function TicketScreen() {
   // the categories that have products: the picker opens on the first
   const { categories } = useCategories();
   useGuardedBack();
+  // the form, the cart and the sheets' state live here, above the layout: a turn keeps them
+  const wide = useWideLayout();
 
   const [productsShown, setProductsShown] = useState(false);
+  // the picker's search outlives a turn of the window, not the closing of the sheet
+  const pickerSearch = useRef<SearchMemory>(NO_SEARCH);
   const [optionalShown, setOptionalShown] = useState(false);
 
   // the form takes the cart's values again only when they change, or when another order is
@@ -105,6 +121,7 @@ export function TicketScreen() {
   const hideProductsList = useCallback(() => {
     // the picker opens on the first category next time
     if (categories.length > 0) dispatch(setSelectedCategoryId({ id: categories[0].id }));
+    pickerSearch.current = NO_SEARCH;
     setProductsShown(false);
   }, [categories, dispatch]);
 
@@ -134,7 +151,159 @@ export function TicketScreen() {
     });
   };
 
-  const openProducts = () => setProductsShown(true);
+  const openProducts = () => {
+    // each opening of the sheet starts with an empty search
+    pickerSearch.current = NO_SEARCH;
+    setProductsShown(true);
+  };
+
+  // beside the catalogue: the line the focus is in, for "+" and "-"; the line to take the focus
+  const focusedLine = useRef<string | null>(null);
+  const [lineToFocus, setLineToFocus] = useState<string | null>(null);
+  const onFocusLine = useCallback((lineId: string | null) => {
+    focusedLine.current = lineId;
+    // the line asked for has it: the next request is a new one
+    if (lineId !== null) setLineToFocus(null);
+  }, []);
+  const lines = useRef<FlatList<CartEntry>>(null);
+  // a line far down a long cart is drawn only once scrolled to
+  const lineIndex =
+    lineToFocus === null ? -1 : cartEntries.findIndex((line) => line.id === lineToFocus);
+  useEffect(() => {
+    if (lineIndex >= 0)
+      lines.current?.scrollToIndex({ index: lineIndex, viewPosition: 0.5, animated: false });
+  }, [lineIndex]);
+  const picker = useRef<PickerCommands>(null);
+  const [shortcutsShown, setShortcutsShown] = useState(false);
+
+  const stepFocusedLine = (by: number) => {
+    const entry = cartEntries.find((line) => line.id === focusedLine.current);
+    if (!entry) return false;
+    const quantity = Math.min(STEPPER_MAX, Math.max(1, entry.quantity + by));
+    if (quantity !== entry.quantity) onItemPress(entry, quantity);
+    return true;
+  };
+  const submitByKey = (intent: 'paid' | 'save') => {
+    if (!hasLines) return false;
+    submit(intent);
+    return true;
+  };
+  useTicketKeys(wide, {
+    focusSearch: () => {
+      picker.current?.focusSearch();
+      return true;
+    },
+    leaveSearch: () => {
+      picker.current?.leaveSearch();
+      return true;
+    },
+    increase: () => stepFocusedLine(1),
+    decrease: () => stepFocusedLine(-1),
+    pay: () => submitByKey('paid'),
+    save: () => submitByKey('save'),
+    shortcuts: () => {
+      setShortcutsShown(true);
+      return true;
+    },
+  });
+
+  if (wide) {
+    return (
+      <Wrapper testID="ticket-screen" wide>
+        <TabHeader
+          title={id ? 'ticket.update' : 'ticket.title'}
+          tab={ROUTES.ticket}
+          actions={
+            HEARS_KEYS ? (
+              <HeaderButton
+                testID="ticket-shortcuts-open"
+                icon="help-circle-outline"
+                label={$t('shortcuts.title')}
+                onPress={() => setShortcutsShown(true)}
+              />
+            ) : null
+          }
+        />
+        <View testID="ticket-panes" style={styles.panes}>
+          <View testID="ticket-catalogue" style={styles.catalogue}>
+            <ProductListByCategory
+              wide
+              commands={picker}
+              searchMemory={pickerSearch}
+              onProductsAdded={hideProductsList}
+              onSearchAdded={setLineToFocus}
+            />
+          </View>
+          <View testID="ticket-cart" style={styles.cart}>
+            {hasLines ? (
+              <View style={styles.cartHead}>
+                <Button
+                  testID="ticket-clear"
+                  title={$t('ticket.clear')}
+                  icon={{ family: 'MaterialIcons', name: 'clear-all' }}
+                  color={theme.default.danger}
+                  onPress={askToClear}
+                  margin={0}
+                />
+              </View>
+            ) : null}
+            <FlatList
+              ref={lines}
+              testID="ticket-lines"
+              style={styles.cartLines}
+              data={cartEntries}
+              keyExtractor={extractItemKey}
+              extraData={lineToFocus}
+              renderItem={({ item }) => (
+                <CartItem
+                  testID={`line-${item.id}`}
+                  item={item}
+                  onItemPress={onItemPress}
+                  onFocusLine={onFocusLine}
+                  focusNow={item.id === lineToFocus}
+                />
+              )}
+              onScrollToIndexFailed={({ index, averageItemLength }) =>
+                lines.current?.scrollToOffset({
+                  offset: index * averageItemLength,
+                  animated: false,
+                })
+              }
+              ListEmptyComponent={
+                restoring ? (
+                  <LargeSpinner testID="ticket-restoring" />
+                ) : (
+                  <EmptyRessouce testID="ticket-empty" message={$t('ticket.emptyBeside')} />
+                )
+              }
+            />
+            {/* the fields shrink into a scroll area before the lines lose all their room */}
+            <ScrollView
+              style={styles.cartBottom}
+              contentContainerStyle={styles.cartBottomContent}
+              keyboardShouldPersistTaps="handled"
+            >
+              {hasLines ? (
+                <View testID="ticket-total" style={styles.total}>
+                  <Text style={styles.totalLabel}>{$t('ticket.total')}</Text>
+                  <Text style={styles.totalAmount}>{formatMoney(totalAmount, currencySymbol)}</Text>
+                </View>
+              ) : null}
+              <CartPaymentFields
+                control={control}
+                payment={payment}
+                total={totalAmount}
+                canSubmit={hasLines}
+                busy={busy}
+                onSubmit={submit}
+              />
+            </ScrollView>
+          </View>
+        </View>
+        <ShortcutsDialog visible={shortcutsShown} hide={() => setShortcutsShown(false)} />
+      </Wrapper>
+    );
+  }
 
   return (
     <Wrapper testID="ticket-screen">
@@ -205,7 +374,9 @@ export function TicketScreen() {
         hide={hideProductsList}
         title={$t('productList')}
       >
-        {productsShown ? <ProductListByCategory onProductsAdded={hideProductsList} /> : null}
+        {productsShown ? (
+          <ProductListByCategory onProductsAdded={hideProductsList} searchMemory={pickerSearch} />
+        ) : null}
       </ModalSheet>
       <OptionalSheet
         visible={optionalShown}
@@ -222,6 +393,18 @@ export function TicketScreen() {
 }
 
 const styles = StyleSheet.create({
+  panes: { flex: 1, flexDirection: 'row' },
+  catalogue: { flex: 3 },
+  cart: {
+    flex: 2,
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderLeftColor: theme.default.gray,
+  },
+  cartHead: { paddingHorizontal: spacing.md, paddingTop: spacing.sm, alignItems: 'flex-end' },
+  // the lines keep room for a few of them whatever the fields take
+  cartLines: { flex: 1, minHeight: 160 },
+  cartBottom: { flexGrow: 0, flexShrink: 1 },
+  cartBottomContent: { paddingHorizontal: spacing.md, paddingBottom: spacing.md },
   actions: {
     flexDirection: 'row',
     justifyContent: 'space-between',

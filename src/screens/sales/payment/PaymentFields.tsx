@@ -17,6 +17,8 @@ export type PaymentFieldsProps = {
   payment: PaymentForm;
   /** the order's total */
   total: number;
+  /** Shows the total above the fields (the cart beside them may show it already). */
+  withTotal?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -25,7 +27,7 @@ export type PaymentFieldsProps = {
  * little, which the shopkeeper may still accept), and the Mobile Money switch with its
  * transaction number.
  */
-export function PaymentFields({ payment, total, style }: PaymentFieldsProps) {
+export function PaymentFields({ payment, total, withTotal = true, style }: PaymentFieldsProps) {
   const { $t } = useTranslate();
   const symbol = useAppSelector(selectCurrencySymbol);
   const { control, clearErrors } = payment;
@@ -35,10 +37,12 @@ export function PaymentFields({ payment, total, style }: PaymentFieldsProps) {
 
   return (
     <View testID="payment-fields" style={[styles.fields, style]}>
-      <View testID="payment-total" style={styles.row}>
-        <Text style={styles.totalLabel}>{$t('payment.total')}</Text>
-        <Text style={styles.totalAmount}>{formatMoney(total, symbol)}</Text>
-      </View>
+      {withTotal ? (
+        <View testID="payment-total" style={styles.row}>
+          <Text style={styles.totalLabel}>{$t('payment.total')}</Text>
+          <Text style={styles.totalAmount}>{formatMoney(total, symbol)}</Text>
+        </View>
+      ) : null}
       <FormTextField
         control={control}
         name="received"

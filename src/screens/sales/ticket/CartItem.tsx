@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '@/components/icons/MaterialIcons';
@@ -20,10 +20,23 @@ export type CartItemProps = {
   onItemPress: (item: CartEntry, quantity: number) => void;
   /** The stepper is `${testID}-qty`, the delete button `${testID}-delete`. */
   testID?: string;
+  /**
+   * Beside the catalogue, with a keyboard: the line takes the focus, and is told with its id when
+   * the focus comes into it (null when it leaves), so that "+" and "-" reach it.
+   */
+  onFocusLine?: (id: string | null) => void;
+  /** The focus goes to the line now (the product the search has just added). */
+  focusNow?: boolean;
 };
 
 /** One line of the cart: picture, name, unit price, its quantity stepper and a delete button. */
-export const CartItem = memo(function CartItem({ item, onItemPress, testID }: CartItemProps) {
+export const CartItem = memo(function CartItem({
+  item,
+  onItemPress,
+  testID,
+  onFocusLine,
+  focusNow = false,
+}: CartItemProps) {
   const { $t } = useTranslate();
   const currencySymbol = useAppSelector(selectCurrencySymbol);
   const pictureUri = usePictureUri(item.image);
@@ -31,9 +44,29 @@ export const CartItem = memo(function CartItem({ item, onItemPress, testID }: Ca
     (quantity: number) => onItemPress(item, quantity),
     [item, onItemPress],
   );
+  const card = useRef<View>(null);
+  useEffect(() => {
+    // a browser's element; a device's view has no focus of its own
+    if (focusNow) (card.current as { focus?: () => void } | null)?.focus?.();
+  }, [focusNow]);
+  const focusable = onFocusLine !== undefined;
 
   return (
-    <View testID={testID} style={styles.card}>
+    <View
+      ref={card}
+      testID={testID}
+      style={styles.card}
+      {...(focusable
+        ? {
+            focusable: true,
+            role: 'group' as const,
+            'aria-label': item.name,
+            // the focus on the stepper's buttons or the delete button is in the line too
+            onFocus: () => onFocusLine(item.id),
+            onBlur: () => onFocusLine(null),
+          }
+        : null)}
+    >
       <Image
         testID={testID ? `${testID}-picture` : undefined}
         source={pictureUri ? { uri: pictureUri } : defaultProductImage}

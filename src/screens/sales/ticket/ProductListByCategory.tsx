@@ -1,7 +1,16 @@
 import { router } from 'expo-router';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type Ref,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import type { ListRenderItem } from 'react-native';
+import type { LayoutChangeEvent, ListRenderItem, TextInput } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { Button } from '@/components/Button';
@@ -22,14 +31,46 @@ import { PAGE_SIZE, type ProductRow, useProductListing } from '@/screens/catalog
 import { spacing, theme } from '@/theme/theme';
 
 import { CategoryList } from './CategoryList';
+import { STEPPER_MAX } from './Incrementer';
 import { ProductTile } from './ProductTile';
+
+/** What the ticket's keys ask of the picker. */
+export type PickerCommands = {
+  focusSearch: () => void;
+  /** Empties the search and leaves its field. */
+  leaveSearch: () => void;
+};
 
 export type ProductListByCategoryProps = {
   /** What "Continue" does: the ticket screen closes the sheet. */
   onProductsAdded: () => void;
+  /**
+   * Beside the cart on a wide window: no "Continue", as many columns as fit, and Enter in the
+   * search puts its first match into the cart.
+   */
+  wide?: boolean;
+  commands?: Ref<PickerCommands>;
+  /** Told of the product that Enter in the search put into the cart. */
+  onSearchAdded?: (productId: string) => void;
+  /**
+   * Where the search's texts are kept while the picker is drawn again elsewhere (the window
+   * turned: the pane becomes the sheet); the picker starts from them and keeps them up to date.
+   */
+  searchMemory?: RefObject<SearchMemory>;
 };
 
+/** The picker's search as typed and as applied. */
+export type SearchMemory = { typed: string; search: string };
+export const NO_SEARCH: SearchMemory = { typed: '', search: '' };
+
 const COLUMNS = 2;
+/** The narrowest a tile gets beside the cart, its margins included. */
+export const TILE_MIN_WIDTH = 150;
+
+/** How many tiles of at least `TILE_MIN_WIDTH` fit side by side in `width` (two at least). */
+export function tileColumns(width: number): number {
+  return Math.max(COLUMNS, Math.floor(width / TILE_MIN_WIDTH));
+}
 /** How long typing pauses before the typed text is searched. */
 export const SEARCH_PAUSE_MS = 300;
 
@@ -40,6 +81,10 @@ export const SEARCH_PAUSE_MS = 300;
  */
 export const ProductListByCategory = memo(function ProductListByCategory({
   onProductsAdded,
+  wide = false,
+  commands,
+  onSearchAdded,
+  searchMemory,
 }: ProductListByCategoryProps) {
   const { $t } = useTranslate();
   const dispatch = useAppDispatch();
@@ -48,8 +93,11 @@ export const ProductListByCategory = memo(function ProductListByCategory({
   const selectedCategory = useAppSelector(selectSelectedCategory);
   const currencySymbol = useAppSelector(selectCurrencySymbol);
 
-  const [typed, setTyped] = useState('');
-  const [search, setSearch] = useState('');
+  const [typed, setTyped] = useState(() => searchMemory?.current.typed ?? '');
+  const [search, setSearch] = useState(() => searchMemory?.current.search ?? '');
+  useEffect(() => {
+    if (searchMemory) searchMemory.current = { typed, search };
+  }, [searchMemory, typed, search]);
   // opening lists the selected category at once, its cart products first
   const [selectedIds, setSelectedIds] = useState<readonly string[]>(
     () => store.getState().order.categoryWhichHaveProduct[selectedCategory ?? ''] ?? [],
@@ -59,6 +107,10 @@ export const ProductListByCategory = memo(function ProductListByCategory({
   // each choice of a category builds the grid anew, so every tile starts from the cart again
   const [grid, setGrid] = useState(0);
   const [pulled, setPulled] = useState(false);
+  // the grid's width beside the cart; the phone's sheet keeps two columns
+  const [gridWidth, setGridWidth] = useState(0);
+  const columns = wide && gridWidth > 0 ? tileColumns(gridWidth - 2 * spacing.xs) : COLUMNS;
+  const onGridLayout = (event: LayoutChangeEvent) => setGridWidth(event.nativeEvent.layout.width);
   // The chips come one turn after the grid, so that the database reads the grid's first page
   // before the chips' categories: the tiles are what the shopkeeper waits for.
   const [chipsShown, setChipsShown] = useState(false);
@@ -127,7 +179,15 @@ export const ProductListByCategory = memo(function ProductListByCategory({
     return () => clearTimeout(timer);
   }, [typed]);
 
-  const onSubmitSearch = () => applySearch(typed);
+  // Enter beside the cart: the first match of the typed text goes into the cart once listed
+  const addOnAnswer = useRef<string | null>(null);
+  const onSubmitSearch = () => {
+    applySearch(typed);
+    if (!wide || typed.trim() === '') return;
+    // the matches may be listed already, the pause over: nothing else would redraw the picker
+    if (typed === search && !loading) addFirstMatch();
+    else addOnAnswer.current = typed;
+  };
 
   // a tap on the chosen chip while searching brings its category back
   const onCategoryChosen = (id: string) => {
@@ -168,17 +228,52 @@ export const ProductListByCategory = memo(function ProductListByCategory({
     [dispatch, store, searching],
   );
 
+  function addFirstMatch() {
+    const first = products[0];
+    if (!first) return;
+    const inCart = getProductQuantity(store.getState().order.cart, first.id);
+    if (inCart < STEPPER_MAX) onQuantity(first, inCart + 1);
+    // the next product is searched from an empty field
+    setTyped('');
+    applySearch('');
+    onSearchAdded?.(first.id);
+  }
+  useEffect(() => {
+    if (addOnAnswer.current === null || addOnAnswer.current !== search || loading) return;
+    addOnAnswer.current = null;
+    addFirstMatch();
+  });
+
+  const searchField = useRef<TextInput>(null);
+  useImperativeHandle(
+    commands,
+    () => ({
+      focusSearch: () => searchField.current?.focus(),
+      leaveSearch: () => {
+        setTyped('');
+        pendingSearch.current('');
+        searchField.current?.blur();
+      },
+    }),
+    [],
+  );
+
+  // beside the cart every tile has its column's width, those of a last, shorter row too
+  const cellWidth = wide && gridWidth > 0 ? (gridWidth - 2 * spacing.xs) / columns : undefined;
   const renderItem: ListRenderItem<ProductRow> = useCallback(
-    ({ item, index }) => (
-      <ProductTile
-        product={item}
-        index={index}
-        quantity={getProductQuantity(store.getState().order.cart, item.id)}
-        currencySymbol={currencySymbol}
-        onChange={onQuantity}
-      />
-    ),
-    [currencySymbol, onQuantity, store],
+    ({ item, index }) => {
+      const tile = (
+        <ProductTile
+          product={item}
+          index={index}
+          quantity={getProductQuantity(store.getState().order.cart, item.id)}
+          currencySymbol={currencySymbol}
+          onChange={onQuantity}
+        />
+      );
+      return cellWidth === undefined ? tile : <View style={{ width: cellWidth }}>{tile}</View>;
+    },
+    [currencySymbol, onQuantity, store, cellWidth],
   );
 
   const createProduct = () => {
@@ -193,6 +288,7 @@ export const ProductListByCategory = memo(function ProductListByCategory({
       {/* kept while a search is applied, so a search that found nothing can be changed */}
       {hasProducts || searching || typed !== '' ? (
         <SearchBar
+          ref={searchField}
           testID="product-search"
           value={typed}
           onChangeText={onChangeText}
@@ -207,11 +303,13 @@ export const ProductListByCategory = memo(function ProductListByCategory({
         <View style={styles.chips} />
       )}
       <FlatList
-        key={grid}
+        // a change of columns builds the grid anew: a list cannot change them in place
+        key={`${grid}-${columns}`}
         ref={gridList}
         testID="product-grid"
         data={products}
-        numColumns={COLUMNS}
+        numColumns={columns}
+        onLayout={wide ? onGridLayout : undefined}
         keyExtractor={extractItemKey}
         renderItem={renderItem}
         initialNumToRender={PAGE_SIZE}
@@ -240,9 +338,9 @@ export const ProductListByCategory = memo(function ProductListByCategory({
           )
         }
         // room for the last tiles above the pinned button
-        ListFooterComponent={<View style={styles.footer} />}
+        ListFooterComponent={wide ? null : <View style={styles.footer} />}
       />
-      {hasProducts ? (
+      {hasProducts && !wide ? (
         <View style={styles.bottom}>
           <ContinueButton onPress={onProductsAdded} />
         </View>

@@ -2,6 +2,9 @@ import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/core/hooks/useTranslate';
+import { useAppSelector } from '@/core/state/hooks';
+import type { RootState } from '@/core/state/store';
+import { getProductQuantity } from '@/lib/lists';
 import { formatMoney } from '@/lib/money';
 import { usePictureUri } from '@/platform/pictureFiles';
 import type { ProductRow } from '@/screens/catalogue/useProducts';
@@ -14,7 +17,7 @@ export type ProductTileProps = {
   product: ProductRow;
   /** Place in the grid, from 0. */
   index: number;
-  /** The cart's quantity when the tile was made; later changes come from the tile itself. */
+  /** The cart's quantity when the tile was made; the tile then follows the cart's. */
   quantity: number;
   currencySymbol: string;
   /** Called with the product and its new quantity; 0 takes it out of the cart. */
@@ -31,6 +34,15 @@ export const ProductTile = memo(function ProductTile({
   const { $t } = useTranslate();
   const pictureUri = usePictureUri(product.image);
   const [quantity, setQuantity] = useState(start);
+  // the cart beside the grid changes it too (its lines' steppers, the keyboard)
+  const inCart = useAppSelector((state: RootState) =>
+    getProductQuantity(state.order.cart, product.id),
+  );
+  const [seen, setSeen] = useState(inCart);
+  if (seen !== inCart) {
+    setSeen(inCart);
+    setQuantity(inCart);
+  }
 
   const change = (next: number) => {
     setQuantity(next);

@@ -1,0 +1,88 @@
+import type { Control } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+
+import { FormTextField } from '@/components/FormTextField';
+import { OutlineButton } from '@/components/OutlineButton';
+import { useTranslate } from '@/core/hooks/useTranslate';
+import { spacing, theme } from '@/theme/theme';
+
+import type { TicketForm } from './orderRequest';
+import type { SubmitIntent } from './useTicketSubmission';
+import { PaymentFields } from '../payment/PaymentFields';
+import type { PaymentForm } from '../payment/usePaymentForm';
+
+export type CartPaymentFieldsProps = {
+  control: Control<TicketForm>;
+  payment: PaymentForm;
+  total: number;
+  /** Shows the payment fields, "Paid" and "Save" (while the cart holds a line). */
+  canSubmit: boolean;
+  busy: SubmitIntent | null;
+  onSubmit: (intent: SubmitIntent) => void;
+};
+
+/**
+ * Under the cart beside the catalogue: what the phone's sheet of "Continue" holds (the customer,
+ * the note, the cash received and the way of paying, "Paid" and "Save"), always in sight.
+ */
+export function CartPaymentFields({
+  control,
+  payment,
+  total,
+  canSubmit,
+  busy,
+  onSubmit,
+}: CartPaymentFieldsProps) {
+  const { $t } = useTranslate();
+  return (
+    <View testID="cart-payment">
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          <FormTextField
+            control={control}
+            name="customer"
+            testID="ticket-customer"
+            label={$t('customer')}
+            withLabel={false}
+          />
+        </View>
+        <View style={styles.half}>
+          <FormTextField
+            control={control}
+            name="note"
+            testID="ticket-note"
+            label={$t('note')}
+            withLabel={false}
+          />
+        </View>
+      </View>
+      {canSubmit ? <PaymentFields payment={payment} total={total} withTotal={false} /> : null}
+      {canSubmit ? (
+        <View style={styles.buttons}>
+          <OutlineButton
+            testID="ticket-paid"
+            title={$t('order.paid')}
+            icon={{ family: 'MaterialIcons', name: 'money' }}
+            color={theme.default.secondary}
+            loading={busy === 'paid'}
+            onPress={() => onSubmit('paid')}
+          />
+          <OutlineButton
+            testID="ticket-save"
+            title={$t('save')}
+            icon="check"
+            color={theme.default.primary}
+            loading={busy === 'save'}
+            onPress={() => onSubmit('save')}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pair: { flexDirection: 'row', marginHorizontal: -spacing.xs },
+  half: { flex: 1, marginHorizontal: spacing.xs },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.sm },
+});
