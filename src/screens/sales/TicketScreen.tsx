@@ -224,6 +224,7 @@ export function TicketScreen() {
             ) : null
           }
         />
+        <BackupReminder />
         <View testID="ticket-panes" style={styles.panes}>
           <View testID="ticket-catalogue" style={styles.catalogue}>
             <ProductListByCategory

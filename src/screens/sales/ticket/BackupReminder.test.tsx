@@ -11,6 +11,7 @@ import { openTestAppDatabase, type TestDatabase } from '@/db/testing';
 import { EN, FR, setTranslatorLocale } from '@/lib/i18n';
 import { manualClock } from '@/test-utils/dbFixtures';
 import { openApp, settingScreensBut } from '@/test-utils/openApp';
+import { resetWindowSize, startWindowAt } from '@/test-utils/windowSize';
 
 const STAND_INS = ['(tabs)/order/index', '(tabs)/statistic/index', ...settingScreensBut()] as const;
 // Saturday 2 January 2027, mid-morning
@@ -80,6 +81,20 @@ describe('the backup reminder on the ticket', () => {
     expect(
       within(band).getByRole('button', { name: 'Fermer le rappel de sauvegarde' }),
     ).toBeOnTheScreen();
+  });
+
+  test('on a wide window the band stands above the two panes', async () => {
+    startWindowAt(1280, 800);
+    try {
+      await openTicket(async (services, clock) => {
+        clock.set(new Date(2027, 0, 2, 8, 30));
+        await paySale(services);
+      });
+      expect(await screen.findByText(NEVER)).toBeOnTheScreen();
+      expect(screen.getByTestId('ticket-panes')).toBeOnTheScreen();
+    } finally {
+      resetWindowSize();
+    }
   });
 
   test('no band before the first paid sale of the day; it comes with that payment', async () => {
