@@ -6,6 +6,7 @@ import { DatePicker, type Period } from '@/screens/shared/DatePicker';
 import { fontSize, spacing, theme } from '@/theme/theme';
 
 import { CategoryButton } from './CategoryButton';
+import { FilterPanel } from './FilterPanel';
 
 export type FilterSheetProps = {
   visible: boolean;
@@ -15,6 +16,8 @@ export type FilterSheetProps = {
   categories: readonly { id: string; name: string }[];
   selected: readonly string[];
   onToggleCategory: (id: string) => void;
+  /** on a wide window: a panel beside the figures rather than a sheet over them */
+  asPanel?: boolean;
 };
 
 /** The statistics' filter: the period picker, then the categories to count. */
@@ -26,10 +29,12 @@ export function FilterSheet({
   categories,
   selected,
   onToggleCategory,
+  asPanel = false,
 }: FilterSheetProps) {
   const { $t } = useTranslate();
+  const Frame = asPanel ? FilterPanel : BottomModal;
   return (
-    <BottomModal visible={visible} hide={hide} title={$t('optional')} testID="filter-sheet">
+    <Frame visible={visible} hide={hide} title={$t('optional')} testID="filter-sheet">
       <ScrollView contentContainerStyle={styles.content}>
         <DatePicker
           id="selectdate"
@@ -53,7 +58,7 @@ export function FilterSheet({
           </View>
         ) : null}
       </ScrollView>
-    </BottomModal>
+    </Frame>
   );
 }
 

@@ -1,8 +1,9 @@
 import { usePathname } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { HeaderButton } from '@/components/HeaderButton';
+import { useWideLayout } from '@/components/useWideLayout';
 import { Wrapper } from '@/components/Wrapper';
 import { useTranslate } from '@/core/hooks/useTranslate';
 import { ROUTES } from '@/core/navigation';
@@ -43,6 +44,8 @@ export function StatisticScreen() {
   const [selected, setSelected] = useState<readonly string[]>([]);
   const [filterShown, setFilterShown] = useState(false);
   const [detailsOpen, setDetailsOpen] = useState(false);
+  // a wide window: the turnover and the best sellers side by side, the filter beside the figures
+  const wide = useWideLayout();
 
   const refresh = useCallback(() => {
     startIndicator();
@@ -88,11 +91,14 @@ export function StatisticScreen() {
     [$t, refreshing, refresh],
   );
 
+  const bestSellers = <BestSellers products={figures.products} currency={currency} />;
+
   return (
-    <Wrapper testID="statistic-screen">
+    <Wrapper testID="statistic-screen" wide={wide} style={wide ? styles.beside : null}>
       <TabHeader title="statistic.title" tab={ROUTES.statistic} actions={headerActions} />
       <ScrollView
         testID="statistic-scroll"
+        style={styles.figures}
         contentContainerStyle={styles.content}
         refreshControl={
           PULL_TO_REFRESH ? (
@@ -107,7 +113,12 @@ export function StatisticScreen() {
         }
       >
         <PeriodHeader startDate={period.startDate} endDate={period.endDate} />
-        <TurnoverCard turnover={figures.turnover} currency={currency} today={new Date()} />
+        <View testID={wide ? 'statistic-side' : undefined} style={wide ? styles.side : null}>
+          <View style={wide ? styles.half : null}>
+            <TurnoverCard turnover={figures.turnover} currency={currency} today={new Date()} />
+          </View>
+          {wide ? <View style={styles.half}>{bestSellers}</View> : null}
+        </View>
         <CategorySales
           categories={figures.categories}
           donut={figures.donut}
@@ -116,7 +127,7 @@ export function StatisticScreen() {
           detailsOpen={detailsOpen}
           onToggleDetails={() => setDetailsOpen((open) => !open)}
         />
-        <BestSellers products={figures.products} currency={currency} />
+        {wide ? null : bestSellers}
       </ScrollView>
       <FilterSheet
         visible={filterShown}
@@ -126,6 +137,7 @@ export function StatisticScreen() {
         categories={allCategories}
         selected={selected}
         onToggleCategory={toggleCategory}
+        asPanel={wide}
       />
     </Wrapper>
   );
@@ -133,4 +145,9 @@ export function StatisticScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: spacing.xl },
+  // the figures, and the filter panel beside them on a wide window
+  beside: { flexDirection: 'row' },
+  figures: { flex: 1 },
+  side: { flexDirection: 'row', alignItems: 'flex-start' },
+  half: { flex: 1 },
 });
