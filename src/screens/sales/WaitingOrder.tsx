@@ -45,14 +45,10 @@ export function WaitingOrder({
 }: WaitingOrderProps) {
   const { $t } = useTranslate();
   const label = `${$t('modify')} ${number}`;
-  // beside its receipt the middle is a control of its own; on a phone it repeats the disc
+  // beside its receipt the middle is a control of its own, named by what it shows; on a phone it
+  // repeats the disc
   const middle = onChoose
-    ? {
-        onPress: onChoose,
-        role: 'button' as const,
-        'aria-label': `${$t('order.receipt')} ${number}`,
-        ...chosenRowState(chosen),
-      }
+    ? { onPress: onChoose, role: 'button' as const, ...chosenRowState(chosen) }
     : { onPress: onOpen, focusable: false };
   return (
     <View

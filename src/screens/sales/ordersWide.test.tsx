@@ -79,8 +79,9 @@ const pane = () => within(screen.getByTestId('order-panes-pane'));
 async function paneNumber() {
   return (await pane().findByTestId('invoice-printing-ticket-number')).props.children as string;
 }
+// beside the receipts the middle of a row chooses it, named by what it shows, its number first
 const receiptOf = (number: string) =>
-  screen.getByRole('button', { name: `Reçu ${number.toUpperCase()}` });
+  screen.getByRole('button', { name: new RegExp(`^${number.toUpperCase()}`) });
 
 describe('the orders beside their receipts on a wide window', () => {
   test('the first row is chosen as the list opens; a row press chooses another without leaving the tab', async () => {
@@ -107,7 +108,7 @@ describe('the orders beside their receipts on a wide window', () => {
     await waitFor(() => expect(receiptOf(waiting[1].number)).toBeSelected());
     expect(await paneNumber()).toBe(waiting[1].number);
     expect(
-      screen.queryByRole('button', { name: `Reçu ${waiting[0].number.toUpperCase()}` }),
+      screen.queryByRole('button', { name: new RegExp(`^${waiting[0].number.toUpperCase()}`) }),
     ).toBeNull();
 
     await user.press(pane().getByRole('button', { name: 'PAYER' }));
@@ -144,7 +145,7 @@ describe('the orders beside their receipts on a wide window', () => {
     await setWindowSize(PHONE.width, PHONE.height);
     expect(screen.queryByTestId('order-panes-pane')).toBeNull();
     expect(screen.getByTestId('order-list')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: /^Reçu / })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^FACT-/ })).toBeNull();
 
     await setWindowSize(LAPTOP.width, LAPTOP.height);
     expect(await paneNumber()).toBe(waiting[1].number);
