@@ -169,7 +169,15 @@ export function HistoricScreen() {
         testID="order-panes"
         list={content()}
         // a new receipt for another order: nothing typed for the last one stays
-        pane={showPanes ? <PaymentReceipt key={chosen} id={chosen} /> : undefined}
+        pane={
+          showPanes ? (
+            <PaymentReceipt
+              key={chosen}
+              id={chosen}
+              changedAt={orders.find((order) => order.id === chosen)?.updatedAt.getTime()}
+            />
+          ) : undefined
+        }
       />
     </Wrapper>
   );

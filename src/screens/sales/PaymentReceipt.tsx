@@ -23,16 +23,18 @@ export type PaymentReceiptProps = {
   id: string | undefined;
   /** after a confirmed cancellation, once the deletion is started */
   onCancelled?: () => void;
+  /** beside the list: the order's last change, so that a change made elsewhere shows at once */
+  changedAt?: number;
 };
 
 /**
  * One invoice as its receipt; a waiting one is paid or cancelled here. The payment screen shows
  * it as a page; the orders tab beside its list on a wide window.
  */
-export function PaymentReceipt({ id, onCancelled }: PaymentReceiptProps) {
+export function PaymentReceipt({ id, onCancelled, changedAt }: PaymentReceiptProps) {
   const { $t } = useTranslate();
   const dispatch = useAppDispatch();
-  const { receipt, reload } = useReceipt(id);
+  const { receipt, reload } = useReceipt(id, changedAt);
   const { paidOrder, isPayLoading, deleteOrder } = useOrders();
 
   const payment = usePaymentForm();

@@ -71,7 +71,7 @@ async function openOrders(size: { width: number; height: number } = LAPTOP, orde
   });
   await screen.findByTestId('order-list');
   // the latest first: the third order on top
-  return { ...services, waiting: [...waiting].reverse(), router, user: router.user };
+  return { ...services, clock, cola, waiting: [...waiting].reverse(), router, user: router.user };
 }
 
 const pane = () => within(screen.getByTestId('order-panes-pane'));
@@ -135,6 +135,25 @@ describe('the orders beside their receipts on a wide window', () => {
     await lastAlert().press('Oui');
     await waitFor(() => expect(receiptOf(waiting[1].number)).toBeSelected());
     expect(await paneNumber()).toBe(waiting[1].number);
+  });
+
+  test('the chosen order changed elsewhere (reopened and saved on the ticket) shows its new receipt at once', async () => {
+    const { waiting, InvoiceDAO, cola, clock } = await openOrders();
+    expect(await paneNumber()).toBe(waiting[0].number);
+    expect(pane().getByText('3x 150.00 CFA')).toBeOnTheScreen();
+    clock.advance(60_000);
+    await act(() =>
+      InvoiceDAO.updateInvoice({
+        invoice_id: waiting[0].id,
+        items: [{ product_id: cola.id, quantity: 5 }],
+        currency: SYMBOL,
+        user: SHOP_PROFILE.shop,
+      }),
+    );
+    await waitFor(() => expect(pane().getByText('5x 150.00 CFA')).toBeOnTheScreen());
+    expect(
+      within(pane().getByTestId('invoice-printing-ticket-total')).getByText('750.00 CFA'),
+    ).toBeOnTheScreen();
   });
 
   test('from 1280 to 412 the list stands alone and rows reopen the cart; back at 1280 the choice is kept', async () => {

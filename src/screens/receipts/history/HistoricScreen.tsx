@@ -71,7 +71,15 @@ export function HistoricScreen() {
       <TwoPanes
         testID="historic-panes"
         list={list}
-        pane={showPanes ? <PastReceipt key={chosen} id={chosen} /> : undefined}
+        pane={
+          showPanes ? (
+            <PastReceipt
+              key={chosen}
+              id={chosen}
+              changedAt={invoices.find((invoice) => invoice.id === chosen)?.updatedAt.getTime()}
+            />
+          ) : undefined
+        }
       />
     </Wrapper>
   );

@@ -9,11 +9,13 @@ export type PastReceiptProps = {
   id: string | undefined;
   /** under the notice of an invoice that no longer exists: the page's way back */
   missingAction?: ReactNode;
+  /** beside the list: the invoice's last change, so that a change made elsewhere shows at once */
+  changedAt?: number;
 };
 
 /** The receipt of a past sale; a paid one can be printed again. Its page and the history's pane show it. */
-export function PastReceipt({ id, missingAction }: PastReceiptProps) {
-  const { receipt } = useReceipt(id);
+export function PastReceipt({ id, missingAction, changedAt }: PastReceiptProps) {
+  const { receipt } = useReceipt(id, changedAt);
   if (receipt.state === 'missing')
     return (
       <View style={styles.missing}>
