@@ -563,7 +563,16 @@ export default {
         await expectPath(page, '/statistic');
         await page.getByTestId('open-filter').click();
         await page.getByTestId('filter-sheet').getByTestId('selectdate').waitFor();
-        await auditWide(page, 'the statistics beside their filter');
+        await auditWide(page, 'the statistics beside their filter', [
+          ...FIXED_COLOURS,
+          ["the best sellers' names in orange", '#f07817', '#ffffff', /^best-seller-/],
+          [
+            'the picked days of the calendar: white on `primary`',
+            '#ffffff',
+            '#2da333',
+            /^selectdate$/,
+          ],
+        ]);
         await page.getByTestId('filter-sheet-close').click();
         await atSize(page, PHONE);
         assert.ok(audited.length >= 29, `only ${audited.length} screen states audited`);
