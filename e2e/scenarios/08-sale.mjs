@@ -393,6 +393,8 @@ export default {
         );
         await page.keyboard.press('Enter');
         await page.getByTestId('order-panes-pane').getByTestId('invoice-cancel').waitFor();
+        // no page opens over the tab: the ticket's sheet may still be sliding away
+        await settle(page);
         await pressByKeyboard(page, 'ANNULER');
         await answerByKeyboard(page, 'Êtes-vous sûr de vouloir annuler la commande ?', 'Oui');
         await ordersShown(page, 0);
