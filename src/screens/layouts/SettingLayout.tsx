@@ -17,23 +17,24 @@ const MENU_WIDTH = 360;
 export function SettingLayout({ menu }: { menu?: ReactNode }) {
   const screenOptions = useStackOptions();
   const wide = useWideLayout();
+  const stack = (
+    <Stack screenOptions={screenOptions}>
+      <Stack.Screen name="index" />
+      <Stack.Screen name="about" />
+      <Stack.Screen name="backup" />
+      <Stack.Screen name="category" />
+      <Stack.Screen name="detailProduct" />
+      <Stack.Screen name="historic" />
+      <Stack.Screen name="invoice" />
+      <Stack.Screen name="printer" />
+      <Stack.Screen name="product" />
+      <Stack.Screen name="profile" />
+    </Stack>
+  );
   return (
     <View style={styles.row}>
       {wide && menu ? <View style={styles.menu}>{menu}</View> : null}
-      <View style={styles.screens}>
-        <Stack screenOptions={screenOptions}>
-          <Stack.Screen name="index" />
-          <Stack.Screen name="about" />
-          <Stack.Screen name="backup" />
-          <Stack.Screen name="category" />
-          <Stack.Screen name="detailProduct" />
-          <Stack.Screen name="historic" />
-          <Stack.Screen name="invoice" />
-          <Stack.Screen name="printer" />
-          <Stack.Screen name="product" />
-          <Stack.Screen name="profile" />
-        </Stack>
-      </View>
+      <View style={styles.screens}>{stack}</View>
     </View>
   );
 }
