@@ -183,10 +183,17 @@ export const unnamedStop = (stop) =>
 /** A button by its whole name, as a shopkeeper reads it. */
 export const button = (page, name) => page.getByRole('button', { name, exact: true });
 
-/** Sets the window's size and waits until the page has taken it. */
+/**
+ * Sets the window's size and waits until the page has taken it and the app has drawn itself
+ * again at that size (a layout of two panes comes or goes a frame after the window's change).
+ */
 export async function atSize(page, size) {
   await page.setViewportSize(size);
   await page.waitForFunction((width) => window.innerWidth === width, size.width);
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
 }
 
 /**
@@ -210,7 +217,11 @@ export async function auditScreen(page, fixed, state = 'the screen', sizes = [])
       );
     }
   }
-  if (sizes.length > 1) await atSize(page, sizes[0]);
+  if (sizes.length > 1) {
+    await atSize(page, sizes[0]);
+    // the keyboard meets the screen once the other size's panes have gone
+    await settle(page);
+  }
   assert.deepEqual(unexpected, [], `axe-core on ${state}`);
   const stops = await tabStops(page);
   assert.deepEqual(

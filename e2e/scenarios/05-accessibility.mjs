@@ -7,6 +7,7 @@ import {
   button,
   atSize,
   auditScreen,
+  sellOnTicket,
 } from '../helpers.mjs';
 
 const PHONE = { width: 420, height: 860 };
@@ -108,6 +109,12 @@ const audited = [];
 async function audit(page, state) {
   audited.push(state);
   await auditScreen(page, FIXED_COLOURS, `"${state}"`, [PHONE, LAPTOP]);
+}
+
+/** The same, for a state only a laptop-wide window has (two panes), with the colours given. */
+async function auditWide(page, state, colours = FIXED_COLOURS) {
+  audited.push(state);
+  await auditScreen(page, colours, `"${state}" at ${LAPTOP.width} px`, [LAPTOP]);
 }
 
 export default {
@@ -515,7 +522,78 @@ export default {
           .getByRole('button', { name: 'Non', exact: true })
           .click();
         await page.getByRole('alertdialog').waitFor({ state: 'detached' });
-        assert.ok(audited.length >= 25, `only ${audited.length} screen states audited`);
+      },
+    },
+    {
+      name: 'axe-core at 1280 px: the orders and the history beside a receipt, the settings beside their menu, the statistics beside their filter',
+      run: async ({ page }) => {
+        // the sales' own colours: a waiting order's number, the receipt's buttons
+        const { FIXED_COLOURS: SALES_COLOURS } = await import('./08-sale.mjs');
+        // a paid sale's row and its receipt's "Print", as the receipts scenario lists them
+        const RECEIPT_COLOURS = [
+          ...FIXED_COLOURS,
+          [
+            "a past sale's number: `primary` on its white card",
+            '#2da333',
+            '#ffffff',
+            /^historic-[0-9a-f-]{36}$/,
+          ],
+          ['the filled "Print": white on `primary`', '#ffffff', '#2da333', /^receipt-print$/],
+        ];
+        const cafe = [{ name: 'Café', category: 'Boissons' }];
+        await page.goBack();
+        await expectPath(page, '/setting');
+        await page.getByTestId('setting-back').click();
+        await page.getByTestId('tab-ticket').click();
+        await expectPath(page, '/ticket');
+        await sellOnTicket(page, cafe, { items: { Café: 2 }, paid: false });
+        await expectPath(page, '/order');
+        await page.getByTestId('tab-ticket').click();
+        await expectPath(page, '/ticket');
+        await sellOnTicket(page, cafe, { items: { Café: 1 }, paid: true });
+        // a paid sale opens the history, beside the settings menu on a laptop
+        await expectPath(page, '/setting/historic');
+        await atSize(page, LAPTOP);
+        await page
+          .getByTestId('historic-panes-pane')
+          .getByTestId('invoice-printing-ticket-total')
+          .getByText('500.00 CFA', { exact: true })
+          .waitFor();
+        await page.getByTestId('settings-menu').getByText('Diallo Awa', { exact: true }).waitFor();
+        await auditWide(
+          page,
+          'the history beside a receipt, beside the settings menu',
+          RECEIPT_COLOURS,
+        );
+        await page.getByTestId('settings-menu').getByTestId('setting-row-about').click();
+        await expectPath(page, '/setting/about');
+        await auditWide(page, 'the about screen beside the settings menu');
+
+        await page.goto('/order');
+        await page
+          .getByTestId('order-panes-pane')
+          .getByTestId('invoice-printing-ticket-total')
+          .getByText('1 000.00 CFA', { exact: true })
+          .waitFor();
+        await auditWide(page, 'the orders beside a receipt', SALES_COLOURS);
+
+        await page.getByTestId('tab-statistic').click();
+        await expectPath(page, '/statistic');
+        await page.getByTestId('open-filter').click();
+        await page.getByTestId('filter-sheet').getByTestId('selectdate').waitFor();
+        await auditWide(page, 'the statistics beside their filter', [
+          ...FIXED_COLOURS,
+          ["the best sellers' names in orange", '#f07817', '#ffffff', /^best-seller-/],
+          [
+            'the picked days of the calendar: white on `primary`',
+            '#ffffff',
+            '#2da333',
+            /^selectdate$/,
+          ],
+        ]);
+        await page.getByTestId('filter-sheet-close').click();
+        await atSize(page, PHONE);
+        assert.ok(audited.length >= 29, `only ${audited.length} screen states audited`);
       },
     },
   ],

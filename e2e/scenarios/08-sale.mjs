@@ -355,14 +355,14 @@ export default {
           `Reçu ${number}`,
         );
         await page.keyboard.press('Enter');
-        await expectPath(page, '/invoice');
+        // a laptop shows the receipt beside the list, where it is paid
         await page
+          .getByTestId('order-panes-pane')
           .getByTestId('invoice-printing-ticket-total')
           .getByText('175.00 CFA', { exact: true })
           .waitFor();
+        await expectPath(page, '/order');
         await pressByKeyboard(page, 'PAYER');
-        await button(page, 'PAYER').waitFor({ state: 'detached' });
-        await pressByKeyboard(page, 'Retour', { backwards: true });
         await ordersShown(page, 0);
       },
     },
@@ -389,7 +389,9 @@ export default {
           `Reçu ${number}`,
         );
         await page.keyboard.press('Enter');
-        await expectPath(page, '/invoice');
+        await page.getByTestId('order-panes-pane').getByTestId('invoice-cancel').waitFor();
+        // no page opens over the tab: the ticket's sheet may still be sliding away
+        await settle(page);
         await pressByKeyboard(page, 'ANNULER');
         await answerByKeyboard(page, 'Êtes-vous sûr de vouloir annuler la commande ?', 'Oui');
         await ordersShown(page, 0);

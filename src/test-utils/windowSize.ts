@@ -2,10 +2,10 @@ import { act } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 // the test renderer's window until a test sets another
-const START = Dimensions.get('window');
+const START = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
 
 function resize(width: number, height: number) {
-  const window = { ...START, width, height };
+  const window = { ...START.window, width, height };
   Dimensions.set({ window, screen: window });
 }
 
@@ -14,6 +14,9 @@ export function startWindowAt(width: number, height: number) {
   resize(width, height);
 }
 
+/** The size a screen opens at, set before anything is drawn (`startWindowAt` by another name). */
+export const openAtWindowSize = startWindowAt;
+
 /** Gives the window this size, as a rotation or a resized browser does; the screens shown redraw. */
 export async function setWindowSize(width: number, height: number) {
   await act(async () => resize(width, height));
@@ -21,5 +24,14 @@ export async function setWindowSize(width: number, height: number) {
 
 /** Back to the test renderer's own window, for the next test. */
 export function resetWindowSize() {
-  resize(START.width, START.height);
+  Dimensions.set(START);
 }
+
+/** The same, with the screens still drawn redrawing. */
+export async function restoreWindowSize() {
+  await act(async () => resetWindowSize());
+}
+
+/** A laptop and a phone, the two sizes the screens are tried at. */
+export const LAPTOP = { width: 1280, height: 800 } as const;
+export const PHONE = { width: 412, height: 915 } as const;

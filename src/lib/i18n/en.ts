@@ -99,6 +99,7 @@ export const en: Translations = {
   },
   setting: {
     title: 'Setting',
+    choose: 'Choose an item in the menu',
     updatePersonal: 'Personal information',
     updatePassword: 'Change password',
     historic: 'Order history',

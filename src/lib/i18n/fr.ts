@@ -98,6 +98,7 @@ export const fr = {
   },
   setting: {
     title: 'Paramètre',
+    choose: 'Choisissez une rubrique dans le menu',
     updatePersonal: 'Information de la boutique',
     updatePassword: 'Modifier le mot de passe',
     historic: 'Historique des ventes',

@@ -3,7 +3,7 @@
 // screen's code (see deferredScreen.web.tsx).
 export { AboutScreen } from '@/screens/settings/AboutScreen';
 export { ProfileScreen } from '@/screens/settings/ProfileScreen';
-export { SettingScreen } from '@/screens/settings/SettingScreen';
+export { SettingScreen, SettingsMenu } from '@/screens/settings/SettingScreen';
 export { CategoryScreen } from '@/screens/catalogue/categories/CategoryScreen';
 export { DetailProductScreen } from '@/screens/catalogue/productEditor/DetailProductScreen';
 export { ProductScreen } from '@/screens/catalogue/products/ProductScreen';

@@ -13,11 +13,21 @@ export type EnhancedOrderProps = {
   invoice: Invoice;
   controls: RowControls;
   onOpen: (invoice: Invoice) => void;
+  /** on a wide window: shows the order's receipt beside the list */
+  onChoose?: (invoice: Invoice) => void;
+  chosen?: boolean;
   testID?: string;
 };
 
 /** A waiting order's row, drawn from its record as stored now. */
-export function EnhancedOrder({ invoice, controls, onOpen, testID }: EnhancedOrderProps) {
+export function EnhancedOrder({
+  invoice,
+  controls,
+  onOpen,
+  onChoose,
+  chosen,
+  testID,
+}: EnhancedOrderProps) {
   const symbol = useAppSelector(selectCurrencySymbol);
   return (
     <WaitingOrder
@@ -28,6 +38,8 @@ export function EnhancedOrder({ invoice, controls, onOpen, testID }: EnhancedOrd
       customer={invoice.customer}
       changedAt={formatChangeTime(invoice.updatedAt, localNow())}
       onOpen={() => onOpen(invoice)}
+      onChoose={onChoose ? () => onChoose(invoice) : undefined}
+      chosen={chosen}
       hint={
         <ActionsToggle
           name={invoice.number}

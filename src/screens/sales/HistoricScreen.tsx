@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Actions, type ActionButton } from '@/components/Actions';
 import { EmptyRessouce } from '@/components/EmptyRessouce';
@@ -8,7 +8,9 @@ import { FontAwesome5Solid } from '@/components/icons/FontAwesome5Solid';
 import { MaterialIcons } from '@/components/icons/MaterialIcons';
 import { LargeSpinner } from '@/components/LargeSpinner';
 import { LazySwipeList } from '@/components/LazySwipeList';
+import { TwoPanes } from '@/components/TwoPanes';
 import { useWarmingUp } from '@/components/useWarmingUp';
+import { useWideLayout } from '@/components/useWideLayout';
 import { Wrapper } from '@/components/Wrapper';
 import { useTranslate } from '@/core/hooks/useTranslate';
 import { href, ROUTES } from '@/core/navigation';
@@ -16,10 +18,12 @@ import { useAppDispatch } from '@/core/state/hooks';
 import { initialiseCartData } from '@/core/state/orderSlice';
 import type { Invoice } from '@/db';
 import { confirm, TabHeader, useToast } from '@/screens/shared/ui';
+import { useChosenRow } from '@/screens/shared/useChosenRow';
 import { waitingImage } from '@/theme/images';
 import { spacing, theme } from '@/theme/theme';
 
 import { EnhancedOrder } from './EnhancedOrder';
+import { PaymentReceipt } from './PaymentReceipt';
 import { releaseCartOf } from './releaseCart';
 import { useUnsavedChanges } from './tabs/useUnsavedChanges';
 import { useOrders } from './useOrders';
@@ -28,7 +32,10 @@ import { useWaitingOrders } from './useWaitingOrders';
 // the quick actions' buttons, white squares on the band
 const BUTTON_WIDTH = 40;
 
-/** The orders tab: the waiting orders, live; each reopens in the cart, shows its receipt or is paid on the spot. */
+/**
+ * The orders tab: the waiting orders, live; each reopens in the cart, shows its receipt or is paid
+ * on the spot. On a wide window the chosen order's receipt stands beside the list.
+ */
 export function HistoricScreen() {
   const { $t } = useTranslate();
   const dispatch = useAppDispatch();
@@ -37,6 +44,8 @@ export function HistoricScreen() {
   const { orders, readCart } = useWaitingOrders();
   const { paidOrder } = useOrders();
   const { askBeforeDropping } = useUnsavedChanges();
+  const wide = useWideLayout();
+  const { chosen, choose } = useChosenRow(orders);
 
   const handleOrderPress = useCallback(
     async (invoice: Invoice) => {
@@ -53,9 +62,14 @@ export function HistoricScreen() {
     [readCart, dispatch, askBeforeDropping],
   );
 
-  const handlePrintPress = useCallback((invoice: Invoice) => {
-    router.replace(href(ROUTES.invoice, { id: invoice.id, number: invoice.number }));
-  }, []);
+  const handlePrintPress = useCallback(
+    (invoice: Invoice) => {
+      // beside the list the receipt needs no page of its own
+      if (wide) choose(invoice.id);
+      else router.replace(href(ROUTES.invoice, { id: invoice.id, number: invoice.number }));
+    },
+    [wide, choose],
+  );
 
   const validPaid = useCallback(
     async (invoice: Invoice) => {
@@ -128,6 +142,8 @@ export function HistoricScreen() {
             invoice={invoice}
             controls={controls}
             onOpen={(order) => void handleOrderPress(order)}
+            onChoose={wide ? (order) => choose(order.id) : undefined}
+            chosen={chosen === invoice.id}
           />
         )}
         renderActions={(invoice, controls) => (
@@ -145,17 +161,30 @@ export function HistoricScreen() {
     );
   };
 
+  const showPanes = wide && !warming && orders !== undefined && orders.length > 0;
   return (
-    <Wrapper testID="order-screen" style={styles.page}>
+    <Wrapper testID="order-screen" style={styles.page} wide={showPanes}>
       <TabHeader title="order.title" tab={ROUTES.order} />
-      <View style={styles.fill}>{content()}</View>
+      <TwoPanes
+        testID="order-panes"
+        list={content()}
+        // a new receipt for another order: nothing typed for the last one stays
+        pane={
+          showPanes ? (
+            <PaymentReceipt
+              key={chosen}
+              id={chosen}
+              changedAt={orders.find((order) => order.id === chosen)?.updatedAt.getTime()}
+            />
+          ) : undefined
+        }
+      />
     </Wrapper>
   );
 }
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
-  fill: { flex: 1 },
   // one empty line under the last row
   list: { paddingBottom: spacing.xl },
 });

@@ -2,7 +2,12 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/core/hooks/useTranslate';
-import { OrderFigures, OrderGlyph, orderCardStyles } from '@/screens/shared/OrderCard';
+import {
+  chosenRowState,
+  OrderFigures,
+  OrderGlyph,
+  orderCardStyles,
+} from '@/screens/shared/OrderCard';
 import { spacing, theme } from '@/theme/theme';
 
 export type WaitingOrderProps = {
@@ -16,6 +21,10 @@ export type WaitingOrderProps = {
   changedAt: string;
   /** reopens the order in the cart */
   onOpen: () => void;
+  /** on a wide window: the middle shows the order's receipt beside the list */
+  onChoose?: () => void;
+  /** its receipt is the one beside the list */
+  chosen?: boolean;
   /** the swipe hint at the right end, which also uncovers the quick actions */
   hint: ReactNode;
   testID?: string;
@@ -29,13 +38,28 @@ export function WaitingOrder({
   customer,
   changedAt,
   onOpen,
+  onChoose,
+  chosen = false,
   hint,
   testID,
 }: WaitingOrderProps) {
   const { $t } = useTranslate();
   const label = `${$t('modify')} ${number}`;
+  // beside its receipt the middle is a control of its own, named by what it shows; on a phone it
+  // repeats the disc
+  const middle = onChoose
+    ? { onPress: onChoose, role: 'button' as const, ...chosenRowState(chosen) }
+    : { onPress: onOpen, focusable: false };
   return (
-    <View testID={testID} style={[orderCardStyles.card, styles.card]}>
+    <View
+      testID={testID}
+      style={[
+        orderCardStyles.card,
+        styles.card,
+        onChoose ? orderCardStyles.frame : null,
+        chosen && onChoose ? orderCardStyles.chosen : null,
+      ]}
+    >
       <Pressable
         testID={testID ? `${testID}-disc` : undefined}
         role="button"
@@ -49,11 +73,10 @@ export function WaitingOrder({
       >
         <OrderGlyph color={theme.default.danger} />
       </Pressable>
-      {/* the same action as the disc: one stop for the keyboard is enough */}
+      {/* on a phone the same action as the disc: one stop for the keyboard is enough */}
       <Pressable
         testID={testID ? `${testID}-open` : undefined}
-        onPress={onOpen}
-        focusable={false}
+        {...middle}
         style={orderCardStyles.middle}
       >
         <OrderFigures

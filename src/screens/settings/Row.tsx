@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconSource } from '@/components/Icon';
 import { controlHeight, fontSize, radius, spacing, theme } from '@/theme/theme';
@@ -22,16 +22,25 @@ function RowContent({ icon, text, children }: RowFrameProps) {
   );
 }
 
+// the screen shown beside the menu: the browser's current page, the phones' readers' selected item
+const current = (chosen: boolean) =>
+  Platform.OS === 'web'
+    ? { 'aria-current': chosen ? 'page' : undefined }
+    : { 'aria-selected': chosen };
+
 /** A row of the settings menu: pressing anywhere on it opens its screen. */
 export function Row({
   icon,
   text,
   onPress,
+  chosen,
   testID,
 }: {
   icon: IconSource;
   text: string;
   onPress: () => void;
+  /** beside the screens on a wide window: its screen is the one shown (undefined on a phone) */
+  chosen?: boolean;
   testID?: string;
 }) {
   return (
@@ -40,8 +49,13 @@ export function Row({
       role="button"
       // named by its words alone, not by the glyphs around them
       aria-label={text}
+      {...(chosen === undefined ? null : current(chosen))}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+      style={({ pressed }) => [
+        styles.row,
+        chosen ? styles.chosen : null,
+        pressed ? styles.pressed : null,
+      ]}
     >
       <RowContent icon={icon} text={text} />
     </Pressable>
@@ -72,6 +86,7 @@ const styles = StyleSheet.create({
     borderColor: theme.default.light_gray,
     borderRadius: radius.tile,
   },
+  chosen: { borderColor: theme.default.primary, backgroundColor: theme.default.light },
   pressed: { backgroundColor: theme.default.light },
   tile: {
     width: 36,

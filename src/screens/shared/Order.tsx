@@ -8,7 +8,7 @@ import { formatChangeTime } from '@/lib/dates';
 import { formatMoney } from '@/lib/money';
 import { spacing, theme } from '@/theme/theme';
 
-import { OrderFigures, OrderGlyph, orderCardStyles } from './OrderCard';
+import { chosenRowState, OrderFigures, OrderGlyph, orderCardStyles } from './OrderCard';
 
 /** What an order row shows of its invoice. */
 export type OrderItem = {
@@ -23,6 +23,8 @@ export type OrderItem = {
 export type OrderProps = {
   item: OrderItem;
   handlePress: () => void;
+  /** beside the list on a wide window: its receipt is the one shown (undefined on a phone) */
+  chosen?: boolean;
   testID?: string;
 };
 
@@ -30,7 +32,7 @@ export type OrderProps = {
  * One past order of the invoice history: its number and when it last changed, its amount, its
  * customer and note; a press opens its receipt.
  */
-export function Order({ item, handlePress, testID }: OrderProps) {
+export function Order({ item, handlePress, chosen, testID }: OrderProps) {
   const symbol = useAppSelector(selectCurrencySymbol);
   return (
     <Pressable
@@ -38,7 +40,14 @@ export function Order({ item, handlePress, testID }: OrderProps) {
       role="button"
       // named by what it shows (number, amount, note), as a sighted user reads it
       onPress={handlePress}
-      style={({ pressed }) => [orderCardStyles.card, styles.card, pressed ? styles.pressed : null]}
+      {...(chosen === undefined ? null : chosenRowState(chosen))}
+      style={({ pressed }) => [
+        orderCardStyles.card,
+        styles.card,
+        chosen === undefined ? null : orderCardStyles.frame,
+        chosen ? orderCardStyles.chosen : null,
+        pressed ? styles.pressed : null,
+      ]}
     >
       <View style={[orderCardStyles.disc, styles.disc]}>
         <OrderGlyph color={theme.default.primary} />

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
@@ -26,7 +26,17 @@ export const orderCardStyles = StyleSheet.create({
     marginTop: spacing.xxs,
   },
   note: { fontSize: fontSize.caption, color: theme.default.text },
+  // the row whose receipt shows beside the list; the frame is there on every row so that none moves
+  frame: { borderWidth: 2, borderColor: 'transparent' },
+  chosen: { borderColor: theme.default.primary },
 });
+
+/**
+ * What tells a reader which row's receipt shows beside the list: the browser's current item, the
+ * phones' readers' selected one.
+ */
+export const chosenRowState = (chosen: boolean) =>
+  Platform.OS === 'web' ? { 'aria-current': chosen } : { 'aria-selected': chosen };
 
 /** The order's glyph, in the disc. */
 export function OrderGlyph({ color }: { color: string }) {

@@ -19,9 +19,10 @@ const MISSING: Receipt = { state: 'missing', data: EMPTY };
 /**
  * The receipt data of the invoice `id`, read when the screen opens and whenever `id` changes;
  * `reload` reads it again (after a payment). A read that fails is logged and ends as `missing`,
- * never as a spinner for ever. An answer for an earlier id is dropped.
+ * never as a spinner for ever. An answer for an earlier id is dropped. `changedAt`, the invoice's
+ * last change as a list beside the receipt sees it, reads it again whenever the invoice changes.
  */
-export function useReceipt(id: string | undefined) {
+export function useReceipt(id: string | undefined, changedAt?: number) {
   const [, reading] = useOperation();
   const [receipt, setReceipt] = useState<Receipt>({ state: 'reading', data: EMPTY });
   const [readFor, setReadFor] = useState(id);
@@ -50,7 +51,7 @@ export function useReceipt(id: string | undefined) {
       // an answer that comes after the screen is gone changes nothing
       latest.current += 1;
     };
-  }, [id, read]);
+  }, [id, read, changedAt]);
 
   return { receipt: id ? receipt : MISSING, reload: read };
 }

@@ -7,6 +7,7 @@ import { DatePicker, type Period } from '@/screens/shared/DatePicker';
 import { fontSize, spacing, theme } from '@/theme/theme';
 
 import { CategoryButton } from './CategoryButton';
+import { FilterPanel } from './FilterPanel';
 import { QuickPeriods } from './QuickPeriods';
 
 export type FilterSheetProps = {
@@ -17,6 +18,8 @@ export type FilterSheetProps = {
   categories: readonly { id: string; name: string }[];
   selected: readonly string[];
   onToggleCategory: (id: string) => void;
+  /** on a wide window: a panel beside the figures rather than a sheet over them */
+  asPanel?: boolean;
 };
 
 /** The statistics' filter: the quick periods, the period picker, then the categories to count. */
@@ -28,12 +31,14 @@ export function FilterSheet({
   categories,
   selected,
   onToggleCategory,
+  asPanel = false,
 }: FilterSheetProps) {
   const { $t } = useTranslate();
   // the calendar holds the days it was opened with: a quick period draws it anew on its days
   const [calendar, setCalendar] = useState(0);
+  const Frame = asPanel ? FilterPanel : BottomModal;
   return (
-    <BottomModal visible={visible} hide={hide} title={$t('optional')} testID="filter-sheet">
+    <Frame visible={visible} hide={hide} title={$t('optional')} testID="filter-sheet">
       <ScrollView contentContainerStyle={styles.content}>
         <QuickPeriods
           period={period}
@@ -65,7 +70,7 @@ export function FilterSheet({
           </View>
         ) : null}
       </ScrollView>
-    </BottomModal>
+    </Frame>
   );
 }
 

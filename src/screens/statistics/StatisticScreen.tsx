@@ -1,8 +1,9 @@
 import { usePathname } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { HeaderButton } from '@/components/HeaderButton';
+import { useWideLayout } from '@/components/useWideLayout';
 import { Wrapper } from '@/components/Wrapper';
 import { useTranslate } from '@/core/hooks/useTranslate';
 import { ROUTES } from '@/core/navigation';
@@ -69,6 +70,8 @@ export function StatisticScreen() {
   const [filterShown, setFilterShown] = useState(false);
   const [detailsOpen, setDetailsOpen] = useState(false);
   const openDayReport = useOpenOverSettings(ROUTES.report, ROUTES.statistic);
+  // a wide window: the turnover and the best sellers side by side, the filter beside the figures
+  const wide = useWideLayout();
 
   const refresh = useCallback(() => {
     startIndicator();
@@ -119,11 +122,14 @@ export function StatisticScreen() {
     [$t, refreshing, refresh, openDayReport],
   );
 
+  const bestSellers = <BestSellers products={figures.products} currency={currency} />;
+
   return (
-    <Wrapper testID="statistic-screen">
+    <Wrapper testID="statistic-screen" wide={wide} style={wide ? styles.beside : null}>
       <TabHeader title="statistic.title" tab={ROUTES.statistic} actions={headerActions} />
       <ScrollView
         testID="statistic-scroll"
+        style={styles.figures}
         contentContainerStyle={styles.content}
         refreshControl={
           PULL_TO_REFRESH ? (
@@ -138,13 +144,18 @@ export function StatisticScreen() {
         }
       >
         <PeriodHeader startDate={period.startDate} endDate={period.endDate} />
-        <TurnoverCard
-          turnover={figures.turnover}
-          currency={currency}
-          today={new Date()}
-          filter={filterNames}
-          onClearFilter={() => dispatch(clearStatisticsCategories())}
-        />
+        <View testID={wide ? 'statistic-side' : undefined} style={wide ? styles.side : null}>
+          <View style={wide ? styles.half : null}>
+            <TurnoverCard
+              turnover={figures.turnover}
+              currency={currency}
+              today={new Date()}
+              filter={filterNames}
+              onClearFilter={() => dispatch(clearStatisticsCategories())}
+            />
+          </View>
+          {wide ? <View style={styles.half}>{bestSellers}</View> : null}
+        </View>
         <CategorySales
           categories={figures.categories}
           donut={figures.donut}
@@ -153,7 +164,7 @@ export function StatisticScreen() {
           detailsOpen={detailsOpen}
           onToggleDetails={() => setDetailsOpen((open) => !open)}
         />
-        <BestSellers products={figures.products} currency={currency} />
+        {wide ? null : bestSellers}
       </ScrollView>
       <FilterSheet
         visible={filterShown}
@@ -163,6 +174,7 @@ export function StatisticScreen() {
         categories={allCategories}
         selected={selected}
         onToggleCategory={toggleCategory}
+        asPanel={wide}
       />
     </Wrapper>
   );
@@ -170,4 +182,9 @@ export function StatisticScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: spacing.xl },
+  // the figures, and the filter panel beside them on a wide window
+  beside: { flexDirection: 'row' },
+  figures: { flex: 1 },
+  side: { flexDirection: 'row', alignItems: 'flex-start' },
+  half: { flex: 1 },
 });

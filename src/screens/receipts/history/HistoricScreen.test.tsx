@@ -10,6 +10,13 @@ import { manualClock } from '@/test-utils/dbFixtures';
 import { deviceBackButton } from '@/test-utils/deviceBackButton';
 import { openApp } from '@/test-utils/openApp';
 import { SHOP_PROFILE, storeSetUpShop } from '@/test-utils/shopProfile';
+import {
+  LAPTOP,
+  openAtWindowSize,
+  PHONE,
+  restoreWindowSize,
+  setWindowSize,
+} from '@/test-utils/windowSize';
 
 const SYMBOL = findCurrency(SHOP_PROFILE.currency)?.currency_symbol ?? '';
 
@@ -59,7 +66,10 @@ beforeEach(async () => {
   await storeSetUpShop();
   backButton = deviceBackButton();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  await restoreWindowSize();
+  jest.restoreAllMocks();
+});
 
 describe('the invoice history', () => {
   test('an empty history: the indicator for a second, then the illustration and its message', async () => {
@@ -163,5 +173,67 @@ describe('the receipt of a past sale', () => {
     await screen.findByTestId('invoice-printing-ticket-total');
     expect(screen.queryByRole('button', { name: 'IMPRIMER' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'APERÇU' })).toBeNull();
+  });
+});
+
+describe('the history beside its receipts on a wide window', () => {
+  const paneNumber = async () =>
+    (
+      await within(screen.getByTestId('historic-panes-pane')).findByTestId(
+        'invoice-printing-ticket-number',
+      )
+    ).props.children as string;
+
+  test('the latest sale is chosen as the list opens; a row press shows its receipt beside the list', async () => {
+    const clock = manualClock(new Date(2025, 2, 5, 9, 0));
+    const services = await shop();
+    const first = await services.sale(1);
+    clock.advance(60_000);
+    const second = await services.sale(2);
+    openAtWindowSize(LAPTOP.width, LAPTOP.height);
+    const { user, path } = await open();
+    await elapse(1000);
+    expect(await paneNumber()).toBe(second.number);
+    expect(screen.getByTestId(`historic-${second.id}`)).toBeSelected();
+    expect(screen.getByTestId(`historic-${first.id}`)).not.toBeSelected();
+    const pane = within(screen.getByTestId('historic-panes-pane'));
+    expect(pane.getByText('2x 1 500.00 CFA')).toBeOnTheScreen();
+    expect(pane.getByRole('button', { name: 'IMPRIMER' })).toBeOnTheScreen();
+
+    await user.press(screen.getByTestId(`historic-${first.id}`));
+    await waitFor(async () => expect(await paneNumber()).toBe(first.number));
+    expect(pane.getByText('1x 1 500.00 CFA')).toBeOnTheScreen();
+    expect(screen.getByTestId(`historic-${first.id}`)).toBeSelected();
+    expect(path()).toBe(ROUTES.historic);
+  });
+
+  test('a sale paid meanwhile comes on top without taking the choice; at 412 a row opens its page again', async () => {
+    const clock = manualClock(new Date(2025, 2, 5, 9, 0));
+    const services = await shop();
+    const paid = await services.sale(1);
+    clock.advance(60_000);
+    const waiting = await services.sale(3, { paid: false });
+    openAtWindowSize(LAPTOP.width, LAPTOP.height);
+    const { user, path } = await open();
+    await elapse(1000);
+    expect(await paneNumber()).toBe(paid.number);
+    clock.advance(60_000);
+    await act(() => services.InvoiceDAO.markInvoiceAsPaid({ id: waiting.id }));
+    await waitFor(() => expect(listed()).toEqual([waiting.number, paid.number]));
+    expect(await paneNumber()).toBe(paid.number);
+
+    await setWindowSize(PHONE.width, PHONE.height);
+    expect(screen.queryByTestId('historic-panes-pane')).toBeNull();
+    await user.press(screen.getByTestId(`historic-${waiting.id}`));
+    await waitFor(() => expect(path()).toBe(ROUTES.pastInvoice));
+  });
+
+  test('an empty history shows its message across the window, no pane', async () => {
+    await shop();
+    openAtWindowSize(LAPTOP.width, LAPTOP.height);
+    await open();
+    await elapse(1000);
+    expect(await screen.findByText('Cette liste ne contient aucune commande')).toBeOnTheScreen();
+    expect(screen.queryByTestId('historic-panes-pane')).toBeNull();
   });
 });

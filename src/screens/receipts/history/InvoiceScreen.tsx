@@ -1,14 +1,13 @@
 import { router, Stack, useLocalSearchParams } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Wrapper } from '@/components/Wrapper';
 import { useTranslate } from '@/core/hooks/useTranslate';
 import { goBack, ROUTES } from '@/core/navigation';
-import { InvoiceNotFound } from '@/screens/shared/InvoiceNotFound';
-import { InvoicePrinting } from '@/screens/shared/InvoicePrinting';
-import { useReceipt } from '@/screens/shared/useReceipt';
 import { spacing } from '@/theme/theme';
+
+import { PastReceipt } from './PastReceipt';
 
 // an invoice that is gone: back to the history, the screen it was opened from
 function backToHistory() {
@@ -20,14 +19,13 @@ function backToHistory() {
 export function InvoiceScreen() {
   const { $t } = useTranslate();
   const { id } = useLocalSearchParams<{ id?: string }>();
-  const { receipt } = useReceipt(id);
 
   return (
     <Wrapper testID="past-invoice-screen">
       <Stack.Screen options={{ title: $t('order.title') }} />
-      {receipt.state === 'missing' ? (
-        <View style={styles.missing}>
-          <InvoiceNotFound />
+      <PastReceipt
+        id={id}
+        missingAction={
           <Button
             testID="past-invoice-back"
             title={$t('setting.back')}
@@ -35,15 +33,12 @@ export function InvoiceScreen() {
             onPress={backToHistory}
             style={styles.back}
           />
-        </View>
-      ) : (
-        <InvoicePrinting data={receipt.data} />
-      )}
+        }
+      />
     </Wrapper>
   );
 }
 
 const styles = StyleSheet.create({
-  missing: { flex: 1 },
   back: { marginHorizontal: spacing.xl, marginTop: spacing.xl },
 });
