@@ -389,8 +389,8 @@ export default {
           `Reçu ${number}`,
         );
         await page.keyboard.press('Enter');
-        await page.getByTestId('order-panes-pane').getByTestId('invoice-cancel').waitFor();
-        // no page opens over the tab: the ticket's sheet may still be sliding away
+        await expectPath(page, '/invoice');
+        // the ticket's sheet may still be sliding away: it would take the dialog's focus
         await settle(page);
         await pressByKeyboard(page, 'ANNULER');
         await answerByKeyboard(page, 'Êtes-vous sûr de vouloir annuler la commande ?', 'Oui');

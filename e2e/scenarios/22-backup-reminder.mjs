@@ -10,6 +10,7 @@ import {
   registerShop,
   sellOnTicket,
 } from '../helpers.mjs';
+import { FIXED_COLOURS as SALE_COLOURS } from './08-sale.mjs';
 
 const PRODUCTS = [{ name: 'Cola', category: 'Boissons', price: 500 }];
 // Thursday 24 December 2026, opening time
@@ -24,6 +25,8 @@ const NEVER = 'Dernière sauvegarde : jamais';
  * the backup screen's filled and outlined buttons, the calendar's picked days.
  */
 const FIXED_COLOURS = [
+  // the picker's chips and tile prices, beside the cart on a laptop
+  ...SALE_COLOURS,
   ['#ffffff', '#2da333', /^backup-create$/],
   ['#2da333', '#ffffff', /^backup-(restore|export)$/],
   ['#ffffff', '#2da333', /^backup-period$/],
