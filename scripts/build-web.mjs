@@ -20,6 +20,15 @@ import { ENCODINGS } from './serve-web.mjs';
 // compressed copies (the browser gets them under the original's URL).
 const NOT_SERVED_TO_THE_APP = [/\.map$/, /^metadata\.json$/, /^sw\.js$/, /\.(br|gz)$/];
 
+// What the app never shows, left out of the precache (the browser still gets each of them when
+// asked, online): the router's own error, sitemap and not-found pages' pictures, the header
+// search bar's icons at every scale (only the back arrow is drawn), and the large manifest
+// icon, which only the browser's install fetches.
+export const NOT_PRECACHED = [
+  /^assets\/node_modules\/expo-router\/assets\/(?!react-navigation\/elements\/back-icon\.)/,
+  /^icons\/icon-512\.png$/,
+];
+
 // What compresses: text, the SQLite engine and the fonts (pictures are compressed already).
 const COMPRESSIBLE = new Set([
   '.html',
@@ -65,15 +74,20 @@ export function missingFromPrecache(required, entries) {
   return required.filter((file) => !listed.has(file));
 }
 
+/** Of the build's served files, those the service worker keeps for offline use. */
+export function precachedFiles(dir) {
+  return servedFiles(dir).filter((file) => !NOT_PRECACHED.some((pattern) => pattern.test(file)));
+}
+
 /**
- * Writes `sw.js` into the build in `dir`: it precaches every file the app fetches and answers
+ * Writes `sw.js` into the build in `dir`: it precaches every file the app shows and answers
  * every route of the app with its page. A new worker waits until the page asks it to take
  * over (the app's "Reload"). The build fails when any file would be left out, instead of the
  * quiet warning Workbox gives for a file over its size limit.
  */
 export async function generateServiceWorker(dir) {
   const root = resolve(dir);
-  const required = servedFiles(root);
+  const required = precachedFiles(root);
   const largest = Math.max(...required.map((file) => statSync(join(root, file)).size));
   let precached = [];
   const { count, size, warnings } = await generateSW({
@@ -86,8 +100,11 @@ export async function generateServiceWorker(dir) {
     dontCacheBustURLsMatching: HASHED_NAME,
     manifestTransforms: [
       async (entries) => {
-        precached = entries;
-        return { manifest: entries, warnings: [] };
+        const kept = entries.filter(
+          (entry) => !NOT_PRECACHED.some((pattern) => pattern.test(entry.url.replace(/^\//, ''))),
+        );
+        precached = kept;
+        return { manifest: kept, warnings: [] };
       },
     ],
     navigateFallback: '/index.html',
