@@ -61,25 +61,35 @@ describe('a lazily loaded component that draws at once when its code is there', 
   });
 
   test.each([
-    ['loaded ahead of its showing', false],
-    ['mounted a second time', true],
-  ])('draws in its first render, without the fallback, when %s', async (_case, mountedBefore) => {
-    const Lazy = syncLazy(async () => Greeting);
-    if (mountedBefore) {
-      const before = await render(
+    ['loaded ahead of its showing', 'preloaded'],
+    ['mounted a second time', 'mounted'],
+    ['its code came in with a chunk it shares, loaded by another', 'shared'],
+  ])('draws in its first render, without the fallback, when %s', async (_case, before) => {
+    // one chunk that holds several components, each drawn lazily on its own
+    let chunk: { Greeting: typeof Greeting } | undefined;
+    const loadChunk = async () => (chunk = { Greeting });
+    const Lazy = syncLazy(
+      () => loadChunk().then((loaded) => loaded.Greeting),
+      () => chunk?.Greeting,
+    );
+    if (before === 'mounted') {
+      const first = await render(
         <Suspense fallback={<Waiting />}>
           <Lazy name="Awa" />
         </Suspense>,
       );
       await act(async () => undefined);
       expect(screen.getByText('Bonjour Awa')).toBeOnTheScreen();
-      await before.unmount();
-    } else {
+      await first.unmount();
+    } else if (before === 'preloaded') {
       await act(() => Lazy.preload());
+    } else {
+      await act(async () => {
+        await loadChunk();
+      });
     }
     const fallback = jest.fn(() => <Waiting />);
     const Fallback = fallback;
-    // no act() flush after the render: what shows is what the first render drew
     await render(
       <Suspense fallback={<Fallback />}>
         <Lazy name="Koffi" />

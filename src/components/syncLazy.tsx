@@ -13,10 +13,12 @@ export type SyncLazyComponent<P extends object> = ComponentType<P> & {
  * of each use even when its module has long been loaded, and React then holds the fallback's
  * replacement back for 300 ms; this one draws in the same render as soon as the module is in
  * memory, and suspends only while it is really being fetched. A failed load is thrown to the
- * nearest error boundary, and the next render tries again.
+ * nearest error boundary, and the next render tries again. `peek` gives the component when its
+ * code came in by another road (a chunk that several of them share, loaded ahead).
  */
 export function syncLazy<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  peek: () => ComponentType<P> | undefined = () => undefined,
 ): SyncLazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<void> | undefined;
@@ -37,6 +39,7 @@ export function syncLazy<P extends object>(
     return loading;
   };
   function SyncLazy(props: P) {
+    loaded ??= peek();
     if (!loaded) {
       const attempt = loading ?? preload();
       // a failure is thrown to every render of this pass (React renders again once before it
@@ -50,5 +53,8 @@ export function syncLazy<P extends object>(
     const Loaded = loaded as ComponentType<P>;
     return <Loaded {...props} />;
   }
-  return Object.assign(SyncLazy, { preload, isLoaded: () => loaded !== undefined });
+  return Object.assign(SyncLazy, {
+    preload,
+    isLoaded: () => (loaded ??= peek()) !== undefined,
+  });
 }

@@ -6,16 +6,33 @@ import { theme } from '@/theme/theme';
 
 import type { DeferredScreen, PreloadLaterScreens } from './deferredScreen.types';
 
+type LaterScreens = typeof import('./laterScreens');
+
 // One import for all of them: a module that two chunks share would be hoisted by Metro into a
 // chunk of its own, fetched with the first screen.
-const loadLaterScreens = () => import('./laterScreens');
+let laterScreens: LaterScreens | undefined;
+let loading: Promise<LaterScreens> | undefined;
+function loadLaterScreens(): Promise<LaterScreens> {
+  loading ??= import('./laterScreens').then(
+    (screens) => (laterScreens = screens),
+    (error: unknown) => {
+      // offline before the worker kept it: the next opening asks again
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
 
 /**
  * In the browser the screens that no start opens first come after the first screen's code.
  * Once their chunk is in memory, a screen draws in the same frame as the press that opens it.
  */
 export const deferredScreen = ((name) => {
-  const Screen = syncLazy(() => loadLaterScreens().then((screens) => screens[name]));
+  const Screen = syncLazy(
+    () => loadLaterScreens().then((screens) => screens[name]),
+    () => laterScreens?.[name],
+  );
   return function LaterScreen() {
     return (
       <Suspense fallback={<LaterScreenLoading />}>
