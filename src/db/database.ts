@@ -161,12 +161,13 @@ export function openDatabase(source: DriverSource = connect): Promise<Database> 
 }
 
 /**
- * Whether the file this start opened had no schema yet (a new database: it holds nothing, a
- * restored profile neither), known as soon as its version is read, before its tables are made.
- * False when no database is being opened.
+ * Whether the database is still as new as this start made it: its file had no schema yet and
+ * nothing has been written since, so it holds nothing, no restored profile either. Known as
+ * soon as its version is read, before its tables are made. False when no database is opened.
  */
-export function databaseStartedEmpty(): Promise<boolean> {
-  return startedEmpty ?? Promise.resolve(false);
+export async function databaseStartedEmpty(): Promise<boolean> {
+  const empty = await (startedEmpty ?? Promise.resolve(false));
+  return empty && !zorvixDB.hasChangesAsked;
 }
 
 /** The app's database (see `openDatabase`). */
