@@ -169,6 +169,18 @@ export function earlyWorkerScript(workerPath) {
 const EARLY_WORKER_ID = 'early-sqlite-worker';
 
 /**
+ * The page's tab icon, written into the page as a data URL: as a file the browser asks for it
+ * before the first screen, and again when the app changes the address.
+ */
+export function inlineTabIcon(html, readFile) {
+  return html.replace(
+    /(<link rel="icon"[^>]*?href=")(\/[^"]+\.png)(")/,
+    (_whole, before, path, after) =>
+      `${before}data:image/png;base64,${readFile(path.slice(1)).toString('base64')}${after}`,
+  );
+}
+
+/**
  * Has the page start the SQLite worker and fetch its engine while it starts, instead of after
  * the first render, when the worker asks for it; and fetch the first screen's icon font, which
  * the icons would ask for only once drawn. The font is preloaded as the font face fetches it
@@ -201,7 +213,8 @@ export function addStartHints(dir) {
       (file) => `<link rel="preload" href="/${file}" as="font" type="font/ttf" crossorigin />`,
     ),
   ].join('\n    ');
-  writeFileSync(page, html.replace('</head>', `    ${links}\n  </head>`));
+  const withIcon = inlineTabIcon(html, (file) => readFileSync(join(root, file)));
+  writeFileSync(page, withIcon.replace('</head>', `    ${links}\n  </head>`));
 }
 
 /**

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { generateServiceWorker } from './build-web.mjs';
+import { generateServiceWorker, inlineTabIcon } from './build-web.mjs';
 
 const HASH = '0123456789abcdef0123456789abcdef';
 // a build's files as the export lays them out
@@ -58,4 +59,22 @@ describe("the service worker's precache list", () => {
   test("leaves out what the app never shows: the router's own pictures, the search bar's icons, the install icon", () => {
     for (const file of FILES.neverShown) assert.ok(!listed.includes(file), `${file} is precached`);
   });
+});
+
+test('the tab icon is written into the page, the other links to the icon stay as they are', () => {
+  const page = [
+    '<link rel="icon" type="image/png" sizes="192x192" href="/icons/icon-192.png" />',
+    '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
+  ].join('\n');
+  const read = (file) => {
+    assert.equal(file, 'icons/icon-192.png');
+    return Buffer.from('png bytes');
+  };
+  assert.equal(
+    inlineTabIcon(page, read),
+    [
+      `<link rel="icon" type="image/png" sizes="192x192" href="data:image/png;base64,${Buffer.from('png bytes').toString('base64')}" />`,
+      '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
+    ].join('\n'),
+  );
 });
