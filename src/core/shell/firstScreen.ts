@@ -25,8 +25,3 @@ export function afterFirstScreen(run: () => void): void {
   if (painted) run();
   else waiting.push(run);
 }
-
-/** Whether the first screen has been painted. */
-export function firstScreenPainted(): boolean {
-  return painted;
-}
