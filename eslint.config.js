@@ -88,6 +88,8 @@ const ACCESSORS = {
   // tabs: the tab shell the tab layout draws the sales tabs with
   sales: ['useOrders', 'tabs'],
   catalogue: ['useProducts', 'useCategories'],
+  // the later screens' code, fetched ahead of their first opening
+  deferred: ['deferredScreen'],
 };
 // screen pieces that two areas share: every area may import them, they import no area
 const SHARED = `@/screens/${SHARED_FOLDER}`;

@@ -34,6 +34,12 @@ const VIEWPORT = { width: 420, height: 860 };
 const ZORVIX_FRESH = '[data-testid="register-save"]';
 const ZORVIX_SET_UP = '[data-testid="ticket-screen"]';
 const EMPTY_READY = '[data-testid="bench-ready"]';
+// requests before the first screen may be at most this many times the empty app's
+const TARGET_REQUESTS_RATIO = 2;
+// interactive: the main thread has had no long task for this long
+const QUIET_MS = 1000;
+// a later screen opened once its code is in memory must draw within this of the press
+const LATER_SCREEN_TARGET_MS = 50;
 
 /**
  * Exports the empty app of bench/web-empty into a temporary folder; gives that folder. Metro's
@@ -175,6 +181,176 @@ async function timeStart(page, selector, open, answers) {
   };
 }
 
+/**
+ * The time to interactive of a start whose first screen showed at `firstScreen` (page clock):
+ * the end of the last long task before the main thread stayed free for QUIET_MS, and never
+ * before the first screen.
+ */
+async function timeToInteractive(page, firstScreen) {
+  for (let waited = 0; waited < 15000; waited += 100) {
+    const { now, lastEnd } = await page.evaluate(() => ({
+      now: performance.now(),
+      lastEnd: Math.max(
+        0,
+        ...window.__bench.longTasks.map(([start, duration]) => start + duration),
+      ),
+    }));
+    const interactive = Math.max(firstScreen, lastEnd);
+    if (now - interactive >= QUIET_MS) return interactive;
+    await new Promise((resolvePromise) => setTimeout(resolvePromise, 100));
+  }
+  throw new Error('The page never stayed free of long tasks');
+}
+
+/**
+ * The later screens, each opened for the first time after a start of its own, once the later
+ * screens' code is in memory: from the press (pointer down) to the first frame after the
+ * screen shows. `from` is where the start opens, `press` what is pressed there.
+ */
+const LATER_SCREENS = [
+  { name: 'settings', from: '/ticket', press: 'open-settings', shows: 'setting-screen' },
+  { name: 'about', from: '/setting', press: 'setting-row-about', shows: 'about-screen' },
+  {
+    name: 'invoice history',
+    from: '/setting',
+    press: 'setting-row-historic',
+    shows: 'historic-screen',
+  },
+  { name: 'profile editor', from: '/setting', press: 'setting-row-profile', shows: 'profile-form' },
+  { name: 'products', from: '/setting', press: 'setting-row-product', shows: 'product-screen' },
+  {
+    name: 'product editor',
+    from: '/setting/product',
+    press: 'product-empty-button',
+    shows: 'product-editor',
+  },
+];
+
+function watchLaterScreen(selector) {
+  window.__laterScreen = { pressed: undefined, drawn: undefined };
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      window.__laterScreen.pressed ??= event.timeStamp;
+    },
+    { capture: true },
+  );
+  const look = () => {
+    const { pressed, drawn } = window.__laterScreen;
+    if (pressed === undefined || drawn !== undefined) return;
+    const element = document.querySelector(selector);
+    if (!element?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return;
+    window.__laterScreen.drawn = -1;
+    requestAnimationFrame((frame) => {
+      window.__laterScreen.drawn = frame;
+    });
+  };
+  new MutationObserver(look).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+  });
+}
+
+/** Opens each later screen once per start on the set-up `page` (at `url`); the press-to-frame times. */
+async function timeLaterScreens(page, url) {
+  const times = {};
+  for (const screen of LATER_SCREENS) {
+    await page.goto(`${url}${screen.from}`);
+    const button = page.getByTestId(screen.press);
+    await button.waitFor({ state: 'visible', timeout: 30000 });
+    // the later screens' code comes once the first screen is painted, when the page is idle
+    await page.waitForFunction(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .some(
+            (entry) => /\/laterScreens-[0-9a-f]+\.js$/.test(entry.name) && entry.responseEnd > 0,
+          ),
+      undefined,
+      { timeout: 15000 },
+    );
+    await page.waitForTimeout(300);
+    await page.evaluate(watchLaterScreen, `[data-testid="${screen.shows}"]`);
+    await button.click();
+    await page.waitForFunction(() => (window.__laterScreen.drawn ?? -1) > 0, undefined, {
+      timeout: 15000,
+    });
+    const { pressed, drawn } = await page.evaluate(() => window.__laterScreen);
+    times[screen.name] = drawn - pressed;
+  }
+  return times;
+}
+
+/** The first screen's goals: the three ratios, and each app's time to interactive. */
+function firstScreenGoals(fresh, tti) {
+  const both = (pick) => ({
+    zorvix: median(fresh.zorvix.map(pick)),
+    empty: median(fresh.empty.map(pick)),
+  });
+  const ratio = ({ zorvix, empty }) => (empty > 0 ? Number((zorvix / empty).toFixed(2)) : null);
+  const goal = (name, values, target) => {
+    const value = ratio(values);
+    return { name, ...values, ratio: value, target, met: value !== null && value <= target };
+  };
+  return [
+    goal(
+      'cold start, ms to the first screen',
+      both((s) => s.ms),
+      TARGET_RATIO,
+    ),
+    goal(
+      'bytes sent before the first screen',
+      both((s) => s.wireBytes),
+      TARGET_RATIO,
+    ),
+    goal(
+      'requests before the first screen',
+      both((s) => s.requests),
+      TARGET_REQUESTS_RATIO,
+    ),
+    {
+      name: 'time to interactive, ms',
+      zorvix: median(tti.zorvix),
+      empty: median(tti.empty),
+      ratio: ratio({ zorvix: median(tti.zorvix), empty: median(tti.empty) }),
+    },
+  ].map((row) => ({ ...row, zorvix: Math.round(row.zorvix), empty: Math.round(row.empty) }));
+}
+
+function printFirstScreenGoals(goals) {
+  console.log('\nfresh profile, Zorvix / empty app (medians):');
+  for (const g of goals) {
+    const target = g.target === undefined ? '' : ` (<= ${g.target}x ${g.met ? 'met' : 'MISSED'})`;
+    console.log(
+      `  ${g.name.padEnd(38)} ${`${g.zorvix} / ${g.empty}`.padEnd(16)} ${g.ratio}x${target}`,
+    );
+  }
+}
+
+function summariseLaterScreens(runs) {
+  return LATER_SCREENS.map(({ name }) => {
+    const samples = runs.map((run) => run[name]);
+    const medianMs = Number(median(samples).toFixed(1));
+    return {
+      name,
+      medianMs,
+      maxMs: Number(Math.max(...samples).toFixed(1)),
+      target: LATER_SCREEN_TARGET_MS,
+      met: medianMs <= LATER_SCREEN_TARGET_MS,
+      samplesMs: samples.map((ms) => Number(ms.toFixed(1))),
+    };
+  });
+}
+
+function printLaterScreens(laterScreens) {
+  console.log('\nlater screens, first open after a start, code in memory: press to first frame');
+  for (const s of laterScreens)
+    console.log(
+      `  ${s.name.padEnd(18)} ${`${s.medianMs} ms`.padEnd(10)} max ${`${s.maxMs} ms`.padEnd(10)} <= ${s.target} ms ${s.met ? 'met' : 'MISSED'}`,
+    );
+}
+
 async function registerShop(page) {
   await submitRegistration(page);
   await page.waitForSelector(ZORVIX_SET_UP, { timeout: 30000 });
@@ -222,6 +398,8 @@ async function main() {
 
   const fresh = { zorvix: [], empty: [] };
   const reload = { zorvix: [], empty: [] };
+  const tti = { zorvix: [], empty: [] };
+  const laterScreenRuns = [];
   try {
     // set-up profiles, one per app, reloaded again and again
     const setUp = {};
@@ -258,14 +436,14 @@ async function main() {
         const selector = name === 'zorvix' ? ZORVIX_FRESH : EMPTY_READY;
         await context.addInitScript(watchFirstScreen, selector);
         const page = await context.newPage();
-        fresh[name].push(
-          await timeStart(
-            page,
-            selector,
-            () => page.goto(name === 'zorvix' ? zorvixURL : emptyURL),
-            answers[name],
-          ),
+        const start = await timeStart(
+          page,
+          selector,
+          () => page.goto(name === 'zorvix' ? zorvixURL : emptyURL),
+          answers[name],
         );
+        fresh[name].push(start);
+        tti[name].push(await timeToInteractive(page, start.ms));
         await context.close();
       }
       for (const name of order) {
@@ -281,6 +459,8 @@ async function main() {
       }
       process.stdout.write(`  run ${run + 1}/${RUNS}\r`);
     }
+    for (let run = 0; run < RUNS; run++)
+      laterScreenRuns.push(await timeLaterScreens(setUp.zorvix, zorvixURL));
   } finally {
     await browser.close();
     zorvixServer.close();
@@ -356,6 +536,11 @@ async function main() {
     console.log(`Zorvix, ${m.name}, asked of the server before it: ${said}`);
   }
 
+  const firstScreen = firstScreenGoals(fresh, tti);
+  printFirstScreenGoals(firstScreen);
+  const laterScreens = summariseLaterScreens(laterScreenRuns);
+  printLaterScreens(laterScreens);
+
   const till = await runTillBench();
   printTill(till);
 
@@ -364,6 +549,8 @@ async function main() {
     machine: { cpus: cpus().length, node: process.version },
     runs: RUNS,
     measures,
+    firstScreen,
+    laterScreens,
     till,
   };
   writeFileSync('bench/web-results.json', `${JSON.stringify(results, null, 2)}\n`);

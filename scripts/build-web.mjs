@@ -20,6 +20,15 @@ import { ENCODINGS } from './serve-web.mjs';
 // compressed copies (the browser gets them under the original's URL).
 const NOT_SERVED_TO_THE_APP = [/\.map$/, /^metadata\.json$/, /^sw\.js$/, /\.(br|gz)$/];
 
+// What the app never shows, left out of the precache (the browser still gets each of them when
+// asked, online): the router's own error, sitemap and not-found pages' pictures, the header
+// search bar's icons at every scale (only the back arrow is drawn), and the large manifest
+// icon, which only the browser's install fetches.
+export const NOT_PRECACHED = [
+  /^assets\/node_modules\/expo-router\/assets\/(?!react-navigation\/elements\/back-icon\.)/,
+  /^icons\/icon-512\.png$/,
+];
+
 // What compresses: text, the SQLite engine and the fonts (pictures are compressed already).
 const COMPRESSIBLE = new Set([
   '.html',
@@ -65,15 +74,20 @@ export function missingFromPrecache(required, entries) {
   return required.filter((file) => !listed.has(file));
 }
 
+/** Of the build's served files, those the service worker keeps for offline use. */
+export function precachedFiles(dir) {
+  return servedFiles(dir).filter((file) => !NOT_PRECACHED.some((pattern) => pattern.test(file)));
+}
+
 /**
- * Writes `sw.js` into the build in `dir`: it precaches every file the app fetches and answers
+ * Writes `sw.js` into the build in `dir`: it precaches every file the app shows and answers
  * every route of the app with its page. A new worker waits until the page asks it to take
  * over (the app's "Reload"). The build fails when any file would be left out, instead of the
  * quiet warning Workbox gives for a file over its size limit.
  */
 export async function generateServiceWorker(dir) {
   const root = resolve(dir);
-  const required = servedFiles(root);
+  const required = precachedFiles(root);
   const largest = Math.max(...required.map((file) => statSync(join(root, file)).size));
   let precached = [];
   const { count, size, warnings } = await generateSW({
@@ -86,8 +100,11 @@ export async function generateServiceWorker(dir) {
     dontCacheBustURLsMatching: HASHED_NAME,
     manifestTransforms: [
       async (entries) => {
-        precached = entries;
-        return { manifest: entries, warnings: [] };
+        const kept = entries.filter(
+          (entry) => !NOT_PRECACHED.some((pattern) => pattern.test(entry.url.replace(/^\//, ''))),
+        );
+        precached = kept;
+        return { manifest: kept, warnings: [] };
       },
     ],
     navigateFallback: '/index.html',
@@ -116,36 +133,88 @@ const FIRST_SCREEN_ICON_FONT =
   /^assets\/src\/components\/icons\/fonts\/MaterialCommunityIcons\.[0-9a-f]{32}\.ttf$/;
 
 /**
- * Has the page fetch the SQLite worker and its engine while it starts, instead of after the
- * first render, when the worker asks for them; and the first screen's icon font, which the
- * icons would ask for only once drawn. The font is preloaded as the font face fetches it
+ * What the page runs while it is parsed to start the SQLite worker (`workerPath`) at once,
+ * before the app's script has even loaded: a worker's thread takes its time to start, and the
+ * app's first render would hold it back. The app adopts it (src/db/driver/earlyWorker.web.ts).
+ * Under cross-origin isolation it is started as Expo starts workers, from an inline script that
+ * loads the file and resolves the worker's own fetches against the file's address.
+ */
+export function earlyWorkerScript(workerPath) {
+  return `<script id="${EARLY_WORKER_ID}">
+      (function () {
+        if (!window.isSecureContext || typeof Worker === 'undefined') return;
+        var url = new URL(${JSON.stringify(`/${workerPath}`)}, location.href).href;
+        try {
+          if (!window.crossOriginIsolated) {
+            window.__zorvixSqliteWorker = new Worker(url);
+            return;
+          }
+          var content =
+            'var BASE = ' + JSON.stringify(url) + ';' +
+            'var IMPORT_SCRIPTS = importScripts; var FETCH = fetch;' +
+            'var fromBase = function (input) { return new URL(input, BASE).href; };' +
+            'self.fetch = function (input, init) { return FETCH(typeof input === "string" ? fromBase(input) : input, init); };' +
+            'self.importScripts = function () { return IMPORT_SCRIPTS.apply(self, Array.prototype.map.call(arguments, fromBase)); };' +
+            'importScripts(BASE);';
+          var blob = URL.createObjectURL(new Blob([content], { type: 'text/javascript' }));
+          window.__zorvixSqliteWorker = new Worker(blob);
+          URL.revokeObjectURL(blob);
+        } catch (error) {
+          // the app starts its own
+        }
+      })();
+    </script>`;
+}
+
+const EARLY_WORKER_ID = 'early-sqlite-worker';
+
+/**
+ * The page's tab icon, written into the page as a data URL: as a file the browser asks for it
+ * before the first screen, and again when the app changes the address.
+ */
+export function inlineTabIcon(html, readFile) {
+  return html.replace(
+    /(<link rel="icon"[^>]*?href=")(\/[^"]+\.png)(")/,
+    (_whole, before, path, after) =>
+      `${before}data:image/png;base64,${readFile(path.slice(1)).toString('base64')}${after}`,
+  );
+}
+
+/**
+ * Has the page start the SQLite worker and fetch its engine while it starts, instead of after
+ * the first render, when the worker asks for it; and fetch the first screen's icon font, which
+ * the icons would ask for only once drawn. The font is preloaded as the font face fetches it
  * (`crossorigin`), so that the face takes the preloaded answer.
  */
 export function addStartHints(dir) {
   const root = resolve(dir);
   const page = join(root, 'index.html');
   const files = servedFiles(root);
-  const hints = [
-    ...files.filter((file) => /^_expo\/static\/js\/web\/worker-[0-9a-f]+\.js$/.test(file)),
-    ...files.filter((file) => /\/wa-sqlite[^/]*\.wasm$/.test(file)),
-  ];
-  if (hints.length !== 2)
+  const workers = files.filter((file) =>
+    /^_expo\/static\/js\/web\/worker-[0-9a-f]+\.js$/.test(file),
+  );
+  const engines = files.filter((file) => /\/wa-sqlite[^/]*\.wasm$/.test(file));
+  if (workers.length !== 1 || engines.length !== 1)
     throw new Error(
-      `Expected the SQLite worker and its wasm in the build, found: ${hints.join(', ') || 'none'}`,
+      `Expected the SQLite worker and its wasm in the build, found: ${[...workers, ...engines].join(', ') || 'none'}`,
     );
   const fonts = files.filter((file) => FIRST_SCREEN_ICON_FONT.test(file));
   if (fonts.length !== 1)
     throw new Error(
       `Expected the first screen's icon font in the build, found: ${fonts.join(', ') || 'none'}`,
     );
-  const html = readFileSync(page, 'utf8').replace(/\s*<link rel="(prefetch|preload)"[^>]*>/g, '');
+  const html = readFileSync(page, 'utf8')
+    .replace(/\s*<link rel="(prefetch|preload)"[^>]*>/g, '')
+    .replace(new RegExp(`\\s*<script id="${EARLY_WORKER_ID}">[\\s\\S]*?</script>`), '');
   const links = [
-    ...hints.map((file) => `<link rel="prefetch" href="/${file}" />`),
+    earlyWorkerScript(workers[0]),
+    ...engines.map((file) => `<link rel="prefetch" href="/${file}" />`),
     ...fonts.map(
       (file) => `<link rel="preload" href="/${file}" as="font" type="font/ttf" crossorigin />`,
     ),
   ].join('\n    ');
-  writeFileSync(page, html.replace('</head>', `    ${links}\n  </head>`));
+  const withIcon = inlineTabIcon(html, (file) => readFileSync(join(root, file)));
+  writeFileSync(page, withIcon.replace('</head>', `    ${links}\n  </head>`));
 }
 
 /**

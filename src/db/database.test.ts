@@ -85,6 +85,46 @@ describe('openDatabase', () => {
   });
 });
 
+describe('whether the database is as new as this start made it', () => {
+  /** A driver whose schema statements wait until `release` (the first read answers at once). */
+  function slowSchema(driver: SqlDriver) {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    return {
+      driver: { ...driver, exec: async (sql: string) => held.then(() => driver.exec(sql)) },
+      release,
+    };
+  }
+
+  test('a new file: yes, told before its tables are made', async () => {
+    const { openDatabase, databaseStartedEmpty } = freshModule();
+    const { driver, release } = slowSchema(createBetterSqliteDriver());
+    const opening = openDatabase(driver);
+    await expect(databaseStartedEmpty()).resolves.toBe(true);
+    release();
+    await opening;
+  });
+
+  test.each([
+    ['a file that has its schema already', 'schema'],
+    ['a new file written to since', 'written'],
+    ['no database being opened', 'none'],
+  ])('%s: no', async (_case, kind) => {
+    const { openDatabase, databaseStartedEmpty, zorvixDB } = freshModule();
+    if (kind === 'schema') {
+      const driver = createBetterSqliteDriver();
+      await freshModule().openDatabase(driver);
+      await openDatabase(driver);
+    } else if (kind === 'written') {
+      await openDatabase(createBetterSqliteDriver());
+      await zorvixDB.write(async (writer) => {
+        await writer.execute('CREATE TABLE restore_profile (profile TEXT NOT NULL)', [], []);
+      });
+    }
+    await expect(databaseStartedEmpty()).resolves.toBe(false);
+  });
+});
+
 describe('a write that finds no room', () => {
   /** Once `full.now`, a changing statement fails as it does in a browser out of quota. */
   function fillingUp(driver: SqlDriver, full: { now: boolean }): SqlDriver {

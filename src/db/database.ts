@@ -34,6 +34,7 @@ export const zorvixDB = new Database();
 let status: DatabaseStatus = { state: 'opening' };
 const listeners = new Set<(status: DatabaseStatus) => void>();
 let opening: Promise<Database> | undefined;
+let startedEmpty: Promise<boolean> | undefined;
 
 function setStatus(next: DatabaseStatus): void {
   status = next;
@@ -92,11 +93,14 @@ export function watchForFullStorage(driver: SqlDriver): SqlDriver {
   };
 }
 
-/** Opens a driver and brings its database to the current schema. */
-export async function prepareDriver(driver: SqlDriver | Promise<SqlDriver>): Promise<SqlDriver> {
+/** Opens a driver and brings its database to the current schema (told its version first). */
+export async function prepareDriver(
+  driver: SqlDriver | Promise<SqlDriver>,
+  onVersion?: (version: number) => void,
+): Promise<SqlDriver> {
   const ready = await driver;
   try {
-    await setUpSchema(ready);
+    await setUpSchema(ready, onVersion);
   } catch (error) {
     await ready.close().catch(() => undefined);
     throw error;
@@ -133,7 +137,12 @@ export function openDatabase(source: DriverSource = connect): Promise<Database> 
         return opened;
       },
     );
-    const ready = prepareDriver(driver).then(watchForFullStorage);
+    let toldEmpty: (empty: boolean) => void = () => undefined;
+    startedEmpty = new Promise((resolve) => (toldEmpty = resolve));
+    const ready = prepareDriver(driver, (version) => toldEmpty(version === 0)).then(
+      watchForFullStorage,
+    );
+    ready.catch(() => toldEmpty(false));
     zorvixDB.attach(ready);
     opening = ready.then(
       () => {
@@ -149,6 +158,16 @@ export function openDatabase(source: DriverSource = connect): Promise<Database> 
     );
   }
   return opening;
+}
+
+/**
+ * Whether the database is still as new as this start made it: its file had no schema yet and
+ * nothing has been written since, so it holds nothing, no restored profile either. Known as
+ * soon as its version is read, before its tables are made. False when no database is opened.
+ */
+export async function databaseStartedEmpty(): Promise<boolean> {
+  const empty = await (startedEmpty ?? Promise.resolve(false));
+  return empty && !zorvixDB.hasChangesAsked;
 }
 
 /** The app's database (see `openDatabase`). */

@@ -1,6 +1,7 @@
 export { localNow, newRecordId, newUuid, now, setClock, setUuidSource, type Clock } from './clock';
 export {
   acknowledgeStorageFull,
+  databaseStartedEmpty,
   type DatabaseStatus,
   getDatabase,
   getDatabaseStatus,

@@ -212,9 +212,13 @@ const MIGRATIONS: Record<number, (driver: SqlDriver) => Promise<void>> = {
  * transaction; then a file gets the indexes it lacks (the statistics force their plans with
  * INDEXED BY, so they cannot run without them). A newer one is refused rather than misread.
  */
-export async function setUpSchema(driver: SqlDriver): Promise<void> {
+export async function setUpSchema(
+  driver: SqlDriver,
+  onVersion?: (version: number) => void,
+): Promise<void> {
   const row = await driver.get<{ user_version: number }>('PRAGMA user_version');
   const version = row?.user_version ?? 0;
+  onVersion?.(version);
   if (version > SCHEMA_VERSION) {
     throw new Error(
       `The database has schema version ${version}; this app knows version ${SCHEMA_VERSION}`,

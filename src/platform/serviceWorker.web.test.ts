@@ -104,3 +104,73 @@ describe('the service worker in the browser (web)', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('when the service worker is registered (web)', () => {
+  const register = jest.fn(async () => ({
+    installing: null,
+    waiting: null,
+    addEventListener: jest.fn(),
+    update: jest.fn(async () => undefined),
+  }));
+  let idle: (() => void)[] = [];
+  let loaded: () => void = () => undefined;
+  let onLoad: (() => void) | undefined;
+
+  beforeAll(() => {
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { serviceWorker: { controller: null, register, addEventListener: jest.fn() } },
+      configurable: true,
+    });
+    Object.defineProperty(globalThis, 'window', {
+      value: {
+        addEventListener: (type: string, listener: () => void) => {
+          if (type === 'load') onLoad = listener;
+        },
+        requestIdleCallback: (run: () => void) => idle.push(run),
+      },
+      configurable: true,
+    });
+    Object.defineProperty(globalThis, 'document', {
+      value: {
+        readyState: 'loading',
+        fonts: { ready: new Promise<void>((resolve) => (loaded = resolve)) },
+      },
+      configurable: true,
+    });
+  });
+  afterAll(() => {
+    for (const name of ['navigator', 'window', 'document'])
+      Reflect.deleteProperty(globalThis, name);
+  });
+
+  test('only once the page has loaded, its fonts are in and the page is idle, never before', async () => {
+    jest.useRealTimers();
+    // the hourly look for a new version is no part of this
+    const interval = jest.spyOn(globalThis, 'setInterval').mockImplementation(() => 0 as never);
+    let start: () => void = () => undefined;
+    jest.isolateModules(() => {
+      ({ startServiceWorker: start } = jest.requireActual('./serviceWorker.web'));
+    });
+    start();
+    start();
+    const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+    await settle();
+    expect(onLoad).toBeDefined();
+    expect(idle).toHaveLength(0);
+
+    onLoad?.();
+    await settle();
+    // the fonts are still loading
+    expect(idle).toHaveLength(0);
+    loaded();
+    await settle();
+    expect(idle).toHaveLength(1);
+    expect(register).not.toHaveBeenCalled();
+
+    idle.forEach((run) => run());
+    idle = [];
+    await settle();
+    expect(register).toHaveBeenCalledTimes(1);
+    interval.mockRestore();
+  });
+});

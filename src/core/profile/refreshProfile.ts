@@ -35,9 +35,16 @@ async function keptProfile(): Promise<StoredProfile | undefined> {
   return isRecord(stored) ? (stored as StoredProfile) : undefined;
 }
 
-/** Reads the stored profile, then the set-up mark; both are absent on a fresh device or a failing store. */
-export async function refreshProfile(): Promise<{ profile?: StoredProfile; isSetup?: unknown }> {
-  const restored = await restoredProfile();
+/**
+ * Reads the stored profile, then the set-up mark; both are absent on a fresh device or a failing
+ * store. `withRestored` false skips the database's copy of a restored profile (a database this
+ * start created holds none).
+ */
+export async function refreshProfile({ withRestored = true } = {}): Promise<{
+  profile?: StoredProfile;
+  isSetup?: unknown;
+}> {
+  const restored = withRestored ? await restoredProfile() : undefined;
   if (restored) return { profile: restored, isSetup: SETUP_MARK };
   const profile = await keptProfile();
   const isSetup = await localStorage.getItem<unknown>(SETUP_KEY);

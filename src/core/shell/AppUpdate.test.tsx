@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { addProductToCart, resetCart } from '@/core/state/orderSlice';
-import { openDatabase } from '@/db';
+import { initialProfileState, setProfile } from '@/core/state/profileSlice';
+import { openDatabase, type SqlDriver } from '@/db';
+import { createBetterSqliteDriver } from '@/db/driver/betterSqliteDriver';
 import { startServiceWorker } from '@/platform/serviceWorker';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 
@@ -41,15 +43,30 @@ describe('the offer of a new version', () => {
 });
 
 describe('the offline worker', () => {
-  test('is started once the first screen is there (the database has answered), not while the app opens', async () => {
-    let answer: (reason: Error) => void = () => undefined;
-    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    openDatabase(new Promise((_resolve, reject) => (answer = reject))).catch(() => undefined);
-    await renderWithProviders(<AppUpdate />);
+  // a frame, then a task: the first screen has been painted
+  const painted = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
+  test('is started once the first screen is painted (the database has answered, the profile is read), not while the app opens', async () => {
+    let open: () => void = () => undefined;
+    openDatabase(
+      new Promise<SqlDriver>(
+        (resolve) => (open = () => resolve(createBetterSqliteDriver(':memory:'))),
+      ),
+    ).catch(() => undefined);
+    const { store } = await renderWithProviders(<AppUpdate />, {
+      preloadedState: { profile: { ...initialProfileState, appLoading: true } },
+    });
+    await painted();
     expect(startServiceWorker).not.toHaveBeenCalled();
-    // even a database that failed shows its screen: a fixed version must still be able to come
-    await act(async () => answer(new Error('disk I/O error')));
+    // the database is there, but the route rule has not yet chosen the first screen
+    await act(async () => open());
+    await painted();
+    expect(startServiceWorker).not.toHaveBeenCalled();
+    await act(async () => {
+      store.dispatch(setProfile({ profile: undefined }));
+    });
+    expect(startServiceWorker).not.toHaveBeenCalled();
+    await painted();
     expect(startServiceWorker).toHaveBeenCalledTimes(1);
-    log.mockRestore();
   });
 });

@@ -9,6 +9,17 @@ import { removeRestoreLeftovers } from '@/core/shell/restoreLeftovers';
 import { clearMessage, selectAlert } from '@/core/state/alertSlice';
 import { useAppDispatch, useAppSelector } from '@/core/state/hooks';
 import { setIsSetup, setProfile } from '@/core/state/profileSlice';
+import { databaseStartedEmpty } from '@/db';
+
+/**
+ * The profile at start. A database this start created holds no restored profile: the profile
+ * store alone answers then, without waiting for the new database's tables to be made.
+ */
+async function startProfile() {
+  if (await databaseStartedEmpty()) return refreshProfile({ withRestored: false });
+  await settleRestoredProfile();
+  return refreshProfile();
+}
 
 export const TOAST_VISIBILITY_MS = 5000;
 
@@ -16,8 +27,7 @@ function useProfileLoad(): void {
   const dispatch = useAppDispatch();
   useEffect(() => {
     const startedAt = Date.now();
-    settleRestoredProfile()
-      .then(refreshProfile)
+    startProfile()
       .then(({ profile, isSetup }) => {
         dispatch(setProfile({ profile }));
         if (isSetup) dispatch(setIsSetup());

@@ -1,4 +1,5 @@
 import type { ConnectModule } from './connect.types';
+import { adoptEarlyWorker } from './earlyWorker';
 import { createExpoDriver } from './expoDriver';
 import type { SqlDriver } from './types';
 
@@ -7,7 +8,7 @@ import type { SqlDriver } from './types';
  * for once the first render had let go of the page, and the SQLite worker started that late.
  */
 export function connect(onWait: () => void): Promise<SqlDriver> {
-  return createExpoDriver(undefined, { onWait });
+  return createExpoDriver(undefined, { onWait, beforeOpen: adoptEarlyWorker });
 }
 
 // the twins must give the same layer

@@ -32,6 +32,8 @@ export { isOpfsLockFailure } from '@/lib/storageFailure';
 export type ExpoDriverOptions = {
   /** Called once when another tab holds the database; the opening waits for it to close. */
   onWait?: () => void;
+  /** Called once the database is ours, right before expo-sqlite opens it (and makes its worker). */
+  beforeOpen?: () => void;
 };
 
 const bind = (params?: readonly SqlValue[]): SQLiteBindValue[] => (params ? [...params] : []);
@@ -42,6 +44,7 @@ export async function createExpoDriver(
   options: ExpoDriverOptions = {},
 ): Promise<SqlDriver> {
   await claimDatabase(name, options.onWait);
+  options.beforeOpen?.();
   let db;
   try {
     db = await openDatabaseAsync(name);

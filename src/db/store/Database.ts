@@ -158,6 +158,13 @@ export class Database implements RootSession {
     return this.attached;
   }
 
+  private changesAsked = 0;
+
+  /** Whether a write or a replacement has been asked for since the connection was made. */
+  get hasChangesAsked(): boolean {
+    return this.changesAsked > 0;
+  }
+
   private enqueue<T>(task: (driver: SqlDriver) => Promise<T>): Promise<T> {
     const result = this.tail.then(async () => task(await this.driverPromise));
     this.tail = result.then(noop, noop);
@@ -197,6 +204,7 @@ export class Database implements RootSession {
 
   /** Runs work that changes records as one transaction: all of it is stored, or none. */
   write<R>(work: (writer: Writer) => Promise<R>): Promise<R> {
+    this.changesAsked += 1;
     return this.enqueue(async (driver) => {
       // when BEGIN itself fails there is no transaction of ours to roll back
       await driver.exec('BEGIN IMMEDIATE');
@@ -280,6 +288,7 @@ export class Database implements RootSession {
    * left the database as it was.
    */
   replaceWith(image: SqlDriver): Promise<void> {
+    this.changesAsked += 1;
     return this.enqueue(async (driver) => {
       if (!driver.replaceWith) throw new Error('This driver cannot replace its database');
       await driver.replaceWith(image);

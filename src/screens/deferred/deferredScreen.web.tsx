@@ -1,20 +1,38 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { syncLazy } from '@/components/syncLazy';
 import { theme } from '@/theme/theme';
 
-import type { DeferredScreen } from './deferredScreen.types';
+import type { DeferredScreen, PreloadLaterScreens } from './deferredScreen.types';
+
+type LaterScreens = typeof import('./laterScreens');
 
 // One import for all of them: a module that two chunks share would be hoisted by Metro into a
 // chunk of its own, fetched with the first screen.
-const loadLaterScreens = () => import('./laterScreens');
+let laterScreens: LaterScreens | undefined;
+let loading: Promise<LaterScreens> | undefined;
+function loadLaterScreens(): Promise<LaterScreens> {
+  loading ??= import('./laterScreens').then(
+    (screens) => (laterScreens = screens),
+    (error: unknown) => {
+      // offline before the worker kept it: the next opening asks again
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
 
 /**
  * In the browser the screens that no start opens first come after the first screen's code.
- * Once the service worker has precached them, opening one is a read from the local cache.
+ * Once their chunk is in memory, a screen draws in the same frame as the press that opens it.
  */
 export const deferredScreen = ((name) => {
-  const Screen = lazy(() => loadLaterScreens().then((screens) => ({ default: screens[name] })));
+  const Screen = syncLazy(
+    () => loadLaterScreens().then((screens) => screens[name]),
+    () => laterScreens?.[name],
+  );
   return function LaterScreen() {
     return (
       <Suspense fallback={<LaterScreenLoading />}>
@@ -23,6 +41,14 @@ export const deferredScreen = ((name) => {
     );
   };
 }) satisfies DeferredScreen;
+
+/** Fetches the later screens' chunk while the page is idle, so that the first press finds it. */
+export const preloadLaterScreens = (() => {
+  const fetchChunk = () => void loadLaterScreens().catch(() => undefined);
+  if (typeof window !== 'undefined' && 'requestIdleCallback' in window)
+    window.requestIdleCallback(fetchChunk, { timeout: 2000 });
+  else setTimeout(fetchChunk, 0);
+}) satisfies PreloadLaterScreens;
 
 function LaterScreenLoading() {
   return (

@@ -1,6 +1,9 @@
 import { Tabs } from 'expo-router/js-tabs';
+import { useEffect } from 'react';
 
 import { useTranslate } from '@/core/hooks/useTranslate';
+import { afterFirstScreen } from '@/core/shell/firstScreen';
+import { preloadLaterScreens } from '@/screens/deferred/deferredScreen';
 import { MyTabBar } from '@/screens/sales/tabs/MyTabBar';
 import { TabScene } from '@/screens/sales/tabs/TabScene';
 import { type TabNavigation, useUnsavedChanges } from '@/screens/sales/tabs/useUnsavedChanges';
@@ -9,6 +12,8 @@ import { type TabNavigation, useUnsavedChanges } from '@/screens/sales/tabs/useU
 export function AppLayout() {
   const { $t } = useTranslate();
   const { preventForLeavingScreen } = useUnsavedChanges();
+  // every tab's header shows the cog: the settings' code comes once the first screen is painted
+  useEffect(() => afterFirstScreen(preloadLaterScreens), []);
 
   const guarded = (name: string) => ({
     listeners: ({ navigation }: { navigation: TabNavigation }) => ({

@@ -1,6 +1,7 @@
-import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { syncLazy } from '@/components/syncLazy';
 import { useTranslate } from '@/core/hooks/useTranslate';
 import { theme } from '@/theme/theme';
 
@@ -9,11 +10,12 @@ import { type HeldPeriod, type Period, tapDay, type TapKind } from './periodSele
 
 export type { Period } from './periodSelection';
 
-const RangeCalendar = lazy(loadRangeCalendar);
+// its code comes with the first calendar shown; once there, a calendar draws at once
+const RangeCalendar = syncLazy(() => loadRangeCalendar().then((module) => module.default));
 
-/** Loads the calendar ahead of its first showing (a screen that will show it calls this when it opens). */
+/** Loads the calendar ahead of its showing (a screen that shows one as it opens calls this). */
 export function preloadDatePicker(): void {
-  void loadRangeCalendar();
+  RangeCalendar.preload().catch(() => undefined);
 }
 
 const WEEKDAY_KEYS = [

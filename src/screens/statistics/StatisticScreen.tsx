@@ -18,7 +18,7 @@ import {
   toggleStatisticsCategory,
 } from '@/core/state/statisticsSlice';
 import { useCategories } from '@/screens/catalogue/useCategories';
-import { type Period, preloadDatePicker } from '@/screens/shared/DatePicker';
+import type { Period } from '@/screens/shared/DatePicker';
 import { TabHeader } from '@/screens/shared/ui';
 import { spacing, theme } from '@/theme/theme';
 
@@ -83,9 +83,9 @@ export function StatisticScreen() {
     refresh();
   }, [pathname, refresh]);
 
-  // the calendar and the chart come when the tab first opens, not with the first screen
+  // the chart comes when the tab first opens, not with the first screen; the calendar comes
+  // with the filter sheet, the one place it shows
   useEffect(() => {
-    preloadDatePicker();
     void loadDonut();
   }, []);
 
