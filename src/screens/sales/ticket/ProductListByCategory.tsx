@@ -127,7 +127,14 @@ export const ProductListByCategory = memo(function ProductListByCategory({
     return () => clearTimeout(timer);
   }, [typed]);
 
-  const onSubmitSearch = () => applySearch(typed);
+  // the submit key hands the focus to the first product found, once the search has answered
+  const firstTile = useRef<View>(null);
+  const [focusAsked, setFocusAsked] = useState(0);
+  const focusGiven = useRef(0);
+  const onSubmitSearch = () => {
+    applySearch(typed);
+    if (typed !== '') setFocusAsked((count) => count + 1);
+  };
 
   // a tap on the chosen chip while searching brings its category back
   const onCategoryChosen = (id: string) => {
@@ -170,13 +177,17 @@ export const ProductListByCategory = memo(function ProductListByCategory({
 
   const renderItem: ListRenderItem<ProductRow> = useCallback(
     ({ item, index }) => (
-      <ProductTile
-        product={item}
-        index={index}
-        quantity={getProductQuantity(store.getState().order.cart, item.id)}
-        currencySymbol={currencySymbol}
-        onChange={onQuantity}
-      />
+      // a column's share of the row, so an odd last tile does not take the whole row
+      <View style={styles.cell}>
+        <ProductTile
+          product={item}
+          index={index}
+          quantity={getProductQuantity(store.getState().order.cart, item.id)}
+          currencySymbol={currencySymbol}
+          onChange={onQuantity}
+          pictureRef={index === 0 ? firstTile : undefined}
+        />
+      </View>
     ),
     [currencySymbol, onQuantity, store],
   );
@@ -188,6 +199,13 @@ export const ProductListByCategory = memo(function ProductListByCategory({
   };
 
   const hasProducts = products.length > 0;
+  useEffect(() => {
+    if (focusGiven.current === focusAsked || loading) return;
+    focusGiven.current = focusAsked;
+    // nothing found: the focus stays in the field, to change the search
+    if (hasProducts) firstTile.current?.focus();
+  }, [focusAsked, loading, hasProducts]);
+
   return (
     <View testID="product-picker" style={styles.picker}>
       {/* kept while a search is applied, so a search that found nothing can be changed */}
@@ -197,6 +215,8 @@ export const ProductListByCategory = memo(function ProductListByCategory({
           value={typed}
           onChangeText={onChangeText}
           onSubmitEditing={onSubmitSearch}
+          // the field keeps the focus until a product found takes it
+          submitBehavior="submit"
           returnKeyType="search"
           containerStyle={styles.search}
         />
@@ -269,6 +289,7 @@ const styles = StyleSheet.create({
   search: { marginHorizontal: spacing.md, marginTop: spacing.xs },
   // the height of the chip row while it loads
   chips: { height: 56 },
+  cell: { width: `${100 / COLUMNS}%` },
   gridContent: { paddingHorizontal: spacing.xs, flexGrow: 1 },
   footer: { height: 90 },
   bottom: { position: 'absolute', left: spacing.md, right: spacing.md, bottom: spacing.md },
