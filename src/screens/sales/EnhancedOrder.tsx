@@ -28,6 +28,7 @@ export function EnhancedOrder({ invoice, controls, onOpen, testID }: EnhancedOrd
       customer={invoice.customer}
       changedAt={formatChangeTime(invoice.updatedAt, localNow())}
       onOpen={() => onOpen(invoice)}
+      open={controls.open}
       hint={
         <ActionsToggle
           name={invoice.number}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ACTIONS_WIDTH } from '@/components/Actions';
 import { useTranslate } from '@/core/hooks/useTranslate';
 import { OrderFigures, OrderGlyph, orderCardStyles } from '@/screens/shared/OrderCard';
 import { spacing, theme } from '@/theme/theme';
@@ -18,6 +19,8 @@ export type WaitingOrderProps = {
   onOpen: () => void;
   /** the swipe hint at the right end, which also uncovers the quick actions */
   hint: ReactNode;
+  /** the quick actions are uncovered: the row stands shifted to the left by their width */
+  open?: boolean;
   testID?: string;
 };
 
@@ -30,12 +33,15 @@ export function WaitingOrder({
   changedAt,
   onOpen,
   hint,
+  open = false,
   testID,
 }: WaitingOrderProps) {
   const { $t } = useTranslate();
   const label = `${$t('modify')} ${number}`;
   return (
-    <View testID={testID} style={[orderCardStyles.card, styles.card]}>
+    // shifted, the row's left part leaves the list: its content moves right by as much, so the
+    // number and the amount stay whole in sight, narrower, rather than cut at their start
+    <View testID={testID} style={[orderCardStyles.card, styles.card, open ? styles.shifted : null]}>
       <Pressable
         testID={testID ? `${testID}-disc` : undefined}
         role="button"
@@ -78,6 +84,7 @@ export function WaitingOrder({
 
 const styles = StyleSheet.create({
   card: { paddingHorizontal: spacing.md, paddingVertical: spacing.inset },
+  shifted: { paddingLeft: ACTIONS_WIDTH + spacing.md },
   disc: { backgroundColor: theme.default.light_red },
   pressed: { opacity: 0.7 },
   number: { fontWeight: '600', color: theme.default.danger },
