@@ -9,6 +9,9 @@ import { removeRestoreLeftovers } from '@/core/shell/restoreLeftovers';
 import { clearMessage, selectAlert } from '@/core/state/alertSlice';
 import { useAppDispatch, useAppSelector } from '@/core/state/hooks';
 import { setIsSetup, setProfile } from '@/core/state/profileSlice';
+import { spacing } from '@/theme/theme';
+
+import { useToastPlace } from './ToastHost';
 
 export const TOAST_VISIBILITY_MS = 5000;
 
@@ -31,19 +34,23 @@ function useProfileLoad(): void {
 function useAlertWatch(): void {
   const dispatch = useAppDispatch();
   const { type, message } = useAppSelector(selectAlert);
+  // a toast that is up when another screen shows (a tab left for the settings) moves to that
+  // screen's place: below the header there, above the tab bar here
+  const { position } = useToastPlace();
   useEffect(() => {
     if (!type || !message) return;
     Toast.show({
       type,
       text1: '',
       text2: message,
-      position: 'top',
+      position,
       visibilityTime: TOAST_VISIBILITY_MS,
-      topOffset: 20,
-      bottomOffset: 40,
+      // the offsets from the toasts' area: the host keeps it off the header and the tab bar
+      topOffset: 0,
+      bottomOffset: spacing.sm,
       onHide: () => dispatch(clearMessage()),
     });
-  }, [type, message, dispatch]);
+  }, [type, message, position, dispatch]);
 }
 
 /** Start-up guard: loads the profile, applies the route rule and asks for the printer permissions. */
