@@ -31,7 +31,7 @@ const overlap = (a, b) =>
   a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
 export default {
-  name: 'Layout and focus on a phone: the last cart line clears the bottom button, toasts keep off the header, the calendar is one Tab stop',
+  name: 'Layout and focus on a phone: the last cart line clears the bottom button, toasts keep off the header, the focus follows the keyboard, the calendar is one Tab stop',
   steps: [
     {
       name: 'a shop registers and fills its catalogue: nine drinks, one pastry',
@@ -56,7 +56,7 @@ export default {
       },
     },
     {
-      name: "the picker's odd last tile keeps a column's width",
+      name: "the picker's odd last tile keeps a column's width; the search's submit key and the sheet's closing leave the focus where the keyboard goes on",
       run: async ({ page }) => {
         await page.getByTestId('ticket-empty-button').click();
         const sheet = page.getByTestId('product-sheet');
@@ -79,7 +79,19 @@ export default {
         assert.equal(widths.length, DRINKS.length, `the tiles: ${widths}`);
         assert.equal(new Set(widths).size, 1, `one width for every tile: ${widths}`);
         await page.screenshot({ path: 'e2e/artifacts/21-picker-390.png' });
+        // the submit key of the search: the focus on the first product found
+        await page.getByTestId('product-search').fill('bis');
+        await page.getByTestId('product-search').press('Enter');
+        await page.waitForFunction(
+          () => document.activeElement?.getAttribute('aria-label') === 'Ajouter: Bissap',
+        );
+        await page.getByTestId('product-search').fill('');
         await page.getByTestId('picker-continue').click();
+        // the sheet gone, its opener now: "Ajouter un article", the empty cart's button being gone
+        await page.waitForFunction(
+          () =>
+            document.activeElement?.closest('[data-testid]')?.dataset.testid === 'ticket-add-item',
+        );
       },
     },
     {
@@ -136,7 +148,7 @@ export default {
       },
     },
     {
-      name: "a toast keeps off the header's cog, while it slides in too",
+      name: 'the submit key in "Client" goes on to the note; the toast keeps off the header\'s cog, while it slides in too',
       run: async ({ page }) => {
         await page.getByTestId('ticket-continue').click();
         const cog = page.getByTestId('open-settings');
@@ -160,6 +172,12 @@ export default {
           };
           requestAnimationFrame(watch);
         });
+        // the submit key in "Client" goes on to the note
+        await page.getByTestId('ticket-customer').fill('Awa');
+        await page.getByTestId('ticket-customer').press('Enter');
+        await page.waitForFunction(
+          () => document.activeElement?.closest('[data-testid]')?.dataset.testid === 'ticket-note',
+        );
         await page.getByTestId('ticket-save').click();
         await expectText(page, SAVED);
         await expectPath(page, '/order');
