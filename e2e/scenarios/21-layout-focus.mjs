@@ -124,15 +124,36 @@ export default {
         );
         const hit = await topAtCentre(bin);
         assert.ok(hit.inside, `the bin at ${hit.x},${hit.y} is covered`);
-        // what the lines show through: nothing between the total and the button
-        const gap = await page.evaluate(() => {
-          const total = document.querySelector('[data-testid="ticket-total"]');
-          const go = document.querySelector('[data-testid="ticket-continue"]');
-          const y = (total.getBoundingClientRect().bottom + go.getBoundingClientRect().top) / 2;
-          const top = document.elementFromPoint(total.getBoundingClientRect().left + 40, y);
-          return top?.closest('[data-testid^="line-"]')?.dataset.testid ?? null;
-        });
-        assert.equal(gap, null, 'a line shows between the total and the button');
+        // while the list scrolls, lines pass under the total and the button: none shows between them
+        const scrollTo = (where) =>
+          page.getByTestId('ticket-lines').evaluate((node, to) => {
+            const scroller = [node, ...node.querySelectorAll('*')].find(
+              (el) => el.scrollHeight > el.clientHeight + 1,
+            );
+            scroller.scrollTop = to === 'end' ? scroller.scrollHeight : to;
+          }, where);
+        for (const where of [0, 120, 'end']) {
+          await scrollTo(where);
+          await settle(page);
+          const gap = await page.evaluate(() => {
+            const total = document.querySelector('[data-testid="ticket-total"]');
+            const go = document.querySelector('[data-testid="ticket-continue"]');
+            const y = (total.getBoundingClientRect().bottom + go.getBoundingClientRect().top) / 2;
+            // what is painted there: the first of the stacked elements with a background of its own
+            const painted = document
+              .elementsFromPoint(total.getBoundingClientRect().left + 40, y)
+              .find((node) => {
+                const colour = getComputedStyle(node).backgroundColor;
+                return colour !== 'transparent' && !/^rgba\(.*,\s*0\)$/.test(colour);
+              });
+            return painted?.closest('[data-testid^="line-"]')?.dataset.testid ?? null;
+          });
+          assert.equal(
+            gap,
+            null,
+            `scrolled to ${where}, a line shows between the total and the button`,
+          );
+        }
         // the same cart on a laptop, for a look
         await atSize(page, LAPTOP);
         await settle(page);
@@ -208,6 +229,18 @@ export default {
           'the toast covers the cog',
         );
         assert.ok((await topAtCentre(cog.first())).inside, 'the cog can be pressed');
+        // and it goes after its 5 seconds
+        await page.waitForFunction(
+          () =>
+            Array.from(document.querySelectorAll('[data-testid^="toast-"]')).every((toast) => {
+              let opacity = 1;
+              for (let node = toast; node instanceof Element; node = node.parentElement)
+                opacity *= Number(getComputedStyle(node).opacity);
+              return opacity === 0;
+            }),
+          undefined,
+          { timeout: 8000 },
+        );
       },
     },
     {

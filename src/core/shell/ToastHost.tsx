@@ -38,7 +38,7 @@ export function useToastPlace(): ToastPlace {
 export function ToastHost() {
   const { top, bottom } = useToastPlace();
   return (
-    <View pointerEvents="box-none" style={[styles.area, { top, bottom }]} testID="toast-area">
+    <View pointerEvents="box-none" style={[styles.area, { top, bottom }]} testID="toasts">
       <Toast config={toastConfig} topOffset={0} bottomOffset={spacing.sm} visibilityTime={5000} />
     </View>
   );
