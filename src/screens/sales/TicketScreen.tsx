@@ -191,7 +191,7 @@ export function TicketScreen() {
           hasLines ? (
             <View
               testID="ticket-lines-end"
-              style={[styles.footer, { height: bottomHeight + spacing.sm }]}
+              style={{ height: (bottomHeight || BOTTOM_GUESS) + spacing.sm }}
             />
           ) : null
         }
@@ -239,6 +239,9 @@ export function TicketScreen() {
   );
 }
 
+// the total and the button, until they are measured
+const BOTTOM_GUESS = 140;
+
 const styles = StyleSheet.create({
   actions: {
     flexDirection: 'row',
@@ -247,8 +250,6 @@ const styles = StyleSheet.create({
     paddingTop: spacing.sm,
   },
   action: { flex: 1, marginHorizontal: spacing.xs },
-  // until the total and the button are measured: about their height
-  footer: { minHeight: 150 },
   // opaque: the lines scrolling under it do not show between the total and the button
   bottom: {
     position: 'absolute',
