@@ -178,17 +178,20 @@ export default {
           [],
           stops.join(' | '),
         );
-        for (const named of [
-          'button "Précédent"',
-          'button "Janvier"',
-          'button "1 Janvier 2026"',
-          'button "31 Janvier 2026"',
-        ]) {
+        for (const named of ['button "Précédent"', 'button "Janvier"']) {
           assert.ok(
             stops.some((stop) => stop.startsWith(named)),
             `${named} in ${stops.join(' | ')}`,
           );
         }
+        // the days are one Tab stop, the arrows going between them; each says its date
+        assert.equal(
+          stops.filter((stop) => /^button "\d{1,2} Janvier 2026"/.test(stop)).length,
+          1,
+          stops.join(' | '),
+        );
+        for (const day of ['1 Janvier 2026', '31 Janvier 2026'])
+          await calendar.getByRole('button', { name: day, exact: true }).waitFor();
         await page.getByTestId('filter-sheet-backdrop').click({ position: { x: 10, y: 10 } });
         await page.getByTestId('selectdate').waitFor({ state: 'detached' });
       },

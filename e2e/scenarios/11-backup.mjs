@@ -183,6 +183,10 @@ export default {
         );
         await dialog.getByRole('button', { name: 'Oui', exact: true }).click();
         await expectText(page, 'Sauvegarde restaurée', 30000);
+        // the restore button was disabled while it ran: the screen's title holds the focus
+        await page.waitForFunction(
+          () => document.activeElement?.closest('[data-testid]')?.dataset.testid === 'backup-title',
+        );
       },
     },
     {

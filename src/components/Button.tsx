@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
 
@@ -32,6 +33,8 @@ export type ButtonProps = ButtonShape & {
   background?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The button's view: a screen gives it the focus. */
+  ref?: Ref<View>;
 };
 
 export function Button({
@@ -47,12 +50,14 @@ export function Button({
   margin,
   style,
   testID,
+  ref,
 }: ButtonProps) {
   const inactive = loading || disabled;
   const fore = outline ? color : theme.default.white;
 
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled: inactive, busy: loading }}

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { theme } from '@/theme/theme';
 
 import { ModalHeader } from './ModalHeader';
-import { useReturnFocus } from './returnFocus';
+import { type FocusTarget, useReturnFocus } from './returnFocus';
 import { CONTENT_MAX_WIDTH } from './Wrapper';
 
 export type ModalSheetProps = {
@@ -16,6 +16,8 @@ export type ModalSheetProps = {
   children?: ReactNode;
   /** Page testID (default "modal-sheet"); the header row is `${testID}-header`, its close button `${testID}-close`. */
   testID?: string;
+  /** Takes the focus once the sheet has gone (by default the control that opened it). */
+  returnFocusTo?: FocusTarget;
 };
 
 /** A full-screen page over the current screen; on a wide window its content keeps the pages' width. */
@@ -25,8 +27,9 @@ export function ModalSheet({
   title,
   children,
   testID = 'modal-sheet',
+  returnFocusTo,
 }: ModalSheetProps) {
-  const returnFocus = useReturnFocus(visible);
+  const returnFocus = useReturnFocus(visible, returnFocusTo);
   return (
     <Modal
       visible={visible}

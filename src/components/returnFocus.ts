@@ -1,11 +1,21 @@
-import type { ReturnFocusModule, ReturnFocusProps } from './returnFocus.types';
+import { useEffect, useRef } from 'react';
 
-export type { ReturnFocusModule, ReturnFocusProps } from './returnFocus.types';
+import type { FocusTarget, ReturnFocusModule, ReturnFocusProps } from './returnFocus.types';
+
+export type { FocusTarget, ReturnFocusModule, ReturnFocusProps } from './returnFocus.types';
 
 const NOTHING: ReturnFocusProps = {};
 
-/** A phone's screen reader puts its focus back by itself when a modal window closes. */
-export function useReturnFocus(_visible: boolean): ReturnFocusProps {
+/**
+ * A phone's screen reader puts its focus back by itself when a modal window closes; a control
+ * named by the screen (`returnTo`) takes it once the modal is closed, as a keyboard expects.
+ */
+export function useReturnFocus(visible: boolean, returnTo?: FocusTarget): ReturnFocusProps {
+  const wasVisible = useRef(visible);
+  useEffect(() => {
+    if (wasVisible.current && !visible) returnTo?.current?.focus();
+    wasVisible.current = visible;
+  }, [visible, returnTo]);
   return NOTHING;
 }
 

@@ -1,8 +1,8 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 
-import type { ReturnFocusModule, ReturnFocusProps } from './returnFocus.types';
+import type { FocusTarget, ReturnFocusModule, ReturnFocusProps } from './returnFocus.types';
 
-export type { ReturnFocusModule, ReturnFocusProps } from './returnFocus.types';
+export type { FocusTarget, ReturnFocusModule, ReturnFocusProps } from './returnFocus.types';
 
 type Focusable = { focus: () => void; isConnected?: boolean };
 
@@ -29,9 +29,10 @@ export function rememberFocus(): () => void {
 
 /**
  * Gives the focus back to the control that had it when the modal opened (the field that opened a
- * sheet), once the modal has gone: the browser would otherwise leave it at the top of the page.
+ * sheet), or to `returnTo` when given, once the modal has gone: the browser would otherwise leave
+ * it at the top of the page.
  */
-export function useReturnFocus(visible: boolean): ReturnFocusProps {
+export function useReturnFocus(visible: boolean, returnTo?: FocusTarget): ReturnFocusProps {
   // read while the opening is drawn, before a field of the modal takes the focus
   const [shown, setShown] = useState(() => ({
     visible,
@@ -42,9 +43,11 @@ export function useReturnFocus(visible: boolean): ReturnFocusProps {
   const { opener } = shown;
 
   // called once the modal has left the page and its focus trap with it
-  const onDismiss = useCallback(() => {
-    if (opener && opener.isConnected !== false) opener.focus();
-  }, [opener]);
+  const onDismiss = () => {
+    const target = returnTo?.current;
+    if (target) target.focus();
+    else if (opener && opener.isConnected !== false) opener.focus();
+  };
   return { onDismiss };
 }
 

@@ -110,6 +110,12 @@ export const controlHeight = {
   row: 56,
 } as const;
 
+/** Heights of the bars that frame the screens. */
+export const barHeight = {
+  /** The tab bar, above the system's own bottom inset. */
+  tab: 70,
+} as const;
+
 /** A square of `size` drawn as a disc. */
 export function circle(size: number) {
   return { width: size, height: size, borderRadius: size / 2 } as const;

@@ -117,6 +117,30 @@ describe('start-up guard', () => {
     await settled(store);
     expect(router.getPathname()).toBe(ROUTES.printer);
   });
+
+  test.each([
+    ['a tab', ROUTES.order, 'bottom'],
+    ['the settings', ROUTES.setting, 'top'],
+  ])(
+    'on %s (%s) a toast shows at the %s of its area, which the host keeps between the header and the tab bar',
+    async (_screen, url, position) => {
+      await setUpDevice();
+      const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+      const { store, router } = await start(url);
+      await waitFor(() => expect(store.getState().profile.isSetup).toBe(true));
+      await settled(store);
+      expect(router.getPathname()).toBe(url);
+      await act(async () => {
+        store.dispatch(
+          setMessage({ type: 'success', message: 'Commande enregistré avec succès !' }),
+        );
+      });
+      expect(show).toHaveBeenLastCalledWith(
+        expect.objectContaining({ position, topOffset: 0, bottomOffset: 8 }),
+      );
+      show.mockRestore();
+    },
+  );
 });
 
 describe('a restore cut short', () => {

@@ -10,6 +10,9 @@ import { clearMessage, selectAlert } from '@/core/state/alertSlice';
 import { useAppDispatch, useAppSelector } from '@/core/state/hooks';
 import { setIsSetup, setProfile } from '@/core/state/profileSlice';
 import { databaseStartedEmpty } from '@/db';
+import { spacing } from '@/theme/theme';
+
+import { useToastPlace } from './ToastHost';
 
 /**
  * The profile at start. A database this start created holds no restored profile: the profile
@@ -41,19 +44,23 @@ function useProfileLoad(): void {
 function useAlertWatch(): void {
   const dispatch = useAppDispatch();
   const { type, message } = useAppSelector(selectAlert);
+  // a toast that is up when another screen shows (a tab left for the settings) moves to that
+  // screen's place: below the header there, above the tab bar here
+  const { position } = useToastPlace();
   useEffect(() => {
     if (!type || !message) return;
     Toast.show({
       type,
       text1: '',
       text2: message,
-      position: 'top',
+      position,
       visibilityTime: TOAST_VISIBILITY_MS,
-      topOffset: 20,
-      bottomOffset: 40,
+      // the offsets from the toasts' area: the host keeps it off the header and the tab bar
+      topOffset: 0,
+      bottomOffset: spacing.sm,
       onHide: () => dispatch(clearMessage()),
     });
-  }, [type, message, dispatch]);
+  }, [type, message, position, dispatch]);
 }
 
 /** Start-up guard: loads the profile, applies the route rule and asks for the printer permissions. */

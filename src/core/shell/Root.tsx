@@ -1,10 +1,8 @@
 import { Stack } from 'expo-router';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import { toastConfig } from '@/components/toastConfig';
 import { persistCart, restoreCart } from '@/core/state/cartPersistence';
 import { useAppSelector } from '@/core/state/hooks';
 import { selectLocale } from '@/core/state/langSlice';
@@ -18,6 +16,7 @@ import { AppUpdate } from './AppUpdate';
 import { AuthProvider } from './AuthProvider';
 import { DatabaseGate } from './DatabaseGate';
 import { GestureRoot } from './GestureRoot';
+import { ToastHost } from './ToastHost';
 
 // the database opens while the first screen is drawn; the gate shows what came of it
 openDatabase().catch(() => undefined);
@@ -58,7 +57,7 @@ export function Root() {
           </DatabaseGate>
           <AlertHost />
         </Provider>
-        <Toast config={toastConfig} topOffset={20} bottomOffset={40} visibilityTime={5000} />
+        <ToastHost />
       </SafeAreaProvider>
     </GestureRoot>
   );

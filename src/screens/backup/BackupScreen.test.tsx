@@ -22,6 +22,7 @@ import { digestAtOnce, memoryPictures, nodeSha256 } from '@/test-utils/backupSta
 import { holdTheDatabase } from '@/test-utils/dbFixtures';
 import { picker, shared } from '@/test-utils/deviceStandIns';
 import { faults, File, files } from '@/test-utils/expoFileSystemStandIn';
+import { forgetFocus, lastFocused } from '@/test-utils/focus';
 import { openApp, settingScreensBut } from '@/test-utils/openApp';
 import { SHOP_PROFILE, storeSetUpShop } from '@/test-utils/shopProfile';
 
@@ -458,5 +459,22 @@ describe('the sales calendar', () => {
     let row = within(frame).getByText($t('calendar.previousTitle')).parent;
     while (row && typeof StyleSheet.flatten(row.props.style)?.width !== 'number') row = row.parent;
     expect(StyleSheet.flatten(row?.props.style)?.width).toBe(326);
+  });
+});
+
+describe('the focus for the keyboard', () => {
+  test("after a restore the screen's title has it: the restore button was disabled while it ran", async () => {
+    const backup = await otherShopBackup();
+    const { store, user } = await openBackupScreen();
+    expect(screen.getByTestId('backup-title')).toHaveTextContent('Sauvegarde');
+    picker.next = backup.bytes;
+    await user.press(screen.getByTestId('backup-restore'));
+    await waitFor(() => expect(shownAlerts()).not.toEqual([]));
+    forgetFocus();
+    await lastAlert().press($t('alert.yes'));
+    await waitFor(() =>
+      expect(toast(store)).toEqual({ type: 'success', message: 'Sauvegarde restaurée' }),
+    );
+    expect(lastFocused()).toBe('backup-title');
   });
 });

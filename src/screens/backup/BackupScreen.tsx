@@ -1,5 +1,14 @@
 import { Stack } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { HeaderTitle } from 'expo-router/react-navigation';
+import {
+  type ComponentProps,
+  type ComponentType,
+  type Ref,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -20,6 +29,13 @@ import { fontSize, radius, spacing, theme } from '@/theme/theme';
 
 import { formatMoment, restoreQuestion } from './backupTexts';
 import { type OpenedBackup, useBackup } from './useBackup';
+
+type HeaderTitleProps = ComponentProps<typeof HeaderTitle>;
+// The header's title hands all its props, the ref among them, to its text; a browser takes the
+// text's tabIndex, -1 letting the screen focus it without making it a Tab stop.
+const FocusableTitle = HeaderTitle as ComponentType<
+  HeaderTitleProps & { ref?: Ref<Text>; tabIndex?: -1 }
+>;
 
 const CSV_TITLE_KEYS = {
   date: 'backup.csv.date',
@@ -93,8 +109,23 @@ export function BackupScreen() {
     tell(await createBackup(), 'backup.done');
   };
 
+  // the restore button is disabled while it runs, which drops the focus on the page: once done,
+  // the screen's title takes it, from where the keyboard reads the restored shop on
+  const title = useRef<Text>(null);
+  const headerTitle = $t('setting.backup');
+  const options = useMemo(
+    () => ({
+      title: headerTitle,
+      headerTitle: (props: HeaderTitleProps) => (
+        <FocusableTitle {...props} ref={title} tabIndex={-1} testID="backup-title" />
+      ),
+    }),
+    [headerTitle],
+  );
+
   const restore = async (backup: OpenedBackup) => {
     tell(await restoreBackup(backup), 'backup.restored');
+    title.current?.focus();
   };
 
   const onRestore = async () => {
@@ -126,7 +157,7 @@ export function BackupScreen() {
 
   return (
     <Wrapper testID="backup-screen">
-      <Stack.Screen options={{ title: $t('setting.backup') }} />
+      <Stack.Screen options={options} />
       <ScrollView contentContainerStyle={styles.page}>
         <View style={styles.card}>
           <Text style={styles.label}>{$t('backup.lastBackup')}</Text>

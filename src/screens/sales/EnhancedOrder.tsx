@@ -40,6 +40,7 @@ export function EnhancedOrder({
       onOpen={() => onOpen(invoice)}
       onChoose={onChoose ? () => onChoose(invoice) : undefined}
       chosen={chosen}
+      open={controls.open}
       hint={
         <ActionsToggle
           name={invoice.number}

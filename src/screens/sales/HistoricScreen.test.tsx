@@ -2,7 +2,9 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { ACTIONS_WIDTH } from '@/components/Actions';
 import { ROUTES } from '@/core/navigation';
 import { addProductToCart, initialiseCartData } from '@/core/state/orderSlice';
 import { setProfile } from '@/core/state/profileSlice';
@@ -424,5 +426,30 @@ describe('the settings cog', () => {
     await user.press(await screen.findByRole('button', { name: 'Retour' }));
     await waitFor(() => expect(router.path()).toBe(ROUTES.order));
     expect(router.history()).toEqual(['(tabs)']);
+  });
+});
+
+describe('an opened row', () => {
+  test('moves its content right by as much as the row slides left: the number and the amount stay in sight', async () => {
+    const { waiting, user } = await openOrders();
+    await listed();
+    const { id, number } = waiting[0];
+    await user.press(toggle(number));
+    expect(toggle(number)).toBeExpanded();
+    const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    const card = styleOf(`order-${id}`);
+    const disc = styleOf(`order-${id}-disc`);
+    const middle = styleOf(`order-${id}-open`);
+    // where the middle's texts start in the list, the row slid to the left by its actions' width
+    const textsStart =
+      Number(card.paddingLeft ?? card.paddingHorizontal) +
+      Number(disc.width) +
+      Number(middle.marginLeft ?? middle.marginHorizontal) -
+      ACTIONS_WIDTH;
+    expect(textsStart).toBeGreaterThanOrEqual(0);
+    expect(within(screen.getByTestId(`order-${id}`)).getByText('325.00 CFA')).toBeOnTheScreen();
+    // covered again, the row stands as before
+    await user.press(toggle(number));
+    expect(styleOf(`order-${id}`).paddingLeft).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { StyleSheet } from 'react-native';
 
 import { ROUTES } from '@/core/navigation';
 import { addProductToCart, initialiseCartData } from '@/core/state/orderSlice';
@@ -11,8 +12,10 @@ import { findCurrency } from '@/lib/currencies';
 import { FR, setTranslatorLocale } from '@/lib/i18n';
 import { lastAlert, watchAlerts } from '@/test-utils/alerts';
 import { holdTheDatabase } from '@/test-utils/dbFixtures';
+import { forgetFocus, lastFocused } from '@/test-utils/focus';
 import { openApp, settingScreensBut } from '@/test-utils/openApp';
 import { defaultProductImage } from '@/theme/images';
+import { theme } from '@/theme/theme';
 
 const CURRENCY = 24;
 const SYMBOL = findCurrency(CURRENCY)?.currency_symbol ?? '';
@@ -394,5 +397,69 @@ describe('the product sheet', () => {
     await opened.user.press(await screen.findByTestId('product-empty-button'));
     await waitFor(() => expect(opened.path()).toBe(ROUTES.detailProduct));
     expect(opened.store.getState().profile.lastTabRoute).toBe(ROUTES.ticket);
+  });
+});
+
+describe('the layout of the lines', () => {
+  // the phone's window, as tall as the list: the total and the button are laid over its end
+  const WINDOW = 844;
+
+  test.each([120, 190])(
+    'with the total and the button %p high, the last line ends above them once scrolled to the end',
+    async (panel) => {
+      const opened = await openTicket();
+      await pick(opened, { Bissap: 1, Eau: 2 });
+      const bottom = screen.getByTestId('ticket-bottom');
+      await fireEvent(bottom, 'layout', {
+        nativeEvent: { layout: { x: 0, y: WINDOW - panel, width: 390, height: panel } },
+      });
+      // scrolled to the end, the list's content ends at the window's bottom, the room left after
+      // the last line above it
+      const room = Number(
+        StyleSheet.flatten(screen.getByTestId('ticket-lines-end').props.style).height,
+      );
+      const lastLineEnds = WINDOW - room;
+      expect(lastLineEnds).toBeLessThanOrEqual(WINDOW - panel);
+      // nothing of the lines shows through between the total and the button
+      expect(StyleSheet.flatten(bottom.props.style).backgroundColor).toBe(theme.default.background);
+    },
+  );
+});
+
+describe('the focus for the keyboard', () => {
+  beforeEach(forgetFocus);
+
+  test.each([
+    ['"Continue" after a tile was pressed', { Bissap: 1 }, 'picker-continue', 'ticket-add-item'],
+    [
+      'the close button with the cart still empty',
+      {},
+      'product-sheet-close',
+      'ticket-empty-button',
+    ],
+  ])(
+    'closing the product sheet by %s gives the focus to the button that opens it now',
+    async (_how, taps: Record<string, number>, closer, opener) => {
+      const opened = await openTicket();
+      await opened.user.press(screen.getByTestId('ticket-empty-button'));
+      for (const [name, count] of Object.entries(taps)) {
+        const picture = await screen.findByTestId(`tile-${opened.ids[name]}-picture`);
+        for (let i = 0; i < count; i += 1) await opened.user.press(picture);
+      }
+      await screen.findByTestId('product-picker');
+      await opened.user.press(screen.getByTestId(closer));
+      await waitFor(() => expect(screen.queryByTestId('product-picker')).toBeNull());
+      expect(lastFocused()).toBe(opener);
+    },
+  );
+
+  test('the submit key in "Customer" takes the focus to the note', async () => {
+    const opened = await openTicket();
+    await pick(opened, { Bissap: 1 });
+    await opened.user.press(screen.getByTestId('ticket-continue'));
+    await opened.user.type(screen.getByTestId('ticket-customer'), 'Koffi', {
+      submitEditing: true,
+    });
+    expect(lastFocused()).toBe('ticket-note');
   });
 });

@@ -62,7 +62,12 @@ export function TicketScreen() {
   const [productsShown, setProductsShown] = useState(false);
   // the picker's search outlives a turn of the window, not the closing of the sheet
   const pickerSearch = useRef<SearchMemory>(NO_SEARCH);
+  // the button that opens the picker, whichever shows when it closes: the empty cart's "Add"
+  // gives way to "Add item" once a tile was pressed
+  const pickerOpener = useRef<View>(null);
   const [optionalShown, setOptionalShown] = useState(false);
+  // the total and the button are laid over the list: the list ends with as much room as they take
+  const [bottomHeight, setBottomHeight] = useState(0);
 
   // the form takes the cart's values again only when they change, or when another order is
   // loaded: the cart view is recomputed on every quantity change, which must not wipe what was typed
@@ -76,7 +81,7 @@ export function TicketScreen() {
     }),
     [customer, note, shop, currencySymbol, id],
   );
-  const { control, handleSubmit, reset } = useRulesForm(TICKET_RULES, defaults);
+  const { control, handleSubmit, reset, setFocus } = useRulesForm(TICKET_RULES, defaults);
   const payment = usePaymentForm();
   const clearPayment = payment.clear;
   const clearForm = useCallback(() => {
@@ -313,6 +318,7 @@ export function TicketScreen() {
       {hasLines ? (
         <View style={styles.actions}>
           <Button
+            ref={pickerOpener}
             testID="ticket-add-item"
             title={$t('ticket.addItem')}
             icon={{ family: 'MaterialIcons', name: 'add-box' }}
@@ -342,6 +348,7 @@ export function TicketScreen() {
           ) : (
             <EmptyRessouce testID="ticket-empty" message={$t('order.noData')}>
               <Button
+                ref={pickerOpener}
                 testID="ticket-empty-button"
                 title={$t('add')}
                 icon={{ family: 'MaterialIcons', name: 'add-box' }}
@@ -352,10 +359,21 @@ export function TicketScreen() {
           )
         }
         // the last line clears the total and the pinned button
-        ListFooterComponent={hasLines ? <View style={styles.footer} /> : null}
+        ListFooterComponent={
+          hasLines ? (
+            <View
+              testID="ticket-lines-end"
+              style={{ height: (bottomHeight || BOTTOM_GUESS) + spacing.sm }}
+            />
+          ) : null
+        }
       />
       {hasLines ? (
-        <View style={styles.bottom}>
+        <View
+          testID="ticket-bottom"
+          style={styles.bottom}
+          onLayout={(event) => setBottomHeight(event.nativeEvent.layout.height)}
+        >
           <View testID="ticket-total" style={styles.total}>
             <Text style={styles.totalLabel}>{$t('ticket.total')}</Text>
             <Text style={styles.totalAmount}>{formatMoney(totalAmount, currencySymbol)}</Text>
@@ -374,6 +392,7 @@ export function TicketScreen() {
         visible={productsShown}
         hide={hideProductsList}
         title={$t('productList')}
+        returnFocusTo={pickerOpener}
       >
         {productsShown ? (
           <ProductListByCategory onProductsAdded={hideProductsList} searchMemory={pickerSearch} />
@@ -388,10 +407,14 @@ export function TicketScreen() {
         canSubmit={hasLines}
         busy={busy}
         onSubmit={submit}
+        onCustomerDone={() => setFocus('note')}
       />
     </Wrapper>
   );
 }
+
+// the total and the button, until they are measured
+const BOTTOM_GUESS = 140;
 
 const styles = StyleSheet.create({
   panes: { flex: 1, flexDirection: 'row' },
@@ -413,14 +436,16 @@ const styles = StyleSheet.create({
     paddingTop: spacing.sm,
   },
   action: { flex: 1, marginHorizontal: spacing.xs },
-  footer: { height: 150 },
+  // opaque: the lines scrolling under it do not show between the total and the button
   bottom: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
     paddingHorizontal: spacing.md,
+    paddingTop: spacing.sm,
     paddingBottom: spacing.md,
+    backgroundColor: theme.default.background,
   },
   total: {
     flexDirection: 'row',

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ACTIONS_WIDTH } from '@/components/Actions';
 import { useTranslate } from '@/core/hooks/useTranslate';
 import {
   chosenRowState,
@@ -27,6 +28,8 @@ export type WaitingOrderProps = {
   chosen?: boolean;
   /** the swipe hint at the right end, which also uncovers the quick actions */
   hint: ReactNode;
+  /** the quick actions are uncovered: the row stands shifted to the left by their width */
+  open?: boolean;
   testID?: string;
 };
 
@@ -41,6 +44,7 @@ export function WaitingOrder({
   onChoose,
   chosen = false,
   hint,
+  open = false,
   testID,
 }: WaitingOrderProps) {
   const { $t } = useTranslate();
@@ -51,6 +55,8 @@ export function WaitingOrder({
     ? { onPress: onChoose, role: 'button' as const, ...chosenRowState(chosen) }
     : { onPress: onOpen, focusable: false };
   return (
+    // shifted, the row's left part leaves the list: its content moves right by as much, so the
+    // number and the amount stay whole in sight, narrower, rather than cut at their start
     <View
       testID={testID}
       style={[
@@ -58,6 +64,7 @@ export function WaitingOrder({
         styles.card,
         onChoose ? orderCardStyles.frame : null,
         chosen && onChoose ? orderCardStyles.chosen : null,
+        open ? styles.shifted : null,
       ]}
     >
       <Pressable
@@ -101,6 +108,7 @@ export function WaitingOrder({
 
 const styles = StyleSheet.create({
   card: { paddingHorizontal: spacing.md, paddingVertical: spacing.inset },
+  shifted: { paddingLeft: ACTIONS_WIDTH + spacing.md },
   disc: { backgroundColor: theme.default.light_red },
   pressed: { opacity: 0.7 },
   number: { fontWeight: '600', color: theme.default.danger },

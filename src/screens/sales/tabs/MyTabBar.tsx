@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { useAppDispatch } from '@/core/state/hooks';
 import { setLastTabRoute } from '@/core/state/profileSlice';
-import { circle, fontSize, radius, spacing, theme } from '@/theme/theme';
+import { barHeight, circle, fontSize, radius, spacing, theme } from '@/theme/theme';
 
-const BAR_HEIGHT = 70;
+const BAR_HEIGHT = barHeight.tab;
 // the centre button, in its white ring, stands out of the bar: the ring's top 40 above the bar's
 const CENTRE = 50;
 const RING = spacing.tight;

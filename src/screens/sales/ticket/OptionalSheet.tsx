@@ -25,6 +25,8 @@ export type OptionalSheetProps = {
   /** The button whose submission runs, shown busy. */
   busy: SubmitIntent | null;
   onSubmit: (intent: SubmitIntent) => void;
+  /** The submit key in the customer field: the note takes the focus. */
+  onCustomerDone: () => void;
 };
 
 /**
@@ -40,6 +42,7 @@ export function OptionalSheet({
   canSubmit,
   busy,
   onSubmit,
+  onCustomerDone,
 }: OptionalSheetProps) {
   const { $t } = useTranslate();
   return (
@@ -56,6 +59,10 @@ export function OptionalSheet({
           testID="ticket-customer"
           label={$t('customer')}
           withLabel={false}
+          returnKeyType="next"
+          // the field keeps the focus until the note takes it: a browser would drop it on the page
+          submitBehavior="submit"
+          onSubmitEditing={onCustomerDone}
         />
         <FormTextField
           control={control}

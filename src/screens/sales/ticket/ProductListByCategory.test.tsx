@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { addProductToCart } from '@/core/state/orderSlice';
 import { setSelectedCategoryId } from '@/core/state/productSlice';
@@ -9,6 +9,7 @@ import { type ProductListing, ProductDAO } from '@/db';
 import { openTestAppDatabase } from '@/db/testing';
 import { FR, setTranslatorLocale } from '@/lib/i18n';
 import { answerLate } from '@/test-utils/dbFixtures';
+import { forgetFocus, focusedTestIds, lastFocused } from '@/test-utils/focus';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 
 import { ProductListByCategory } from './ProductListByCategory';
@@ -355,4 +356,72 @@ test('"Continue" calls what the sheet gave', async () => {
   await shownTiles(jus(1, 3));
   await user.press(screen.getByTestId('picker-continue'));
   expect(onProductsAdded).toHaveBeenCalledTimes(1);
+});
+
+describe('the grid', () => {
+  // the picker's width on a phone
+  const ROW = 390;
+  type Node = { props: { style?: unknown }; parent: Node | null; children: (Node | string)[] };
+  const styleOf = (node: Node): ViewStyle =>
+    StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>) ?? {};
+  const across = (style: ViewStyle) => 2 * Number(style.marginHorizontal ?? style.margin ?? 0);
+
+  /**
+   * How wide a tile is drawn, as the row of the grid shares its width: an item of the row takes
+   * its own width when it has one, the others share what is left by their `flex`.
+   */
+  function drawnWidth(tile: Node): number {
+    let item = tile;
+    while (item.parent && styleOf(item.parent).flexDirection !== 'row') item = item.parent;
+    const items = (item.parent?.children ?? []).filter((child) => typeof child !== 'string');
+    const own = (style: ViewStyle) =>
+      typeof style.width === 'string'
+        ? (parseFloat(style.width) / 100) * ROW
+        : typeof style.width === 'number'
+          ? style.width
+          : undefined;
+    const styles = items.map(styleOf);
+    const left = ROW - styles.reduce((sum, style) => sum + (own(style) ?? 0) + across(style), 0);
+    const flex = styles.reduce(
+      (sum, style) => sum + (own(style) === undefined ? Number(style.flex ?? 0) : 0),
+      0,
+    );
+    const style = styleOf(item);
+    const width = own(style) ?? (left * Number(style.flex ?? 0)) / flex;
+    // a tile inside its item loses its own margins from the item's width
+    return item === tile ? width : width - across(styleOf(tile));
+  }
+
+  test("an odd last tile is as wide as the others: a column's width", async () => {
+    const { store, ids } = await shop({ drinks: 3 });
+    await openPicker(store);
+    await shownTiles(jus(1, 3));
+    const widths = ['Jus 01', 'Jus 02', 'Jus 03'].map((name) =>
+      Math.round(drawnWidth(screen.getByTestId(`tile-${ids[name]}`))),
+    );
+    expect(widths[2]).toBe(widths[0]);
+    expect(widths[1]).toBe(widths[0]);
+    expect(widths[0]).toBeLessThan(ROW / 2);
+  });
+});
+
+describe('the focus for the keyboard', () => {
+  beforeEach(forgetFocus);
+
+  test('the submit key in the search gives the focus to the first product found', async () => {
+    const { store, ids } = await shop({ drinks: 14 });
+    const { user } = await openPicker(store);
+    await user.type(screen.getByTestId('product-search'), 'jus 1', { submitEditing: true });
+    await shownTiles(jus(10, 14));
+    await waitFor(() => expect(lastFocused()).toBe(`tile-${ids['Jus 10']}-picture`));
+  });
+
+  test('a search that finds nothing leaves the focus in the field', async () => {
+    const { store } = await shop({ drinks: 3 });
+    const { user } = await openPicker(store);
+    await user.type(screen.getByTestId('product-search'), 'cola', { submitEditing: true });
+    expect(await screen.findByText('Aucun produit trouvé')).toBeOnTheScreen();
+    expect(focusedTestIds().filter((id) => id?.startsWith('tile-'))).toEqual([]);
+    expect(screen.getByTestId('product-search').props.submitBehavior).toBe('submit');
+  });
 });

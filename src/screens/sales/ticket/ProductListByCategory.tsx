@@ -181,9 +181,17 @@ export const ProductListByCategory = memo(function ProductListByCategory({
 
   // Enter beside the cart: the first match of the typed text goes into the cart once listed
   const addOnAnswer = useRef<string | null>(null);
+  // on the phone the submit key hands the focus to the first product found, once it has answered
+  const firstTile = useRef<View>(null);
+  const [focusAsked, setFocusAsked] = useState(0);
+  const focusGiven = useRef(0);
   const onSubmitSearch = () => {
     applySearch(typed);
-    if (!wide || typed.trim() === '') return;
+    if (typed.trim() === '') return;
+    if (!wide) {
+      setFocusAsked((count) => count + 1);
+      return;
+    }
     // the matches may be listed already, the pause over: nothing else would redraw the picker
     if (typed === search && !loading) addFirstMatch();
     else addOnAnswer.current = typed;
@@ -261,18 +269,19 @@ export const ProductListByCategory = memo(function ProductListByCategory({
   // beside the cart every tile has its column's width, those of a last, shorter row too
   const cellWidth = wide && gridWidth > 0 ? (gridWidth - 2 * spacing.xs) / columns : undefined;
   const renderItem: ListRenderItem<ProductRow> = useCallback(
-    ({ item, index }) => {
-      const tile = (
+    ({ item, index }) => (
+      // a column's share of the row, so an odd last tile does not take the whole row
+      <View style={cellWidth === undefined ? styles.cell : { width: cellWidth }}>
         <ProductTile
           product={item}
           index={index}
           quantity={getProductQuantity(store.getState().order.cart, item.id)}
           currencySymbol={currencySymbol}
           onChange={onQuantity}
+          pictureRef={index === 0 ? firstTile : undefined}
         />
-      );
-      return cellWidth === undefined ? tile : <View style={{ width: cellWidth }}>{tile}</View>;
-    },
+      </View>
+    ),
     [currencySymbol, onQuantity, store, cellWidth],
   );
 
@@ -283,6 +292,13 @@ export const ProductListByCategory = memo(function ProductListByCategory({
   };
 
   const hasProducts = products.length > 0;
+  useEffect(() => {
+    if (focusGiven.current === focusAsked || loading) return;
+    focusGiven.current = focusAsked;
+    // nothing found: the focus stays in the field, to change the search
+    if (hasProducts) firstTile.current?.focus();
+  }, [focusAsked, loading, hasProducts]);
+
   return (
     <View testID="product-picker" style={styles.picker}>
       {/* kept while a search is applied, so a search that found nothing can be changed */}
@@ -293,6 +309,8 @@ export const ProductListByCategory = memo(function ProductListByCategory({
           value={typed}
           onChangeText={onChangeText}
           onSubmitEditing={onSubmitSearch}
+          // the field keeps the focus until a product found takes it
+          submitBehavior="submit"
           returnKeyType="search"
           containerStyle={styles.search}
         />
@@ -367,6 +385,7 @@ const styles = StyleSheet.create({
   search: { marginHorizontal: spacing.md, marginTop: spacing.xs },
   // the height of the chip row while it loads
   chips: { height: 56 },
+  cell: { width: `${100 / COLUMNS}%` },
   gridContent: { paddingHorizontal: spacing.xs, flexGrow: 1 },
   footer: { height: 90 },
   bottom: { position: 'absolute', left: spacing.md, right: spacing.md, bottom: spacing.md },

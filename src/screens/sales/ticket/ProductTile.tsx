@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, type Ref, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/core/hooks/useTranslate';
@@ -22,6 +22,8 @@ export type ProductTileProps = {
   currencySymbol: string;
   /** Called with the product and its new quantity; 0 takes it out of the cart. */
   onChange: (product: ProductRow, quantity: number) => void;
+  /** The picture's button, which adds one: the picker gives it the focus. */
+  pictureRef?: Ref<View>;
 };
 
 /** One product of the picker: a tap on its picture adds one, its stepper sets the quantity. */
@@ -30,6 +32,7 @@ export const ProductTile = memo(function ProductTile({
   quantity: start,
   currencySymbol,
   onChange,
+  pictureRef,
 }: ProductTileProps) {
   const { $t } = useTranslate();
   const pictureUri = usePictureUri(product.image);
@@ -60,6 +63,7 @@ export const ProductTile = memo(function ProductTile({
         {formatMoney(product.price, currencySymbol)}
       </Text>
       <Pressable
+        ref={pictureRef}
         testID={`${testID}-picture`}
         role="button"
         aria-label={`${$t('add')}: ${product.name}`}
