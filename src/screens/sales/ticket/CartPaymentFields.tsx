@@ -2,11 +2,11 @@ import type { Control } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { FormTextField } from '@/components/FormTextField';
-import { OutlineButton } from '@/components/OutlineButton';
 import { useTranslate } from '@/core/hooks/useTranslate';
-import { spacing, theme } from '@/theme/theme';
+import { spacing } from '@/theme/theme';
 
 import type { TicketForm } from './orderRequest';
+import { SubmitButtons } from './SubmitButtons';
 import type { SubmitIntent } from './useTicketSubmission';
 import { PaymentFields } from '../payment/PaymentFields';
 import type { PaymentForm } from '../payment/usePaymentForm';
@@ -57,26 +57,7 @@ export function CartPaymentFields({
         </View>
       </View>
       {canSubmit ? <PaymentFields payment={payment} total={total} withTotal={false} /> : null}
-      {canSubmit ? (
-        <View style={styles.buttons}>
-          <OutlineButton
-            testID="ticket-paid"
-            title={$t('order.paid')}
-            icon={{ family: 'MaterialIcons', name: 'money' }}
-            color={theme.default.secondary}
-            loading={busy === 'paid'}
-            onPress={() => onSubmit('paid')}
-          />
-          <OutlineButton
-            testID="ticket-save"
-            title={$t('save')}
-            icon="check"
-            color={theme.default.primary}
-            loading={busy === 'save'}
-            onPress={() => onSubmit('save')}
-          />
-        </View>
-      ) : null}
+      {canSubmit ? <SubmitButtons busy={busy} onSubmit={onSubmit} /> : null}
     </View>
   );
 }
@@ -84,5 +65,4 @@ export function CartPaymentFields({
 const styles = StyleSheet.create({
   pair: { flexDirection: 'row', marginHorizontal: -spacing.xs },
   half: { flex: 1, marginHorizontal: spacing.xs },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.sm },
 });

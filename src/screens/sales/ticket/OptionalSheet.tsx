@@ -1,13 +1,13 @@
 import type { Control } from 'react-hook-form';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { BottomModal } from '@/components/BottomModal';
 import { FormTextField } from '@/components/FormTextField';
-import { OutlineButton } from '@/components/OutlineButton';
 import { useTranslate } from '@/core/hooks/useTranslate';
-import { spacing, theme } from '@/theme/theme';
+import { spacing } from '@/theme/theme';
 
 import type { TicketForm } from './orderRequest';
+import { SubmitButtons } from './SubmitButtons';
 import type { SubmitIntent } from './useTicketSubmission';
 import { PaymentFields } from '../payment/PaymentFields';
 import type { PaymentForm } from '../payment/usePaymentForm';
@@ -75,26 +75,7 @@ export function OptionalSheet({
           style={styles.note}
         />
         {canSubmit ? <PaymentFields payment={payment} total={total} /> : null}
-        {canSubmit ? (
-          <View style={styles.buttons}>
-            <OutlineButton
-              testID="ticket-paid"
-              title={$t('order.paid')}
-              icon={{ family: 'MaterialIcons', name: 'money' }}
-              color={theme.default.secondary}
-              loading={busy === 'paid'}
-              onPress={() => onSubmit('paid')}
-            />
-            <OutlineButton
-              testID="ticket-save"
-              title={$t('save')}
-              icon="check"
-              color={theme.default.primary}
-              loading={busy === 'save'}
-              onPress={() => onSubmit('save')}
-            />
-          </View>
-        ) : null}
+        {canSubmit ? <SubmitButtons busy={busy} onSubmit={onSubmit} /> : null}
       </ScrollView>
     </BottomModal>
   );
@@ -103,5 +84,4 @@ export function OptionalSheet({
 const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
   note: { minHeight: 60, textAlignVertical: 'top' },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.sm },
 });
