@@ -1,26 +1,10 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { headingProps } from '@/components/heading';
-import { fontSize, radius, spacing, theme } from '@/theme/theme';
-
-export type ReportCardProps = {
-  title: string;
-  children?: ReactNode;
-  testID?: string;
-};
+import { TitledCard } from '@/components/TitledCard';
+import { fontSize, spacing, theme } from '@/theme/theme';
 
 /** A white card of the day report: its heading above its rows. */
-export function ReportCard({ title, children, testID }: ReportCardProps) {
-  return (
-    <View testID={testID} style={styles.card}>
-      <Text style={styles.title} {...headingProps(2)}>
-        {title}
-      </Text>
-      {children}
-    </View>
-  );
-}
+export const ReportCard = TitledCard;
 
 export type FigureRowProps = {
   label: string;
@@ -62,24 +46,6 @@ export const reportCardStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: theme.default.white,
-    borderRadius: radius.card,
-    padding: spacing.md,
-    marginHorizontal: spacing.md,
-    marginBottom: spacing.md,
-    shadowColor: theme.default.shadow,
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
-  },
-  title: {
-    fontSize: fontSize.large,
-    fontWeight: '700',
-    color: theme.default.text,
-    marginBottom: spacing.sm,
-  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

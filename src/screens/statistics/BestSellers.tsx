@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { TitledCard } from '@/components/TitledCard';
 import { useTranslate } from '@/core/hooks/useTranslate';
 import type { ProductSales } from '@/db';
 import { numberFormatter } from '@/lib/money';
 import { fontSize, radius, spacing, theme } from '@/theme/theme';
 
-import { SessionStatsSheet } from './SessionStatsSheet';
 import { cutName } from './statisticsFigures';
 
 /** The card of the five best-selling products: quantity, name, amount. */
@@ -18,7 +18,7 @@ export function BestSellers({
 }) {
   const { $t } = useTranslate();
   return (
-    <SessionStatsSheet title={$t('statistic.mostProductsSale')} testID="best-sellers">
+    <TitledCard title={$t('statistic.mostProductsSale')} testID="best-sellers">
       <View style={styles.heading}>
         <Text style={[styles.headingText, styles.column]}>{$t('statistic.nbr')}</Text>
         <Text style={[styles.headingText, styles.column]}>{$t('statistic.name')}</Text>
@@ -37,7 +37,7 @@ export function BestSellers({
           </View>
         ))
       )}
-    </SessionStatsSheet>
+    </TitledCard>
   );
 }
 

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
+import { TitledCard } from '@/components/TitledCard';
 import { useTranslate } from '@/core/hooks/useTranslate';
 import { numberFormatter } from '@/lib/money';
 import { controlHeight, fontSize, radius, spacing, theme } from '@/theme/theme';
 
 import { LazyDonut } from './LazyDonut';
-import { SessionStatsSheet } from './SessionStatsSheet';
 import type { ColouredCategory, DonutSlice } from './statisticsFigures';
 
 export type CategorySalesProps = {
@@ -29,7 +29,7 @@ export function CategorySales({
 }: CategorySalesProps) {
   const { $t } = useTranslate();
   return (
-    <SessionStatsSheet title={$t('statistic.topTurnover')} testID="category-sales">
+    <TitledCard title={$t('statistic.topTurnover')} testID="category-sales">
       {donut.length > 0 ? <LazyDonut slices={donut} total={total} currency={currency} /> : null}
       {categories.length > 0 ? (
         <>
@@ -69,7 +69,7 @@ export function CategorySales({
       ) : (
         <Text style={styles.empty}>{$t('statistic.dataNotFound')}</Text>
       )}
-    </SessionStatsSheet>
+    </TitledCard>
   );
 }
 

@@ -1,17 +1,18 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { headingProps } from '@/components/heading';
 import { fontSize, radius, spacing, theme } from '@/theme/theme';
 
-export type SessionStatsSheetProps = {
+import { headingProps } from './heading';
+
+export type TitledCardProps = {
   title: string;
   children?: ReactNode;
   testID?: string;
 };
 
-/** A white card of the statistics screen: its title above its content. */
-export function SessionStatsSheet({ title, children, testID }: SessionStatsSheetProps) {
+/** A white card: its title, a heading, above its content (the statistics, the day report). */
+export function TitledCard({ title, children, testID }: TitledCardProps) {
   return (
     <View testID={testID} style={styles.card}>
       <Text style={styles.title} {...headingProps(2)}>
