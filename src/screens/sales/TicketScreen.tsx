@@ -289,12 +289,7 @@ export function TicketScreen() {
               contentContainerStyle={styles.cartBottomContent}
               keyboardShouldPersistTaps="handled"
             >
-              {hasLines ? (
-                <View testID="ticket-total" style={styles.total}>
-                  <Text style={styles.totalLabel}>{$t('ticket.total')}</Text>
-                  <Text style={styles.totalAmount}>{formatMoney(totalAmount, currencySymbol)}</Text>
-                </View>
-              ) : null}
+              {hasLines ? <TotalRow amount={formatMoney(totalAmount, currencySymbol)} /> : null}
               <CartPaymentFields
                 control={control}
                 payment={payment}
@@ -302,6 +297,7 @@ export function TicketScreen() {
                 canSubmit={hasLines}
                 busy={busy}
                 onSubmit={submit}
+                onCustomerDone={() => setFocus('note')}
               />
             </ScrollView>
           </View>
@@ -374,10 +370,7 @@ export function TicketScreen() {
           style={styles.bottom}
           onLayout={(event) => setBottomHeight(event.nativeEvent.layout.height)}
         >
-          <View testID="ticket-total" style={styles.total}>
-            <Text style={styles.totalLabel}>{$t('ticket.total')}</Text>
-            <Text style={styles.totalAmount}>{formatMoney(totalAmount, currencySymbol)}</Text>
-          </View>
+          <TotalRow amount={formatMoney(totalAmount, currencySymbol)} />
           <Button
             testID="ticket-continue"
             title={$t('continue')}
@@ -410,6 +403,17 @@ export function TicketScreen() {
         onCustomerDone={() => setFocus('note')}
       />
     </Wrapper>
+  );
+}
+
+/** The cart's total, under its lines: in the phone's pinned band and in the cart pane. */
+function TotalRow({ amount }: { amount: string }) {
+  const { $t } = useTranslate();
+  return (
+    <View testID="ticket-total" style={styles.total}>
+      <Text style={styles.totalLabel}>{$t('ticket.total')}</Text>
+      <Text style={styles.totalAmount}>{amount}</Text>
+    </View>
   );
 }
 

@@ -9,6 +9,7 @@ import { FR, setTranslatorLocale } from '@/lib/i18n';
 import type { KeyPress } from '@/lib/ticketKeys';
 import * as keyPresses from '@/platform/keyPresses';
 import { shownAlerts, watchAlerts } from '@/test-utils/alerts';
+import { forgetFocus, lastFocused } from '@/test-utils/focus';
 import { openApp, settingScreensBut } from '@/test-utils/openApp';
 import { SHOP_PROFILE, storeSetUpShop } from '@/test-utils/shopProfile';
 import { resetWindowSize, setWindowSize, startWindowAt } from '@/test-utils/windowSize';
@@ -141,6 +142,14 @@ describe('at 1280 the ticket is two panes', () => {
     const [invoice] = await invoices(shop.db);
     expect([invoice.status, invoice.amount, invoice.customer]).toEqual(['PAID', 1500, 'Awa']);
     expect(shop.store.getState().order.cart).toEqual({});
+  });
+
+  test('the submit key in "Customer" takes the focus to the note, as in the sheet', async () => {
+    const shop = await bakery(LAPTOP);
+    await tapTile(shop, shop.croissant);
+    forgetFocus();
+    await shop.user.type(screen.getByTestId('ticket-customer'), 'Awa', { submitEditing: true });
+    expect(lastFocused()).toBe('ticket-note');
   });
 
   test('the guard still answers a tab change with a filled cart', async () => {

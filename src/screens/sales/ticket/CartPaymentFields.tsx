@@ -19,6 +19,8 @@ export type CartPaymentFieldsProps = {
   canSubmit: boolean;
   busy: SubmitIntent | null;
   onSubmit: (intent: SubmitIntent) => void;
+  /** The submit key in the customer field: the note takes the focus. */
+  onCustomerDone: () => void;
 };
 
 /**
@@ -32,6 +34,7 @@ export function CartPaymentFields({
   canSubmit,
   busy,
   onSubmit,
+  onCustomerDone,
 }: CartPaymentFieldsProps) {
   const { $t } = useTranslate();
   return (
@@ -44,6 +47,10 @@ export function CartPaymentFields({
             testID="ticket-customer"
             label={$t('customer')}
             withLabel={false}
+            returnKeyType="next"
+            // the field keeps the focus until the note takes it: a browser would drop it on the page
+            submitBehavior="submit"
+            onSubmitEditing={onCustomerDone}
           />
         </View>
         <View style={styles.half}>
