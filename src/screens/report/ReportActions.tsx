@@ -2,14 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { useTranslate } from '@/core/hooks/useTranslate';
-import { useOpenPrinterSettings } from '@/core/navigation/useOpenSettings';
 import { useProfile } from '@/core/profile/useProfile';
-import { useAppSelector } from '@/core/state/hooks';
-import { PRINTER_MODES, selectPrinterAddress, selectPrinterMode } from '@/core/state/printerSlice';
 import type { DayReport } from '@/db';
 import { type DayReportPayload, dayReportPayload } from '@/lib/dayReport';
-import { confirm, useToast } from '@/screens/shared/ui';
+import { useToast } from '@/screens/shared/ui';
 import { usePrinter } from '@/screens/shared/usePrinter';
+import { usePrinterChosen } from '@/screens/shared/usePrinterChosen';
 import { useShareDayReport } from '@/screens/shared/useShareDayReport';
 import { spacing, theme } from '@/theme/theme';
 
@@ -29,9 +27,7 @@ export function ReportActions({ report, currency }: ReportActionsProps) {
   // obtained as the report opens: the terminal's printer is made ready before it is asked to print
   const printer = usePrinter();
   const reportShare = useShareDayReport();
-  const mode = useAppSelector(selectPrinterMode);
-  const address = useAppSelector(selectPrinterAddress);
-  const openPrinterSettings = useOpenPrinterSettings();
+  const printerChosen = usePrinterChosen();
   const { showToast } = useToast();
 
   // the paper names the moment it is printed or shared
@@ -46,15 +42,7 @@ export function ReportActions({ report, currency }: ReportActionsProps) {
   };
 
   const print = () => {
-    if (!mode || (mode === PRINTER_MODES.EXTERN && !address)) {
-      // nothing to print on: the printer settings are where one is chosen
-      confirm({
-        title: 'alert.title',
-        message: 'bluetooth.noPrinterConnected',
-        buttons: [{ text: 'alert.ok', onPress: openPrinterSettings }],
-      });
-      return;
-    }
+    if (!printerChosen()) return;
     const paper = payload();
     if (paper) printer.printDayReport(paper);
   };

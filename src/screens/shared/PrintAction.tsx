@@ -4,17 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { useTranslate } from '@/core/hooks/useTranslate';
 import type { RoutePath } from '@/core/navigation';
-import { useOpenPrinterSettings } from '@/core/navigation/useOpenSettings';
 import type { ProfileData } from '@/core/profile/useProfile';
-import { useAppSelector } from '@/core/state/hooks';
-import { PRINTER_MODES, selectPrinterAddress, selectPrinterMode } from '@/core/state/printerSlice';
 import type { TicketData } from '@/db';
 import { buildPrintPayload, type PrintPayload } from '@/lib/printPayload';
-import { confirm } from '@/screens/shared/ui';
 import { spacing, theme } from '@/theme/theme';
 
 import { ReceiptPreview } from './ReceiptPreview';
 import type { Printer } from './usePrinter';
+import { usePrinterChosen } from './usePrinterChosen';
 import { useShareReceipt } from './useShareReceipt';
 
 export type PrintActionProps = {
@@ -34,26 +31,12 @@ export type PrintActionProps = {
  */
 export function PrintAction({ data, profile, printer, tab }: PrintActionProps) {
   const { $t } = useTranslate();
-  const mode = useAppSelector(selectPrinterMode);
-  const address = useAppSelector(selectPrinterAddress);
   const [previewed, setPreviewed] = useState<PrintPayload | null>(null);
-  const openPrinterSettings = useOpenPrinterSettings(tab);
+  const printerChosen = usePrinterChosen(tab);
   const receiptShare = useShareReceipt();
 
-  // nothing to print on: the printer settings are where one is chosen
-  const askForPrinter = () =>
-    confirm({
-      title: 'alert.title',
-      message: 'bluetooth.noPrinterConnected',
-      buttons: [{ text: 'alert.ok', onPress: openPrinterSettings }],
-    });
-
   const print = () => {
-    if (!mode || (mode === PRINTER_MODES.EXTERN && !address)) {
-      askForPrinter();
-      return;
-    }
-    printer.print(buildPrintPayload(data, profile));
+    if (printerChosen()) printer.print(buildPrintPayload(data, profile));
   };
 
   return (
