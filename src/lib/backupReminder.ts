@@ -1,14 +1,12 @@
+import { localDayKey } from './dates';
+
 /** A backup older than this many days is worth a reminder. */
 export const BACKUP_REMINDER_DAYS = 7;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
-/** The local day of a moment, as "2027-01-02": what the reminder keeps for the day it was closed. */
-export function localDayKey(moment: Date): string {
-  return `${moment.getFullYear()}-${twoDigits(moment.getMonth() + 1)}-${twoDigits(moment.getDate())}`;
-}
+// the local day of a moment, as "2027-01-02": what the reminder keeps for the day it was closed
+export { localDayKey } from './dates';
 
 /** Whole local days from `earlier` to `later`; a day of 23 or 25 hours counts as one. */
 function daysBetween(earlier: Date, later: Date): number {

@@ -22,6 +22,19 @@ export function formatDate(d: Date | string): string {
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
+/** A moment's local time of day, "08:05"; the empty text for a moment that cannot be read. */
+export function clockTime(moment: Date | number): string {
+  const date = new Date(moment);
+  if (Number.isNaN(date.getTime())) return '';
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+}
+
+/** A moment's local day as yyyy-mm-dd: one key a day, whatever the time. */
+export function localDayKey(moment: Date | number): string {
+  const date = new Date(moment);
+  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+}
+
 /**
  * When a row last changed, as a till reads it at a glance: "14:05" on the day `now` is,
  * "31/12 14:05" on an earlier or later day of its year, "31/12/2023 14:05" in another year
@@ -31,7 +44,7 @@ const twoDigits = (value: number) => String(value).padStart(2, '0');
 export function formatChangeTime(moment: Date | number | string, now: Date): string {
   const date = moment instanceof Date ? moment : new Date(moment);
   if (Number.isNaN(date.getTime())) return '';
-  const time = `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+  const time = clockTime(date);
   const sameYear = date.getFullYear() === now.getFullYear();
   if (sameYear && date.getMonth() === now.getMonth() && date.getDate() === now.getDate())
     return time;

@@ -1,4 +1,4 @@
-import { formatDate } from './dates';
+import { clockTime, formatDate, localDayKey } from './dates';
 import { $t } from './i18n';
 import { numberFormatter } from './money';
 import { phoneLine, type PrintedProfile } from './printPayload';
@@ -75,21 +75,13 @@ export type DayReportPayload = {
   sections: { heading: string; rows: DayReportRow[] }[];
 };
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
+export { clockTime } from './dates';
 
-/** A moment's local time of day, "08:05". */
-export function clockTime(moment: number | Date): string {
-  const date = new Date(moment);
-  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
-}
-
-function isoDay(moment: number): string {
-  const date = new Date(moment);
-  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
-}
-
-// a day without sales reads "0.00", as the statistics' turnover does, not the formatter's bare 0
-function money(amount: number, currency: string): string {
+/**
+ * An amount of the report with its currency: a day without sales reads "0.00", as the
+ * statistics' turnover does, not the formatter's bare 0.
+ */
+export function reportMoney(amount: number, currency: string): string {
   const figure = numberFormatter(amount);
   return `${figure === 0 ? '0.00' : figure} ${currency}`;
 }
@@ -99,7 +91,7 @@ const NONE = '-';
 /** The report's text in the language shown, ready for the paper's layout. */
 export function dayReportPayload(report: DayReport, source: DayReportSource): DayReportPayload {
   const currency = report.currency ?? source.currency;
-  const amount = (value: number) => money(value, currency);
+  const amount = (value: number) => reportMoney(value, currency);
   const time = (moment: number | null) => (moment === null ? NONE : clockTime(moment));
   const orNoSale = (rows: DayReportRow[]) =>
     rows.length ? rows : [{ label: $t('dayReport.noSale'), value: '' }];
@@ -117,7 +109,7 @@ export function dayReportPayload(report: DayReport, source: DayReportSource): Da
     address: profile.address ?? '',
     phone: profile.phone_code || profile.phone ? phoneLine(profile) : '',
     day: formatDate(new Date(report.start)),
-    isoDay: isoDay(report.start),
+    isoDay: localDayKey(report.start),
     printedAt: `${$t('dayReport.printedAt')} ${formatDate(source.printedAt)} ${clockTime(source.printedAt)}`,
     sections: [
       {
@@ -167,7 +159,7 @@ export function dayReportPayload(report: DayReport, source: DayReportSource): Da
         rows: orNoSale(
           report.receipts.map((receipt) => ({
             label: `${clockTime(receipt.paidAt)} ${method(receipt.mobileMoney)}`,
-            value: money(receipt.amount, receipt.currency),
+            value: reportMoney(receipt.amount, receipt.currency),
             detail: receipt.customer ? `${receipt.number} ${receipt.customer}` : receipt.number,
           })),
         ),

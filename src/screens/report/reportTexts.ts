@@ -1,24 +1,14 @@
+import { clockTime } from '@/lib/dates';
+import { reportMoney } from '@/lib/dayReport';
 import { FR, type Locale } from '@/lib/i18n';
-import { numberFormatter } from '@/lib/money';
-
-const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 /** The local time of a moment, "08:05"; the empty text for a moment the report lacks. */
 export function timeOfDay(moment: number | null): string {
-  if (moment === null) return '';
-  const date = new Date(moment);
-  if (Number.isNaN(date.getTime())) return '';
-  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+  return moment === null ? '' : clockTime(moment);
 }
 
-/**
- * An amount of the report with its currency. A till's closing figures keep their decimals even
- * at zero ("0.00 CFA"), where the shared formatter writes a bare 0.
- */
-export function moneyText(amount: number, currency: string): string {
-  const figure = amount === 0 ? '0.00' : String(numberFormatter(amount));
-  return `${figure} ${currency}`;
-}
+/** An amount of the report with its currency, as the paper writes it ("0.00 CFA" at zero). */
+export const moneyText = reportMoney;
 
 /** Whether two moments fall on the same local day. */
 export function sameDay(a: Date, b: Date): boolean {
